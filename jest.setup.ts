@@ -5,7 +5,14 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+// The real provider renders nothing without native insets.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 
 jest.mock('expo-secure-store', () => {
   const store = new Map<string, string>();
@@ -26,3 +33,7 @@ jest.mock('expo-constants', () => {
   const constants = { expoConfig: appConfig, manifest: null, executionEnvironment: 'bare' };
   return { __esModule: true, default: constants, ...constants };
 });
+
+// jest-expo's native table lacks the notification channel managers; stores and screens
+// run against the in-memory schedule of the web layer, which tests can inspect.
+jest.mock('./platform/notifications', () => jest.requireActual('./platform/notifications.web'));

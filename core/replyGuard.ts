@@ -1,0 +1,54 @@
+import { decodeJwtPayload } from './client';
+import { useAuth } from './useAuth';
+
+/** Tells whether a reply may still be applied to the store that asked for it. */
+export type ReplyCheck = () => boolean;
+
+/**
+ * Drops replies that arrive after the store was reset or the access token changed,
+ * so no record of one account lands in the next account's session. Fetches are also
+ * dropped when a newer fetch started after them.
+ */
+export function createReplyGuard() {
+  let epoch = 0;
+  let fetchCount = 0;
+
+  const check = (identity: () => string | null, extra: () => boolean): ReplyCheck => {
+    const startedEpoch = epoch;
+    const started = identity();
+    return () => startedEpoch === epoch && started === identity() && extra();
+  };
+
+  return {
+    /**
+     * For creates, updates and removals. A silent token refresh keeps the account, and the
+     * call that caused it must still land; so these compare the account, not the token.
+     */
+    begin(): ReplyCheck {
+      return check(currentAccountKey, () => true);
+    },
+    /** For fetches: a later fetch wins, and any new token drops the reply (a refetch follows). */
+    beginFetch(): ReplyCheck {
+      const mine = ++fetchCount;
+      return check(currentToken, () => mine === fetchCount);
+    },
+    /** Called by the store's reset: everything in flight is dropped. */
+    invalidate(): void {
+      epoch += 1;
+    },
+  };
+}
+
+function currentToken(): string | null {
+  return useAuth.getState().token;
+}
+
+/** The signed-in account: the token's userId claim, else the token itself. */
+function currentAccountKey(): string | null {
+  const token = useAuth.getState().token;
+  if (!token) return null;
+  const userId = decodeJwtPayload(token)?.userId;
+  return typeof userId === 'string' || typeof userId === 'number' ? `u:${userId}` : `t:${token}`;
+}
+
+export type ReplyGuard = ReturnType<typeof createReplyGuard>;

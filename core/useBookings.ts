@@ -1,0 +1,306 @@
+import { create } from 'zustand';
+
+import { cancelLocalReminder, scheduleBookingLocalReminder } from '../phone/localReminders';
+import { messageOf } from './ApiError';
+import { bookingsApi } from './api/bookingsApi';
+import type { WireRecord } from './api/wire';
+import { formatBooking, parseDateValue } from './calendarLabels';
+import { prune } from './client';
+import { createReplyGuard } from './replyGuard';
+
+export type BookingRole = 'host' | 'guest';
+export type BookingLifecycle = 'upcoming' | 'in-progress' | 'completed' | 'cancelled';
+export type BookingConfirm = 'pending' | 'confirmed';
+export type BookingPaidBy = 'me' | 'contact' | 'unknown';
+
+export type Booking = {
+  id: string;
+  bookingAt: string;
+  role: BookingRole;
+  lifecycle: BookingLifecycle;
+  confirm: BookingConfirm;
+  time: string;
+  timeShort: string;
+  dayPrefix: string;
+  restaurant: string;
+  address: string;
+  room: string;
+  guests: number;
+  mainGuest: string;
+  attendees: string[];
+  tag: string;
+  paidBy: BookingPaidBy;
+  payerContactId: string | null;
+  remindMinutes?: number | null;
+  remind: string;
+  note: string;
+  status: string;
+  voiceMemos?: number;
+  cancelReason?: string;
+  source: string;
+  externalShopId: string | null;
+};
+
+export const BOOKINGS_LOAD_FAILED = '加载行程失败';
+export const NO_REMINDER_LABEL = '不提醒';
+
+const CLEARABLE = [
+  'payerContactId',
+  'tag',
+  'mainGuest',
+  'note',
+  'statusNote',
+  'cancelReason',
+] as const;
+
+const LIFECYCLES: readonly BookingLifecycle[] = [
+  'upcoming',
+  'in-progress',
+  'completed',
+  'cancelled',
+];
+const PAID_BY: readonly BookingPaidBy[] = ['me', 'contact', 'unknown'];
+const AWAITING_CONFIRMATION = /待(餐厅|商家)?确认/;
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function idText(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return null;
+}
+
+function wholeNumber(value: unknown): number | undefined {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isFinite(n) ? Math.trunc(n) : undefined;
+}
+
+function oneOf<T extends string>(value: unknown, allowed: readonly T[], fallback: T): T {
+  return allowed.includes(value as T) ? (value as T) : fallback;
+}
+
+function confirmOf(wire: WireRecord): BookingConfirm {
+  if (wire.confirm === 'pending' || wire.confirm === 'confirmed') return wire.confirm;
+  if (wire.role === 'guest') return 'confirmed';
+  if (AWAITING_CONFIRMATION.test(text(wire.statusNote))) {
+    return text(wire.externalRoomOrderId) !== '' ? 'confirmed' : 'pending';
+  }
+  return 'confirmed';
+}
+
+export function remindLabel(minutes: number | null | undefined): string {
+  if (typeof minutes !== 'number' || !(minutes > 0)) return NO_REMINDER_LABEL;
+  if (minutes >= 1440) return '提前 1 天';
+  return `提前 ${minutes} 分钟`;
+}
+
+export function fromApi(input: unknown, now: Date = new Date()): Booking {
+  const wire: WireRecord =
+    input !== null && typeof input === 'object' && !Array.isArray(input)
+      ? (input as WireRecord)
+      : {};
+  const bookingAt = text(wire.bookingAt);
+  const remindMinutes = wire.remindMinutes === null ? null : wholeNumber(wire.remindMinutes);
+  const booking: Booking = {
+    id: idText(wire._id) ?? '',
+    bookingAt,
+    role: wire.role === 'guest' ? 'guest' : 'host',
+    lifecycle: oneOf(wire.lifecycle, LIFECYCLES, 'upcoming'),
+    confirm: confirmOf(wire),
+    ...formatBooking(bookingAt, now),
+    restaurant: text(wire.restaurant),
+    address: text(wire.address),
+    room: text(wire.room),
+    guests: wholeNumber(wire.guests) ?? 0,
+    mainGuest: text(wire.mainGuest),
+    attendees: Array.isArray(wire.attendees)
+      ? wire.attendees.filter((a): a is string => typeof a === 'string')
+      : [],
+    tag: text(wire.tag),
+    paidBy: oneOf(wire.paidBy, PAID_BY, 'unknown'),
+    payerContactId: idText(wire.payerContactId),
+    remind: remindLabel(remindMinutes),
+    note: text(wire.note),
+    status: text(wire.statusNote),
+    source: text(wire.source),
+    externalShopId: idText(wire.externalShopId),
+  };
+  if (remindMinutes !== undefined) booking.remindMinutes = remindMinutes;
+  const memos = wholeNumber(wire.voiceMemoCount);
+  if (memos !== undefined && memos !== 0) booking.voiceMemos = memos;
+  if (typeof wire.cancelReason === 'string') booking.cancelReason = wire.cancelReason;
+  return booking;
+}
+
+function localMidnight(day: Date): number {
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate()).getTime();
+}
+
+/** Coming bookings soonest first (earlier today included), then past ones latest first. */
+export function sortItems(items: readonly Booking[], day: Date = new Date()): Booking[] {
+  const midnight = localMidnight(day);
+  const keyed = items.map((booking, index) => {
+    const at = parseDateValue(booking.bookingAt)?.getTime() ?? null;
+    const past =
+      booking.lifecycle === 'completed' ||
+      booking.lifecycle === 'cancelled' ||
+      (at !== null && at < midnight);
+    return { booking, index, past, at: at ?? 0 };
+  });
+  keyed.sort((a, b) => {
+    if (a.past !== b.past) return a.past ? 1 : -1;
+    const byTime = a.past ? b.at - a.at : a.at - b.at;
+    return byTime !== 0 ? byTime : a.index - b.index;
+  });
+  return keyed.map((k) => k.booking);
+}
+
+/** The body as it travels: cleared members the body names go as their value or null. */
+export function bookingBody(body: WireRecord): WireRecord {
+  const out: WireRecord = prune(body);
+  for (const key of CLEARABLE) {
+    if (key in body) out[key] = body[key] ?? null;
+  }
+  return out;
+}
+
+// Only this device's changes reach here; "不提醒" (no offset) cancels inside the scheduler.
+function handOverReminder(booking: Booking): void {
+  const done = booking.bookingAt
+    ? scheduleBookingLocalReminder({
+        id: booking.id,
+        restaurant: booking.restaurant,
+        bookingAt: booking.bookingAt,
+        remindMinutes: booking.remindMinutes,
+        lifecycle: booking.lifecycle,
+      })
+    : cancelLocalReminder('booking', booking.id);
+  done.catch(() => undefined);
+}
+
+type SystemFacade = typeof import('../phone/systemFacade');
+
+// The phone-system side is loaded on the first deletion only.
+function prepareNativeDeletion(id: string): Promise<void> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const facade = require('../phone/systemFacade') as SystemFacade;
+  return facade.prepareNativeDeletion('booking', id);
+}
+
+type BookingsState = {
+  items: Booking[];
+  loading: boolean;
+  loaded: boolean;
+  error: string | null;
+  fetch: () => Promise<void>;
+  create: (body: WireRecord) => Promise<Booking>;
+  addFromApi: (wire: WireRecord) => Booking;
+  update: (id: string, patch: WireRecord) => Promise<Booking>;
+  cancel: (id: string, reason?: string) => Promise<void>;
+  refreshDateLabels: (day?: Date) => void;
+  reset: () => void;
+};
+
+const guard = createReplyGuard();
+
+export const useBookings = create<BookingsState>()((set, get) => {
+  const putFirst = (booking: Booking) =>
+    set({ items: sortItems([booking, ...get().items.filter((b) => b.id !== booking.id)]) });
+
+  return {
+    items: [],
+    loading: false,
+    loaded: false,
+    error: null,
+
+    fetch: async () => {
+      const current = guard.beginFetch();
+      set({ loading: true, error: null });
+      try {
+        const reply = await bookingsApi.list();
+        if (!current()) return;
+        const list = (Array.isArray(reply?.bookings) ? reply.bookings : []).filter(
+          (w): w is WireRecord => w !== null && typeof w === 'object',
+        );
+        const now = new Date();
+        set({
+          items: sortItems(
+            list.map((w) => fromApi(w, now)),
+            now,
+          ),
+          loading: false,
+          loaded: true,
+        });
+        for (const wire of list) {
+          const id = idText(wire._id);
+          if (wire.lifecycle === 'cancelled' && id !== null) {
+            cancelLocalReminder('booking', id).catch(() => undefined);
+          }
+        }
+      } catch (error) {
+        if (!current()) return;
+        set({ loading: false, error: messageOf(error, BOOKINGS_LOAD_FAILED) });
+      }
+    },
+
+    create: async (body) => {
+      const current = guard.begin();
+      const booking = fromApi(await bookingsApi.create(bookingBody(body)));
+      if (!current()) return booking;
+      putFirst(booking);
+      handOverReminder(booking);
+      return booking;
+    },
+
+    addFromApi: (wire) => {
+      const booking = fromApi(wire);
+      putFirst(booking);
+      handOverReminder(booking);
+      return booking;
+    },
+
+    update: async (id, patch) => {
+      const current = guard.begin();
+      const booking = fromApi(await bookingsApi.update(id, bookingBody(patch)));
+      if (!current()) return booking;
+      set({ items: sortItems(get().items.map((b) => (b.id === id ? booking : b))) });
+      handOverReminder(booking);
+      return booking;
+    },
+
+    cancel: async (id, reason) => {
+      const current = guard.begin();
+      await prepareNativeDeletion(id);
+      if (!current()) return;
+      await bookingsApi.cancel(id, reason);
+      // The server has cancelled it, whoever is signed in now: its reminder must not fire.
+      cancelLocalReminder('booking', id).catch(() => undefined);
+      if (!current()) return;
+      set({
+        items: sortItems(
+          get().items.map((b) => {
+            if (b.id !== id) return b;
+            const { cancelReason: _old, ...rest } = b;
+            const cancelled: Booking = { ...rest, lifecycle: 'cancelled' };
+            if (reason) cancelled.cancelReason = reason;
+            return cancelled;
+          }),
+        ),
+      });
+    },
+
+    refreshDateLabels: (day = new Date()) => {
+      const relabelled = get().items.map((b) =>
+        b.bookingAt ? { ...b, ...formatBooking(b.bookingAt, day) } : b,
+      );
+      set({ items: sortItems(relabelled, day) });
+    },
+
+    reset: () => {
+      guard.invalidate();
+      set({ items: [], loading: false, loaded: false, error: null });
+    },
+  };
+});

@@ -1,0 +1,94 @@
+import { create } from 'zustand';
+
+import { messageOf } from './ApiError';
+import { contactRemindersApi, type ContactReminderDraft } from './api/contactRemindersApi';
+import type { WireRecord } from './api/wire';
+import { createReplyGuard } from './replyGuard';
+
+export type ContactReminderKind = 'regular' | 'followup' | 'custom';
+
+/** Kept as the server sends it; these are the members the app reads and writes. */
+export type ContactReminder = WireRecord & {
+  id: string;
+  contactId: string;
+  contactName?: string;
+  kind: ContactReminderKind;
+  frequency?: string;
+  followupDays?: number;
+  title?: string;
+  note?: string;
+  nextRemindAt: string;
+};
+
+export function fromApi(wire: WireRecord): ContactReminder {
+  return wire as ContactReminder;
+}
+
+function remindTime(reminder: ContactReminder): number {
+  const time = Date.parse(reminder.nextRemindAt);
+  // Unreadable times go last, keeping their order among themselves.
+  return Number.isNaN(time) ? Number.POSITIVE_INFINITY : time;
+}
+
+/** Earliest `nextRemindAt` first; a new sorted list, the input is left alone. */
+export function sortReminders(reminders: readonly ContactReminder[]): ContactReminder[] {
+  return reminders
+    .map((reminder) => ({ reminder, at: remindTime(reminder) }))
+    .sort((a, b) => (a.at === b.at ? 0 : a.at < b.at ? -1 : 1))
+    .map((entry) => entry.reminder);
+}
+
+type ContactRemindersState = {
+  items: ContactReminder[];
+  loading: boolean;
+  loaded: boolean;
+  error: string | null;
+  fetch: () => Promise<void>;
+  create: (reminder: ContactReminderDraft) => Promise<ContactReminder>;
+  cancel: (id: string) => Promise<void>;
+  reset: () => void;
+};
+
+const guard = createReplyGuard();
+
+export const useContactReminders = create<ContactRemindersState>()((set, get) => ({
+  items: [],
+  loading: false,
+  loaded: false,
+  error: null,
+
+  fetch: async () => {
+    const current = guard.beginFetch();
+    set({ loading: true, error: null });
+    try {
+      const reply = await contactRemindersApi.list();
+      if (!current()) return;
+      const list = Array.isArray(reply?.reminders) ? reply.reminders : [];
+      set({ items: sortReminders(list.map(fromApi)), loading: false, loaded: true });
+    } catch (error) {
+      if (!current()) return;
+      set({ loading: false, error: messageOf(error, '加载联系人提醒失败') });
+    }
+  },
+
+  create: async (draft) => {
+    const current = guard.begin();
+    const reminder = fromApi(await contactRemindersApi.create(draft));
+    if (current()) {
+      const others = get().items.filter((r) => r.id !== reminder.id);
+      set({ items: sortReminders([...others, reminder]) });
+    }
+    return reminder;
+  },
+
+  cancel: async (id) => {
+    const current = guard.begin();
+    await contactRemindersApi.cancel(id);
+    if (current()) set({ items: get().items.filter((r) => r.id !== id) });
+  },
+
+  reset: () => {
+    guard.invalidate();
+    set({ items: [], loading: false, loaded: false, error: null });
+  },
+}));

@@ -1,0 +1,97 @@
+import { create } from 'zustand';
+
+import { messageOf } from './ApiError';
+import { contactTagsApi } from './api/contactTagsApi';
+import type { WireRecord } from './api/wire';
+import { createReplyGuard } from './replyGuard';
+import { useContacts } from './useContacts';
+
+/** Kept as the server sends it. A built-in tag's name cannot be edited. */
+export type ContactTag = {
+  id: string;
+  name: string;
+  color: string | null;
+  builtin: boolean;
+  count: number;
+};
+
+/** A null `color` clears it back to the default. */
+export type ContactTagChange = { name?: string; color?: string | null };
+
+export function fromApi(wire: WireRecord): ContactTag {
+  return wire as ContactTag;
+}
+
+type ContactTagsState = {
+  tags: ContactTag[];
+  loading: boolean;
+  loaded: boolean;
+  error: string | null;
+  fetch: () => Promise<void>;
+  create: (name: string) => Promise<ContactTag>;
+  update: (id: string, change: ContactTagChange) => Promise<ContactTag>;
+  remove: (id: string) => Promise<void>;
+  reset: () => void;
+};
+
+const guard = createReplyGuard();
+
+// Contacts carry their tags' names, so a rename or removal shows only after they reload.
+function reloadContacts(): void {
+  useContacts
+    .getState()
+    .fetch()
+    .catch(() => undefined);
+}
+
+export const useContactTags = create<ContactTagsState>()((set, get) => ({
+  tags: [],
+  loading: false,
+  loaded: false,
+  error: null,
+
+  fetch: async () => {
+    const current = guard.beginFetch();
+    set({ loading: true, error: null });
+    try {
+      const reply = await contactTagsApi.list();
+      if (!current()) return;
+      const list = Array.isArray(reply?.tags) ? reply.tags : [];
+      set({ tags: list.map(fromApi), loading: false, loaded: true });
+    } catch (error) {
+      if (!current()) return;
+      set({ loading: false, error: messageOf(error, '加载关系标签失败') });
+    }
+  },
+
+  create: async (name) => {
+    const current = guard.begin();
+    const tag = fromApi(await contactTagsApi.create(name));
+    if (current()) set({ tags: [...get().tags, tag] });
+    return tag;
+  },
+
+  update: async (id, change) => {
+    const current = guard.begin();
+    const nameBefore = get().tags.find((t) => t.id === id)?.name;
+    const tag = fromApi(await contactTagsApi.update(id, change));
+    if (!current()) return tag;
+    set({ tags: get().tags.map((t) => (t.id === id ? tag : t)) });
+    if ('name' in change && tag.name !== nameBefore) reloadContacts();
+    return tag;
+  },
+
+  remove: async (id) => {
+    const current = guard.begin();
+    await contactTagsApi.remove(id);
+    if (!current()) return;
+    set({ tags: get().tags.filter((t) => t.id !== id) });
+    reloadContacts();
+  },
+
+  // Replies in flight are dropped, so the loading flag is cleared here rather than by them.
+  reset: () => {
+    guard.invalidate();
+    set({ tags: [], loading: false, loaded: false, error: null });
+  },
+}));

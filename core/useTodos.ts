@@ -1,0 +1,249 @@
+import { create } from 'zustand';
+
+import { cancelLocalReminder, scheduleTodoLocalReminder } from '../phone/localReminders';
+import { messageOf } from './ApiError';
+import { todosApi } from './api/todosApi';
+import type { WireRecord } from './api/wire';
+import { formatTodoTimes, parseDateValue } from './calendarLabels';
+import { prune } from './client';
+import { createReplyGuard } from './replyGuard';
+
+export type Todo = {
+  id: string;
+  cardId?: string;
+  businessType?: string;
+  businessStatus?: string;
+  contactId?: string;
+  reminderOwner?: string;
+  participants?: string;
+  raw?: string;
+  dueAt?: string;
+  itemKind?: string;
+  endAt?: string;
+  allDay?: boolean;
+  timeZone?: string;
+  important?: boolean;
+  syncTarget?: string;
+  time: string;
+  when: string;
+  title: string;
+  place: string;
+  remindBefore?: number;
+  source: string;
+  pending?: true;
+  done?: true;
+};
+
+export const TODOS_LOAD_FAILED = '加载待办失败';
+export const ALL_DAY_LABEL = '全天';
+
+const CLEARABLE = ['raw', 'place', 'source', 'dueAt', 'endAt'] as const;
+
+const OPTIONAL_TEXTS = [
+  'cardId',
+  'businessType',
+  'businessStatus',
+  'contactId',
+  'reminderOwner',
+  'participants',
+  'raw',
+  'itemKind',
+  'endAt',
+  'timeZone',
+  'syncTarget',
+] as const;
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function asRecord(input: unknown): WireRecord {
+  return input !== null && typeof input === 'object' && !Array.isArray(input)
+    ? (input as WireRecord)
+    : {};
+}
+
+function labels(todo: Pick<Todo, 'dueAt' | 'allDay' | 'remindBefore'>, now: Date) {
+  if (todo.allDay) return { time: ALL_DAY_LABEL, when: ALL_DAY_LABEL };
+  return formatTodoTimes(todo.dueAt, todo.remindBefore ?? 0, now);
+}
+
+export function fromApi(input: unknown, now: Date = new Date()): Todo {
+  const wire = asRecord(input);
+  const todo: Todo = {
+    id: typeof wire._id === 'number' ? String(wire._id) : text(wire._id),
+    time: '',
+    when: '',
+    title: text(wire.title),
+    place: text(wire.place),
+    source: text(wire.source),
+  };
+  for (const key of OPTIONAL_TEXTS) {
+    const value = wire[key];
+    if (typeof value === 'string') todo[key] = value;
+  }
+  if (typeof wire.dueAt === 'string' && wire.dueAt !== '') todo.dueAt = wire.dueAt;
+  if (typeof wire.allDay === 'boolean') todo.allDay = wire.allDay;
+  if (typeof wire.important === 'boolean') todo.important = wire.important;
+  if (typeof wire.remindBefore === 'number' && Number.isFinite(wire.remindBefore)) {
+    todo.remindBefore = wire.remindBefore;
+  }
+  if (wire.pending === true) todo.pending = true;
+  if (wire.done === true) todo.done = true;
+  Object.assign(todo, labels(todo, now));
+  return todo;
+}
+
+function rank(todo: Todo): number {
+  if (todo.done) return 2;
+  return todo.dueAt ? 0 : 1;
+}
+
+/** Open todos with a due time soonest first, then open ones without, then done ones latest first. */
+export function sortTodos(items: readonly Todo[]): Todo[] {
+  const keyed = items.map((todo, index) => ({
+    todo,
+    index,
+    rank: rank(todo),
+    at: parseDateValue(todo.dueAt)?.getTime() ?? 0,
+  }));
+  keyed.sort((a, b) => {
+    if (a.rank !== b.rank) return a.rank - b.rank;
+    const byTime = a.rank === 2 ? b.at - a.at : a.at - b.at;
+    return byTime !== 0 ? byTime : a.index - b.index;
+  });
+  return keyed.map((k) => k.todo);
+}
+
+/** The body as it travels: cleared members the body names go as their value or null. */
+export function todoBody(body: WireRecord): WireRecord {
+  const out: WireRecord = prune(body);
+  for (const key of CLEARABLE) {
+    if (key in body) out[key] = body[key] ?? null;
+  }
+  return out;
+}
+
+// Keeps this phone's reminder in line with what the server saved.
+function syncReminder(todo: Todo): void {
+  const done =
+    !todo.dueAt || todo.allDay || todo.reminderOwner === 'contact'
+      ? cancelLocalReminder('todo', todo.id)
+      : scheduleTodoLocalReminder({
+          id: todo.id,
+          title: todo.title,
+          dueAt: todo.dueAt,
+          remindBefore: todo.remindBefore,
+          place: todo.place,
+          done: todo.done,
+        });
+  done.catch(() => undefined);
+}
+
+type SystemFacade = typeof import('../phone/systemFacade');
+
+// The phone-system side is loaded on the first deletion only.
+function prepareNativeDeletion(id: string): Promise<void> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const facade = require('../phone/systemFacade') as SystemFacade;
+  return facade.prepareNativeDeletion('todo', id);
+}
+
+type TodosState = {
+  items: Todo[];
+  loading: boolean;
+  loaded: boolean;
+  error: string | null;
+  fetch: () => Promise<void>;
+  create: (body: WireRecord) => Promise<Todo>;
+  update: (id: string, patch: WireRecord) => Promise<Todo>;
+  remove: (id: string) => Promise<void>;
+  refreshDateLabels: (day?: Date) => void;
+  reset: () => void;
+  fromApi: (wire: unknown) => Todo;
+};
+
+const guard = createReplyGuard();
+
+// A change this device saved must not be overwritten by a list the server built before it.
+function dropFetchesInFlight(): void {
+  guard.beginFetch();
+}
+
+export const useTodos = create<TodosState>()((set, get) => {
+  const applyChange = async (save: () => Promise<WireRecord>, place: (todo: Todo) => Todo[]) => {
+    const current = guard.begin();
+    dropFetchesInFlight();
+    const todo = fromApi(await save());
+    if (!current()) return todo;
+    dropFetchesInFlight();
+    set({ loading: false, items: sortTodos(place(todo)) });
+    syncReminder(todo);
+    return todo;
+  };
+
+  return {
+    items: [],
+    loading: false,
+    loaded: false,
+    error: null,
+
+    fetch: async () => {
+      const current = guard.beginFetch();
+      set({ loading: true, error: null });
+      try {
+        const reply = await todosApi.list();
+        if (!current()) return;
+        const list = (Array.isArray(reply?.todos) ? reply.todos : []).filter(
+          (w): w is WireRecord => w !== null && typeof w === 'object',
+        );
+        const now = new Date();
+        set({
+          items: sortTodos(list.map((w) => fromApi(w, now))),
+          loading: false,
+          loaded: true,
+        });
+      } catch (error) {
+        if (!current()) return;
+        set({ loading: false, error: messageOf(error, TODOS_LOAD_FAILED) });
+      }
+    },
+
+    create: (body) =>
+      applyChange(
+        () => todosApi.create(todoBody(body)),
+        (todo) => [todo, ...get().items.filter((t) => t.id !== todo.id)],
+      ),
+
+    update: (id, patch) =>
+      applyChange(
+        () => todosApi.update(id, todoBody(patch)),
+        (todo) => get().items.map((t) => (t.id === id ? todo : t)),
+      ),
+
+    remove: async (id) => {
+      const current = guard.begin();
+      await prepareNativeDeletion(id);
+      if (!current()) return;
+      await todosApi.remove(id);
+      // The todo is gone on the server whoever is signed in now: its reminder must not fire.
+      cancelLocalReminder('todo', id).catch(() => undefined);
+      if (!current()) return;
+      dropFetchesInFlight();
+      set({ loading: false, items: get().items.filter((t) => t.id !== id) });
+    },
+
+    refreshDateLabels: (day = new Date()) => {
+      set({
+        items: get().items.map((t) => (t.dueAt ? { ...t, ...labels(t, day) } : t)),
+      });
+    },
+
+    reset: () => {
+      guard.invalidate();
+      set({ items: [], loading: false, loaded: false, error: null });
+    },
+
+    fromApi: (wire) => fromApi(wire),
+  };
+});

@@ -1,0 +1,153 @@
+import { create } from 'zustand';
+
+import { messageOf } from './ApiError';
+import { prune } from './client';
+import { voiceMemosApi } from './api/voiceMemosApi';
+import type { WireRecord } from './api/wire';
+import { formatDuration, formatMemoDate } from './calendarLabels';
+import { createReplyGuard } from './replyGuard';
+
+export type VoiceMemo = {
+  id: string;
+  bookingId?: string;
+  contactId: string;
+  contact: string;
+  /** ISO text. */
+  recordedAt: string;
+  /** Labelled when normalised; it changes only at the next load. */
+  date: string;
+  durationSec: number | null;
+  audioUrl: string | null;
+  place: string;
+  dur: string;
+  text: string;
+  summary?: string;
+  tags: string[];
+};
+
+/** The members a memo is made of, as the screens hand them over. */
+export type VoiceMemoFields = {
+  bookingId?: string | null;
+  contactId?: string | null;
+  contactName?: string | null;
+  recordedAt?: string | null;
+  place?: string | null;
+  durationSec?: number | null;
+  text?: string | null;
+  summary?: string | null;
+  tags?: string[] | null;
+};
+
+export type VoiceMemoChange = VoiceMemoFields & { audioUrl?: string | null };
+
+// Members a change clears by naming them without a value.
+const CLEARABLE = [
+  'bookingId',
+  'contactId',
+  'contactName',
+  'place',
+  'durationSec',
+  'audioUrl',
+  'text',
+  'summary',
+  'tags',
+] as const;
+
+function orEmpty(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+export function fromApi(wire: WireRecord, now: Date = new Date()): VoiceMemo {
+  const recordedAt = wire.recordedAt as string;
+  const durationSec = typeof wire.durationSec === 'number' ? wire.durationSec : null;
+  const memo: VoiceMemo = {
+    id: String(wire._id ?? ''),
+    contactId: orEmpty(wire.contactId),
+    contact: orEmpty(wire.contactName),
+    recordedAt,
+    date: formatMemoDate(recordedAt, now),
+    durationSec,
+    audioUrl: typeof wire.audioUrl === 'string' ? wire.audioUrl : null,
+    place: orEmpty(wire.place),
+    dur: durationSec === null ? '' : formatDuration(durationSec),
+    text: orEmpty(wire.text),
+    tags: Array.isArray(wire.tags) ? (wire.tags as string[]) : [],
+  };
+  if (wire.bookingId !== null && wire.bookingId !== undefined)
+    memo.bookingId = String(wire.bookingId);
+  if (wire.summary !== null && wire.summary !== undefined) memo.summary = String(wire.summary);
+  return memo;
+}
+
+/** The PATCH body: present values go as they are; a named clearable member without one goes as null. */
+export function memoChangeBody(change: VoiceMemoChange): WireRecord {
+  const body: WireRecord = prune(change);
+  for (const key of CLEARABLE) {
+    if (!(key in change)) continue;
+    const value = change[key];
+    body[key] = value === undefined || value === null ? null : value;
+  }
+  return body;
+}
+
+type VoiceMemosState = {
+  items: VoiceMemo[];
+  loading: boolean;
+  loaded: boolean;
+  error: string | null;
+  fetch: () => Promise<void>;
+  create: (fields: VoiceMemoFields) => Promise<VoiceMemo>;
+  update: (id: string, change: VoiceMemoChange) => Promise<VoiceMemo>;
+  remove: (id: string) => Promise<void>;
+  reset: () => void;
+};
+
+const guard = createReplyGuard();
+
+export const useVoiceMemos = create<VoiceMemosState>()((set, get) => ({
+  items: [],
+  loading: false,
+  loaded: false,
+  error: null,
+
+  fetch: async () => {
+    const current = guard.beginFetch();
+    set({ loading: true, error: null });
+    try {
+      const reply = await voiceMemosApi.list();
+      if (!current()) return;
+      const list = Array.isArray(reply?.memos) ? reply.memos : [];
+      const now = new Date();
+      set({ items: list.map((w) => fromApi(w, now)), loading: false, loaded: true });
+    } catch (error) {
+      if (!current()) return;
+      set({ loading: false, error: messageOf(error, '加载语音备注失败') });
+    }
+  },
+
+  create: async (fields) => {
+    const current = guard.begin();
+    const memo = fromApi(await voiceMemosApi.create(prune(fields)));
+    if (current()) set({ items: [memo, ...get().items.filter((m) => m.id !== memo.id)] });
+    return memo;
+  },
+
+  update: async (id, change) => {
+    const current = guard.begin();
+    const memo = fromApi(await voiceMemosApi.update(id, memoChangeBody(change)));
+    if (current()) set({ items: get().items.map((m) => (m.id === id ? memo : m)) });
+    return memo;
+  },
+
+  remove: async (id) => {
+    const current = guard.begin();
+    await voiceMemosApi.remove(id);
+    if (current()) set({ items: get().items.filter((m) => m.id !== id) });
+  },
+
+  // Replies in flight are dropped, so the loading flag is cleared here rather than by them.
+  reset: () => {
+    guard.invalidate();
+    set({ items: [], loading: false, loaded: false, error: null });
+  },
+}));

@@ -1,0 +1,91 @@
+// The control API for tests and demos, outside /api: reset, scripted faults, the request log,
+// sent codes and a few settings. It never needs a token.
+
+import { isFault, type Fault } from '../faults';
+import { HttpError, type Router } from '../router';
+import type { DevServer, NluScript } from '../server';
+import { bodyObject, PHONE_PATTERN, textOf } from '../wire';
+
+export interface DevContext {
+  body: unknown;
+  query: URLSearchParams;
+  server: DevServer;
+}
+
+function faultsOf(body: unknown): Fault[] {
+  const list = Array.isArray(body) ? body : (bodyObject(body).faults ?? [body]);
+  if (!Array.isArray(list) || !list.length || !list.every(isFault)) {
+    throw new HttpError(400, '故障脚本格式不正确');
+  }
+  return list;
+}
+
+function configOf(server: DevServer) {
+  const { state } = server;
+  return {
+    accessTtlSeconds: state.accessTtlSeconds,
+    appBackgroundColor: state.appearance.appBackgroundColor,
+    bookingBanner: state.bookingBanner,
+    platformConfirmDelayMs: state.platformConfirmDelayMs,
+  };
+}
+
+export function registerDev(router: Router<DevContext>): void {
+  router.post('/__dev/reset', ({ server }) => {
+    server.reset();
+    return null;
+  });
+
+  router.get('/__dev/script', ({ server }) => server.pendingScripts());
+  router.post('/__dev/script', ({ server, body }) => {
+    server.script(faultsOf(body));
+    return server.pendingScripts();
+  });
+  router.delete('/__dev/script', ({ server }) => {
+    server.clearScripts();
+    return null;
+  });
+
+  router.post('/__dev/nlu', ({ server, body }) => {
+    server.scriptNlu(bodyObject(body) as NluScript);
+    return server.pendingScripts();
+  });
+
+  router.get('/__dev/requests', ({ server }) => server.requests);
+  router.delete('/__dev/requests', ({ server }) => {
+    server.requests.length = 0;
+    return null;
+  });
+
+  router.get('/__dev/code', ({ server, query }) => {
+    const phone = query.get('phone') ?? '';
+    const code = server.lastCode(phone);
+    if (!code) throw new HttpError(404, '该手机号尚未发送验证码');
+    return { phone, code };
+  });
+
+  router.post('/__dev/session', ({ server, body }) => {
+    const phone = textOf(bodyObject(body).phone) || undefined;
+    if (phone && !PHONE_PATTERN.test(phone)) throw new HttpError(400, '请输入正确的手机号');
+    return server.signIn(phone);
+  });
+
+  router.get('/__dev/config', ({ server }) => configOf(server));
+  router.post('/__dev/config', ({ server, body }) => {
+    const patch = bodyObject(body);
+    const { state } = server;
+    if (typeof patch.accessTtlSeconds === 'number' && patch.accessTtlSeconds > 0) {
+      state.accessTtlSeconds = Math.floor(patch.accessTtlSeconds);
+    }
+    if (typeof patch.appBackgroundColor === 'string') {
+      state.appearance.appBackgroundColor = patch.appBackgroundColor;
+    }
+    if (patch.bookingBanner && typeof patch.bookingBanner === 'object') {
+      Object.assign(state.bookingBanner, patch.bookingBanner);
+    }
+    if (typeof patch.platformConfirmDelayMs === 'number' && patch.platformConfirmDelayMs >= 0) {
+      state.platformConfirmDelayMs = patch.platformConfirmDelayMs;
+    }
+    return configOf(server);
+  });
+}

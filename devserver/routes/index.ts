@@ -1,0 +1,37 @@
+import type { ApiRouter } from '../context';
+import * as auth from './auth';
+import * as bookings from './bookings';
+import * as contactReminders from './contactReminders';
+import * as contacts from './contacts';
+import * as contactTags from './contactTags';
+import * as media from './media';
+import * as nlu from './nlu';
+import * as push from './push';
+import * as relationship from './relationship';
+import * as services from './services';
+import * as todos from './todos';
+import * as users from './users';
+import * as voiceMemos from './voiceMemos';
+import * as yzly from './yzly';
+
+/** Every area of the back end; a new area adds its module here. */
+const AREAS: { register: (router: ApiRouter) => void }[] = [
+  auth,
+  users,
+  contacts,
+  media,
+  contactTags,
+  bookings,
+  yzly,
+  services,
+  todos,
+  voiceMemos,
+  nlu,
+  push,
+  contactReminders,
+  relationship,
+];
+
+export function registerAll(router: ApiRouter): void {
+  for (const area of AREAS) area.register(router);
+}

@@ -1,0 +1,20 @@
+import type { ApiRouter } from '../context';
+import { HttpError } from '../router';
+import { withOrigin } from '../wire';
+
+export function register(router: ApiRouter): void {
+  // The page colour is the same for everyone and is fetched before any sign-in.
+  router.get(
+    '/services/appearance',
+    (ctx) => ({ appBackgroundColor: ctx.state.appearance.appBackgroundColor }),
+    { auth: false },
+  );
+
+  router.get('/services/booking-banner', (ctx) => withOrigin(ctx.state.bookingBanner, ctx.origin));
+
+  // Secretary access arrives with the secretary workspace; until then nobody has it.
+  router.get('/me/secretary-access', () => ({ enabled: false }));
+  router.post('/staff/auth/mobile-session', () => {
+    throw new HttpError(403, '暂无秘书权限');
+  });
+}
