@@ -1,4 +1,4 @@
-import { runInThisContext } from 'vm';
+import { withTimeZone } from '../testing/timeZone';
 
 import {
   bookingBody,
@@ -11,14 +11,7 @@ import {
 
 jest.mock('../platform/notifications', () => jest.requireActual('../platform/notifications.web'));
 
-// Jest hands each file a copy of process.env; Node reads the zone from the real one.
-const realEnv = runInThisContext('process.env') as NodeJS.ProcessEnv;
-const savedZone = realEnv.TZ;
-realEnv.TZ = 'Asia/Shanghai';
-afterAll(() => {
-  if (savedZone === undefined) delete realEnv.TZ;
-  else realEnv.TZ = savedZone;
-});
+withTimeZone('Asia/Shanghai');
 
 const NOW = new Date('2030-03-10T10:00:00+08:00');
 

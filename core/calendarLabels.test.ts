@@ -1,4 +1,4 @@
-import { runInThisContext } from 'vm';
+import { duringTimeZone, withTimeZone } from '../testing/timeZone';
 
 import {
   addLocalDays,
@@ -17,14 +17,7 @@ import {
   shortLabel,
 } from './calendarLabels';
 
-// Jest hands each file a copy of process.env; Node reads the zone from the real one.
-const realEnv = runInThisContext('process.env') as NodeJS.ProcessEnv;
-const savedZone = realEnv.TZ;
-realEnv.TZ = 'Asia/Shanghai';
-afterAll(() => {
-  if (savedZone === undefined) delete realEnv.TZ;
-  else realEnv.TZ = savedZone;
-});
+withTimeZone('Asia/Shanghai');
 
 /** A local moment from "YYYY-MM-DD HH:mm[:SS]". */
 function at(text: string): Date {
@@ -194,12 +187,9 @@ describe('formatDuration', () => {
 
 describe('around clock changes', () => {
   // Berlin's spring day has 23 hours and its autumn day 25.
+  duringTimeZone('Europe/Berlin');
   beforeAll(() => {
-    realEnv.TZ = 'Europe/Berlin';
     expect(at('2025-03-31 00:00').getTime() - at('2025-03-30 00:00').getTime()).toBe(23 * 3600000);
-  });
-  afterAll(() => {
-    realEnv.TZ = 'Asia/Shanghai';
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { runInThisContext } from 'vm';
+import { withTimeZone } from '../testing/timeZone';
 
 import {
   fixedDate,
@@ -12,14 +12,7 @@ import {
   type LocalDayClockDeps,
 } from './localDay';
 
-// Jest hands each file a copy of process.env; Node reads the zone from the real one.
-const realEnv = runInThisContext('process.env') as NodeJS.ProcessEnv;
-const savedZone = realEnv.TZ;
-realEnv.TZ = 'Asia/Shanghai';
-afterAll(() => {
-  if (savedZone === undefined) delete realEnv.TZ;
-  else realEnv.TZ = savedZone;
-});
+withTimeZone('Asia/Shanghai');
 
 /** A local moment from "YYYY-MM-DD HH:mm[:SS[.mmm]]". */
 function at(text: string): Date {

@@ -1,3 +1,4 @@
+import { messageOf } from './ApiError';
 import { decodeJwtPayload } from './client';
 import { useAuth } from './useAuth';
 
@@ -52,3 +53,29 @@ function currentAccountKey(): string | null {
 }
 
 export type ReplyGuard = ReturnType<typeof createReplyGuard>;
+
+type LoadState = { loading: boolean; loaded: boolean; error: string | null };
+
+/**
+ * The fetch every list store does: mark loading, load, and apply the fields only while the
+ * guard still holds; a failure keeps the old fields and records its message. Resolves true
+ * when the reply was applied.
+ */
+export async function guardedFetch<S extends LoadState>(
+  guard: ReplyGuard,
+  set: (partial: Partial<S>) => void,
+  load: () => Promise<Partial<S>>,
+  fallbackError: string,
+): Promise<boolean> {
+  const current = guard.beginFetch();
+  set({ loading: true, error: null } as Partial<S>);
+  try {
+    const fields = await load();
+    if (!current()) return false;
+    set({ ...fields, loading: false, loaded: true });
+    return true;
+  } catch (error) {
+    if (current()) set({ loading: false, error: messageOf(error, fallbackError) } as Partial<S>);
+    return false;
+  }
+}

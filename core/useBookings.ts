@@ -1,12 +1,12 @@
 import { create } from 'zustand';
 
+import { prepareNativeDeletion } from '../phone/systemFacade';
 import { cancelLocalReminder, scheduleBookingLocalReminder } from '../phone/localReminders';
-import { messageOf } from './ApiError';
 import { bookingsApi } from './api/bookingsApi';
-import type { WireRecord } from './api/wire';
+import { wireList, type WireRecord } from './api/wire';
 import { formatBooking, parseDateValue } from './calendarLabels';
 import { prune } from './client';
-import { createReplyGuard } from './replyGuard';
+import { createReplyGuard, guardedFetch } from './replyGuard';
 
 export type BookingRole = 'host' | 'guest';
 export type BookingLifecycle = 'upcoming' | 'in-progress' | 'completed' | 'cancelled';
@@ -180,15 +180,6 @@ function handOverReminder(booking: Booking): void {
   done.catch(() => undefined);
 }
 
-type SystemFacade = typeof import('../phone/systemFacade');
-
-// The phone-system side is loaded on the first deletion only.
-function prepareNativeDeletion(id: string): Promise<void> {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const facade = require('../phone/systemFacade') as SystemFacade;
-  return facade.prepareNativeDeletion('booking', id);
-}
-
 type BookingsState = {
   items: Booking[];
   loading: boolean;
@@ -216,32 +207,29 @@ export const useBookings = create<BookingsState>()((set, get) => {
     error: null,
 
     fetch: async () => {
-      const current = guard.beginFetch();
-      set({ loading: true, error: null });
-      try {
-        const reply = await bookingsApi.list();
-        if (!current()) return;
-        const list = (Array.isArray(reply?.bookings) ? reply.bookings : []).filter(
-          (w): w is WireRecord => w !== null && typeof w === 'object',
-        );
-        const now = new Date();
-        set({
-          items: sortItems(
-            list.map((w) => fromApi(w, now)),
-            now,
-          ),
-          loading: false,
-          loaded: true,
-        });
-        for (const wire of list) {
-          const id = idText(wire._id);
-          if (wire.lifecycle === 'cancelled' && id !== null) {
-            cancelLocalReminder('booking', id).catch(() => undefined);
-          }
+      let list: WireRecord[] = [];
+      const applied = await guardedFetch<BookingsState>(
+        guard,
+        set,
+        async () => {
+          list = wireList((await bookingsApi.list())?.bookings);
+          const now = new Date();
+          return {
+            items: sortItems(
+              list.map((w) => fromApi(w, now)),
+              now,
+            ),
+          };
+        },
+        BOOKINGS_LOAD_FAILED,
+      );
+      if (!applied) return;
+      // Fetching never schedules, but a booking the server cancelled must not ring.
+      for (const wire of list) {
+        const id = idText(wire._id);
+        if (wire.lifecycle === 'cancelled' && id !== null) {
+          cancelLocalReminder('booking', id).catch(() => undefined);
         }
-      } catch (error) {
-        if (!current()) return;
-        set({ loading: false, error: messageOf(error, BOOKINGS_LOAD_FAILED) });
       }
     },
 
@@ -272,7 +260,7 @@ export const useBookings = create<BookingsState>()((set, get) => {
 
     cancel: async (id, reason) => {
       const current = guard.begin();
-      await prepareNativeDeletion(id);
+      await prepareNativeDeletion('booking', id);
       if (!current()) return;
       await bookingsApi.cancel(id, reason);
       // The server has cancelled it, whoever is signed in now: its reminder must not fire.

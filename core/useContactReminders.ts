@@ -1,9 +1,8 @@
 import { create } from 'zustand';
 
-import { messageOf } from './ApiError';
 import { contactRemindersApi, type ContactReminderDraft } from './api/contactRemindersApi';
 import type { WireRecord } from './api/wire';
-import { createReplyGuard } from './replyGuard';
+import { createReplyGuard, guardedFetch } from './replyGuard';
 
 export type ContactReminderKind = 'regular' | 'followup' | 'custom';
 
@@ -58,17 +57,16 @@ export const useContactReminders = create<ContactRemindersState>()((set, get) =>
   error: null,
 
   fetch: async () => {
-    const current = guard.beginFetch();
-    set({ loading: true, error: null });
-    try {
-      const reply = await contactRemindersApi.list();
-      if (!current()) return;
-      const list = Array.isArray(reply?.reminders) ? reply.reminders : [];
-      set({ items: sortReminders(list.map(fromApi)), loading: false, loaded: true });
-    } catch (error) {
-      if (!current()) return;
-      set({ loading: false, error: messageOf(error, '加载联系人提醒失败') });
-    }
+    await guardedFetch<ContactRemindersState>(
+      guard,
+      set,
+      async () => {
+        const reply = await contactRemindersApi.list();
+        const list = Array.isArray(reply?.reminders) ? reply.reminders : [];
+        return { items: sortReminders(list.map(fromApi)) };
+      },
+      '加载联系人提醒失败',
+    );
   },
 
   create: async (draft) => {

@@ -1,9 +1,8 @@
 import { create } from 'zustand';
 
-import { messageOf } from './ApiError';
 import { contactTagsApi } from './api/contactTagsApi';
 import type { WireRecord } from './api/wire';
-import { createReplyGuard } from './replyGuard';
+import { createReplyGuard, guardedFetch } from './replyGuard';
 import { useContacts } from './useContacts';
 
 /** Kept as the server sends it. A built-in tag's name cannot be edited. */
@@ -51,17 +50,16 @@ export const useContactTags = create<ContactTagsState>()((set, get) => ({
   error: null,
 
   fetch: async () => {
-    const current = guard.beginFetch();
-    set({ loading: true, error: null });
-    try {
-      const reply = await contactTagsApi.list();
-      if (!current()) return;
-      const list = Array.isArray(reply?.tags) ? reply.tags : [];
-      set({ tags: list.map(fromApi), loading: false, loaded: true });
-    } catch (error) {
-      if (!current()) return;
-      set({ loading: false, error: messageOf(error, '加载关系标签失败') });
-    }
+    await guardedFetch<ContactTagsState>(
+      guard,
+      set,
+      async () => {
+        const reply = await contactTagsApi.list();
+        const list = Array.isArray(reply?.tags) ? reply.tags : [];
+        return { tags: list.map(fromApi) };
+      },
+      '加载关系标签失败',
+    );
   },
 
   create: async (name) => {

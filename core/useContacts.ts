@@ -1,11 +1,11 @@
 import { create } from 'zustand';
 
-import { ApiError, messageOf } from './ApiError';
+import { ApiError } from './ApiError';
 import { prune } from './client';
 import { contactsApi, type QuickCreateBody } from './api/contactsApi';
 import { mediaApi, type LocalFile } from './api/mediaApi';
 import type { WireRecord } from './api/wire';
-import { createReplyGuard } from './replyGuard';
+import { createReplyGuard, guardedFetch } from './replyGuard';
 
 export type Contact = {
   id: string;
@@ -156,17 +156,17 @@ export const useContacts = create<ContactsState>()((set, get) => {
     error: null,
 
     fetch: async () => {
-      const current = guard.beginFetch();
-      set({ loading: true, error: null });
-      try {
-        const reply = await contactsApi.list();
-        if (!current()) return;
-        const list = Array.isArray(reply?.contacts) ? reply.contacts : [];
-        set({ items: list.map((w) => fromApi(w)), loading: false, loaded: true });
-      } catch (error) {
-        if (!current()) return;
-        set({ loading: false, error: messageOf(error, '加载联系人失败') });
-      }
+      await guardedFetch<ContactsState>(
+        guard,
+        set,
+        async () => {
+          const reply = await contactsApi.list();
+          const list = Array.isArray(reply?.contacts) ? reply.contacts : [];
+          const now = new Date();
+          return { items: list.map((w) => fromApi(w, now)) };
+        },
+        '加载联系人失败',
+      );
     },
 
     create: async (draft) => {

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { AppState } from 'react-native';
-import { runInThisContext } from 'vm';
+import { withTimeZone } from '../testing/timeZone';
 
 import { localClockKey, type LocalDayClockDeps } from './localDay';
 import {
@@ -47,14 +47,7 @@ jest.mock('expo-router', () => {
   };
 });
 
-// Jest hands each file a copy of process.env; Node reads the zone from the real one.
-const realEnv = runInThisContext('process.env') as NodeJS.ProcessEnv;
-const savedZone = realEnv.TZ;
-realEnv.TZ = 'Asia/Shanghai';
-afterAll(() => {
-  if (savedZone === undefined) delete realEnv.TZ;
-  else realEnv.TZ = savedZone;
-});
+withTimeZone('Asia/Shanghai');
 
 function at(text: string): Date {
   const [date, time = '00:00'] = text.split(' ');

@@ -1,12 +1,12 @@
 import { create } from 'zustand';
 
+import { prepareNativeDeletion } from '../phone/systemFacade';
 import { cancelLocalReminder, scheduleTodoLocalReminder } from '../phone/localReminders';
-import { messageOf } from './ApiError';
 import { todosApi } from './api/todosApi';
-import type { WireRecord } from './api/wire';
+import { wireList, type WireRecord } from './api/wire';
 import { formatTodoTimes, parseDateValue } from './calendarLabels';
 import { prune } from './client';
-import { createReplyGuard } from './replyGuard';
+import { createReplyGuard, guardedFetch } from './replyGuard';
 
 export type Todo = {
   id: string;
@@ -140,15 +140,6 @@ function syncReminder(todo: Todo): void {
   done.catch(() => undefined);
 }
 
-type SystemFacade = typeof import('../phone/systemFacade');
-
-// The phone-system side is loaded on the first deletion only.
-function prepareNativeDeletion(id: string): Promise<void> {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const facade = require('../phone/systemFacade') as SystemFacade;
-  return facade.prepareNativeDeletion('todo', id);
-}
-
 type TodosState = {
   items: Todo[];
   loading: boolean;
@@ -189,24 +180,16 @@ export const useTodos = create<TodosState>()((set, get) => {
     error: null,
 
     fetch: async () => {
-      const current = guard.beginFetch();
-      set({ loading: true, error: null });
-      try {
-        const reply = await todosApi.list();
-        if (!current()) return;
-        const list = (Array.isArray(reply?.todos) ? reply.todos : []).filter(
-          (w): w is WireRecord => w !== null && typeof w === 'object',
-        );
-        const now = new Date();
-        set({
-          items: sortTodos(list.map((w) => fromApi(w, now))),
-          loading: false,
-          loaded: true,
-        });
-      } catch (error) {
-        if (!current()) return;
-        set({ loading: false, error: messageOf(error, TODOS_LOAD_FAILED) });
-      }
+      await guardedFetch<TodosState>(
+        guard,
+        set,
+        async () => {
+          const reply = await todosApi.list();
+          const now = new Date();
+          return { items: sortTodos(wireList(reply?.todos).map((w) => fromApi(w, now))) };
+        },
+        TODOS_LOAD_FAILED,
+      );
     },
 
     create: (body) =>
@@ -223,7 +206,7 @@ export const useTodos = create<TodosState>()((set, get) => {
 
     remove: async (id) => {
       const current = guard.begin();
-      await prepareNativeDeletion(id);
+      await prepareNativeDeletion('todo', id);
       if (!current()) return;
       await todosApi.remove(id);
       // The todo is gone on the server whoever is signed in now: its reminder must not fire.

@@ -1,11 +1,10 @@
 import { create } from 'zustand';
 
-import { messageOf } from './ApiError';
 import { prune } from './client';
 import { voiceMemosApi } from './api/voiceMemosApi';
 import type { WireRecord } from './api/wire';
 import { formatDuration, formatMemoDate } from './calendarLabels';
-import { createReplyGuard } from './replyGuard';
+import { createReplyGuard, guardedFetch } from './replyGuard';
 
 export type VoiceMemo = {
   id: string;
@@ -111,18 +110,17 @@ export const useVoiceMemos = create<VoiceMemosState>()((set, get) => ({
   error: null,
 
   fetch: async () => {
-    const current = guard.beginFetch();
-    set({ loading: true, error: null });
-    try {
-      const reply = await voiceMemosApi.list();
-      if (!current()) return;
-      const list = Array.isArray(reply?.memos) ? reply.memos : [];
-      const now = new Date();
-      set({ items: list.map((w) => fromApi(w, now)), loading: false, loaded: true });
-    } catch (error) {
-      if (!current()) return;
-      set({ loading: false, error: messageOf(error, '加载语音备注失败') });
-    }
+    await guardedFetch<VoiceMemosState>(
+      guard,
+      set,
+      async () => {
+        const reply = await voiceMemosApi.list();
+        const list = Array.isArray(reply?.memos) ? reply.memos : [];
+        const now = new Date();
+        return { items: list.map((w) => fromApi(w, now)) };
+      },
+      '加载语音备注失败',
+    );
   },
 
   create: async (fields) => {

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Animated, {
   cancelAnimation,
   useAnimatedStyle,
@@ -15,6 +15,7 @@ import { useVoice, type VoiceErrorKind } from '../core/useVoice';
 import { Icon } from '../kit/Icon';
 import { tokens } from '../kit/tokens';
 import { Txt } from '../kit/Txt';
+import { CardButton } from './CardButton';
 import { VoiceTriage } from './VoiceTriage';
 import { AudioWaveform } from './Waveform';
 
@@ -37,21 +38,8 @@ export function errorTexts(kind: VoiceErrorKind | null): { title: string; descri
 
 type OverlayBtnProps = { label: string; variant: 'primary' | 'ghost'; onPress: () => void };
 
-export function OverlayBtn({ label, variant, onPress }: OverlayBtnProps) {
-  const primary = variant === 'primary';
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={`voice-overlay-${label}`}
-      style={[styles.btn, primary ? styles.btnPrimary : styles.btnGhost]}
-    >
-      <Txt style={[styles.btnLabel, { color: primary ? tokens.accentInk : tokens.ink2 }]}>
-        {label}
-      </Txt>
-    </Pressable>
-  );
+export function OverlayBtn(props: OverlayBtnProps) {
+  return <CardButton {...props} testID={`voice-overlay-${props.label}`} style={styles.btn} />;
 }
 
 const DOT_MS = 550;
@@ -212,18 +200,5 @@ const styles = StyleSheet.create({
   errorTitle: { fontSize: 15, fontWeight: '700', color: tokens.ink },
   errorDescription: { fontSize: 12.5, color: tokens.ink3 },
   errorButtons: { flexDirection: 'row', gap: 6, marginTop: 4 },
-  btn: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: 10,
-    borderRadius: 10,
-  },
-  btnPrimary: { backgroundColor: tokens.accent },
-  btnGhost: {
-    backgroundColor: tokens.bgMute,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: tokens.line,
-  },
-  btnLabel: { fontSize: 12.5, fontWeight: '600' },
+  btn: { flex: 1 },
 });

@@ -1,12 +1,13 @@
 import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { nluApi, type NluExtraction } from '../core/api/nluApi';
 import { useVoice } from '../core/useVoice';
 import { Icon } from '../kit/Icon';
 import { tokens } from '../kit/tokens';
 import { Txt } from '../kit/Txt';
+import { CardButton } from './CardButton';
 import {
   buildTriageRequest,
   kindsFound,
@@ -44,21 +45,8 @@ function retry(): void {
 
 type TriageBtnProps = { label: string; variant: 'primary' | 'ghost'; onPress: () => void };
 
-export function TriageBtn({ label, variant, onPress }: TriageBtnProps) {
-  const primary = variant === 'primary';
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={`voice-triage-${label}`}
-      style={[styles.btn, primary ? styles.btnPrimary : styles.btnGhost]}
-    >
-      <Txt style={[styles.btnLabel, { color: primary ? tokens.accentInk : tokens.ink2 }]}>
-        {label}
-      </Txt>
-    </Pressable>
-  );
+export function TriageBtn(props: TriageBtnProps) {
+  return <CardButton {...props} testID={`voice-triage-${props.label}`} style={styles.btn} />;
 }
 
 export function Line({ icon, text }: TriageLine) {
@@ -205,18 +193,5 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   lineText: { flex: 1, fontSize: 13, color: tokens.ink2 },
   buttons: { alignSelf: 'stretch', gap: 6 },
-  btn: {
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: 10,
-    borderRadius: 10,
-  },
-  btnPrimary: { backgroundColor: tokens.accent },
-  btnGhost: {
-    backgroundColor: tokens.bgMute,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: tokens.line,
-  },
-  btnLabel: { fontSize: 12.5, fontWeight: '600' },
+  btn: { alignSelf: 'stretch' },
 });
