@@ -6,7 +6,7 @@ export type FaultKind =
   | 'server-error' // 500 (or `status`), envelope {ok:false} with `msg` only when given
   | 'not-ok' // 200 with {ok:false, msg}
   | 'non-json' // a body that is not JSON, status 200 (or `status`)
-  | 'reply' // 200 (or `status`) with {ok:true, data}
+  | 'reply' // 200 (or `status`) with {ok:true, data}, `ms` later when given
   | 'delay' // the real reply, `ms` later
   | 'hang' // no reply until reset or close
   | 'drop'; // the socket is destroyed with no reply

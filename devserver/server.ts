@@ -216,6 +216,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
         res.end('<html><body>502 Bad Gateway</body></html>');
         return 'handled';
       case 'reply':
+        if (fault.ms) await new Promise((resolve) => setTimeout(resolve, fault.ms));
         sendJson(res, fault.status ?? 200, { ok: true, data: fault.data ?? null, msg: '操作成功' });
         return 'handled';
       case 'delay':

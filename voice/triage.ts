@@ -6,16 +6,11 @@ import type {
   NluTodo,
 } from '../core/api/nluApi';
 import { withSpeechHints } from '../core/speechHints';
+import type { ContactDraft } from '../core/contactDraft';
 
 /** The `draft` route parameter of /add-contact, built from the first extracted contact. */
-export type ContactDraft = {
-  name?: string;
-  alias?: string;
-  org?: string;
-  phone?: string;
-  wechat?: string;
-  facts: string[];
-};
+
+export type { ContactDraft };
 
 export type TriageKey = 'contact' | 'booking' | 'todo';
 

@@ -1,0 +1,3 @@
+import { BookingCatalogTab } from '../../dining/BookingCatalogTab';
+
+export default BookingCatalogTab;

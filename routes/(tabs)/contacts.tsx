@@ -1,0 +1,3 @@
+import { ContactsRoute } from '../../contacts/ContactsRoute';
+
+export default ContactsRoute;

@@ -1,0 +1,3 @@
+import { MeRoute } from '../../account/MeRoute';
+
+export default MeRoute;

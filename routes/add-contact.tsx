@@ -1,0 +1,10 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { AddContactRoute } from '../contacts/AddContactRoute';
+import { firstParams } from '../shell/routeParams';
+
+type Params = { draft?: string | string[] };
+
+export default function Route() {
+  return <AddContactRoute {...firstParams(useLocalSearchParams<Params>())} />;
+}

@@ -1,0 +1,3 @@
+import { AllVoiceLogRoute } from '../contacts/AllVoiceLogRoute';
+
+export default AllVoiceLogRoute;

@@ -1,0 +1,10 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { BirthdayDetailRoute } from '../contacts/BirthdayDetailRoute';
+import { firstParams } from '../shell/routeParams';
+
+type Params = { id?: string | string[] };
+
+export default function Route() {
+  return <BirthdayDetailRoute {...firstParams(useLocalSearchParams<Params>())} />;
+}

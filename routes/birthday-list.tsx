@@ -1,0 +1,3 @@
+import { BirthdayListRoute } from '../contacts/BirthdayListRoute';
+
+export default BirthdayListRoute;

@@ -1,0 +1,10 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { BookingErrorRoute } from '../booking/BookingErrorRoute';
+import { firstParams } from '../shell/routeParams';
+
+type Params = { kind?: string | string[] };
+
+export default function Route() {
+  return <BookingErrorRoute {...firstParams(useLocalSearchParams<Params>())} />;
+}

@@ -1,0 +1,10 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { BookingSuccessRoute } from '../booking/BookingSuccessRoute';
+import { firstParams } from '../shell/routeParams';
+
+type Params = { booking?: string | string[] };
+
+export default function Route() {
+  return <BookingSuccessRoute {...firstParams(useLocalSearchParams<Params>())} />;
+}

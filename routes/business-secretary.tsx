@@ -1,0 +1,3 @@
+import { BusinessSecretary } from '../service/BusinessSecretary';
+
+export default BusinessSecretary;

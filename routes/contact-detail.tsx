@@ -1,0 +1,10 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { ContactDetailRoute } from '../contacts/ContactDetailRoute';
+import { firstParams } from '../shell/routeParams';
+
+type Params = { id?: string | string[] };
+
+export default function Route() {
+  return <ContactDetailRoute {...firstParams(useLocalSearchParams<Params>())} />;
+}

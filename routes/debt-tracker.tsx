@@ -1,0 +1,3 @@
+import { DebtTrackerRoute } from '../contacts/DebtTrackerRoute';
+
+export default DebtTrackerRoute;

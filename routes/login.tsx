@@ -1,0 +1,3 @@
+import { LoginRoute } from '../shell/login/LoginRoute';
+
+export default LoginRoute;

@@ -1,0 +1,3 @@
+import { NotificationsRoute } from '../phone/NotificationsRoute';
+
+export default NotificationsRoute;

@@ -1,0 +1,3 @@
+import { OnboardingRoute } from '../account/OnboardingRoute';
+
+export default OnboardingRoute;

@@ -1,0 +1,3 @@
+import { PhoneEditRoute } from '../account/PhoneEditRoute';
+
+export default PhoneEditRoute;

@@ -1,0 +1,3 @@
+import { ScheduleRoute } from '../today/ScheduleRoute';
+
+export default ScheduleRoute;

@@ -1,0 +1,3 @@
+import { SearchRoute } from '../today/SearchRoute';
+
+export default SearchRoute;

@@ -1,0 +1,3 @@
+import { SecretaryApplication } from '../secretary/SecretaryApplication';
+
+export default SecretaryApplication;

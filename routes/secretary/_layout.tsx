@@ -1,0 +1,3 @@
+import { SecretaryLayout } from '../../secretary/SecretaryLayout';
+
+export default SecretaryLayout;

@@ -1,0 +1,3 @@
+import { SecretaryHome } from '../../secretary/SecretaryHome';
+
+export default SecretaryHome;

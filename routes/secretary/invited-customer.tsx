@@ -1,0 +1,10 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { InvitedCustomer } from '../../secretary/InvitedCustomer';
+import { firstParams } from '../../shell/routeParams';
+
+type Params = { id?: string | string[] };
+
+export default function Route() {
+  return <InvitedCustomer {...firstParams(useLocalSearchParams<Params>())} />;
+}

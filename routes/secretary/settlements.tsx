@@ -1,0 +1,3 @@
+import { SecretarySettlements } from '../../secretary/SecretarySettlements';
+
+export default SecretarySettlements;

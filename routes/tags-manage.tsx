@@ -1,0 +1,3 @@
+import { TagsManageRoute } from '../contacts/TagsManageRoute';
+
+export default TagsManageRoute;

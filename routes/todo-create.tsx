@@ -1,0 +1,10 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { TodoCreateRoute } from '../today/TodoCreateRoute';
+import { firstParams } from '../shell/routeParams';
+
+type Params = { text?: string | string[] };
+
+export default function Route() {
+  return <TodoCreateRoute {...firstParams(useLocalSearchParams<Params>())} />;
+}

@@ -1,0 +1,11 @@
+import { Redirect, Stack } from 'expo-router';
+
+import { useSecretarySession } from './useSecretarySession';
+
+/** The secretary side: only with a staff session; drawn anew for every new staff session. */
+export function SecretaryLayout() {
+  const session = useSecretarySession((s) => s.session);
+  const generation = useSecretarySession((s) => s.generation);
+  if (!session) return <Redirect href="/me" />;
+  return <Stack key={generation} screenOptions={{ headerShown: false, animation: 'none' }} />;
+}

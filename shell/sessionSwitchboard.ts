@@ -1,0 +1,22 @@
+import { fetchAllResources, resetAllResources } from '../core/resources';
+import { useAuth } from '../core/useAuth';
+import { leaveSecretary } from '../secretary/useSecretarySession';
+
+type Session = { token: string | null; phone: string | null };
+
+/** What a change of the session store sets off: a new token refetches, a lost one resets. */
+export function onSessionChange(next: Session, previous: Session): void {
+  if (next.token && next.token !== previous.token) {
+    if (next.phone !== previous.phone) resetAllResources();
+    void fetchAllResources();
+  } else if (!next.token && previous.token) {
+    resetAllResources();
+    leaveSecretary();
+  }
+}
+
+export function attachSessionSwitchboard(): () => void {
+  return useAuth.subscribe((s) => ({ token: s.token, phone: s.phone }), onSessionChange, {
+    equalityFn: (a, b) => a.token === b.token && a.phone === b.phone,
+  });
+}

@@ -1,0 +1,87 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import { useAuth } from '../core/useAuth';
+import { getPreferredAppSide, setPreferredAppSide } from '../secretary/preferredAppSide';
+import { enterSecretary } from '../secretary/useSecretarySession';
+import { useSideCheck } from './useSideCheck';
+
+jest.mock('../secretary/preferredAppSide', () => ({
+  getPreferredAppSide: jest.fn(),
+  setPreferredAppSide: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('../secretary/useSecretarySession', () => ({ enterSecretary: jest.fn() }));
+
+const side = getPreferredAppSide as jest.Mock;
+const enter = enterSecretary as jest.Mock;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  useAuth.setState({ restored: true, token: 't1', phone: '13800138000' });
+});
+
+describe('useSideCheck', () => {
+  it.each([
+    ['the user side', 'user', () => Promise.resolve(), false, 0],
+    ['the secretary side, entered', 'secretary', () => Promise.resolve(), false, 1],
+    ['the secretary side, unreachable', 'secretary', () => Promise.reject(new Error('x')), true, 1],
+  ])('%s', async (_name, stored, entering, failed, calls) => {
+    side.mockResolvedValue(stored);
+    enter.mockImplementation(entering);
+    const { result } = renderHook(() => useSideCheck());
+    expect(result.current.done).toBe(false);
+    await waitFor(() => expect(result.current.done).toBe(true));
+    expect(result.current.failed).toBe(failed);
+    expect(enter).toHaveBeenCalledTimes(calls);
+  });
+
+  it('without a token never enters the secretary side', async () => {
+    useAuth.setState({ token: null });
+    side.mockResolvedValue('secretary');
+    const { result } = renderHook(() => useSideCheck());
+    await waitFor(() => expect(result.current.done).toBe(true));
+    expect(enter).not.toHaveBeenCalled();
+  });
+
+  it('waits for the session, runs again on a new token and on retry', async () => {
+    useAuth.setState({ restored: false });
+    side.mockResolvedValue('secretary');
+    enter.mockRejectedValue(new Error('down'));
+    const { result } = renderHook(() => useSideCheck());
+    expect(side).not.toHaveBeenCalled();
+    act(() => useAuth.setState({ restored: true }));
+    await waitFor(() => expect(result.current.failed).toBe(true));
+
+    enter.mockResolvedValue(undefined);
+    act(() => result.current.retry());
+    expect(result.current.done).toBe(false);
+    await waitFor(() => expect(result.current.done).toBe(true));
+    expect(result.current.failed).toBe(false);
+
+    act(() => useAuth.setState({ token: 't2' }));
+    await waitFor(() => expect(enter).toHaveBeenCalledTimes(3));
+  });
+
+  it('a superseded run changes nothing', async () => {
+    side.mockResolvedValue('secretary');
+    let finishFirst!: () => void;
+    enter.mockImplementationOnce(() => new Promise<void>((r) => (finishFirst = r)));
+    enter.mockImplementationOnce(() => Promise.reject(new Error('down')));
+    const { result } = renderHook(() => useSideCheck());
+    await waitFor(() => expect(enter).toHaveBeenCalledTimes(1));
+    act(() => useAuth.setState({ token: 't2' }));
+    await waitFor(() => expect(result.current.failed).toBe(true));
+    await act(async () => finishFirst());
+    expect(result.current.failed).toBe(true);
+  });
+
+  it('switching to the user side stores it and shows the stack even if the write fails', async () => {
+    side.mockResolvedValue('secretary');
+    enter.mockRejectedValue(new Error('down'));
+    (setPreferredAppSide as jest.Mock).mockRejectedValueOnce(new Error('disk'));
+    const { result } = renderHook(() => useSideCheck());
+    await waitFor(() => expect(result.current.failed).toBe(true));
+    await act(() => result.current.switchToUserSide());
+    expect(setPreferredAppSide).toHaveBeenCalledWith('user');
+    expect(result.current).toMatchObject({ done: true, failed: false });
+  });
+});
