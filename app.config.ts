@@ -13,9 +13,11 @@ const config: ExpoConfig = {
   scheme: 'riraririza',
   version: env.RELEASE_VERSION ?? '1.0.0',
   orientation: 'portrait',
+  icon: './assets/images/app-icon.png',
   userInterfaceStyle: 'light',
   android: {
     package: 'com.qingyou.app',
+    adaptiveIcon: { foregroundImage: './assets/images/app-icon.png', backgroundColor: '#E53935' },
     permissions: ['RECORD_AUDIO', 'POST_NOTIFICATIONS'],
   },
   web: { bundler: 'metro', output: 'single' },

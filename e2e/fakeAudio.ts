@@ -18,12 +18,13 @@ export function speechLikeWav(seconds = 4): Buffer {
     let voice = 0;
     for (let h = 1; h <= 12; h += 1) {
       const f = h * pitch;
-      const weight = Math.exp(-(((f - 700) / 300) ** 2)) + 0.6 * Math.exp(-(((f - 1200) / 400) ** 2));
+      const weight =
+        Math.exp(-(((f - 700) / 300) ** 2)) + 0.6 * Math.exp(-(((f - 1200) / 400) ** 2));
       voice += (0.15 + weight) * Math.sin(h * phase) * (1 / h);
     }
     // Four syllables a second with short gaps between words.
     const syllable = Math.max(0, Math.sin(Math.PI * ((t * 4) % 1))) ** 0.6;
-    const word = (t % 1.25) < 1.05 ? 1 : 0.05;
+    const word = t % 1.25 < 1.05 ? 1 : 0.05;
     const sample = Math.max(-1, Math.min(1, 0.45 * voice * syllable * word));
     pcm.writeInt16LE(Math.round(sample * 0x7fff), i * 2);
   }

@@ -178,9 +178,7 @@ export async function startWorld(report: (line: string) => void): Promise<World>
 
   let started = Date.now();
   const { dir, built } = await buildWeb(apiBase);
-  report(
-    built ? `built the web export in ${Date.now() - started} ms` : 'web export is up to date',
-  );
+  report(built ? `built the web export in ${Date.now() - started} ms` : 'web export is up to date');
 
   const closers: (() => Promise<unknown>)[] = [];
   const close = async () => {

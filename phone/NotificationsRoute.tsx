@@ -1,15 +1,17 @@
 import { router } from 'expo-router';
 
-import { PlaceholderPage } from '../kit/PlaceholderPage';
+import { NotificationCenter } from './notificationCenter/NotificationCenter';
+import { targetOf, type NotificationAction } from './notificationCenter/notificationItems';
 
-export type NotificationsRouteProps = Record<string, never>;
+function goBack() {
+  if (router.canGoBack()) router.back();
+  else router.replace('/');
+}
 
-export function NotificationsRoute(_props: NotificationsRouteProps) {
-  return (
-    <PlaceholderPage
-      title="通知"
-      note="该页面即将上线"
-      onBack={() => (router.canGoBack() ? router.back() : router.replace('/'))}
-    />
-  );
+function openTarget(action: NotificationAction) {
+  router.push(targetOf(action));
+}
+
+export function NotificationsRoute() {
+  return <NotificationCenter onBack={goBack} onOpen={openTarget} />;
 }

@@ -71,6 +71,11 @@ export async function serveWeb({ root = 'dist', host = '127.0.0.1', port = 8081 
     let file = target;
     let info = await fileAt(file);
     if (!info) {
+      // Browsers ask for a favicon on their own; the export has none, and a 404 would be logged.
+      if (pathname === '/favicon.ico') {
+        res.writeHead(204).end();
+        return;
+      }
       // A missing asset is a real 404; anything else is a route of the app.
       if (extname(pathname) !== '') {
         res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
@@ -129,7 +134,8 @@ function parseArgs(argv) {
     else if (arg === '--host') options.host = argv[(i += 1)];
     else options.root = arg;
   }
-  if (options.port === undefined && process.env.WEB_PORT) options.port = Number(process.env.WEB_PORT);
+  if (options.port === undefined && process.env.WEB_PORT)
+    options.port = Number(process.env.WEB_PORT);
   if (options.port !== undefined && !Number.isInteger(options.port)) {
     throw new Error('--port needs a whole number');
   }

@@ -26,6 +26,7 @@ import { useBusinessLive } from '../service/businessLive';
 import { refreshBusinessResources } from '../service/refreshBusinessResources';
 import { MicCoachOverlay, SEEN_MIC_COACH_KEY } from '../voice/MicCoachOverlay';
 import { VoiceRecorderOverlay } from '../voice/RecorderOverlay';
+import { AppSurfaceProvider } from './AppSurface';
 import { BrandSplash } from './BrandSplash';
 import { DialogHost } from './DialogHost';
 import { parseLaunchUrl, type LaunchLinkParams } from './launchLink';
@@ -190,60 +191,62 @@ export function RootLayout() {
     <GestureHandlerRootView style={[styles.fill, { backgroundColor }]}>
       <SafeAreaProvider>
         <ThemeProvider value={theme}>
-          <View style={styles.fill}>
-            {/* The stack stays mounted under a side check, so history and typing survive it. */}
-            <Stack screenOptions={{ headerShown: false, animation: 'none', contentStyle }}>
-              <Stack.Protected guard={signedIn}>
-                <Stack.Screen name="secretary" />
-                <Stack.Screen name="(tabs)" />
-                <Stack.Screen name="schedule" />
-                <Stack.Screen
-                  name="new-booking"
-                  options={{
-                    presentation: 'transparentModal',
-                    contentStyle: { backgroundColor: 'transparent' },
-                  }}
-                />
-                <Stack.Screen name="restaurant-list" />
-                <Stack.Screen name="booking-success" />
-                <Stack.Screen name="booking-error" />
-                <Stack.Screen name="booking-detail" />
-                <Stack.Screen name="notifications" />
-                <Stack.Screen name="birthday-detail" />
-                <Stack.Screen name="birthday-list" />
-                <Stack.Screen name="contact-detail" />
-                <Stack.Screen name="contact-voice-log" />
-                <Stack.Screen name="all-voice-log" />
-                <Stack.Screen name="todo-detail" />
-                <Stack.Screen name="todo-create" />
-                <Stack.Screen name="secretary-service" />
-                <Stack.Screen name="secretary-application" />
-                <Stack.Screen name="invite-code" />
-                <Stack.Screen name="business-secretary" />
-                <Stack.Screen name="debt-tracker" />
-                <Stack.Screen name="tags-manage" />
-                <Stack.Screen name="search" />
-                <Stack.Screen name="settings-sub" />
-                <Stack.Screen name="phone-edit" />
-                <Stack.Screen name="add-contact" />
-              </Stack.Protected>
-              <Stack.Protected guard={!signedIn}>
-                <Stack.Screen name="login" />
-                <Stack.Screen name="onboarding" />
-              </Stack.Protected>
-              <Stack.Screen name="system-entry" />
-              <Stack.Screen name="restaurant-detail" />
-            </Stack>
-            {!side.done ? (
-              <View style={[StyleSheet.absoluteFill, styles.center, { backgroundColor }]}>
-                <ActivityIndicator color="#E53935" testID="side-check-spinner" />
-              </View>
-            ) : side.failed ? (
-              <View style={[StyleSheet.absoluteFill, { backgroundColor }]}>
-                <SideRestoreFailure onRetry={side.retry} onSwitch={side.switchToUserSide} />
-              </View>
-            ) : null}
-          </View>
+          <AppSurfaceProvider>
+            <View style={styles.fill}>
+              {/* The stack stays mounted under a side check, so history and typing survive it. */}
+              <Stack screenOptions={{ headerShown: false, animation: 'none', contentStyle }}>
+                <Stack.Protected guard={signedIn}>
+                  <Stack.Screen name="secretary" />
+                  <Stack.Screen name="(tabs)" />
+                  <Stack.Screen name="schedule" />
+                  <Stack.Screen
+                    name="new-booking"
+                    options={{
+                      presentation: 'transparentModal',
+                      contentStyle: { backgroundColor: 'transparent' },
+                    }}
+                  />
+                  <Stack.Screen name="restaurant-list" />
+                  <Stack.Screen name="booking-success" />
+                  <Stack.Screen name="booking-error" />
+                  <Stack.Screen name="booking-detail" />
+                  <Stack.Screen name="notifications" />
+                  <Stack.Screen name="birthday-detail" />
+                  <Stack.Screen name="birthday-list" />
+                  <Stack.Screen name="contact-detail" />
+                  <Stack.Screen name="contact-voice-log" />
+                  <Stack.Screen name="all-voice-log" />
+                  <Stack.Screen name="todo-detail" />
+                  <Stack.Screen name="todo-create" />
+                  <Stack.Screen name="secretary-service" />
+                  <Stack.Screen name="secretary-application" />
+                  <Stack.Screen name="invite-code" />
+                  <Stack.Screen name="business-secretary" />
+                  <Stack.Screen name="debt-tracker" />
+                  <Stack.Screen name="tags-manage" />
+                  <Stack.Screen name="search" />
+                  <Stack.Screen name="settings-sub" />
+                  <Stack.Screen name="phone-edit" />
+                  <Stack.Screen name="add-contact" />
+                </Stack.Protected>
+                <Stack.Protected guard={!signedIn}>
+                  <Stack.Screen name="login" />
+                  <Stack.Screen name="onboarding" />
+                </Stack.Protected>
+                <Stack.Screen name="system-entry" />
+                <Stack.Screen name="restaurant-detail" />
+              </Stack>
+              {!side.done ? (
+                <View style={[StyleSheet.absoluteFill, styles.center, { backgroundColor }]}>
+                  <ActivityIndicator color="#E53935" testID="side-check-spinner" />
+                </View>
+              ) : side.failed ? (
+                <View style={[StyleSheet.absoluteFill, { backgroundColor }]}>
+                  <SideRestoreFailure onRetry={side.retry} onSwitch={side.switchToUserSide} />
+                </View>
+              ) : null}
+            </View>
+          </AppSurfaceProvider>
           <VoiceRecorderOverlay />
           <MicCoachOverlay />
           <Toast />

@@ -41,7 +41,7 @@ describe.each([
     [{ type: 'secretary-chat', conversationId: 'v1' }, 'none', null],
     [{ type: 'other', id: 'x' }, 'none', null],
     [{}, 'none', null],
-  ])('%j', (data, refreshes, target) => {
+  ])('%j', (data: Record<string, unknown>, refreshes, target) => {
     refreshForNotification(data);
     expect(refresh).toHaveBeenCalledTimes(signedIn && refreshes === 'business' ? 1 : 0);
     expect(useBookings.getState().fetch).toHaveBeenCalledTimes(

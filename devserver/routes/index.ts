@@ -5,6 +5,7 @@ import * as contactReminders from './contactReminders';
 import * as contacts from './contacts';
 import * as contactTags from './contactTags';
 import * as media from './media';
+import * as nativeSystem from './nativeSystem';
 import * as nlu from './nlu';
 import * as push from './push';
 import * as relationship from './relationship';
@@ -30,6 +31,7 @@ const AREAS: { register: (router: ApiRouter) => void }[] = [
   push,
   contactReminders,
   relationship,
+  nativeSystem,
 ];
 
 export function registerAll(router: ApiRouter): void {

@@ -1,0 +1,57 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
+
+import { resetAuthForTests, useAuth } from '../core/useAuth';
+import { START_PROFILE, useUserSettings } from '../core/useUserSettings';
+import { withDevServer } from '../testing/withDevServer';
+import { MeRoute } from './MeRoute';
+
+jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));
+
+const server = withDevServer();
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  resetAuthForTests();
+  useUserSettings.setState({ profile: { ...START_PROFILE } });
+});
+
+describe('MeRoute', () => {
+  it.each([
+    ['the session phone over the profile one', '13800138000', '13900139000', '王总', '13800138000'],
+    ['the profile phone when the session has none', null, '13900139000', '王总', '13900139000'],
+    ['a stand-in name when the profile has none', '13800138000', '', null, '13800138000'],
+  ])('shows %s', (_case, authPhone, profilePhone, name, shownPhone) => {
+    useAuth.setState({ phone: authPhone });
+    useUserSettings.setState({ profile: { ...START_PROFILE, phone: profilePhone, name } });
+    render(<MeRoute />);
+    expect(screen.getByText(name ?? '青柚用户')).toBeTruthy();
+    expect(screen.getByText(shownPhone)).toBeTruthy();
+  });
+
+  it('opens the capabilities page from its row in "预订与同步"', () => {
+    render(<MeRoute />);
+    expect(screen.getByText('预订与同步')).toBeTruthy();
+    expect(screen.getByText('桌面组件 · 日历 · 实时活动')).toBeTruthy();
+    fireEvent.press(screen.getByText('系统能力'));
+    expect(router.push).toHaveBeenCalledWith({
+      pathname: '/settings-sub',
+      params: { kind: 'system' },
+    });
+  });
+
+  it('signs out: the back end hears of it with the refresh token, the session is gone, no navigation', async () => {
+    const session = server().signIn();
+    useAuth.getState().setSession('13800138000', session.token, session.refreshToken);
+    render(<MeRoute />);
+    fireEvent.press(screen.getByText('退出登录'));
+    expect(useAuth.getState()).toMatchObject({ phone: null, token: null, refreshToken: null });
+    await waitFor(() =>
+      expect(server().requests.find((r) => r.apiPath === '/auth/logout')?.body).toEqual({
+        refreshToken: session.refreshToken,
+      }),
+    );
+    expect(router.push).not.toHaveBeenCalled();
+    expect(router.replace).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,280 @@
+// One user road per test: a reset back end, a fresh browser context (so fresh localStorage),
+// and a page whose errors fail the road.
+import assert from 'node:assert/strict';
+import { mkdir } from 'node:fs/promises';
+import { join } from 'node:path';
+import { test } from 'node:test';
+
+import type { BrowserContext, ConsoleMessage, Locator, Page } from 'playwright-core';
+
+import type { Fault, LoggedRequest } from '../devserver/server';
+import { ARTIFACTS, startWorld, type World } from './world';
+
+export const SAMPLE_PHONE = '13800138000';
+export const SAMPLE_CODE = '123456';
+
+export const AUTH_KEY = 'secure:qingyou.auth';
+export const SEEN_MIC_COACH_KEY = 'qy.seenMicCoach';
+export const PREFERRED_SIDE_KEY = 'qingyou.preferredAppSide.v1';
+export const BACKGROUND_KEY = 'qingyou.app-background.v1';
+export const MIC_TEST_ID = 'home-tab-mic-button';
+
+export type Session = { token: string; refreshToken: string; user: { id: string; phone: string } };
+
+let world: Promise<World> | null = null;
+
+/** Starts the shared servers and browser on first use; `closeWorld` ends them. */
+export function getWorld(report: (line: string) => void = () => {}): Promise<World> {
+  world ??= startWorld(report);
+  return world;
+}
+
+export async function closeWorld(): Promise<void> {
+  if (!world) return;
+  const started = world;
+  world = null;
+  await (await started.catch(() => null))?.close();
+}
+
+export interface RoadOptions {
+  /**
+   * API statuses the road provokes on purpose. Chromium logs every failed response as a console
+   * error; only these, and only from the back end, are let through.
+   */
+  httpErrors?: number[];
+  timeout?: number;
+}
+
+export interface StartOptions {
+  path?: string;
+  /** A session to find in storage at start, as a previous sign-in left it. */
+  session?: Pick<Session, 'token' | 'refreshToken'> & { phone: string };
+  /** More localStorage entries present before the app starts. */
+  storage?: Record<string, string>;
+  /** Whether the mic coach counts as already dismissed; true unless said otherwise. */
+  coachSeen?: boolean;
+}
+
+const FAILED_RESOURCE = /^Failed to load resource: the server responded with a status of (\d+)/;
+
+export class App {
+  page!: Page;
+  context!: BrowserContext;
+  readonly problems: string[] = [];
+
+  constructor(
+    readonly world: World,
+    private readonly options: RoadOptions,
+  ) {}
+
+  get web(): string {
+    return this.world.web;
+  }
+
+  // ---- the stand-in back end, through its control API ----
+
+  async control<T = unknown>(method: string, path: string, body?: unknown): Promise<T> {
+    const response = await fetch(`${this.world.dev.url}${path}`, {
+      method,
+      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const envelope = (await response.json()) as { ok: boolean; data?: T; msg?: string };
+    if (!envelope.ok) throw new Error(`${method} ${path}: ${response.status} ${envelope.msg}`);
+    return envelope.data as T;
+  }
+
+  script(...faults: Fault[]): Promise<unknown> {
+    return this.control('POST', '/__dev/script', faults);
+  }
+
+  requests(): Promise<LoggedRequest[]> {
+    return this.control('GET', '/__dev/requests');
+  }
+
+  async countRequests(method: string, apiPath: string): Promise<number> {
+    const log = await this.requests();
+    return log.filter((r) => r.method === method && r.apiPath === apiPath).length;
+  }
+
+  config(patch: Record<string, unknown>): Promise<unknown> {
+    return this.control('POST', '/__dev/config', patch);
+  }
+
+  /** A session for the phone without the code round trip. */
+  newSession(phone = SAMPLE_PHONE): Promise<Session> {
+    return this.control('POST', '/__dev/session', { phone });
+  }
+
+  nlu(reply: Record<string, unknown>): Promise<unknown> {
+    return this.control('POST', '/__dev/nlu', reply);
+  }
+
+  /** A call of the real API as another client would make it. */
+  async api<T = unknown>(method: string, path: string, token?: string): Promise<T> {
+    const response = await fetch(`${this.world.dev.apiBase}${path}`, {
+      method,
+      headers: token ? { Authorization: `Bearer ${token}` } : undefined,
+    });
+    const envelope = (await response.json()) as { ok: boolean; data?: T; msg?: string };
+    if (!envelope.ok) throw new Error(`${method} ${path}: ${response.status} ${envelope.msg}`);
+    return envelope.data as T;
+  }
+
+  // ---- the browser ----
+
+  async start(options: StartOptions = {}): Promise<Page> {
+    const storage: Record<string, string> = {};
+    if (options.session) {
+      const { phone, token, refreshToken } = options.session;
+      storage[AUTH_KEY] = JSON.stringify({ phone, token, refreshToken });
+    }
+    if (options.coachSeen ?? true) storage[SEEN_MIC_COACH_KEY] = '1';
+    Object.assign(storage, options.storage);
+
+    this.context = await this.world.browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      hasTouch: false,
+      locale: 'zh-CN',
+      timezoneId: 'Asia/Shanghai',
+      permissions: ['microphone'],
+      storageState: {
+        cookies: [],
+        origins: [
+          {
+            origin: this.web,
+            localStorage: Object.entries(storage).map(([name, value]) => ({ name, value })),
+          },
+        ],
+      },
+    });
+    this.context.setDefaultTimeout(10_000);
+    this.context.on('weberror', (error) => this.problems.push(`page error: ${error.error()}`));
+    this.page = await this.context.newPage();
+    this.page.on('console', (message) => this.onConsole(message));
+    await this.page.goto(this.web + (options.path ?? '/'));
+    return this.page;
+  }
+
+  private onConsole(message: ConsoleMessage): void {
+    if (message.type() !== 'error') return;
+    const text = message.text();
+    const status = FAILED_RESOURCE.exec(text)?.[1];
+    const fromApi = message.location().url.startsWith(this.world.dev.apiBase);
+    if (status && fromApi && this.options.httpErrors?.includes(Number(status))) return;
+    const where = message.location().url;
+    this.problems.push(`console error: ${text}${where ? ` (${where})` : ''}`);
+  }
+
+  async close(): Promise<void> {
+    await this.context?.close().catch(() => undefined);
+  }
+
+  text(text: string | RegExp): Locator {
+    return this.page.getByText(text, { exact: true });
+  }
+
+  id(testId: string): Locator {
+    return this.page.getByTestId(testId);
+  }
+
+  async see(text: string | RegExp, timeout?: number): Promise<void> {
+    await this.text(text).first().waitFor({ state: 'visible', timeout });
+  }
+
+  /** Waits until the text is gone, or checks that it never came within `ms`. */
+  async gone(text: string | RegExp, timeout?: number): Promise<void> {
+    await this.text(text).first().waitFor({ state: 'hidden', timeout });
+  }
+
+  async pathIs(pathname: string, timeout = 10_000): Promise<void> {
+    try {
+      await this.page.waitForFunction((p) => location.pathname === p, pathname, { timeout });
+    } catch {
+      assert.fail(`expected the app at ${pathname}, it is at ${this.page.url()}`);
+    }
+  }
+
+  path(): string {
+    return new URL(this.page.url()).pathname;
+  }
+
+  query(): URLSearchParams {
+    return new URL(this.page.url()).searchParams;
+  }
+
+  storageItem(key: string): Promise<string | null> {
+    return this.page.evaluate((k) => localStorage.getItem(k), key);
+  }
+
+  /**
+   * Waits until the tab bar's microphone takes touches (no splash, spinner, failure page or
+   * coach over it) and gives its centre.
+   */
+  async micReady(): Promise<{ x: number; y: number }> {
+    const mic = this.id(MIC_TEST_ID);
+    await mic.click({ trial: true });
+    const box = await mic.boundingBox();
+    assert.ok(box, 'the microphone has a box');
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  }
+
+  /** A tap shorter than the hold that starts a recording. */
+  async tapMic(): Promise<void> {
+    const { x, y } = await this.micReady();
+    await this.page.mouse.click(x, y, { delay: 50 });
+  }
+
+  /** Signs in on the login page as a user would, the code taken from the back end. */
+  async signInWithCode(phone = SAMPLE_PHONE): Promise<void> {
+    await this.page.getByPlaceholder('请输入手机号').fill(phone);
+    await this.id('privacy-consent-toggle').click();
+    await this.text('获取验证码').click();
+    const { code } = await this.control<{ code: string }>(
+      'GET',
+      `/__dev/code?phone=${encodeURIComponent(phone)}`,
+    );
+    await this.page.getByPlaceholder('6 位验证码').fill(code);
+    await this.text('登录').click();
+  }
+
+  async snapshot(name: string, folder = 'failures'): Promise<string | null> {
+    if (!this.page || this.page.isClosed()) return null;
+    const dir = join(ARTIFACTS, folder);
+    await mkdir(dir, { recursive: true });
+    const file = join(dir, `${name.replace(/[^\p{L}\p{N}]+/gu, '-').slice(0, 80)}.png`);
+    await this.page.screenshot({ path: file }).catch(() => undefined);
+    return file;
+  }
+}
+
+/** One test: one user road on a reset back end in a fresh browser context. */
+export function road(
+  name: string,
+  walk: (app: App) => Promise<void>,
+  options: RoadOptions = {},
+): void {
+  test(name, { timeout: options.timeout ?? 60_000 }, async () => {
+    const shared = await getWorld();
+    shared.dev.reset();
+    const app = new App(shared, options);
+    try {
+      await walk(app);
+      // Errors thrown by work the last step started still belong to this road.
+      if (app.page) await app.page.waitForTimeout(200);
+      if (process.env.E2E_SCREENSHOTS === '1') await app.snapshot(name, 'screens');
+    } catch (error) {
+      const shot = await app.snapshot(name);
+      const notes = [...app.problems, ...(shot ? [`screenshot: ${shot}`] : [])];
+      if (notes.length === 0) throw error;
+      const reason = error instanceof Error ? error.message : String(error);
+      throw new Error(`${reason}\n${notes.map((note) => `  ${note}`).join('\n')}`, {
+        cause: error,
+      });
+    } finally {
+      await app.close();
+    }
+    assert.deepEqual(app.problems, [], 'the page reported errors');
+  });
+}

@@ -1,0 +1,94 @@
+import assert from 'node:assert/strict';
+import { describe } from 'node:test';
+
+import { road, SAMPLE_PHONE, SEEN_MIC_COACH_KEY, type App } from './harness';
+
+const SPOKEN = '明天上午十点提醒我给王总回电话';
+
+async function signedIn(app: App, coachSeen = true) {
+  const session = await app.newSession();
+  await app.start({ path: '/', session: { phone: SAMPLE_PHONE, ...session }, coachSeen });
+}
+
+describe('the tab bar microphone', () => {
+  road(
+    'holding it records with the fake microphone, shows the live text, then the triage',
+    async (app) => {
+      await signedIn(app);
+      app.world.asr.setNextText(SPOKEN);
+      await app.nlu({
+        todos: [
+          {
+            title: '给王总回电话',
+            dueAt: null,
+            remindBefore: 15,
+            place: '公司',
+            raw: SPOKEN,
+            pending: false,
+            confidence: 0.9,
+          },
+        ],
+      });
+
+      const { x, y } = await app.micReady();
+      await app.page.mouse.move(x, y);
+      await app.page.mouse.down();
+      const card = app.id('voice-overlay-card');
+      await card.waitFor();
+      await card.getByText(/正在聆听/).waitFor();
+      // The back end reveals the sentence a few characters per audio frame.
+      await card.getByText(SPOKEN.slice(0, 6), { exact: false }).waitFor();
+      await app.page.waitForTimeout(1200);
+      await app.page.mouse.up();
+
+      const triage = app.id('voice-triage');
+      await triage.getByText('已识别 · 确认去向').waitFor();
+      await triage.getByText('给王总回电话 · 公司').waitFor();
+
+      const [session] = app.world.asr.sessions();
+      assert.ok(session, 'one speech session');
+      assert.equal(session.auth, 'subprotocol', 'the browser carries its token in a subprotocol');
+      assert.ok(
+        session.audioFrames >= 3,
+        `audio reached the server (${session.audioFrames} frames)`,
+      );
+      assert.equal(session.audioBytes % 2, 0, '16-bit samples');
+      assert.equal(session.lastFrame, true);
+
+      await app.id('voice-triage-记为提醒').click();
+      await app.pathIs('/todo-create');
+      assert.equal(app.query().get('text'), SPOKEN);
+      await app.id('todo-create-initial-text').getByText(SPOKEN, { exact: false }).waitFor();
+      assert.equal(await card.count(), 0, 'the card is gone once a destination was chosen');
+    },
+  );
+
+  road('a short tap opens todo creation without recording', async (app) => {
+    await signedIn(app);
+    await app.tapMic();
+    await app.pathIs('/todo-create');
+    assert.equal(app.query().get('text'), null);
+    assert.equal(await app.id('voice-overlay-card').count(), 0);
+    assert.equal(app.world.asr.sessions().length, 0, 'no speech session for a tap');
+  });
+
+  road(
+    'the mic coach shows at the first signed-in start and never again once dismissed',
+    async (app) => {
+      await signedIn(app, false);
+      await app.see('按住麦克风，说一句');
+      await app.text('知道了').click();
+      await app.gone('按住麦克风，说一句');
+      assert.equal(await app.storageItem(SEEN_MIC_COACH_KEY), '1');
+
+      await app.page.reload();
+      // The coach would come right after the session read; give it that moment.
+      await app.page.waitForTimeout(1000);
+      assert.equal(await app.text('按住麦克风，说一句').count(), 0);
+
+      // With no coach over it, the microphone takes touches.
+      await app.tapMic();
+      await app.pathIs('/todo-create');
+    },
+  );
+});

@@ -1,0 +1,53 @@
+import { AppState } from 'react-native';
+
+import { useAuth } from '../../core/useAuth';
+import { useBookings } from '../../core/useBookings';
+import { useContacts } from '../../core/useContacts';
+import { useTodos } from '../../core/useTodos';
+import { accountId } from './syncState';
+import { advanceSessionGeneration } from './syncSession';
+import { runSync } from './systemActions';
+
+/**
+ * Keeps the mirror in step with the app while the root layout is mounted: a sync at once, on
+ * every change of account, on every return to the foreground and after the stores change.
+ */
+export function systemCoordinator(): () => void {
+  let account = accountId();
+  const sync = () => {
+    if (AppState.currentState === 'active') void runSync();
+  };
+
+  const stopAuth = useAuth.subscribe(
+    (state) => state.token,
+    () => {
+      // A silent token refresh keeps the account, and a run under way must not stop for it.
+      const next = accountId();
+      if (next === account) return;
+      account = next;
+      advanceSessionGeneration();
+      sync();
+    },
+  );
+  const stopTodos = useTodos.subscribe((state, previous) => {
+    if (state.items !== previous.items) sync();
+  });
+  const stopBookings = useBookings.subscribe((state, previous) => {
+    if (state.items !== previous.items) sync();
+  });
+  const stopContacts = useContacts.subscribe((state, previous) => {
+    if (state.items !== previous.items) sync();
+  });
+  const appState = AppState.addEventListener('change', (next) => {
+    if (next === 'active') void runSync();
+  });
+  sync();
+
+  return () => {
+    stopAuth();
+    stopTodos();
+    stopBookings();
+    stopContacts();
+    appState.remove();
+  };
+}

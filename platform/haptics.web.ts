@@ -1,0 +1,5 @@
+// A browser gives no haptic feedback.
+
+export async function hapticImpact(): Promise<void> {}
+
+export async function hapticSuccess(): Promise<void> {}

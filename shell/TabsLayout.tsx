@@ -1,0 +1,32 @@
+import { TabList, TabSlot, TabTrigger, Tabs } from 'expo-router/ui';
+
+import { MicButton, ProtoTabBar, TabCell } from './TabBar';
+
+// Nothing counts anything here: the Me tab always wears this badge.
+const ME_BADGE = 2;
+
+/** The four main screens with the bar below; the microphone stands between the second and third. */
+export function TabsLayout() {
+  return (
+    <Tabs>
+      <TabSlot />
+      <TabList asChild>
+        <ProtoTabBar>
+          <TabTrigger name="index" href="/" asChild>
+            <TabCell icon="home" label="今日" />
+          </TabTrigger>
+          <TabTrigger name="booking" href="/booking" asChild>
+            <TabCell icon="task" label="预订" />
+          </TabTrigger>
+          <MicButton />
+          <TabTrigger name="contacts" href="/contacts" asChild>
+            <TabCell icon="people" label="通讯录" />
+          </TabTrigger>
+          <TabTrigger name="me" href="/me" asChild>
+            <TabCell icon="me" label="我的" badge={ME_BADGE} />
+          </TabTrigger>
+        </ProtoTabBar>
+      </TabList>
+    </Tabs>
+  );
+}
