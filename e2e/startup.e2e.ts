@@ -124,7 +124,8 @@ describe('start-up', () => {
         const options: StartOptions = { path: '/login' };
         if (c.stored) options.storage = { [BACKGROUND_KEY]: c.stored };
         await app.start(options);
-        await app.see('欢迎回来');
+        // Once the brand splash has gone, the login page lies on the colour.
+        await app.page.getByPlaceholder('请输入手机号').click({ trial: true });
         await backgroundBecomes(app, c.shows);
         // The answer has been read by now; a later change of mind would show here.
         await app.page.waitForLoadState('networkidle');

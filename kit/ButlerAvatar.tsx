@@ -2,7 +2,6 @@ import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native'
 
 import { shadow, tokens } from './tokens';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const appIcon: ImageSourcePropType = require('../assets/images/app-icon.png');
 
 export type ButlerAvatarProps = { size?: number };

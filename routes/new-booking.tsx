@@ -3,7 +3,18 @@ import { useLocalSearchParams } from 'expo-router';
 import { NewBookingRoute } from '../booking/NewBookingRoute';
 import { firstParams } from '../shell/routeParams';
 
-type Params = { voiceText?: string | string[]; contactId?: string | string[]; shopId?: string | string[]; fixedShop?: string | string[]; roomId?: string | string[]; tag?: string | string[]; bookingAt?: string | string[]; guests?: string | string[]; selectionFilters?: string | string[]; bookingDraft?: string | string[] };
+type Params = {
+  voiceText?: string | string[];
+  contactId?: string | string[];
+  shopId?: string | string[];
+  fixedShop?: string | string[];
+  roomId?: string | string[];
+  tag?: string | string[];
+  bookingAt?: string | string[];
+  guests?: string | string[];
+  selectionFilters?: string | string[];
+  bookingDraft?: string | string[];
+};
 
 export default function Route() {
   return <NewBookingRoute {...firstParams(useLocalSearchParams<Params>())} />;

@@ -43,8 +43,9 @@ async function openSecretaryChat(conversationId: string): Promise<void> {
 
 /** Opens the secretary chat for tapped "secretary-chat" notifications, each at most once. */
 export function useSecretaryNotifications(): void {
-  const [queue, setQueue] = useState<PendingOpen[]>([]);
+  const queue = useRef<PendingOpen[]>([]);
   const handled = useRef(new Set<string>());
+  const [arrivals, setArrivals] = useState(0);
   const restored = useAuth((s) => s.restored);
   const token = useAuth((s) => s.token);
   const navigationKey = useRootNavigationState()?.key;
@@ -53,7 +54,9 @@ export function useSecretaryNotifications(): void {
     const push = (key: string, data: unknown) => {
       const conversationId = secretaryChatTarget(data);
       if (!conversationId || handled.current.has(key)) return;
-      setQueue((q) => (q.some((p) => p.key === key) ? q : [...q, { key, conversationId }]));
+      if (queue.current.some((p) => p.key === key)) return;
+      queue.current.push({ key, conversationId });
+      setArrivals((n) => n + 1);
     };
     getLastNotificationTap()
       .then((tap) => tap && push(tap.notification.identifier, tap.notification.data))
@@ -71,11 +74,12 @@ export function useSecretaryNotifications(): void {
   }, []);
 
   useEffect(() => {
-    if (!restored || !token || !navigationKey || queue.length === 0) return;
-    const [next, ...rest] = queue;
-    setQueue(rest);
-    if (handled.current.has(next.key)) return;
-    handled.current.add(next.key);
-    void openSecretaryChat(next.conversationId);
-  }, [queue, restored, token, navigationKey]);
+    if (!restored || !token || !navigationKey) return;
+    const pending = queue.current.splice(0);
+    for (const next of pending) {
+      if (handled.current.has(next.key)) continue;
+      handled.current.add(next.key);
+      void openSecretaryChat(next.conversationId);
+    }
+  }, [arrivals, restored, token, navigationKey]);
 }

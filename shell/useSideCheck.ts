@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { useAuth } from '../core/useAuth';
 import { getPreferredAppSide, setPreferredAppSide } from '../secretary/preferredAppSide';
@@ -19,40 +19,36 @@ export function useSideCheck(): SideCheck {
   const restored = useAuth((s) => s.restored);
   const token = useAuth((s) => s.token);
   const [retries, setRetries] = useState(0);
-  const [done, setDone] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const run = useRef(0);
+  // The outcome of the run for one (token, retry) pair; a newer pair means a run is under way.
+  const [outcome, setOutcome] = useState<{ key: string; failed: boolean } | null>(null);
+  const key = `${retries}|${token ?? ''}`;
 
   useEffect(() => {
     if (!restored) return;
-    const mine = ++run.current;
-    const current = () => mine === run.current;
-    setDone(false);
+    let superseded = false;
     void (async () => {
       const side = await getPreferredAppSide();
-      let didFail = false;
+      let failed = false;
       if (side === 'secretary' && token) {
         try {
           await enterSecretary();
         } catch {
-          didFail = true;
+          failed = true;
         }
       }
-      if (!current()) return;
-      setFailed(didFail);
-      setDone(true);
+      if (!superseded) setOutcome({ key, failed });
     })();
     return () => {
-      if (current()) run.current += 1;
+      superseded = true;
     };
-  }, [restored, token, retries]);
+  }, [restored, token, key]);
 
   const retry = useCallback(() => setRetries((n) => n + 1), []);
   const switchToUserSide = useCallback(async () => {
     await setPreferredAppSide('user').catch(() => undefined);
-    setFailed(false);
-    setDone(true);
-  }, []);
+    setOutcome({ key, failed: false });
+  }, [key]);
 
-  return { done, failed, retry, switchToUserSide };
+  const done = restored && outcome?.key === key;
+  return { done, failed: done && outcome.failed, retry, switchToUserSide };
 }

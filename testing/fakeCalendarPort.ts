@@ -219,7 +219,7 @@ export function createFakeCalendarPort(): FakeCalendarPort {
     'removeItem',
   ] as const) {
     const real = port[op] as (...args: unknown[]) => Promise<unknown>;
-    (port as Record<string, unknown>)[op] = async (...args: unknown[]) => {
+    (port as unknown as Record<string, unknown>)[op] = async (...args: unknown[]) => {
       port.calls.push({ op, args });
       const failure = failures.get(op);
       if (failure) {

@@ -7,7 +7,11 @@ const TARGETS: readonly SyncTarget[] = ['calendar', 'reminders', 'none'];
 
 function todoTarget(todo: Todo): SyncTarget {
   // An unknown value is read as "auto" rather than passed on as a target no side knows.
-  if (todo.syncTarget && todo.syncTarget !== 'auto' && TARGETS.includes(todo.syncTarget as SyncTarget)) {
+  if (
+    todo.syncTarget &&
+    todo.syncTarget !== 'auto' &&
+    TARGETS.includes(todo.syncTarget as SyncTarget)
+  ) {
     return todo.syncTarget as SyncTarget;
   }
   return todo.itemKind === 'event' ? 'calendar' : 'reminders';

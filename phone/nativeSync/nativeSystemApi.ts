@@ -85,9 +85,7 @@ function changesFromApi(input: unknown, after: number): SyncChanges {
 }
 
 export type ConfigureBody = { deviceId: string; generation: number } & (
-  | { claim: true }
-  | { calendarEnabled: boolean }
-  | { remindersEnabled: boolean }
+  { claim: true } | { calendarEnabled: boolean } | { remindersEnabled: boolean }
 );
 
 export type OperationReply = { record?: SyncRecord };
@@ -102,8 +100,7 @@ export type ReminderOwnerBody = {
 
 /** The phone-sync calls of the back end. */
 export const nativeSystemApi = {
-  config: async (): Promise<SyncConfig> =>
-    configFromApi(await api.get('/native-system/config')),
+  config: async (): Promise<SyncConfig> => configFromApi(await api.get('/native-system/config')),
 
   configure: async (body: ConfigureBody): Promise<SyncConfig> =>
     configFromApi(await api.patch('/native-system/config', body)),

@@ -44,7 +44,10 @@ function forget(state: NativeSyncState, uid: string): void {
 }
 
 /** One two-way pass between the server's records, the state and the phone's containers. */
-export async function reconcile(state: NativeSyncState, ports: SyncPorts): Promise<NativeSyncState> {
+export async function reconcile(
+  state: NativeSyncState,
+  ports: SyncPorts,
+): Promise<NativeSyncState> {
   check(ports);
   if (!ports.config.writesEnabled) throw new Error(WRITES_PAUSED);
   if (ports.config.deviceId !== ports.deviceId) throw new Error(NOT_MASTER);
@@ -255,7 +258,9 @@ async function write(
     }
   } else if (item) {
     // Found by its stamp alone: the phone's importance is its own and does not count.
-    if (hasFields(diffFields(record.fields, { ...item.fields, important: record.fields.important }))) {
+    if (
+      hasFields(diffFields(record.fields, { ...item.fields, important: record.fields.important }))
+    ) {
       state.problems[record.uid] = {
         uid: record.uid,
         title: record.fields.title,

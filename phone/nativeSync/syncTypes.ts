@@ -41,7 +41,8 @@ export type SyncOperation = {
   fields: Partial<SyncFields>;
 };
 
-export type SyncProblemType = 'error' | 'conflict' | 'unsupported' | 'app-deleted' | 'system-deleted';
+export type SyncProblemType =
+  'error' | 'conflict' | 'unsupported' | 'app-deleted' | 'system-deleted';
 
 /** Something the user must decide, or a failure to show. */
 export type SyncProblem = {

@@ -11,12 +11,7 @@ import { check, ports, save } from './syncPorts';
 import { ignoreSystemId, makeOperation } from './syncOperations';
 import { accountId, loadState, saveState } from './syncState';
 import { assertSession, sessionGeneration } from './syncSession';
-import type {
-  ContainerCandidate,
-  NativeSyncState,
-  SyncFields,
-  SystemTarget,
-} from './syncTypes';
+import type { ContainerCandidate, NativeSyncState, SyncFields, SystemTarget } from './syncTypes';
 import { systemPorts } from './systemPorts';
 import { useSystemStatus } from './useSystemStatus';
 

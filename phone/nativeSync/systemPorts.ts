@@ -1,7 +1,4 @@
-import {
-  systemCalendarPort,
-  type SystemCalendarPort,
-} from '../../platform/systemCalendarPort';
+import { systemCalendarPort, type SystemCalendarPort } from '../../platform/systemCalendarPort';
 import {
   getSystemBridge,
   systemWidgetPort,
@@ -20,7 +17,11 @@ let replaced: SystemPorts | null = null;
 
 export function systemPorts(): SystemPorts {
   return (
-    replaced ?? { calendar: systemCalendarPort, widgets: systemWidgetPort, bridge: getSystemBridge() }
+    replaced ?? {
+      calendar: systemCalendarPort,
+      widgets: systemWidgetPort,
+      bridge: getSystemBridge(),
+    }
   );
 }
 

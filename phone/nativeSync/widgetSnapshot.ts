@@ -72,7 +72,9 @@ function row(record: SyncRecord): WidgetItem {
   const start = startOf(record) as Date;
   const item: WidgetItem = {
     title: record.fields.title,
-    time: record.fields.allDay ? ALL_DAY_TIME : `${pad(start.getHours())}:${pad(start.getMinutes())}`,
+    time: record.fields.allDay
+      ? ALL_DAY_TIME
+      : `${pad(start.getHours())}:${pad(start.getMinutes())}`,
     important: record.fields.important,
     url: systemEntryUrl(record.kind, record.id),
   };
