@@ -36,6 +36,7 @@ const config: ExpoConfig = {
     apiBase,
     wechatAppId: env.WECHAT_APP_ID ?? '',
     privacyPolicyUrl: env.PRIVACY_POLICY_URL ?? 'https://qingyou.app/privacy',
+    webBaseUrl: env.WEB_BASE_URL ?? 'https://qingyou.app',
     jpushAppKey: env.JPUSH_APP_KEY ?? '',
     releaseVersion: env.RELEASE_VERSION ?? '1.0.0',
     releaseCommit: env.RELEASE_COMMIT ?? 'dev',

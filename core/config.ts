@@ -4,6 +4,7 @@ type BuildSettings = {
   apiBase: string;
   wechatAppId: string;
   privacyPolicyUrl: string;
+  webBaseUrl: string;
   jpushAppKey: string;
   releaseVersion: string;
   releaseCommit: string;
@@ -33,6 +34,8 @@ export function overrideApiBaseForTests(base: string): void {
 }
 export const WECHAT_APP_ID = text(extra.wechatAppId);
 export const PRIVACY_POLICY_URL = text(extra.privacyPolicyUrl);
+/** The app's own web host: its links open the app's routes. */
+export const WEB_BASE_URL = text(extra.webBaseUrl).replace(/\/+$/, '');
 export const JPUSH_APP_KEY = text(extra.jpushAppKey);
 export const RELEASE_VERSION = text(extra.releaseVersion);
 export const RELEASE_COMMIT = text(extra.releaseCommit);

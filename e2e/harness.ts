@@ -97,6 +97,24 @@ export class App {
     return log.filter((r) => r.method === method && r.apiPath === apiPath).length;
   }
 
+  /** Waits until the back end has heard nothing new for `ms`: the app's calls have settled. */
+  async quiet(ms = 600, timeout = 10_000): Promise<void> {
+    const deadline = Date.now() + timeout;
+    let count = -1;
+    let since = Date.now();
+    for (;;) {
+      const now = this.world.dev.requests.length;
+      if (now !== count) {
+        count = now;
+        since = Date.now();
+      } else if (Date.now() - since >= ms) {
+        return;
+      }
+      assert.ok(Date.now() < deadline, `the app kept calling the back end for ${timeout} ms`);
+      await new Promise((done) => setTimeout(done, 50));
+    }
+  }
+
   config(patch: Record<string, unknown>): Promise<unknown> {
     return this.control('POST', '/__dev/config', patch);
   }

@@ -77,8 +77,7 @@ describe('sign-in and the stored session', () => {
       await app.start({ path: '/', session: { phone: SAMPLE_PHONE, ...stale } });
       await app.micReady();
       // Let every store's first fetch, its 401 and its retry settle.
-      await app.page.waitForLoadState('networkidle');
-      await app.page.waitForTimeout(500);
+      await app.quiet();
 
       const log = await app.requests();
       const refreshes = log.filter((r) => r.method === 'POST' && r.apiPath === '/auth/refresh');

@@ -128,7 +128,7 @@ describe('start-up', () => {
         await app.page.getByPlaceholder('请输入手机号').click({ trial: true });
         await backgroundBecomes(app, c.shows);
         // The answer has been read by now; a later change of mind would show here.
-        await app.page.waitForLoadState('networkidle');
+        await app.quiet();
         assert.equal(await rootBackground(app), c.shows);
         assert.equal(await app.storageItem(BACKGROUND_KEY), c.keeps);
         assert.ok((await app.countRequests('GET', '/services/appearance')) >= 1);

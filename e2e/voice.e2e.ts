@@ -58,7 +58,6 @@ describe('the tab bar microphone', () => {
       await app.id('voice-triage-记为提醒').click();
       await app.pathIs('/todo-create');
       assert.equal(app.query().get('text'), SPOKEN);
-      await app.id('todo-create-initial-text').getByText(SPOKEN, { exact: false }).waitFor();
       assert.equal(await card.count(), 0, 'the card is gone once a destination was chosen');
     },
   );

@@ -20,6 +20,28 @@ const SETTLE = { duration: 180, easing: Easing.inOut(Easing.ease) };
 const ARM_X = 12;
 const FAIL_Y = 10;
 
+// In the browser a drag still ends in a click on whatever is under the pointer, which would
+// open the row's content. On the phone the drag's activation cancels the content's touch; here
+// the click is stopped on its way down when the pointer went far enough sideways to arm a drag.
+function stopClickAfterDrag(node: unknown) {
+  if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return;
+  let downX = 0;
+  const down = (e: PointerEvent) => {
+    downX = e.clientX;
+  };
+  const click = (e: MouseEvent) => {
+    if (Math.abs(e.clientX - downX) <= ARM_X) return;
+    e.stopPropagation();
+    e.preventDefault();
+  };
+  node.addEventListener('pointerdown', down, true);
+  node.addEventListener('click', click, true);
+  return () => {
+    node.removeEventListener('pointerdown', down, true);
+    node.removeEventListener('click', click, true);
+  };
+}
+
 export type SwipeRowProps = {
   children: ReactNode;
   onDelete?: () => void;
@@ -88,7 +110,7 @@ export function SwipeRow({
       </GestureDetector>
       <GestureDetector gesture={pan} touchAction="pan-y">
         <Animated.View style={[styles.content, shifted]} testID={`${testID}-content`}>
-          {children}
+          <View ref={stopClickAfterDrag}>{children}</View>
         </Animated.View>
       </GestureDetector>
     </View>

@@ -91,11 +91,7 @@ const styles = StyleSheet.create({
     paddingRight: 14,
     borderRadius: 999,
     backgroundColor: 'rgba(20,20,20,0.95)',
-    shadowColor: '#000000',
-    shadowOffset: { width: 0, height: 12 },
-    shadowOpacity: 0.3,
-    shadowRadius: 16,
-    elevation: 10,
+    boxShadow: '0px 12px 16px rgba(0, 0, 0, 0.3)',
   },
   message: { flexShrink: 1, fontSize: 13, fontWeight: '500', color: WHITE },
   button: {

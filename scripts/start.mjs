@@ -1,9 +1,36 @@
-// npm start: the stand-in back end with its sample account on 127.0.0.1.
-import { spawn } from 'node:child_process';
+// npm start: the stand-in back end with its sample account, and the web build of the app
+// pointed at it, both on 127.0.0.1.
+import { spawn, spawnSync } from 'node:child_process';
 
-const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], {
+import { serveWeb } from './serveWeb.mjs';
+
+const apiPort = Number(process.env.DEVSERVER_PORT || 8787);
+const webPort = Number(process.env.WEB_PORT || 8081);
+const apiBase = `http://127.0.0.1:${apiPort}/api`;
+const env = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', API_BASE: apiBase };
+
+console.log('[start] building the web app …');
+// --clear: the bundler's cache would otherwise keep a base URL of an earlier build.
+const build = spawnSync(
+  'npx',
+  ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+  { stdio: ['ignore', 'ignore', 'inherit'], env },
+);
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const backEnd = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], {
   stdio: 'inherit',
-  env: process.env,
+  env: { ...env, PORT: String(apiPort) },
 });
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));
-child.on('exit', (code) => process.exit(code ?? 0));
+backEnd.on('exit', (code) => process.exit(code ?? 0));
+
+const web = await serveWeb({ root: 'dist', port: webPort });
+console.log(`[start] 青柚 web app: ${web.url}`);
+console.log('[start] 示例账号 13800138000，验证码 123456（其他手机号的验证码打印在上方的后端日志里）');
+
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    backEnd.kill(signal);
+    void web.close().then(() => process.exit(0));
+  });
+}

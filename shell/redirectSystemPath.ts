@@ -1,10 +1,10 @@
-import { WECHAT_APP_ID } from '../core/config';
+import { WEB_BASE_URL, WECHAT_APP_ID } from '../core/config';
 import { getWechatBridge } from '../platform/wechat';
 
 export const APP_SCHEME = 'riraririza';
 
 /** The app's web host, where share pages and WeChat's https returns live. */
-export const DEFAULT_WEB_BASE_URL = 'https://qingyou.app';
+export const DEFAULT_WEB_BASE_URL = WEB_BASE_URL;
 
 type ParsedLink = { scheme: string; host: string; path: string; rest: string };
 

@@ -280,7 +280,8 @@ function applyToBooking(data: NativeSystemData, booking: WireBooking, fields: Pa
   if (fields.location !== undefined) booking.address = fields.location;
   if (fields.notes !== undefined) booking.note = fields.notes;
   if (fields.completed === true) booking.lifecycle = 'completed';
-  if (fields.completed === false && booking.lifecycle === 'completed') booking.lifecycle = 'upcoming';
+  if (fields.completed === false && booking.lifecycle === 'completed')
+    booking.lifecycle = 'upcoming';
   if (fields.target !== undefined) data.bookingTargets.set(booking._id, fields.target);
 }
 
@@ -297,7 +298,12 @@ function findBooking(account: Account, id: string): WireBooking {
 }
 
 // Writes the fields to the app's item, then lets the feed pick the change up as one revision.
-function changeItem(account: Account, data: NativeSystemData, entry: Entry, fields: Partial<SyncFields>) {
+function changeItem(
+  account: Account,
+  data: NativeSystemData,
+  entry: Entry,
+  fields: Partial<SyncFields>,
+) {
   const { record } = entry;
   if (record.kind === 'todo') applyToTodo(findTodo(account, record.id), fields);
   else applyToBooking(data, findBooking(account, record.id), fields);
@@ -305,7 +311,12 @@ function changeItem(account: Account, data: NativeSystemData, entry: Entry, fiel
 }
 
 // An item first made in a phone becomes a todo of the app, under the phone's uid.
-function importItem(account: Account, data: NativeSystemData, uid: string, fields: Partial<SyncFields>) {
+function importItem(
+  account: Account,
+  data: NativeSystemData,
+  uid: string,
+  fields: Partial<SyncFields>,
+) {
   const todo: WireTodo = { _id: newId('t-'), title: '', source: 'system' };
   if (fields.target === 'calendar') todo.itemKind = 'event';
   applyToTodo(todo, { ...fields, title: fields.title || '系统事项' });
@@ -314,7 +325,11 @@ function importItem(account: Account, data: NativeSystemData, uid: string, field
   refresh(account, data);
 }
 
-function operate(account: Account, data: NativeSystemData, body: JsonObject): { record?: SyncRecord } {
+function operate(
+  account: Account,
+  data: NativeSystemData,
+  body: JsonObject,
+): { record?: SyncRecord } {
   const uid = textOf(body.uid);
   const action = body.action;
   if (!uid || !['upsert', 'delete', 'detach', 'options'].includes(action as string)) {
@@ -382,7 +397,8 @@ export function register(router: ApiRouter): void {
       return data.config;
     }
     if (deviceId !== data.config.deviceId) throw new HttpError(403, '请先将此设备设为同步主设备');
-    if (typeof body.calendarEnabled === 'boolean') data.config.calendarEnabled = body.calendarEnabled;
+    if (typeof body.calendarEnabled === 'boolean')
+      data.config.calendarEnabled = body.calendarEnabled;
     if (typeof body.remindersEnabled === 'boolean') {
       data.config.remindersEnabled = body.remindersEnabled;
     }
