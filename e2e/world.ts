@@ -15,8 +15,11 @@ import { serveWeb } from '../scripts/serveWeb.mjs';
 import { writeSpeechLikeWav } from './fakeAudio';
 
 export const ROOT = resolve(__dirname, '..');
+/** Logs, the fake microphone's sound and screenshots of failed roads. */
 export const ARTIFACTS = join(ROOT, 'e2e', '.artifacts');
-const WEB_DIR = join(ARTIFACTS, 'web');
+// The export and its bundler cache sit where neither the linters nor git look.
+const CACHE = join(ROOT, 'node_modules', '.cache', 'qingyou-e2e');
+const WEB_DIR = join(CACHE, 'web');
 const STAMP = join(WEB_DIR, '.e2e-stamp');
 
 export interface World {
@@ -88,7 +91,7 @@ async function sourceFingerprint(): Promise<string> {
   return hash.digest('hex');
 }
 
-/** Builds the web export into e2e/.artifacts/web unless the one there was built from the same tree. */
+/** Builds the web export into the cache unless the one there was built from the same tree. */
 export async function buildWeb(apiBase: string): Promise<{ dir: string; built: boolean }> {
   const stamp = JSON.stringify({ apiBase, sources: await sourceFingerprint() });
   const force = process.env.E2E_REBUILD === '1';
@@ -97,8 +100,9 @@ export async function buildWeb(apiBase: string): Promise<{ dir: string; built: b
     if (previous === stamp) return { dir: WEB_DIR, built: false };
   }
   await rm(WEB_DIR, { recursive: true, force: true });
-  const tmp = join(ARTIFACTS, 'tmp');
+  const tmp = join(CACHE, 'tmp');
   await mkdir(tmp, { recursive: true });
+  await mkdir(ARTIFACTS, { recursive: true });
   const logPath = join(ARTIFACTS, 'export.log');
   const log = createWriteStream(logPath);
   const expo = join(ROOT, 'node_modules', 'expo', 'bin', 'cli');

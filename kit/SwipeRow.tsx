@@ -46,7 +46,7 @@ export type SwipeRowProps = {
   children: ReactNode;
   onDelete?: () => void;
   deleteLabel?: string;
-  /** Base of the test ids: the frame, "-action" for the button, "-pan" and "-tap" for gestures. */
+  /** Test ids: the frame; "-content", "-action", and "-pan" / "-tap" for the two gestures. */
   testID?: string;
 };
 

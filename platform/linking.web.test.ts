@@ -1,5 +1,3 @@
-import { Linking } from 'react-native';
-
 import { canOpenUrl, openSettings, openUrl } from './linking.web';
 
 describe('browser URL opener', () => {
@@ -16,11 +14,12 @@ describe('browser URL opener', () => {
     expect(await canOpenUrl(url)).toBe(expected);
   });
 
-  it('hands browser links to the page and refuses app links without touching the page', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+  it('opens browser links in a new context and refuses app links without touching the page', async () => {
+    const open = jest.fn(() => null);
+    (globalThis as { window?: unknown }).window = { open };
     await openUrl('tel:10086');
     await expect(openUrl('weixin://')).rejects.toThrow();
-    expect(open.mock.calls).toEqual([['tel:10086']]);
+    expect(open.mock.calls).toEqual([['tel:10086', '_blank', 'noopener']]);
   });
 
   it('has no settings page to open and does not fail for it', async () => {

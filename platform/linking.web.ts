@@ -1,5 +1,3 @@
-import { Linking } from 'react-native';
-
 // A browser cannot tell whether an app scheme has a handler, and handing one to it only logs an
 // error, so only the schemes that a browser or the desktop always takes count as openable.
 const BROWSER_SCHEMES = new Set(['http:', 'https:', 'tel:', 'sms:', 'mailto:']);
@@ -9,10 +7,13 @@ function schemeOf(url: string): string {
   return match ? match[1].toLowerCase() : '';
 }
 
-/** Web pages open in a new tab; tel: and sms: go to whatever the desktop has for them. */
+/**
+ * Every link opens in a new browsing context. Pointing this page at tel: or sms: instead would
+ * leave it waiting on the handler hand-off, deaf to further taps in a headless browser.
+ */
 export async function openUrl(url: string): Promise<void> {
   if (!BROWSER_SCHEMES.has(schemeOf(url))) throw new Error(`无法打开链接：${url}`);
-  await Linking.openURL(url);
+  window.open(url, '_blank', 'noopener');
 }
 
 export async function canOpenUrl(url: string): Promise<boolean> {
