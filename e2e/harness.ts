@@ -128,17 +128,6 @@ export class App {
     return this.control('POST', '/__dev/nlu', reply);
   }
 
-  /** A call of the real API as another client would make it. */
-  async api<T = unknown>(method: string, path: string, token?: string): Promise<T> {
-    const response = await fetch(`${this.world.dev.apiBase}${path}`, {
-      method,
-      headers: token ? { Authorization: `Bearer ${token}` } : undefined,
-    });
-    const envelope = (await response.json()) as { ok: boolean; data?: T; msg?: string };
-    if (!envelope.ok) throw new Error(`${method} ${path}: ${response.status} ${envelope.msg}`);
-    return envelope.data as T;
-  }
-
   // ---- the browser ----
 
   async start(options: StartOptions = {}): Promise<Page> {
@@ -201,7 +190,7 @@ export class App {
     await this.text(text).first().waitFor({ state: 'visible', timeout });
   }
 
-  /** Waits until the text is gone, or checks that it never came within `ms`. */
+  /** Waits until no element shows the text. */
   async gone(text: string | RegExp, timeout?: number): Promise<void> {
     await this.text(text).first().waitFor({ state: 'hidden', timeout });
   }

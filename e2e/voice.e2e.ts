@@ -62,6 +62,28 @@ describe('the tab bar microphone', () => {
     },
   );
 
+  road('sliding up while holding cancels the recording', async (app) => {
+    await signedIn(app);
+    const { x, y } = await app.micReady();
+    await app.page.mouse.move(x, y);
+    await app.page.mouse.down();
+    const card = app.id('voice-overlay-card');
+    await card.getByText(/正在聆听/).waitFor();
+
+    await app.page.mouse.move(x, y - 120, { steps: 8 });
+    await card.getByText('松开手指 取消录音').waitFor();
+    await app.page.mouse.move(x, y - 10, { steps: 4 });
+    await card.getByText(/正在聆听/).waitFor();
+    await app.page.mouse.move(x, y - 120, { steps: 4 });
+    await card.getByText('松开手指 取消录音').waitFor();
+    await app.page.mouse.up();
+
+    await app.see('已取消');
+    await card.waitFor({ state: 'detached' });
+    assert.equal(await app.id('voice-triage').count(), 0);
+    assert.equal(app.path(), '/');
+  });
+
   road('a short tap opens todo creation without recording', async (app) => {
     await signedIn(app);
     await app.tapMic();

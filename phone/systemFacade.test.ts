@@ -1,15 +1,33 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { fetchAllResources } from '../core/resources';
 import { useAuth } from '../core/useAuth';
+import { useBookings } from '../core/useBookings';
+import { useTodos } from '../core/useTodos';
+import { withDevServer } from '../testing/withDevServer';
+import { INITIAL_SYSTEM_STATUS } from './nativeSync/useSystemStatus';
 import {
   SYNC_STATE_KEY_PREFIX,
   accountId,
   attachSystemCoordinator,
+  claimDevice,
+  clearSystemCopies,
+  configureLive,
   currentAccount,
+  enableTarget,
   loadState,
   prepareNativeDeletion,
+  publish,
+  reschedule,
+  resolveSystemProblem,
+  setItemOptions,
+  startItemActivity,
   syncSystem,
+  useSystemStatus,
+  type SyncRecord,
 } from './systemFacade';
+
+const server = withDevServer();
 
 function base64url(text: string): string {
   return Buffer.from(text, 'utf8').toString('base64url');
@@ -103,5 +121,41 @@ describe('inert entry points', () => {
     await expect(prepareNativeDeletion('todo', 't1')).resolves.toBeUndefined();
     const detach = attachSystemCoordinator();
     expect(() => detach()).not.toThrow();
+  });
+});
+
+describe('the app on Android', () => {
+  it('never reaches the phone-sync calls of the back end, whatever it does', async () => {
+    const session = server().signIn();
+    useAuth.getState().setSession(session.user.phone, session.token, session.refreshToken);
+    const detach = attachSystemCoordinator();
+    await fetchAllResources();
+    await syncSystem();
+
+    const todo = useTodos.getState().items[0];
+    await useTodos.getState().remove(todo.id);
+    const booking = useBookings.getState().items.find((b) => b.lifecycle === 'upcoming')!;
+    await useBookings.getState().cancel(booking.id, '改期');
+    expect(useTodos.getState().items.some((t) => t.id === todo.id)).toBe(false);
+
+    const record = { uid: 'todo:1', kind: 'todo', id: '1', fields: {} } as SyncRecord;
+    const refusals = [
+      claimDevice(),
+      enableTarget('calendar', true),
+      resolveSystemProblem('todo:1', 'delete'),
+      setItemOptions('todo:1', { target: 'none' }),
+      clearSystemCopies(),
+      configureLive(true),
+      startItemActivity(record),
+    ];
+    for (const refusal of refusals) await expect(refusal).rejects.toThrow('仅支持 iOS');
+    await publish();
+    await reschedule(await loadState(session.user.id));
+    detach();
+
+    expect(server().requests.filter((r) => r.apiPath.startsWith('/native-system/'))).toEqual([]);
+    expect(server().requests.length).toBeGreaterThan(0);
+    expect(useSystemStatus.getState()).toEqual(INITIAL_SYSTEM_STATUS);
+    expect(await AsyncStorage.getItem(SYNC_STATE_KEY_PREFIX + session.user.id)).toBeNull();
   });
 });

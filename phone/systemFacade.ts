@@ -20,7 +20,7 @@ import { useSystemStatus } from './nativeSync/useSystemStatus';
 
 // The one door to the phone-system mirror (calendars, reminders, widgets, live activities). It
 // needs the app's own system bridge, which Android lacks: there every entry point is inert and
-// nothing of the engine behind it is even loaded.
+// the engine behind it is never loaded.
 
 export type {
   ContainerCandidate,

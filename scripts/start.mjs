@@ -26,7 +26,9 @@ backEnd.on('exit', (code) => process.exit(code ?? 0));
 
 const web = await serveWeb({ root: 'dist', port: webPort });
 console.log(`[start] 青柚 web app: ${web.url}`);
-console.log('[start] 示例账号 13800138000，验证码 123456（其他手机号的验证码打印在上方的后端日志里）');
+console.log(
+  '[start] 示例账号 13800138000，验证码 123456（其他手机号的验证码打印在上方的后端日志里）',
+);
 
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => {

@@ -137,7 +137,15 @@ export function createFakeCalendarPort(): FakeCalendarPort {
       return [...container.items.values()].map((item) => view(container, item));
     },
 
-    async writeItem(target, containerId, _accountId, uid, fields, systemId, _record: SyncRecord | null) {
+    async writeItem(
+      target,
+      containerId,
+      _accountId,
+      uid,
+      fields,
+      systemId,
+      _record: SyncRecord | null,
+    ) {
       const container = containerFor(target, containerId);
       let item: StoredItem;
       if (systemId) {

@@ -23,9 +23,6 @@ let account: Account;
 let calendarId: string;
 let listId: string;
 
-const HOUR = 3_600_000;
-const inHours = (hours: number) => new Date(Date.now() + hours * HOUR).toISOString();
-
 function signIn(number = '13900000001'): Account {
   const session = server().signIn(number);
   useAuth.getState().setSession(session.user.phone, session.token, session.refreshToken);
@@ -63,7 +60,6 @@ function addTodo(todo: Omit<WireTodo, 'title'> & { title?: string }): WireTodo {
 const calls = (path: string) => server().requests.filter((r) => r.apiPath === path);
 const operations = () =>
   calls('/native-system/operations').map((r) => r.body as Record<string, unknown>);
-const writes = () => phone.calls.filter((c) => c.op === 'writeItem');
 
 beforeEach(async () => {
   await AsyncStorage.clear();

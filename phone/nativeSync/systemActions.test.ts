@@ -12,6 +12,7 @@ import {
   type FakeWidgetPort,
 } from '../../testing/fakeWidgetPort';
 import { withDevServer } from '../../testing/withDevServer';
+import { __webNotifications } from '../../platform/notifications.web';
 import { deviceId, resetInstallationIdForTests } from '../installationId';
 import {
   claimDevice,
@@ -295,6 +296,30 @@ describe('syncSystem', () => {
   it('tells the widgets when nobody is signed in', async () => {
     await syncSystem();
     expect(widgets.last()).toEqual({ records: [], signedIn: false, birthdays: [] });
+  });
+});
+
+describe('local reminders after a run', () => {
+  beforeEach(() => {
+    __webNotifications.reset();
+    __webNotifications.setPermission({ granted: true, canAskAgain: false });
+  });
+
+  it('are planned by the master alone, and left to a phone copy that rings', async () => {
+    const account = signIn();
+    account.todos.push(
+      { _id: 't1', title: '交报告', dueAt: inHours(5) },
+      { _id: 't2', title: '见客户', dueAt: inHours(6), itemKind: 'event' },
+    );
+    const { fromApi } = useTodos.getState();
+    useTodos.setState({ items: account.todos.map((wire) => fromApi(wire)), loaded: true });
+    await syncSystem();
+    expect(__webNotifications.scheduled()).toEqual([]);
+
+    phone.alarmOnWrite = true;
+    await claimDevice();
+    await enableTarget('reminders', true);
+    expect(__webNotifications.scheduled().map((n) => n.data.id)).toEqual(['t2']);
   });
 });
 

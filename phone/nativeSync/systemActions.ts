@@ -38,18 +38,21 @@ export function runSync(): Promise<void> {
     queuedRun = null;
     const account = accountId();
     if (!account) {
-      await publish();
+      await publish().catch(() => undefined);
       return;
     }
     useSystemStatus.setState({ busy: true });
     let state: NativeSyncState | null = null;
     try {
       state = await loadState(account);
-      const run = await portsFor(state);
-      // Only the master device mirrors; any other one still shows what the app holds.
-      if (run.config.deviceId === run.deviceId) await reconcile(state, run);
-      assertSession(account);
-      await reschedule(state);
+      const runPorts = await portsFor(state);
+      // Only the master device mirrors and hands reminders to the phone; any other one still
+      // shows what the app holds, and leaves its reminders as the stores planned them.
+      if (runPorts.config.deviceId === runPorts.deviceId) {
+        await reconcile(state, runPorts);
+        assertSession(account);
+        await reschedule(state);
+      }
       await publish(state);
       useSystemStatus.setState({ busy: false, error: null, ready: true });
     } catch (failure) {
