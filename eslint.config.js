@@ -5,5 +5,5 @@ const prettier = require('eslint-config-prettier');
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  { ignores: ['dist/*', 'dist-android/*', '.expo/*', 'node_modules/*'] },
+  { ignores: ['dist/*', 'dist-android/*', '.expo/*', 'node_modules/*', 'e2e/.artifacts/*'] },
 ]);
