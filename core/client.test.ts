@@ -171,14 +171,15 @@ describe('multipart', () => {
 });
 
 describe('ensureFreshAccessToken', () => {
-  const now = Date.now();
+  // Tokens are made when each case runs, so a slow start cannot eat into the margin.
+  const expiringIn = (ms: number) => () => jwt({ exp: Math.floor((Date.now() + ms) / 1000) });
   it.each([
-    ['59 s left refreshes', jwt({ exp: Math.floor((now + 59000) / 1000) }), 1],
-    ['61 s left does not', jwt({ exp: Math.floor((now + 61500) / 1000) }), 0],
-    ['an unreadable payload refreshes', 'not-a-jwt', 1],
+    ['59 s left refreshes', expiringIn(59000), 1],
+    ['61 s left does not', expiringIn(62000), 0],
+    ['an unreadable payload refreshes', () => 'not-a-jwt', 1],
   ])('%s', async (_name, token, refreshes) => {
     const { refreshToken } = server().signIn();
-    useAuth.getState().setSession('13800138000', token, refreshToken);
+    useAuth.getState().setSession('13800138000', token(), refreshToken);
     expect(await ensureFreshAccessToken()).toBe(true);
     expect(calls('/auth/refresh')).toHaveLength(refreshes);
   });

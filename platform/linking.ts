@@ -14,3 +14,12 @@ export function canOpenUrl(url: string): Promise<boolean> {
 export async function openSettings(): Promise<void> {
   await Linking.openSettings();
 }
+
+/** The URL that launched the app, read once at start; null when none or unreadable. */
+export async function getLaunchUrl(): Promise<string | null> {
+  try {
+    return await Linking.getInitialURL();
+  } catch {
+    return null;
+  }
+}

@@ -1,5 +1,5 @@
-// A browser cannot tell whether an app scheme has a handler, and handing one to it only logs an
-// error, so only the schemes that a browser or the desktop always takes count as openable.
+// A browser cannot tell whether an app scheme has a handler, so only the schemes that a browser
+// or the desktop always takes count as openable; app links then fall back to their web pages.
 const BROWSER_SCHEMES = new Set(['http:', 'https:', 'tel:', 'sms:', 'mailto:']);
 
 function schemeOf(url: string): string {
@@ -22,3 +22,8 @@ export async function canOpenUrl(url: string): Promise<boolean> {
 
 /** A browser has no settings page for the app. */
 export async function openSettings(): Promise<void> {}
+
+/** A browser tab is never launched by an app link. */
+export async function getLaunchUrl(): Promise<string | null> {
+  return null;
+}

@@ -12,7 +12,7 @@ import { useLocalDayClock } from '../core/useLocalDay';
 import { useTone } from '../core/useTone';
 import { useVoice } from '../core/useVoice';
 import { keyValueStorage } from '../platform/keyValueStorage';
-import { getLaunchUrl } from '../platform/launchUrl';
+import { getLaunchUrl } from '../platform/linking';
 import {
   addNotificationReceivedListener,
   addNotificationTapListener,

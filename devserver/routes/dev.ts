@@ -3,7 +3,10 @@
 
 import { isFault, type Fault } from '../faults';
 import { HttpError, type Router } from '../router';
+import { SAMPLE_PHONE } from '../seed';
 import type { DevServer, NluScript } from '../server';
+import { accountByPhone } from '../state';
+import type { PushJob } from '../types';
 import { bodyObject, PHONE_PATTERN, textOf } from '../wire';
 
 export interface DevContext {
@@ -18,6 +21,35 @@ function faultsOf(body: unknown): Fault[] {
     throw new HttpError(400, '故障脚本格式不正确');
   }
   return list;
+}
+
+const JOB_STATUSES: readonly unknown[] = ['pending', 'sent', 'failed'];
+
+// Members left out get the plain values of a sent, unread push notice scheduled now.
+function pushJobsOf(body: unknown): PushJob[] {
+  const list = bodyObject(body).jobs;
+  if (!Array.isArray(list)) throw new HttpError(400, '通知列表格式不正确');
+  const now = new Date().toISOString();
+  const jobs = list.map((item) => {
+    const job = bodyObject(item);
+    const id = textOf(job._id);
+    const status = job.status ?? 'sent';
+    if (!id || !JOB_STATUSES.includes(status)) throw new HttpError(400, '通知列表格式不正确');
+    return {
+      channel: 'push',
+      title: '',
+      body: '',
+      scheduledAt: now,
+      readAt: null,
+      ...job,
+      _id: id,
+      status,
+    };
+  });
+  if (new Set(jobs.map((job) => job._id)).size !== jobs.length) {
+    throw new HttpError(400, '通知 id 重复');
+  }
+  return jobs as PushJob[];
 }
 
 function configOf(server: DevServer) {
@@ -68,6 +100,16 @@ export function registerDev(router: Router<DevContext>): void {
     const phone = textOf(bodyObject(body).phone) || undefined;
     if (phone && !PHONE_PATTERN.test(phone)) throw new HttpError(400, '请输入正确的手机号');
     return server.signIn(phone);
+  });
+
+  // The seed's notices are timed by this process's clock and zone; tests that need fixed days
+  // and states put their own.
+  router.put('/__dev/push-jobs', ({ server, body }) => {
+    const phone = textOf(bodyObject(body).phone) || SAMPLE_PHONE;
+    const account = accountByPhone(server.state, phone);
+    if (!account) throw new HttpError(404, '该手机号没有账号');
+    account.pushJobs = pushJobsOf(body);
+    return account.pushJobs;
   });
 
   router.get('/__dev/config', ({ server }) => configOf(server));

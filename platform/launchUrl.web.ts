@@ -1,4 +1,0 @@
-// A browser tab is never launched by an app link.
-export async function getLaunchUrl(): Promise<string | null> {
-  return null;
-}
