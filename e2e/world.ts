@@ -4,7 +4,7 @@ import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { constants, createWriteStream, existsSync } from 'node:fs';
 import { access, mkdir, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
-import { createServer } from 'node:net';
+import { createServer, type AddressInfo } from 'node:net';
 import { delimiter, join, relative, resolve } from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
@@ -32,29 +32,42 @@ export interface World {
 }
 
 /** The back end's port is baked into the export, so it is fixed before the build. */
-export function apiPort(): number {
-  const port = Number(process.env.E2E_API_PORT || 18787);
+export function apiPort(): number | null {
+  if (!process.env.E2E_API_PORT) return null;
+  const port = Number(process.env.E2E_API_PORT);
   if (!Number.isInteger(port) || port <= 0 || port > 65535) {
     throw new Error(`E2E_API_PORT must be a port number, not "${process.env.E2E_API_PORT}"`);
   }
   return port;
 }
 
-async function assertPortFree(port: number): Promise<void> {
-  await new Promise<void>((done, fail) => {
+const PREFERRED_API_PORT = 18787;
+
+function listenOnce(port: number): Promise<number> {
+  return new Promise<number>((done, fail) => {
     const probe = createServer();
-    probe.once('error', (error: NodeJS.ErrnoException) =>
-      fail(
-        error.code === 'EADDRINUSE'
-          ? new Error(
-              `port ${port} on 127.0.0.1 is busy; the browser tests need it for the stand-in ` +
-                'back end. Stop what holds it or set E2E_API_PORT to a free port.',
-            )
-          : error,
-      ),
-    );
-    probe.listen(port, '127.0.0.1', () => probe.close(() => done()));
+    probe.once('error', fail);
+    probe.listen(port, '127.0.0.1', () => {
+      const { port: bound } = probe.address() as AddressInfo;
+      probe.close(() => done(bound));
+    });
   });
+}
+
+/**
+ * A free loopback port for the stand-in back end: the one asked for (which must be free), else
+ * 18787, else any free one. A build for another port is simply made again.
+ */
+async function freeApiPort(): Promise<number> {
+  const asked = apiPort();
+  if (asked !== null) {
+    return listenOnce(asked).catch((error: NodeJS.ErrnoException) => {
+      throw error.code === 'EADDRINUSE'
+        ? new Error(`port ${asked} on 127.0.0.1 is busy; set E2E_API_PORT to a free port.`)
+        : error;
+    });
+  }
+  return listenOnce(PREFERRED_API_PORT).catch(() => listenOnce(0));
 }
 
 // Folders whose files end up in the web bundle; tests, tools and the back end do not.
@@ -175,8 +188,7 @@ export const CHROMIUM_FLAGS = [
 ];
 
 export async function startWorld(report: (line: string) => void): Promise<World> {
-  const port = apiPort();
-  await assertPortFree(port);
+  const port = await freeApiPort();
   const apiBase = `http://127.0.0.1:${port}/api`;
   const executablePath = await findChromium();
 
