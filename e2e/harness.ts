@@ -9,6 +9,7 @@ import type { BrowserContext, ConsoleMessage, Locator, Page } from 'playwright-c
 
 import type { Fault, LoggedRequest } from '../devserver/server';
 import { ARTIFACTS, startWorld, type World } from './world';
+import { BROWSER_TIME_ZONE } from './zone';
 
 export const SAMPLE_PHONE = '13800138000';
 export const SAMPLE_CODE = '123456';
@@ -144,7 +145,7 @@ export class App {
       deviceScaleFactor: 2,
       hasTouch: false,
       locale: 'zh-CN',
-      timezoneId: 'Asia/Shanghai',
+      timezoneId: BROWSER_TIME_ZONE,
       permissions: ['microphone'],
       storageState: {
         cookies: [],

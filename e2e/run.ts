@@ -7,6 +7,8 @@
 // static server's; any free one), CHROMIUM_PATH (else chromium on PATH), E2E_REBUILD=1 (build
 // even when nothing changed), E2E_SCREENSHOTS=1 (keep the last screen of every road in
 // e2e/.artifacts/screens; failed roads always leave one in e2e/.artifacts/failures).
+import './zone';
+
 import { readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { after, before } from 'node:test';

@@ -1,5 +1,5 @@
 // The control API for tests and demos, outside /api: reset, scripted faults, the request log,
-// sent codes and a few settings. It never needs a token.
+// sent codes, an account's notices and a few settings. It never needs a token.
 
 import { isFault, type Fault } from '../faults';
 import { HttpError, type Router } from '../router';
