@@ -37,3 +37,7 @@ jest.mock('expo-constants', () => {
 // jest-expo's native table lacks the notification channel managers; stores and screens
 // run against the in-memory schedule of the web layer, which tests can inspect.
 jest.mock('./platform/notifications', () => jest.requireActual('./platform/notifications.web'));
+
+// Screens that talk to the stand-in back end settle in a few milliseconds on an idle machine;
+// a loaded CI machine gets more room before a wait counts as failed.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });

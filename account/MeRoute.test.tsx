@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 
 import { resetAuthForTests, useAuth } from '../core/useAuth';
 import { START_PROFILE, useUserSettings } from '../core/useUserSettings';
-import { withDevServer } from '../testing/withDevServer';
+import { signInOn, withDevServer } from '../testing/withDevServer';
 import { MeRoute } from './MeRoute';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));
@@ -41,8 +41,7 @@ describe('MeRoute', () => {
   });
 
   it('signs out: the back end hears of it with the refresh token, the session is gone, no navigation', async () => {
-    const session = server().signIn();
-    useAuth.getState().setSession('13800138000', session.token, session.refreshToken);
+    const session = signInOn(server());
     render(<MeRoute />);
     fireEvent.press(screen.getByText('退出登录'));
     expect(useAuth.getState()).toMatchObject({ phone: null, token: null, refreshToken: null });

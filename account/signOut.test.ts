@@ -2,7 +2,7 @@ import { waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { resetAuthForTests, useAuth } from '../core/useAuth';
-import { withDevServer } from '../testing/withDevServer';
+import { signInOn, withDevServer } from '../testing/withDevServer';
 import { signOutToLogin } from './signOut';
 
 jest.mock('expo-router', () => ({ router: { replace: jest.fn() } }));
@@ -16,8 +16,7 @@ beforeEach(() => {
 
 describe('signOutToLogin', () => {
   it('clears the session at once and leaves for /login only after the stack could redraw', async () => {
-    const session = server().signIn();
-    useAuth.getState().setSession('13800138000', session.token, session.refreshToken);
+    const session = signInOn(server());
     signOutToLogin();
     expect(useAuth.getState().token).toBeNull();
     // A replace sent before the guards move would find no login screen to go to.

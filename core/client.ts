@@ -177,6 +177,25 @@ export function prune<T extends object>(body: T): Partial<T> {
   return out;
 }
 
+/**
+ * A body as it travels: `prune`d, but each clearable member it names goes as its value, or as
+ * null when it has none (with `emptyClears`, the empty text counts as none too).
+ */
+export function clearableBody<T extends object>(
+  body: T,
+  clearable: readonly (keyof T & string)[],
+  emptyClears = false,
+): Record<string, unknown> {
+  const out: Record<string, unknown> = prune(body);
+  for (const key of clearable) {
+    if (!(key in body)) continue;
+    const value = body[key];
+    out[key] =
+      value === undefined || value === null || (emptyClears && value === '') ? null : value;
+  }
+  return out;
+}
+
 export const api = {
   get: <T = unknown>(path: string, withToken = true) =>
     request<T>('GET', path, undefined, withToken),

@@ -56,6 +56,29 @@ export type ReplyGuard = ReturnType<typeof createReplyGuard>;
 
 type LoadState = { loading: boolean; loaded: boolean; error: string | null };
 
+/** The fields every list store has. */
+export type ListState<T> = LoadState & { items: T[] };
+
+/** A list store before its first load, and after a reset. */
+export function emptyList<T>(): ListState<T> {
+  return { items: [], loading: false, loaded: false, error: null };
+}
+
+/**
+ * A create, update or removal: runs `save`, then hands its reply to `apply` only while the
+ * guard still holds. Resolves to the reply either way.
+ */
+export async function saveThenApply<T>(
+  guard: ReplyGuard,
+  save: () => Promise<T>,
+  apply: (saved: T) => void,
+): Promise<T> {
+  const current = guard.begin();
+  const saved = await save();
+  if (current()) apply(saved);
+  return saved;
+}
+
 /**
  * The fetch every list store does: mark loading, load, and apply the fields only while the
  * guard still holds; a failure keeps the old fields and records its message. Resolves true

@@ -1,4 +1,4 @@
-import { withDevServer } from '../testing/withDevServer';
+import { signInOn, withDevServer } from '../testing/withDevServer';
 import { fetchAllResources, resetAllResources } from './resources';
 import { useAuth } from './useAuth';
 import { useBookings } from './useBookings';
@@ -11,11 +11,6 @@ import { useUserSettings } from './useUserSettings';
 import { useVoiceMemos } from './useVoiceMemos';
 
 const server = withDevServer();
-
-function signIn(): void {
-  const session = server().signIn();
-  useAuth.getState().setSession(session.user.phone, session.token, session.refreshToken);
-}
 
 function loadedFlags() {
   return {
@@ -47,7 +42,7 @@ function calls(): string[] {
 
 beforeEach(() => {
   resetAllResources();
-  signIn();
+  signInOn(server());
 });
 
 describe('fetchAllResources', () => {

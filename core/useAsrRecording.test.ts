@@ -1,68 +1,26 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { LiveAudio, requestMicrophonePermission } from '../platform/liveAudio';
-import { ensureFreshAccessToken } from './client';
-import { createAsrSession, type AsrCallbacks } from './createAsrSession';
+import { deferred } from '../testing/deferred';
+import {
+  createSession,
+  freshToken,
+  mic,
+  permission,
+  scriptSpeech,
+  type SpeechScript,
+} from '../testing/scriptedSpeech';
+import type { AsrCallbacks } from './createAsrSession';
+import { MIC_OPTIONS } from './micStream';
 import { useAsrRecording } from './useAsrRecording';
-import { MIC_OPTIONS } from './useVoice';
 
-jest.mock('../platform/liveAudio', () => ({
-  LiveAudio: { init: jest.fn(), onData: jest.fn(), start: jest.fn(), stop: jest.fn() },
-  requestMicrophonePermission: jest.fn(),
-}));
-jest.mock('./createAsrSession', () => ({ createAsrSession: jest.fn() }));
+jest.mock('../platform/liveAudio', () => jest.requireActual('../testing/speechMocks').liveAudio());
+jest.mock('./createAsrSession', () => jest.requireActual('../testing/speechMocks').asrSession());
 jest.mock('./client', () => ({
   ...jest.requireActual('./client'),
   ensureFreshAccessToken: jest.fn(),
 }));
 
-const mic = LiveAudio as jest.Mocked<typeof LiveAudio>;
-const permission = requestMicrophonePermission as jest.Mock;
-const freshToken = ensureFreshAccessToken as jest.Mock;
-const createSession = createAsrSession as jest.Mock;
-
-/** A speech session driven by hand; like the real one, it says nothing once closed. */
-type Scripted = {
-  callbacks: AsrCallbacks;
-  partial: (text: string) => void;
-  final: (text: string) => void;
-  error: (message: string) => void;
-  pushPcm: jest.Mock;
-  finish: jest.Mock;
-  close: jest.Mock;
-};
-
-let sessions: Scripted[] = [];
-let micListener: ((chunk: string) => void) | null = null;
-let subscription: { remove: jest.Mock };
-
-function scripted(callbacks: AsrCallbacks): Scripted {
-  let closed = false;
-  const say =
-    <A extends unknown[]>(fn: (...args: A) => void) =>
-    (...args: A) => {
-      if (!closed) act(() => fn(...args));
-    };
-  return {
-    callbacks,
-    partial: say(callbacks.onPartial),
-    final: say(callbacks.onFinal),
-    error: say(callbacks.onError),
-    pushPcm: jest.fn(),
-    finish: jest.fn(),
-    close: jest.fn(() => {
-      closed = true;
-    }),
-  };
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
+let speech: SpeechScript;
 
 const flush = () => act(() => jest.advanceTimersByTimeAsync(0));
 
@@ -70,27 +28,14 @@ async function recording() {
   const hook = renderHook(() => useAsrRecording());
   act(() => void hook.result.current.start());
   await flush();
-  return { ...hook, session: sessions[sessions.length - 1] };
+  return { ...hook, session: speech.session() };
 }
 
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  sessions = [];
-  micListener = null;
-  subscription = { remove: jest.fn() };
-  permission.mockResolvedValue(true);
+  speech = scriptSpeech();
   freshToken.mockResolvedValue(true);
-  mic.stop.mockResolvedValue(undefined);
-  mic.onData.mockImplementation((listener) => {
-    micListener = listener;
-    return subscription;
-  });
-  createSession.mockImplementation((callbacks: AsrCallbacks) => {
-    const s = scripted(callbacks);
-    sessions.push(s);
-    return s;
-  });
 });
 
 afterEach(() => jest.useRealTimers());
@@ -103,14 +48,14 @@ describe('a recording that goes through', () => {
     expect(mic.start).toHaveBeenCalledTimes(1);
     expect(result.current).toMatchObject({ state: 'recording', text: '' });
 
-    micListener!('AAEC');
+    speech.hear('AAEC');
     expect(session.pushPcm).toHaveBeenCalledWith('AAEC');
     session.partial('周五');
     expect(result.current.text).toBe('周五');
 
     act(() => result.current.stop());
     expect(result.current.state).toBe('transcribing');
-    expect(subscription.remove).toHaveBeenCalled();
+    expect(speech.subscription.remove).toHaveBeenCalled();
     expect(mic.stop).toHaveBeenCalledTimes(1);
     expect(session.finish).toHaveBeenCalledTimes(1);
     expect(session.close).not.toHaveBeenCalled();
@@ -138,7 +83,7 @@ describe('a recording that goes through', () => {
     act(() => void result.current.start());
     expect(result.current).toMatchObject({ state: 'recording', text: '' });
     await flush();
-    expect(sessions).toHaveLength(2);
+    expect(speech.sessions).toHaveLength(2);
   });
 });
 
@@ -198,9 +143,7 @@ describe('failures', () => {
   it('never starts the microphone when the session fails as it is made', async () => {
     createSession.mockImplementationOnce((callbacks: AsrCallbacks) => {
       callbacks.onError('请先登录后使用语音识别');
-      const s = scripted(callbacks);
-      sessions.push(s);
-      return s;
+      return speech.add(callbacks);
     });
     const { result, session } = await recording();
     expect(result.current.state).toBe('error');
@@ -215,7 +158,7 @@ describe('failures', () => {
     const { result, session } = await recording();
     expect(result.current.state).toBe('error');
     expect(session.close).toHaveBeenCalled();
-    expect(subscription.remove).toHaveBeenCalled();
+    expect(speech.subscription.remove).toHaveBeenCalled();
   });
 
   it.each([
@@ -240,7 +183,7 @@ describe('one recording at a time', () => {
     act(() => void result.current.start());
     await flush();
     expect(result.current).toMatchObject({ state: 'transcribing', text: '明早' });
-    expect(sessions).toHaveLength(1);
+    expect(speech.sessions).toHaveLength(1);
     session.final('明早九点开会');
     expect(result.current).toMatchObject({ state: 'done', text: '明早九点开会' });
   });
@@ -250,7 +193,7 @@ describe('one recording at a time', () => {
     act(() => void result.current.start());
     await flush();
     expect(permission).toHaveBeenCalledTimes(1);
-    expect(sessions).toHaveLength(1);
+    expect(speech.sessions).toHaveLength(1);
   });
 
   it.each(['recording', 'transcribing', 'error'] as const)(
@@ -263,7 +206,7 @@ describe('one recording at a time', () => {
       act(() => result.current.reset());
       expect(result.current).toMatchObject({ state: 'idle', text: '' });
       expect(session.close).toHaveBeenCalled();
-      expect(subscription.remove).toHaveBeenCalled();
+      expect(speech.subscription.remove).toHaveBeenCalled();
       // Even a session that kept talking after its close would be heard no more.
       act(() => session.callbacks.onFinal('后天见'));
       act(() => session.callbacks.onError('ASR 连接已断开'));
@@ -279,12 +222,12 @@ describe('one recording at a time', () => {
     act(() => result.current.reset());
     act(() => void result.current.start());
     await flush();
-    expect(sessions).toHaveLength(1);
+    expect(speech.sessions).toHaveLength(1);
 
     first.resolve(false);
     await flush();
     expect(result.current.state).toBe('recording');
-    expect(sessions[0].close).not.toHaveBeenCalled();
+    expect(speech.sessions[0].close).not.toHaveBeenCalled();
     expect(mic.start).toHaveBeenCalledTimes(1);
   });
 

@@ -1,10 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 
-import { LiveAudio, requestMicrophonePermission } from '../platform/liveAudio';
-import type { LiveAudioOptions, LiveAudioSubscription } from '../platform/liveAudioTypes';
-import { ensureFreshAccessToken } from './client';
-import { createAsrSession, type AsrSession } from './createAsrSession';
-import { MIC_OPTIONS } from './useVoice';
+import type { LiveAudioOptions } from '../platform/liveAudioTypes';
+import { createMicStream, MIC_OPTIONS } from './micStream';
 
 export type AsrRecordingStatus = 'idle' | 'recording' | 'transcribing' | 'done' | 'error';
 
@@ -35,10 +32,7 @@ type Recorder = {
 function createRecorder(publish: (view: View) => void): Recorder {
   // Read by the waiting steps at once, ahead of React's next render.
   let view = IDLE;
-  let session: AsrSession | null = null;
-  let dataSubscription: LiveAudioSubscription | null = null;
-  let micRunning = false;
-  let attempt = 0;
+  const stream = createMicStream(MEMO_MIC_OPTIONS);
 
   const set = (next: Partial<View>) => {
     const merged = { ...view, ...next };
@@ -47,111 +41,50 @@ function createRecorder(publish: (view: View) => void): Recorder {
     publish(merged);
   };
 
-  const stopMicrophone = () => {
-    dataSubscription?.remove();
-    dataSubscription = null;
-    if (micRunning) {
-      micRunning = false;
-      try {
-        LiveAudio.stop().catch(() => undefined);
-      } catch {
-        // A stream that fails to stop is already as stopped as it gets.
-      }
-    }
-  };
-
-  const releaseAll = () => {
-    stopMicrophone();
-    const current = session;
-    session = null;
-    current?.close();
-  };
-
   // An error keeps whatever partial text was heard.
   const fail = () => {
-    releaseAll();
+    stream.release();
     set({ state: 'error' });
   };
 
   const start = async () => {
     if (view.state === 'recording' || view.state === 'transcribing') return;
-    attempt += 1;
-    const mine = attempt;
     set({ state: 'recording', text: '' });
-
-    // After every wait: a newer attempt or a gone screen owns nothing here any more, and a
-    // recording ended meanwhile lets go of what it holds.
-    const stillWanted = () => {
-      if (mine !== attempt) return false;
-      if (view.state !== 'recording') {
-        releaseAll();
-        return false;
-      }
-      return true;
-    };
-
-    try {
-      const granted = await requestMicrophonePermission();
-      if (!stillWanted()) return;
-      if (!granted) return fail();
-
-      const fresh = await ensureFreshAccessToken();
-      if (!stillWanted()) return;
-      if (!fresh) return fail();
-
-      LiveAudio.init(MEMO_MIC_OPTIONS);
-      session = createAsrSession({
+    await stream.open({
+      callbacks: {
         onPartial: (partial) => {
-          if (mine === attempt && view.state === 'recording') set({ text: partial });
+          if (view.state === 'recording') set({ text: partial });
         },
         onFinal: (finalText) => {
-          if (mine !== attempt) return;
           set({ state: 'done', text: finalText });
-          releaseAll();
+          stream.release();
         },
-        onError: () => {
-          if (mine !== attempt) return;
-          fail();
-        },
-      });
-      // No access token: the session failed while it was being made.
-      if (view.state === 'error') {
-        releaseAll();
-        return;
-      }
-      dataSubscription = LiveAudio.onData((chunk) => session?.pushPcm(chunk));
-      micRunning = true;
-      LiveAudio.start();
-    } catch {
-      if (mine !== attempt) return;
-      fail();
-    }
+        onError: fail,
+      },
+      isLive: () => view.state === 'recording',
+      onRefused: fail,
+      onThrown: fail,
+    });
   };
 
   const stop = () => {
     if (view.state !== 'recording') return;
-    const current = session;
-    if (current) {
-      stopMicrophone();
-      set({ state: 'transcribing' });
-      current.finish();
-      return;
-    }
+    if (stream.finish(() => set({ state: 'transcribing' }))) return;
     // Still asking for permission or checking the token: nothing was recorded.
-    releaseAll();
+    stream.release();
     set({ state: 'idle' });
   };
 
   const reset = () => {
     // Also overtakes a step still waiting, and anything a dropped session might still say.
-    attempt += 1;
-    releaseAll();
+    stream.overtake();
+    stream.release();
     set(IDLE);
   };
 
   const dispose = () => {
-    attempt += 1;
-    releaseAll();
+    stream.overtake();
+    stream.release();
   };
 
   return { start, stop, reset, dispose };

@@ -1,13 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { SAMPLE_CODE, SAMPLE_PHONE } from '../devserver/seed';
 import { scheduleBookingLocalReminder } from '../phone/localReminders';
 import { __webNotifications } from '../platform/notifications.web';
+import { freshSignedInPhone, otherAccountSignsIn } from '../testing/signedInPhone';
 import { withDevServer } from '../testing/withDevServer';
 import { ApiError } from './ApiError';
-import { authApi } from './api/authApi';
 import { bookingsApi } from './api/bookingsApi';
-import { useAuth } from './useAuth';
 import { useBookings } from './useBookings';
 
 jest.mock('../platform/notifications', () => jest.requireActual('../platform/notifications.web'));
@@ -36,16 +32,9 @@ const draft = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
-const otherAccountSignsIn = () =>
-  useAuth.getState().setSession('13900000000', 'token-of-the-next-account', null);
-
 beforeEach(async () => {
   store().reset();
-  __webNotifications.reset();
-  __webNotifications.setPermission({ granted: true, canAskAgain: true });
-  await AsyncStorage.clear();
-  const { token, refreshToken } = await authApi.login(SAMPLE_PHONE, SAMPLE_CODE);
-  useAuth.getState().setSession(SAMPLE_PHONE, token, refreshToken);
+  await freshSignedInPhone();
 });
 
 describe('fetch', () => {

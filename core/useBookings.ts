@@ -1,12 +1,19 @@
 import { create } from 'zustand';
 
-import { prepareNativeDeletion } from '../phone/systemFacade';
 import { cancelLocalReminder, scheduleBookingLocalReminder } from '../phone/localReminders';
 import { bookingsApi } from './api/bookingsApi';
-import { wireList, type WireRecord } from './api/wire';
+import { asWireRecord, wireList, wireText, type WireRecord } from './api/wire';
 import { formatBooking, parseDateValue } from './calendarLabels';
-import { prune } from './client';
-import { createReplyGuard, guardedFetch } from './replyGuard';
+import { clearableBody } from './client';
+import { handOverReminder, removeReminded } from './remindedRecords';
+import {
+  createReplyGuard,
+  emptyList,
+  guardedFetch,
+  saveThenApply,
+  type ListState,
+} from './replyGuard';
+import { sortByTime } from './timeOrder';
 
 export type BookingRole = 'host' | 'guest';
 export type BookingLifecycle = 'upcoming' | 'in-progress' | 'completed' | 'cancelled';
@@ -62,10 +69,6 @@ const LIFECYCLES: readonly BookingLifecycle[] = [
 const PAID_BY: readonly BookingPaidBy[] = ['me', 'contact', 'unknown'];
 const AWAITING_CONFIRMATION = /待(餐厅|商家)?确认/;
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 function idText(value: unknown): string | null {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
@@ -84,8 +87,8 @@ function oneOf<T extends string>(value: unknown, allowed: readonly T[], fallback
 function confirmOf(wire: WireRecord): BookingConfirm {
   if (wire.confirm === 'pending' || wire.confirm === 'confirmed') return wire.confirm;
   if (wire.role === 'guest') return 'confirmed';
-  if (AWAITING_CONFIRMATION.test(text(wire.statusNote))) {
-    return text(wire.externalRoomOrderId) !== '' ? 'confirmed' : 'pending';
+  if (AWAITING_CONFIRMATION.test(wireText(wire.statusNote))) {
+    return wireText(wire.externalRoomOrderId) !== '' ? 'confirmed' : 'pending';
   }
   return 'confirmed';
 }
@@ -97,11 +100,8 @@ export function remindLabel(minutes: number | null | undefined): string {
 }
 
 export function fromApi(input: unknown, now: Date = new Date()): Booking {
-  const wire: WireRecord =
-    input !== null && typeof input === 'object' && !Array.isArray(input)
-      ? (input as WireRecord)
-      : {};
-  const bookingAt = text(wire.bookingAt);
+  const wire = asWireRecord(input);
+  const bookingAt = wireText(wire.bookingAt);
   const remindMinutes = wire.remindMinutes === null ? null : wholeNumber(wire.remindMinutes);
   const booking: Booking = {
     id: idText(wire._id) ?? '',
@@ -110,21 +110,21 @@ export function fromApi(input: unknown, now: Date = new Date()): Booking {
     lifecycle: oneOf(wire.lifecycle, LIFECYCLES, 'upcoming'),
     confirm: confirmOf(wire),
     ...formatBooking(bookingAt, now),
-    restaurant: text(wire.restaurant),
-    address: text(wire.address),
-    room: text(wire.room),
+    restaurant: wireText(wire.restaurant),
+    address: wireText(wire.address),
+    room: wireText(wire.room),
     guests: wholeNumber(wire.guests) ?? 0,
-    mainGuest: text(wire.mainGuest),
+    mainGuest: wireText(wire.mainGuest),
     attendees: Array.isArray(wire.attendees)
       ? wire.attendees.filter((a): a is string => typeof a === 'string')
       : [],
-    tag: text(wire.tag),
+    tag: wireText(wire.tag),
     paidBy: oneOf(wire.paidBy, PAID_BY, 'unknown'),
     payerContactId: idText(wire.payerContactId),
     remind: remindLabel(remindMinutes),
-    note: text(wire.note),
-    status: text(wire.statusNote),
-    source: text(wire.source),
+    note: wireText(wire.note),
+    status: wireText(wire.statusNote),
+    source: wireText(wire.source),
     externalShopId: idText(wire.externalShopId),
   };
   if (remindMinutes !== undefined) booking.remindMinutes = remindMinutes;
@@ -134,6 +134,9 @@ export function fromApi(input: unknown, now: Date = new Date()): Booking {
   return booking;
 }
 
+const COMING = 0;
+const PAST = 1;
+
 function localMidnight(day: Date): number {
   return new Date(day.getFullYear(), day.getMonth(), day.getDate()).getTime();
 }
@@ -141,50 +144,41 @@ function localMidnight(day: Date): number {
 /** Coming bookings soonest first (earlier today included), then past ones latest first. */
 export function sortItems(items: readonly Booking[], day: Date = new Date()): Booking[] {
   const midnight = localMidnight(day);
-  const keyed = items.map((booking, index) => {
-    const at = parseDateValue(booking.bookingAt)?.getTime() ?? null;
-    const past =
-      booking.lifecycle === 'completed' ||
-      booking.lifecycle === 'cancelled' ||
-      (at !== null && at < midnight);
-    return { booking, index, past, at: at ?? 0 };
-  });
-  keyed.sort((a, b) => {
-    if (a.past !== b.past) return a.past ? 1 : -1;
-    const byTime = a.past ? b.at - a.at : a.at - b.at;
-    return byTime !== 0 ? byTime : a.index - b.index;
-  });
-  return keyed.map((k) => k.booking);
+  return sortByTime(
+    items,
+    (booking) => {
+      const at = parseDateValue(booking.bookingAt)?.getTime() ?? null;
+      const past =
+        booking.lifecycle === 'completed' ||
+        booking.lifecycle === 'cancelled' ||
+        (at !== null && at < midnight);
+      return { group: past ? PAST : COMING, at: at ?? 0 };
+    },
+    (group) => group === PAST,
+  );
 }
 
 /** The body as it travels: cleared members the body names go as their value or null. */
 export function bookingBody(body: WireRecord): WireRecord {
-  const out: WireRecord = prune(body);
-  for (const key of CLEARABLE) {
-    if (key in body) out[key] = body[key] ?? null;
-  }
-  return out;
+  return clearableBody(body, CLEARABLE);
 }
 
 // Only this device's changes reach here; "不提醒" (no offset) cancels inside the scheduler.
-function handOverReminder(booking: Booking): void {
-  const done = booking.bookingAt
-    ? scheduleBookingLocalReminder({
-        id: booking.id,
-        restaurant: booking.restaurant,
-        bookingAt: booking.bookingAt,
-        remindMinutes: booking.remindMinutes,
-        lifecycle: booking.lifecycle,
-      })
-    : cancelLocalReminder('booking', booking.id);
-  done.catch(() => undefined);
+function syncReminder(booking: Booking): void {
+  handOverReminder(
+    booking.bookingAt
+      ? scheduleBookingLocalReminder({
+          id: booking.id,
+          restaurant: booking.restaurant,
+          bookingAt: booking.bookingAt,
+          remindMinutes: booking.remindMinutes,
+          lifecycle: booking.lifecycle,
+        })
+      : cancelLocalReminder('booking', booking.id),
+  );
 }
 
-type BookingsState = {
-  items: Booking[];
-  loading: boolean;
-  loaded: boolean;
-  error: string | null;
+type BookingsState = ListState<Booking> & {
   fetch: () => Promise<void>;
   create: (body: WireRecord) => Promise<Booking>;
   addFromApi: (wire: WireRecord) => Booking;
@@ -197,14 +191,13 @@ type BookingsState = {
 const guard = createReplyGuard();
 
 export const useBookings = create<BookingsState>()((set, get) => {
-  const putFirst = (booking: Booking) =>
+  const putFirstAndRemind = (booking: Booking) => {
     set({ items: sortItems([booking, ...get().items.filter((b) => b.id !== booking.id)]) });
+    syncReminder(booking);
+  };
 
   return {
-    items: [],
-    loading: false,
-    loaded: false,
-    error: null,
+    ...emptyList<Booking>(),
 
     fetch: async () => {
       let list: WireRecord[] = [];
@@ -228,44 +221,38 @@ export const useBookings = create<BookingsState>()((set, get) => {
       for (const wire of list) {
         const id = idText(wire._id);
         if (wire.lifecycle === 'cancelled' && id !== null) {
-          cancelLocalReminder('booking', id).catch(() => undefined);
+          handOverReminder(cancelLocalReminder('booking', id));
         }
       }
     },
 
-    create: async (body) => {
-      const current = guard.begin();
-      const booking = fromApi(await bookingsApi.create(bookingBody(body)));
-      if (!current()) return booking;
-      putFirst(booking);
-      handOverReminder(booking);
-      return booking;
-    },
+    create: (body) =>
+      saveThenApply(
+        guard,
+        async () => fromApi(await bookingsApi.create(bookingBody(body))),
+        putFirstAndRemind,
+      ),
 
     addFromApi: (wire) => {
       const booking = fromApi(wire);
-      putFirst(booking);
-      handOverReminder(booking);
+      putFirstAndRemind(booking);
       return booking;
     },
 
-    update: async (id, patch) => {
-      const current = guard.begin();
-      const booking = fromApi(await bookingsApi.update(id, bookingBody(patch)));
-      if (!current()) return booking;
-      set({ items: sortItems(get().items.map((b) => (b.id === id ? booking : b))) });
-      handOverReminder(booking);
-      return booking;
-    },
+    update: (id, patch) =>
+      saveThenApply(
+        guard,
+        async () => fromApi(await bookingsApi.update(id, bookingBody(patch))),
+        (booking) => {
+          set({ items: sortItems(get().items.map((b) => (b.id === id ? booking : b))) });
+          syncReminder(booking);
+        },
+      ),
 
     cancel: async (id, reason) => {
-      const current = guard.begin();
-      await prepareNativeDeletion('booking', id);
-      if (!current()) return;
-      await bookingsApi.cancel(id, reason);
-      // The server has cancelled it, whoever is signed in now: its reminder must not fire.
-      cancelLocalReminder('booking', id).catch(() => undefined);
-      if (!current()) return;
+      if (!(await removeReminded(guard, 'booking', id, () => bookingsApi.cancel(id, reason)))) {
+        return;
+      }
       set({
         items: sortItems(
           get().items.map((b) => {
@@ -288,7 +275,7 @@ export const useBookings = create<BookingsState>()((set, get) => {
 
     reset: () => {
       guard.invalidate();
-      set({ items: [], loading: false, loaded: false, error: null });
+      set(emptyList());
     },
   };
 });

@@ -1,15 +1,9 @@
-import { withDevServer } from '../testing/withDevServer';
+import { signInOn, withDevServer } from '../testing/withDevServer';
 import { ApiError } from './ApiError';
-import { useAuth } from './useAuth';
 import { sortReminders, useContactReminders, type ContactReminder } from './useContactReminders';
 
 const server = withDevServer();
 const OTHER_PHONE = '13900139000';
-
-function signIn(phone?: string): void {
-  const session = server().signIn(phone);
-  useAuth.getState().setSession(session.user.phone, session.token, session.refreshToken);
-}
 
 function reminder(id: string, nextRemindAt: string): ContactReminder {
   return { id, contactId: 'c-chen', kind: 'custom', title: id, nextRemindAt };
@@ -19,7 +13,7 @@ const store = () => useContactReminders.getState();
 
 beforeEach(() => {
   store().reset();
-  signIn();
+  signInOn(server());
 });
 
 describe('sortReminders', () => {
@@ -90,7 +84,7 @@ describe('replies from a session that is over', () => {
   ];
   const endings: [string, () => void][] = [
     ['a reset', () => store().reset()],
-    ['a new access token', () => signIn(OTHER_PHONE)],
+    ['a new access token', () => signInOn(server(), OTHER_PHONE)],
   ];
 
   describe.each(endings)('after %s', (_ending, end) => {

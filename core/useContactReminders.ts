@@ -2,7 +2,13 @@ import { create } from 'zustand';
 
 import { contactRemindersApi, type ContactReminderDraft } from './api/contactRemindersApi';
 import type { WireRecord } from './api/wire';
-import { createReplyGuard, guardedFetch } from './replyGuard';
+import {
+  createReplyGuard,
+  emptyList,
+  guardedFetch,
+  saveThenApply,
+  type ListState,
+} from './replyGuard';
 
 export type ContactReminderKind = 'regular' | 'followup' | 'custom';
 
@@ -37,11 +43,7 @@ export function sortReminders(reminders: readonly ContactReminder[]): ContactRem
     .map((entry) => entry.reminder);
 }
 
-type ContactRemindersState = {
-  items: ContactReminder[];
-  loading: boolean;
-  loaded: boolean;
-  error: string | null;
+type ContactRemindersState = ListState<ContactReminder> & {
   fetch: () => Promise<void>;
   create: (reminder: ContactReminderDraft) => Promise<ContactReminder>;
   cancel: (id: string) => Promise<void>;
@@ -51,10 +53,7 @@ type ContactRemindersState = {
 const guard = createReplyGuard();
 
 export const useContactReminders = create<ContactRemindersState>()((set, get) => ({
-  items: [],
-  loading: false,
-  loaded: false,
-  error: null,
+  ...emptyList<ContactReminder>(),
 
   fetch: async () => {
     await guardedFetch<ContactRemindersState>(
@@ -69,24 +68,26 @@ export const useContactReminders = create<ContactRemindersState>()((set, get) =>
     );
   },
 
-  create: async (draft) => {
-    const current = guard.begin();
-    const reminder = fromApi(await contactRemindersApi.create(draft));
-    if (current()) {
-      const others = get().items.filter((r) => r.id !== reminder.id);
-      set({ items: sortReminders([...others, reminder]) });
-    }
-    return reminder;
-  },
+  create: (draft) =>
+    saveThenApply(
+      guard,
+      async () => fromApi(await contactRemindersApi.create(draft)),
+      (reminder) => {
+        const others = get().items.filter((r) => r.id !== reminder.id);
+        set({ items: sortReminders([...others, reminder]) });
+      },
+    ),
 
   cancel: async (id) => {
-    const current = guard.begin();
-    await contactRemindersApi.cancel(id);
-    if (current()) set({ items: get().items.filter((r) => r.id !== id) });
+    await saveThenApply(
+      guard,
+      () => contactRemindersApi.cancel(id),
+      () => set({ items: get().items.filter((r) => r.id !== id) }),
+    );
   },
 
   reset: () => {
     guard.invalidate();
-    set({ items: [], loading: false, loaded: false, error: null });
+    set(emptyList());
   },
 }));

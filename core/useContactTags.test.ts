@@ -1,18 +1,12 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { withDevServer } from '../testing/withDevServer';
+import { signInOn, withDevServer } from '../testing/withDevServer';
 import { ApiError } from './ApiError';
-import { useAuth } from './useAuth';
 import { useContactTags } from './useContactTags';
 import { useContacts } from './useContacts';
 
 const server = withDevServer();
 const OTHER_PHONE = '13900139000';
-
-function signIn(phone?: string): void {
-  const session = server().signIn(phone);
-  useAuth.getState().setSession(session.user.phone, session.token, session.refreshToken);
-}
 
 const store = () => useContactTags.getState();
 const realContactsFetch = useContacts.getState().fetch;
@@ -22,7 +16,7 @@ beforeEach(async () => {
   store().reset();
   contactsFetch.mockClear();
   useContacts.setState({ fetch: contactsFetch });
-  signIn();
+  signInOn(server());
   await store().fetch();
 });
 
@@ -116,7 +110,7 @@ describe('replies from a session that is over', () => {
   ];
   const endings: [string, () => void][] = [
     ['a reset', () => store().reset()],
-    ['a new access token', () => signIn(OTHER_PHONE)],
+    ['a new access token', () => signInOn(server(), OTHER_PHONE)],
   ];
 
   describe.each(endings)('after %s', (_ending, end) => {

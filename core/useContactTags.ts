@@ -2,7 +2,7 @@ import { create } from 'zustand';
 
 import { contactTagsApi } from './api/contactTagsApi';
 import type { WireRecord } from './api/wire';
-import { createReplyGuard, guardedFetch } from './replyGuard';
+import { createReplyGuard, guardedFetch, saveThenApply } from './replyGuard';
 import { useContacts } from './useContacts';
 
 /** Kept as the server sends it. A built-in tag's name cannot be edited. */
@@ -62,29 +62,34 @@ export const useContactTags = create<ContactTagsState>()((set, get) => ({
     );
   },
 
-  create: async (name) => {
-    const current = guard.begin();
-    const tag = fromApi(await contactTagsApi.create(name));
-    if (current()) set({ tags: [...get().tags, tag] });
-    return tag;
-  },
+  create: (name) =>
+    saveThenApply(
+      guard,
+      async () => fromApi(await contactTagsApi.create(name)),
+      (tag) => set({ tags: [...get().tags, tag] }),
+    ),
 
-  update: async (id, change) => {
-    const current = guard.begin();
+  update: (id, change) => {
     const nameBefore = get().tags.find((t) => t.id === id)?.name;
-    const tag = fromApi(await contactTagsApi.update(id, change));
-    if (!current()) return tag;
-    set({ tags: get().tags.map((t) => (t.id === id ? tag : t)) });
-    if ('name' in change && tag.name !== nameBefore) reloadContacts();
-    return tag;
+    return saveThenApply(
+      guard,
+      async () => fromApi(await contactTagsApi.update(id, change)),
+      (tag) => {
+        set({ tags: get().tags.map((t) => (t.id === id ? tag : t)) });
+        if ('name' in change && tag.name !== nameBefore) reloadContacts();
+      },
+    );
   },
 
   remove: async (id) => {
-    const current = guard.begin();
-    await contactTagsApi.remove(id);
-    if (!current()) return;
-    set({ tags: get().tags.filter((t) => t.id !== id) });
-    reloadContacts();
+    await saveThenApply(
+      guard,
+      () => contactTagsApi.remove(id),
+      () => {
+        set({ tags: get().tags.filter((t) => t.id !== id) });
+        reloadContacts();
+      },
+    );
   },
 
   // Replies in flight are dropped, so the loading flag is cleared here rather than by them.

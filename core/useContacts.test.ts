@@ -1,7 +1,6 @@
 import { ApiError } from './ApiError';
-import { useAuth } from './useAuth';
 import { useContacts } from './useContacts';
-import { withDevServer } from '../testing/withDevServer';
+import { signInOn, withDevServer } from '../testing/withDevServer';
 
 // Node's FormData needs real bytes where the phone passes {uri, name, type}.
 jest.mock('../platform/formFile', () => ({
@@ -11,11 +10,6 @@ jest.mock('../platform/formFile', () => ({
 const server = withDevServer();
 const AVATAR = { uri: 'file:///tmp/a.jpg', name: 'a.jpg', type: 'image/jpeg' };
 
-function signIn(phone?: string) {
-  const s = server().signIn(phone);
-  useAuth.getState().setSession(s.user.phone, s.token, s.refreshToken);
-}
-
 function calls(method: string, prefix: string) {
   return server().requests.filter((r) => r.method === method && r.apiPath.startsWith(prefix));
 }
@@ -24,7 +18,7 @@ const store = () => useContacts.getState();
 
 beforeEach(() => {
   useContacts.getState().reset();
-  signIn();
+  signInOn(server());
 });
 
 describe('fetch', () => {
@@ -50,7 +44,7 @@ describe('fetch', () => {
 
   it.each([
     ['a reset', () => store().reset()],
-    ['another account signing in', () => signIn('13900000001')],
+    ['another account signing in', () => signInOn(server(), '13900000001')],
     ['a newer fetch', () => void store().fetch()],
   ])('drops a reply that arrives after %s', async (_name, meanwhile) => {
     server().script({ kind: 'delay', ms: 40, path: '/contacts', method: 'GET' });
@@ -154,7 +148,7 @@ describe('update', () => {
 describe('replies after a reset or a change of account', () => {
   it.each([
     ['reset', () => store().reset()],
-    ['another account', () => signIn('13900000002')],
+    ['another account', () => signInOn(server(), '13900000002')],
   ])('a create or update reply that arrives after %s is not listed', async (_name, meanwhile) => {
     await store().fetch();
     const target = store().items[0];

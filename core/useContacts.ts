@@ -1,11 +1,17 @@
 import { create } from 'zustand';
 
 import { ApiError } from './ApiError';
-import { prune } from './client';
+import { clearableBody, prune } from './client';
 import { contactsApi, type QuickCreateBody } from './api/contactsApi';
 import { mediaApi, type LocalFile } from './api/mediaApi';
-import type { WireRecord } from './api/wire';
-import { createReplyGuard, guardedFetch } from './replyGuard';
+import { wireText, type WireRecord } from './api/wire';
+import {
+  createReplyGuard,
+  emptyList,
+  guardedFetch,
+  saveThenApply,
+  type ListState,
+} from './replyGuard';
 
 export type Contact = {
   id: string;
@@ -51,10 +57,6 @@ function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-function orEmpty(value: unknown): string {
-  return text(value) || '';
-}
-
 const BIRTHDAY_MD = /(\d+)\s*月\s*(\d+)\s*日/;
 
 /** True when the display text names the given local day; never false, only true or absent. */
@@ -73,19 +75,19 @@ export function fromApi(wire: WireRecord, day: Date = new Date()): Contact {
   const contact: Contact = {
     id: String(wire._id ?? ''),
     name,
-    alias: orEmpty(wire.alias),
+    alias: wireText(wire.alias),
     initial: text(wire.initial) || name.slice(0, 1),
     avatarColor: text(wire.avatarColor) || DEFAULT_AVATAR_COLOR,
-    org: orEmpty(wire.org),
-    tag: orEmpty(wire.tag),
-    lastDine: orEmpty(wire.lastDine),
+    org: wireText(wire.org),
+    tag: wireText(wire.tag),
+    lastDine: wireText(wire.lastDine),
     facts: Array.isArray(wire.facts)
       ? wire.facts.filter((f): f is string => typeof f === 'string')
       : [],
-    autoFrom: orEmpty(wire.autoFrom),
-    birthday: orEmpty(wire.birthday),
-    phone: orEmpty(wire.phone),
-    wechat: orEmpty(wire.wechat),
+    autoFrom: wireText(wire.autoFrom),
+    birthday: wireText(wire.birthday),
+    phone: wireText(wire.phone),
+    wechat: wireText(wire.wechat),
   };
   if (typeof wire.dineCount === 'number') contact.dineCount = wire.dineCount;
   if (wire.isNew === true) contact.isNew = true;
@@ -117,21 +119,12 @@ function avatarKey(value: unknown): string | null {
 
 /** The patch as it travels: cleared members go as null, `isNew` as a yes/no. */
 export function contactPatchBody(patch: WireRecord): WireRecord {
-  const body: WireRecord = prune(patch);
-  for (const key of CLEARABLE) {
-    if (!(key in patch)) continue;
-    const value = patch[key];
-    body[key] = value === undefined || value === null || value === '' ? null : value;
-  }
+  const body = clearableBody(patch, CLEARABLE, true);
   if ('isNew' in patch) body.isNew = Boolean(patch.isNew);
   return body;
 }
 
-type ContactsState = {
-  items: Contact[];
-  loading: boolean;
-  loaded: boolean;
-  error: string | null;
+type ContactsState = ListState<Contact> & {
   fetch: () => Promise<void>;
   create: (draft: ContactDraft) => Promise<Contact>;
   quickCreate: (body: QuickCreateBody) => Promise<{ mode: string; contact: Contact }>;
@@ -150,10 +143,7 @@ export const useContacts = create<ContactsState>()((set, get) => {
     set({ items: [contact, ...get().items.filter((c) => c.id !== contact.id)] });
 
   return {
-    items: [],
-    loading: false,
-    loaded: false,
-    error: null,
+    ...emptyList<Contact>(),
 
     fetch: async () => {
       await guardedFetch<ContactsState>(
@@ -194,16 +184,18 @@ export const useContacts = create<ContactsState>()((set, get) => {
       return contact;
     },
 
-    quickCreate: async (body) => {
-      const current = guard.begin();
-      const reply = await contactsApi.quickCreate(body);
-      const contact = fromApi(reply?.contact ?? {});
-      if (current()) {
-        if (get().items.some((c) => c.id === contact.id)) replaceListed(contact);
-        else putFirst(contact);
-      }
-      return { mode: String(reply?.mode ?? ''), contact };
-    },
+    quickCreate: (body) =>
+      saveThenApply(
+        guard,
+        async () => {
+          const reply = await contactsApi.quickCreate(body);
+          return { mode: String(reply?.mode ?? ''), contact: fromApi(reply?.contact ?? {}) };
+        },
+        ({ contact }) => {
+          if (get().items.some((c) => c.id === contact.id)) replaceListed(contact);
+          else putFirst(contact);
+        },
+      ),
 
     update: async (id, patch) => {
       const current = guard.begin();
@@ -229,9 +221,11 @@ export const useContacts = create<ContactsState>()((set, get) => {
     },
 
     archive: async (id) => {
-      const current = guard.begin();
-      await contactsApi.remove(id);
-      if (current()) set({ items: get().items.filter((c) => c.id !== id) });
+      await saveThenApply(
+        guard,
+        () => contactsApi.remove(id),
+        () => set({ items: get().items.filter((c) => c.id !== id) }),
+      );
     },
 
     refreshDateLabels: (day = new Date()) => {
@@ -246,7 +240,7 @@ export const useContacts = create<ContactsState>()((set, get) => {
 
     reset: () => {
       guard.invalidate();
-      set({ items: [], loading: false, loaded: false, error: null });
+      set(emptyList());
     },
   };
 });

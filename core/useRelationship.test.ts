@@ -1,21 +1,15 @@
-import { withDevServer } from '../testing/withDevServer';
-import { useAuth } from './useAuth';
+import { signInOn, withDevServer } from '../testing/withDevServer';
 import { blessingFromApi, debtFromApi, useRelationship } from './useRelationship';
 
 const server = withDevServer();
 const OTHER_PHONE = '13900139000';
 const REQUEST = { contactId: 'c-wang', name: '王建国', alias: '王总', relation: '客户' };
 
-function signIn(phone?: string): void {
-  const session = server().signIn(phone);
-  useAuth.getState().setSession(session.user.phone, session.token, session.refreshToken);
-}
-
 const store = () => useRelationship.getState();
 
 beforeEach(() => {
   store().reset();
-  signIn();
+  signInOn(server());
 });
 
 describe('debtFromApi', () => {
@@ -127,7 +121,7 @@ describe('replies from a session that is over', () => {
   ];
   const endings: [string, () => void][] = [
     ['a reset', () => store().reset()],
-    ['a new access token', () => signIn(OTHER_PHONE)],
+    ['a new access token', () => signInOn(server(), OTHER_PHONE)],
   ];
 
   describe.each(endings)('after %s', (_ending, end) => {

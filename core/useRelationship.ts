@@ -3,7 +3,7 @@ import { create } from 'zustand';
 import { messageOf } from './ApiError';
 import { relationshipApi, type BlessingRequest, type BlessingRewrite } from './api/relationshipApi';
 import type { WireRecord } from './api/wire';
-import { createReplyGuard } from './replyGuard';
+import { createReplyGuard, type ReplyCheck } from './replyGuard';
 import { DEFAULT_AVATAR_COLOR } from './useContacts';
 
 /** The balance of treats with one contact ("人情账"). */
@@ -64,6 +64,31 @@ type RelationshipState = {
 const debtsGuard = createReplyGuard();
 const blessingsGuard = createReplyGuard();
 
+type Setter = (partial: Partial<RelationshipState>) => void;
+
+/**
+ * Marks one part loading, runs the call, then lands its fields (or its failure's message) only
+ * while `current` holds. Resolves to the call's value, or undefined when it failed.
+ */
+async function loadPart<T>(
+  set: Setter,
+  current: ReplyCheck,
+  loading: 'loadingDebts' | 'loadingBlessings',
+  call: () => Promise<T>,
+  land: (value: T) => Partial<RelationshipState>,
+  fallbackError: string,
+): Promise<T | undefined> {
+  set({ [loading]: true, error: null });
+  try {
+    const value = await call();
+    if (current()) set({ ...land(value), [loading]: false });
+    return value;
+  } catch (error) {
+    if (current()) set({ [loading]: false, error: messageOf(error, fallbackError) });
+    return undefined;
+  }
+}
+
 export const useRelationship = create<RelationshipState>()((set, get) => ({
   debts: [],
   blessings: [],
@@ -74,67 +99,53 @@ export const useRelationship = create<RelationshipState>()((set, get) => ({
   error: null,
 
   fetchDebts: async () => {
-    const current = debtsGuard.beginFetch();
-    set({ loadingDebts: true, error: null });
-    try {
-      const reply = await relationshipApi.debts();
-      if (!current()) return;
-      set({ debts: listOf(reply?.debts).map(debtFromApi), debtsLoaded: true, loadingDebts: false });
-    } catch (error) {
-      if (!current()) return;
-      set({ loadingDebts: false, error: messageOf(error, '加载人情账失败') });
-    }
+    await loadPart(
+      set,
+      debtsGuard.beginFetch(),
+      'loadingDebts',
+      async () => listOf((await relationshipApi.debts())?.debts).map(debtFromApi),
+      (debts) => ({ debts, debtsLoaded: true }),
+      '加载人情账失败',
+    );
   },
 
   fetchBlessings: async () => {
-    const current = blessingsGuard.beginFetch();
-    set({ loadingBlessings: true, error: null });
-    try {
-      const reply = await relationshipApi.blessings();
-      if (!current()) return;
-      set({
-        blessings: listOf(reply?.blessings).map(blessingFromApi),
-        blessingsLoaded: true,
-        loadingBlessings: false,
-      });
-    } catch (error) {
-      if (!current()) return;
-      set({ loadingBlessings: false, error: messageOf(error, '加载祝福语失败') });
-    }
+    await loadPart(
+      set,
+      blessingsGuard.beginFetch(),
+      'loadingBlessings',
+      async () => listOf((await relationshipApi.blessings())?.blessings).map(blessingFromApi),
+      (blessings) => ({ blessings, blessingsLoaded: true }),
+      '加载祝福语失败',
+    );
   },
 
   generateBlessings: async (request) => {
-    const current = blessingsGuard.begin();
-    set({ loadingBlessings: true, error: null });
-    try {
-      const reply = await relationshipApi.generateBlessings(request);
-      const blessings = listOf(reply?.blessings).map(blessingFromApi);
-      if (current()) set({ blessings, blessingsLoaded: true, loadingBlessings: false });
-      return blessings;
-    } catch (error) {
-      if (current()) set({ loadingBlessings: false, error: messageOf(error, '生成祝福语失败') });
-      return [];
-    }
+    const blessings = await loadPart(
+      set,
+      blessingsGuard.begin(),
+      'loadingBlessings',
+      async () =>
+        listOf((await relationshipApi.generateBlessings(request))?.blessings).map(blessingFromApi),
+      (generated) => ({ blessings: generated, blessingsLoaded: true }),
+      '生成祝福语失败',
+    );
+    return blessings ?? [];
   },
 
   rewriteBlessing: async (index, request) => {
-    const current = blessingsGuard.begin();
-    set({ loadingBlessings: true, error: null });
-    try {
-      const reply = await relationshipApi.rewriteBlessing(request);
-      const blessing = blessingFromApi(reply?.blessing ?? {});
-      if (current()) {
-        set({
-          blessings: get().blessings.map((b, i) => (i === index ? blessing : b)),
-          blessingsLoaded: true,
-          loadingBlessings: false,
-        });
-      }
-      return blessing;
-    } catch (error) {
-      if (current()) set({ loadingBlessings: false, error: messageOf(error, '改写祝福语失败') });
-      return null;
-    }
+    const blessing = await loadPart(
+      set,
+      blessingsGuard.begin(),
+      'loadingBlessings',
+      async () => blessingFromApi((await relationshipApi.rewriteBlessing(request))?.blessing ?? {}),
+      (rewritten) => ({
+        blessings: get().blessings.map((b, i) => (i === index ? rewritten : b)),
+        blessingsLoaded: true,
+      }),
+      '改写祝福语失败',
+    );
+    return blessing ?? null;
   },
 
   // Replies in flight are dropped, so the loading flags are cleared here rather than by them.

@@ -1,12 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { SAMPLE_CODE, SAMPLE_PHONE } from '../devserver/seed';
 import { __webNotifications } from '../platform/notifications.web';
+import { freshSignedInPhone, otherAccountSignsIn } from '../testing/signedInPhone';
 import { withDevServer } from '../testing/withDevServer';
 import { ApiError } from './ApiError';
-import { authApi } from './api/authApi';
 import { todosApi } from './api/todosApi';
-import { useAuth } from './useAuth';
 import { useTodos } from './useTodos';
 
 jest.mock('../platform/notifications', () => jest.requireActual('../platform/notifications.web'));
@@ -25,16 +21,9 @@ const reminders = () =>
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 const inMinutes = (n: number) => new Date(Date.now() + n * MINUTE);
 
-const otherAccountSignsIn = () =>
-  useAuth.getState().setSession('13900000000', 'token-of-the-next-account', null);
-
 beforeEach(async () => {
   store().reset();
-  __webNotifications.reset();
-  __webNotifications.setPermission({ granted: true, canAskAgain: true });
-  await AsyncStorage.clear();
-  const { token, refreshToken } = await authApi.login(SAMPLE_PHONE, SAMPLE_CODE);
-  useAuth.getState().setSession(SAMPLE_PHONE, token, refreshToken);
+  await freshSignedInPhone();
 });
 
 describe('fetch', () => {

@@ -1,12 +1,19 @@
 import { create } from 'zustand';
 
-import { prepareNativeDeletion } from '../phone/systemFacade';
 import { cancelLocalReminder, scheduleTodoLocalReminder } from '../phone/localReminders';
 import { todosApi } from './api/todosApi';
-import { wireList, type WireRecord } from './api/wire';
+import { asWireRecord, wireList, wireText, type WireRecord } from './api/wire';
 import { formatTodoTimes, parseDateValue } from './calendarLabels';
-import { prune } from './client';
-import { createReplyGuard, guardedFetch } from './replyGuard';
+import { clearableBody } from './client';
+import { handOverReminder, removeReminded } from './remindedRecords';
+import {
+  createReplyGuard,
+  emptyList,
+  guardedFetch,
+  saveThenApply,
+  type ListState,
+} from './replyGuard';
+import { sortByTime } from './timeOrder';
 
 export type Todo = {
   id: string;
@@ -53,30 +60,20 @@ const OPTIONAL_TEXTS = [
   'syncTarget',
 ] as const;
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-function asRecord(input: unknown): WireRecord {
-  return input !== null && typeof input === 'object' && !Array.isArray(input)
-    ? (input as WireRecord)
-    : {};
-}
-
 function labels(todo: Pick<Todo, 'dueAt' | 'allDay' | 'remindBefore'>, now: Date) {
   if (todo.allDay) return { time: ALL_DAY_LABEL, when: ALL_DAY_LABEL };
   return formatTodoTimes(todo.dueAt, todo.remindBefore ?? 0, now);
 }
 
 export function fromApi(input: unknown, now: Date = new Date()): Todo {
-  const wire = asRecord(input);
+  const wire = asWireRecord(input);
   const todo: Todo = {
-    id: typeof wire._id === 'number' ? String(wire._id) : text(wire._id),
+    id: typeof wire._id === 'number' ? String(wire._id) : wireText(wire._id),
     time: '',
     when: '',
-    title: text(wire.title),
-    place: text(wire.place),
-    source: text(wire.source),
+    title: wireText(wire.title),
+    place: wireText(wire.place),
+    source: wireText(wire.source),
   };
   for (const key of OPTIONAL_TEXTS) {
     const value = wire[key];
@@ -94,39 +91,30 @@ export function fromApi(input: unknown, now: Date = new Date()): Todo {
   return todo;
 }
 
+const DONE_RANK = 2;
+
 function rank(todo: Todo): number {
-  if (todo.done) return 2;
+  if (todo.done) return DONE_RANK;
   return todo.dueAt ? 0 : 1;
 }
 
 /** Open todos with a due time soonest first, then open ones without, then done ones latest first. */
 export function sortTodos(items: readonly Todo[]): Todo[] {
-  const keyed = items.map((todo, index) => ({
-    todo,
-    index,
-    rank: rank(todo),
-    at: parseDateValue(todo.dueAt)?.getTime() ?? 0,
-  }));
-  keyed.sort((a, b) => {
-    if (a.rank !== b.rank) return a.rank - b.rank;
-    const byTime = a.rank === 2 ? b.at - a.at : a.at - b.at;
-    return byTime !== 0 ? byTime : a.index - b.index;
-  });
-  return keyed.map((k) => k.todo);
+  return sortByTime(
+    items,
+    (todo) => ({ group: rank(todo), at: parseDateValue(todo.dueAt)?.getTime() ?? 0 }),
+    (group) => group === DONE_RANK,
+  );
 }
 
 /** The body as it travels: cleared members the body names go as their value or null. */
 export function todoBody(body: WireRecord): WireRecord {
-  const out: WireRecord = prune(body);
-  for (const key of CLEARABLE) {
-    if (key in body) out[key] = body[key] ?? null;
-  }
-  return out;
+  return clearableBody(body, CLEARABLE);
 }
 
 // Keeps this phone's reminder in line with what the server saved.
 function syncReminder(todo: Todo): void {
-  const done =
+  handOverReminder(
     !todo.dueAt || todo.allDay || todo.reminderOwner === 'contact'
       ? cancelLocalReminder('todo', todo.id)
       : scheduleTodoLocalReminder({
@@ -136,15 +124,11 @@ function syncReminder(todo: Todo): void {
           remindBefore: todo.remindBefore,
           place: todo.place,
           done: todo.done,
-        });
-  done.catch(() => undefined);
+        }),
+  );
 }
 
-type TodosState = {
-  items: Todo[];
-  loading: boolean;
-  loaded: boolean;
-  error: string | null;
+type TodosState = ListState<Todo> & {
   fetch: () => Promise<void>;
   create: (body: WireRecord) => Promise<Todo>;
   update: (id: string, patch: WireRecord) => Promise<Todo>;
@@ -162,22 +146,21 @@ function dropFetchesInFlight(): void {
 }
 
 export const useTodos = create<TodosState>()((set, get) => {
-  const applyChange = async (save: () => Promise<WireRecord>, place: (todo: Todo) => Todo[]) => {
-    const current = guard.begin();
+  const applyChange = (save: () => Promise<WireRecord>, place: (todo: Todo) => Todo[]) => {
     dropFetchesInFlight();
-    const todo = fromApi(await save());
-    if (!current()) return todo;
-    dropFetchesInFlight();
-    set({ loading: false, items: sortTodos(place(todo)) });
-    syncReminder(todo);
-    return todo;
+    return saveThenApply(
+      guard,
+      async () => fromApi(await save()),
+      (todo) => {
+        dropFetchesInFlight();
+        set({ loading: false, items: sortTodos(place(todo)) });
+        syncReminder(todo);
+      },
+    );
   };
 
   return {
-    items: [],
-    loading: false,
-    loaded: false,
-    error: null,
+    ...emptyList<Todo>(),
 
     fetch: async () => {
       await guardedFetch<TodosState>(
@@ -205,13 +188,7 @@ export const useTodos = create<TodosState>()((set, get) => {
       ),
 
     remove: async (id) => {
-      const current = guard.begin();
-      await prepareNativeDeletion('todo', id);
-      if (!current()) return;
-      await todosApi.remove(id);
-      // The todo is gone on the server whoever is signed in now: its reminder must not fire.
-      cancelLocalReminder('todo', id).catch(() => undefined);
-      if (!current()) return;
+      if (!(await removeReminded(guard, 'todo', id, () => todosApi.remove(id)))) return;
       dropFetchesInFlight();
       set({ loading: false, items: get().items.filter((t) => t.id !== id) });
     },
@@ -224,7 +201,7 @@ export const useTodos = create<TodosState>()((set, get) => {
 
     reset: () => {
       guard.invalidate();
-      set({ items: [], loading: false, loaded: false, error: null });
+      set(emptyList());
     },
 
     fromApi: (wire) => fromApi(wire),

@@ -5,7 +5,7 @@ import {
   DEFAULT_PREFERENCES,
   useUserSettings,
 } from './useUserSettings';
-import { withDevServer } from '../testing/withDevServer';
+import { signInOn, withDevServer } from '../testing/withDevServer';
 
 jest.mock('../platform/formFile', () => ({
   formFile: async () => new Blob([new Uint8Array([1])], { type: 'image/png' }),
@@ -14,12 +14,6 @@ jest.mock('../platform/formFile', () => ({
 const server = withDevServer();
 const store = () => useUserSettings.getState();
 
-function signIn(phone?: string) {
-  const s = server().signIn(phone);
-  useAuth.getState().setSession(s.user.phone, s.token, s.refreshToken);
-  return s;
-}
-
 function account(phone = '13800138000') {
   return [...server().state.accounts.values()].find((a) => a.phone === phone)!;
 }
@@ -27,7 +21,7 @@ function account(phone = '13800138000') {
 beforeEach(() => {
   store().reset();
   resetToneForTests();
-  signIn();
+  signInOn(server());
 });
 
 describe('fetch', () => {
@@ -59,7 +53,7 @@ describe('fetch', () => {
 describe('replies after a reset or a change of account', () => {
   it.each([
     ['a reset', () => store().reset()],
-    ['another account signing in', () => void signIn('13900000003')],
+    ['another account signing in', () => void signInOn(server(), '13900000003')],
   ])('a late fetch after %s changes neither the store nor the session phone', async (_n, then) => {
     server().script({ kind: 'delay', ms: 40, path: '/users/profile', method: 'GET' });
     const late = store().fetch();

@@ -1,44 +1,28 @@
-import { LiveAudio, requestMicrophonePermission } from '../platform/liveAudio';
-import { ensureFreshAccessToken } from './client';
-import { createAsrSession, type AsrCallbacks } from './createAsrSession';
+import { deferred } from '../testing/deferred';
+import {
+  createSession,
+  freshToken,
+  mic,
+  permission,
+  scriptSpeech,
+  type SpeechScript,
+} from '../testing/scriptedSpeech';
+import type { AsrCallbacks } from './createAsrSession';
 import { useAuth } from './useAuth';
-import { MIC_OPTIONS, useVoice, type VoicePhase } from './useVoice';
+import { MIC_OPTIONS } from './micStream';
+import { useVoice, type VoicePhase } from './useVoice';
 
-jest.mock('../platform/liveAudio', () => ({
-  LiveAudio: {
-    init: jest.fn(),
-    onData: jest.fn(),
-    start: jest.fn(),
-    stop: jest.fn(),
-  },
-  requestMicrophonePermission: jest.fn(),
-}));
+jest.mock('../platform/liveAudio', () => jest.requireActual('../testing/speechMocks').liveAudio());
 
-jest.mock('./createAsrSession', () => ({ createAsrSession: jest.fn() }));
+jest.mock('./createAsrSession', () => jest.requireActual('../testing/speechMocks').asrSession());
 
 jest.mock('./client', () => {
   const actual = jest.requireActual('./client');
   return { ...actual, ensureFreshAccessToken: jest.fn(actual.ensureFreshAccessToken) };
 });
 
-const mic = LiveAudio as jest.Mocked<typeof LiveAudio>;
-const permission = requestMicrophonePermission as jest.Mock;
-const createSession = createAsrSession as jest.Mock;
-const freshToken = ensureFreshAccessToken as jest.Mock;
+let speech: SpeechScript;
 
-/** A speech session the test drives by hand through the callbacks the store gave it. */
-type Scripted = {
-  callbacks: AsrCallbacks;
-  pushPcm: jest.Mock;
-  finish: jest.Mock;
-  close: jest.Mock;
-};
-
-let sessions: Scripted[] = [];
-let micListener: ((chunk: string) => void) | null = null;
-let subscription: { remove: jest.Mock };
-
-const session = () => sessions[sessions.length - 1];
 const state = () => useVoice.getState();
 const flush = () => jest.advanceTimersByTimeAsync(0);
 
@@ -48,38 +32,17 @@ function jwt(expiresInSeconds: number): string {
   return `${part({ alg: 'HS256' })}.${part(payload)}.sig`;
 }
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
-
 /** Starts a recording and lets the permission and token checks answer. */
 async function startedRecording() {
   state().startRecording();
   await flush();
-  return session();
+  return speech.session();
 }
 
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  sessions = [];
-  micListener = null;
-  subscription = { remove: jest.fn() };
-  permission.mockResolvedValue(true);
-  mic.onData.mockImplementation((listener) => {
-    micListener = listener;
-    return subscription;
-  });
-  mic.stop.mockResolvedValue(undefined);
-  createSession.mockImplementation((callbacks: AsrCallbacks) => {
-    const s = { callbacks, pushPcm: jest.fn(), finish: jest.fn(), close: jest.fn() };
-    sessions.push(s);
-    return s;
-  });
+  speech = scriptSpeech();
   useAuth.setState({ phone: '13800138000', token: jwt(3600), refreshToken: null });
   state().cancel();
   useVoice.setState({ toast: null, coachVisible: false });
@@ -97,7 +60,7 @@ describe('a recording that goes through', () => {
     expect(mic.start).toHaveBeenCalledTimes(1);
     expect(state().phase).toBe('recording');
 
-    micListener!('AAEC');
+    speech.hear('AAEC');
     expect(s.pushPcm).toHaveBeenCalledWith('AAEC');
     s.callbacks.onPartial('明天');
     expect(state().text).toBe('明天');
@@ -105,7 +68,7 @@ describe('a recording that goes through', () => {
     await jest.advanceTimersByTimeAsync(1200);
     state().endRecording();
     expect(state().phase).toBe('transcribing');
-    expect(subscription.remove).toHaveBeenCalled();
+    expect(speech.subscription.remove).toHaveBeenCalled();
     expect(mic.stop).toHaveBeenCalledTimes(1);
     expect(s.finish).toHaveBeenCalledTimes(1);
     expect(s.close).not.toHaveBeenCalled();
@@ -254,9 +217,7 @@ describe('session errors', () => {
   it('never starts the microphone when the session fails as it is created', async () => {
     createSession.mockImplementationOnce((callbacks: AsrCallbacks) => {
       callbacks.onError('请先登录后使用语音识别');
-      const s = { callbacks, pushPcm: jest.fn(), finish: jest.fn(), close: jest.fn() };
-      sessions.push(s);
-      return s;
+      return speech.add(callbacks);
     });
     const s = await startedRecording();
     expect(state()).toMatchObject({ phase: 'error', errorKind: 'failed' });
@@ -301,7 +262,7 @@ describe('before the socket opens', () => {
     const s = await startedRecording();
     expect(state()).toMatchObject({ phase: 'error', errorKind: 'failed' });
     expect(s.close).toHaveBeenCalled();
-    expect(subscription.remove).toHaveBeenCalled();
+    expect(speech.subscription.remove).toHaveBeenCalled();
   });
 });
 

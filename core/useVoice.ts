@@ -1,10 +1,7 @@
 import { create } from 'zustand';
 import { subscribeWithSelector } from 'zustand/middleware';
 
-import { LiveAudio, requestMicrophonePermission } from '../platform/liveAudio';
-import type { LiveAudioOptions, LiveAudioSubscription } from '../platform/liveAudioTypes';
-import { ensureFreshAccessToken } from './client';
-import { createAsrSession, type AsrSession } from './createAsrSession';
+import { createMicStream, MIC_OPTIONS } from './micStream';
 
 export type VoicePhase = 'idle' | 'recording' | 'cancelling' | 'transcribing' | 'success' | 'error';
 export type VoiceErrorKind = 'failed' | 'no-voice' | 'too-short';
@@ -36,15 +33,6 @@ export const CANCEL_SLIDE_THRESHOLD = -60;
 export const DURATION_TICK_MS = 200;
 export const CANCELLED_TOAST = '已取消';
 
-export const MIC_OPTIONS: LiveAudioOptions = {
-  sampleRate: 16000,
-  channels: 1,
-  bitsPerSample: 16,
-  audioSource: 6,
-  bufferSize: 6400,
-  wavFile: 'asr.wav',
-};
-
 const RESTING = { phase: 'idle', duration: 0, text: '', errorKind: null } as const;
 
 const NO_VOICE_PHRASES = ['未识别到内容', '没听清', 'no voice', 'no content'];
@@ -72,34 +60,7 @@ export function classifySessionError(
 // One set of recording resources for the whole app.
 let startedAt = 0;
 let tick: ReturnType<typeof setInterval> | null = null;
-let session: AsrSession | null = null;
-let dataSubscription: LiveAudioSubscription | null = null;
-let micRunning = false;
-let attempt = 0;
-
-function stopMicrophone(): void {
-  dataSubscription?.remove();
-  dataSubscription = null;
-  if (micRunning) {
-    micRunning = false;
-    try {
-      LiveAudio.stop().catch(() => undefined);
-    } catch {
-      // A stream that fails to stop is already as stopped as it gets.
-    }
-  }
-}
-
-function closeSession(): void {
-  const current = session;
-  session = null;
-  current?.close();
-}
-
-function releaseAll(): void {
-  stopMicrophone();
-  closeSession();
-}
+const stream = createMicStream(MIC_OPTIONS);
 
 function stopTick(): void {
   if (tick !== null) clearInterval(tick);
@@ -117,77 +78,35 @@ export const useVoice = create<VoiceState & VoiceActions>()(
 
     const fail = () => {
       stopTick();
-      releaseAll();
+      stream.release();
       setError('failed');
     };
 
-    // Callbacks of an earlier attempt's session must not touch the microphone of a newer one.
-    const callbacksFor = (mine: number) => ({
+    const callbacks = {
       onPartial: (partial: string) => {
-        if (mine !== attempt) return;
         if (get().phase === 'recording') set({ text: partial });
       },
       onFinal: (finalText: string) => {
-        if (mine !== attempt) return;
         const { phase } = get();
         if (phase === 'transcribing' || phase === 'recording') {
           stopTick();
           set({ phase: 'success', text: finalText });
         }
-        releaseAll();
+        stream.release();
       },
       onError: (message: string) => {
-        if (mine !== attempt) return;
         const { phase, text } = get();
         if (isLive(phase) || phase === 'transcribing') {
           stopTick();
           setError(classifySessionError(message, phase, text));
         }
-        releaseAll();
+        stream.release();
       },
-    });
-
-    const runSession = async (mine: number) => {
-      // After every wait: a newer attempt owns everything; a finished press releases what it holds.
-      const stillWanted = () => {
-        if (mine !== attempt) return false;
-        if (!isLive(get().phase)) {
-          releaseAll();
-          return false;
-        }
-        return true;
-      };
-      try {
-        const granted = await requestMicrophonePermission();
-        if (!stillWanted()) return;
-        if (!granted) return fail();
-
-        const fresh = await ensureFreshAccessToken();
-        if (!stillWanted()) return;
-        if (!fresh) return fail();
-
-        LiveAudio.init(MIC_OPTIONS);
-        session = createAsrSession(callbacksFor(mine));
-        if (get().phase === 'error') {
-          releaseAll();
-          return;
-        }
-        dataSubscription = LiveAudio.onData((chunk) => session?.pushPcm(chunk));
-        micRunning = true;
-        LiveAudio.start();
-      } catch {
-        if (mine !== attempt) return;
-        if (isLive(get().phase)) {
-          stopTick();
-          setError('failed');
-        }
-        releaseAll();
-      }
     };
 
     const reset = () => {
       stopTick();
-      releaseAll();
+      stream.release();
       set(RESTING);
     };
 
@@ -197,8 +116,6 @@ export const useVoice = create<VoiceState & VoiceActions>()(
       coachVisible: false,
 
       startRecording: () => {
-        releaseAll();
-        attempt += 1;
         startedAt = Date.now();
         set({ phase: 'recording', duration: 0, text: '', errorKind: null });
         stopTick();
@@ -207,7 +124,18 @@ export const useVoice = create<VoiceState & VoiceActions>()(
           const seconds = Math.floor((Date.now() - startedAt) / 1000);
           if (seconds !== get().duration) set({ duration: seconds });
         }, DURATION_TICK_MS);
-        void runSession(attempt);
+        void stream.open({
+          callbacks,
+          isLive: () => isLive(get().phase),
+          onRefused: fail,
+          onThrown: () => {
+            if (isLive(get().phase)) {
+              stopTick();
+              setError('failed');
+            }
+            stream.release();
+          },
+        });
       },
 
       updateSlide: (travelY) => {
@@ -221,25 +149,19 @@ export const useVoice = create<VoiceState & VoiceActions>()(
         stopTick();
         const { phase } = get();
         if (phase === 'cancelling') {
-          releaseAll();
+          stream.release();
           set({ ...RESTING, toast: CANCELLED_TOAST });
           return;
         }
         if (phase !== 'recording') return;
         if (Date.now() - startedAt < MIN_RECORDING_MS) {
-          releaseAll();
+          stream.release();
           setError('too-short');
           return;
         }
-        const current = session;
-        if (current) {
-          stopMicrophone();
-          set({ phase: 'transcribing' });
-          current.finish();
-          return;
-        }
+        if (stream.finish(() => set({ phase: 'transcribing' }))) return;
         // Permission or token still pending, or the session already ended: nothing was heard.
-        releaseAll();
+        stream.release();
         setError('no-voice');
       },
 

@@ -1,22 +1,16 @@
-import { withDevServer } from '../testing/withDevServer';
+import { signInOn, withDevServer } from '../testing/withDevServer';
 import { ApiError } from './ApiError';
 import { formatMemoDate } from './calendarLabels';
-import { useAuth } from './useAuth';
 import { fromApi, memoChangeBody, useVoiceMemos, type VoiceMemo } from './useVoiceMemos';
 
 const server = withDevServer();
 const OTHER_PHONE = '13900139000';
 
-function signIn(phone?: string): void {
-  const session = server().signIn(phone);
-  useAuth.getState().setSession(session.user.phone, session.token, session.refreshToken);
-}
-
 const store = () => useVoiceMemos.getState();
 
 beforeEach(() => {
   store().reset();
-  signIn();
+  signInOn(server());
 });
 
 describe('fromApi', () => {
@@ -141,7 +135,7 @@ describe('replies from a session that is over', () => {
   ];
   const endings: [string, () => void][] = [
     ['a reset', () => store().reset()],
-    ['a new access token', () => signIn(OTHER_PHONE)],
+    ['a new access token', () => signInOn(server(), OTHER_PHONE)],
   ];
 
   describe.each(endings)('after %s', (_ending, end) => {

@@ -1,10 +1,16 @@
 import { create } from 'zustand';
 
-import { prune } from './client';
+import { clearableBody, prune } from './client';
 import { voiceMemosApi } from './api/voiceMemosApi';
-import type { WireRecord } from './api/wire';
+import { wireText, type WireRecord } from './api/wire';
 import { formatDuration, formatMemoDate } from './calendarLabels';
-import { createReplyGuard, guardedFetch } from './replyGuard';
+import {
+  createReplyGuard,
+  emptyList,
+  guardedFetch,
+  saveThenApply,
+  type ListState,
+} from './replyGuard';
 
 export type VoiceMemo = {
   id: string;
@@ -52,24 +58,20 @@ const CLEARABLE = [
   'tags',
 ] as const;
 
-function orEmpty(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 export function fromApi(wire: WireRecord, now: Date = new Date()): VoiceMemo {
   const recordedAt = wire.recordedAt as string;
   const durationSec = typeof wire.durationSec === 'number' ? wire.durationSec : null;
   const memo: VoiceMemo = {
     id: String(wire._id ?? ''),
-    contactId: orEmpty(wire.contactId),
-    contact: orEmpty(wire.contactName),
+    contactId: wireText(wire.contactId),
+    contact: wireText(wire.contactName),
     recordedAt,
     date: formatMemoDate(recordedAt, now),
     durationSec,
     audioUrl: typeof wire.audioUrl === 'string' ? wire.audioUrl : null,
-    place: orEmpty(wire.place),
+    place: wireText(wire.place),
     dur: durationSec === null ? '' : formatDuration(durationSec),
-    text: orEmpty(wire.text),
+    text: wireText(wire.text),
     tags: Array.isArray(wire.tags) ? (wire.tags as string[]) : [],
   };
   if (wire.bookingId !== null && wire.bookingId !== undefined)
@@ -80,20 +82,10 @@ export function fromApi(wire: WireRecord, now: Date = new Date()): VoiceMemo {
 
 /** The PATCH body: present values go as they are; a named clearable member without one goes as null. */
 export function memoChangeBody(change: VoiceMemoChange): WireRecord {
-  const body: WireRecord = prune(change);
-  for (const key of CLEARABLE) {
-    if (!(key in change)) continue;
-    const value = change[key];
-    body[key] = value === undefined || value === null ? null : value;
-  }
-  return body;
+  return clearableBody(change, CLEARABLE);
 }
 
-type VoiceMemosState = {
-  items: VoiceMemo[];
-  loading: boolean;
-  loaded: boolean;
-  error: string | null;
+type VoiceMemosState = ListState<VoiceMemo> & {
   fetch: () => Promise<void>;
   create: (fields: VoiceMemoFields) => Promise<VoiceMemo>;
   update: (id: string, change: VoiceMemoChange) => Promise<VoiceMemo>;
@@ -104,10 +96,7 @@ type VoiceMemosState = {
 const guard = createReplyGuard();
 
 export const useVoiceMemos = create<VoiceMemosState>()((set, get) => ({
-  items: [],
-  loading: false,
-  loaded: false,
-  error: null,
+  ...emptyList<VoiceMemo>(),
 
   fetch: async () => {
     await guardedFetch<VoiceMemosState>(
@@ -123,29 +112,31 @@ export const useVoiceMemos = create<VoiceMemosState>()((set, get) => ({
     );
   },
 
-  create: async (fields) => {
-    const current = guard.begin();
-    const memo = fromApi(await voiceMemosApi.create(prune(fields)));
-    if (current()) set({ items: [memo, ...get().items.filter((m) => m.id !== memo.id)] });
-    return memo;
-  },
+  create: (fields) =>
+    saveThenApply(
+      guard,
+      async () => fromApi(await voiceMemosApi.create(prune(fields))),
+      (memo) => set({ items: [memo, ...get().items.filter((m) => m.id !== memo.id)] }),
+    ),
 
-  update: async (id, change) => {
-    const current = guard.begin();
-    const memo = fromApi(await voiceMemosApi.update(id, memoChangeBody(change)));
-    if (current()) set({ items: get().items.map((m) => (m.id === id ? memo : m)) });
-    return memo;
-  },
+  update: (id, change) =>
+    saveThenApply(
+      guard,
+      async () => fromApi(await voiceMemosApi.update(id, memoChangeBody(change))),
+      (memo) => set({ items: get().items.map((m) => (m.id === id ? memo : m)) }),
+    ),
 
   remove: async (id) => {
-    const current = guard.begin();
-    await voiceMemosApi.remove(id);
-    if (current()) set({ items: get().items.filter((m) => m.id !== id) });
+    await saveThenApply(
+      guard,
+      () => voiceMemosApi.remove(id),
+      () => set({ items: get().items.filter((m) => m.id !== id) }),
+    );
   },
 
   // Replies in flight are dropped, so the loading flag is cleared here rather than by them.
   reset: () => {
     guard.invalidate();
-    set({ items: [], loading: false, loaded: false, error: null });
+    set(emptyList());
   },
 }));

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { TOAST_INK, ToastStrip, toastLook } from './ToastStrip';
 import { tokens } from './tokens';
 import { Txt } from './Txt';
 
@@ -26,7 +26,6 @@ export function UndoToast({
   onDismiss,
   duration = UNDO_TOAST_MS,
 }: UndoToastProps) {
-  const insets = useSafeAreaInsets();
   // What the notice was placed with: later props neither restart nor redirect the countdown.
   const placed = useRef({ onDismiss, duration });
   const undone = useRef(false);
@@ -53,9 +52,9 @@ export function UndoToast({
   };
 
   return (
-    <View style={[styles.strip, { bottom: insets.bottom + 86 }]}>
-      <View style={styles.pill} testID="undo-toast">
-        <Txt style={styles.message}>{message}</Txt>
+    <ToastStrip lift={86} touches="box-none">
+      <View style={[toastLook.pill, styles.pill]} testID="undo-toast">
+        <Txt style={toastLook.message}>{message}</Txt>
         <Pressable
           onPress={undo}
           accessibilityRole="button"
@@ -66,39 +65,24 @@ export function UndoToast({
           <Txt style={styles.buttonLabel}>撤销</Txt>
         </Pressable>
       </View>
-    </View>
+    </ToastStrip>
   );
 }
 
-const WHITE = '#FFFFFF';
-
 const styles = StyleSheet.create({
-  strip: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    alignItems: 'center',
-    zIndex: 200,
-    pointerEvents: 'box-none',
-  },
   pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
     gap: 10,
     paddingTop: 10,
     paddingBottom: 10,
     paddingLeft: 16,
     paddingRight: 14,
-    borderRadius: 999,
     backgroundColor: 'rgba(20,20,20,0.95)',
-    boxShadow: '0px 12px 16px rgba(0, 0, 0, 0.3)',
   },
-  message: { flexShrink: 1, fontSize: 13, fontWeight: '500', color: WHITE },
   button: {
     paddingVertical: 6,
     paddingHorizontal: 12,
     borderRadius: 999,
     backgroundColor: tokens.accent,
   },
-  buttonLabel: { fontSize: 12.5, fontWeight: '600', color: WHITE },
+  buttonLabel: { fontSize: 12.5, fontWeight: '600', color: TOAST_INK },
 });

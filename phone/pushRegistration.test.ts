@@ -8,7 +8,7 @@ import {
   type NotificationPermission,
 } from '../platform/notifications';
 import type { PushClient, PushNotificationEvent } from '../platform/push';
-import { withDevServer } from '../testing/withDevServer';
+import { signInOn, withDevServer } from '../testing/withDevServer';
 import { deviceId } from './installationId';
 import {
   JPUSH_ID_WAIT_MS,
@@ -77,11 +77,6 @@ const appStateListeners = new Set<(state: AppStateStatus) => void>();
 function setAppState(state: AppStateStatus): void {
   (AppState as { currentState: AppStateStatus }).currentState = state;
   appStateListeners.forEach((l) => l(state));
-}
-
-function signIn(phone?: string): void {
-  const session = server().signIn(phone);
-  useAuth.getState().setSession(session.user.phone, session.token, session.refreshToken);
 }
 
 function registrations() {
@@ -168,7 +163,7 @@ describe('registerAndroidJPush', () => {
 
 describe('registerDevicePushToken', () => {
   it('posts the registration with the session token and remembers the id', async () => {
-    signIn();
+    signInOn(server());
     await expect(registerDevicePushToken()).resolves.toBe(true);
     expect(registrations()).toEqual([
       {
@@ -186,7 +181,7 @@ describe('registerDevicePushToken', () => {
 
   it('sends an id that is not text as its JSON text', async () => {
     mockClient = fakeJPush(12345);
-    signIn();
+    signInOn(server());
     await registerDevicePushToken();
     expect(registrations()[0].body).toMatchObject({ token: '12345' });
   });
@@ -196,7 +191,7 @@ describe('registerDevicePushToken', () => {
     ['permission refused', () => (permission = { granted: false, canAskAgain: false })],
     ['no registration id', () => (mockClient = undefined)],
   ])('is false without a post when there is %s', async (_case, arrange) => {
-    if (_case !== 'no session') signIn();
+    if (_case !== 'no session') signInOn(server());
     arrange();
     await expect(registerDevicePushToken()).resolves.toBe(false);
     expect(registrations()).toEqual([]);
@@ -207,13 +202,13 @@ describe('registerDevicePushToken', () => {
     ['never asks when told not to', false, 0],
   ])('%s', async (_case, askPermission, prompts) => {
     permission = { granted: false, canAskAgain: true };
-    signIn();
+    signInOn(server());
     await registerDevicePushToken(askPermission);
     expect(requestNotificationPermission).toHaveBeenCalledTimes(prompts);
   });
 
   it('keeps the id when the back end fails, until the session is cleared', async () => {
-    signIn();
+    signInOn(server());
     server().script({ kind: 'server-error', path: '/push/devices' });
     await expect(registerDevicePushToken()).resolves.toBe(false);
     expect(getRegisteredPushToken()).toBe('rid-1');
@@ -223,10 +218,10 @@ describe('registerDevicePushToken', () => {
 
   it.each([
     ['signed out', () => useAuth.getState().clear()],
-    ['the phone changed', () => signIn(OTHER_PHONE)],
+    ['the phone changed', () => signInOn(server(), OTHER_PHONE)],
   ])('is false when the session is %s during the attempt', async (_case, change) => {
     (mockClient as FakeJPush).id = '';
-    signIn();
+    signInOn(server());
     const attempt = registerDevicePushToken();
     await settle();
     change();
@@ -248,7 +243,7 @@ describe('attachPushRegistration', () => {
     detach = attachPushRegistration();
     await settle();
     expect(registrations()).toEqual([]);
-    signIn();
+    signInOn(server());
     await settle();
     expect(registrations()).toHaveLength(1);
     jest.advanceTimersByTime(PUSH_RETRY_INTERVAL_MS * 3);
@@ -259,9 +254,9 @@ describe('attachPushRegistration', () => {
   it.each([
     ['a return to the foreground', () => setAppState('active')],
     ['a new device push token', () => pushTokenListeners.forEach((l) => l('fcm-2'))],
-    ['a phone change', () => signIn(OTHER_PHONE)],
+    ['a phone change', () => signInOn(server(), OTHER_PHONE)],
   ])('posts again on %s while registered', async (_case, trigger) => {
-    signIn();
+    signInOn(server());
     detach = attachPushRegistration();
     await settle();
     expect(registrations()).toHaveLength(1);
@@ -271,7 +266,7 @@ describe('attachPushRegistration', () => {
   });
 
   it('posts nothing for a token refresh that keeps the phone', async () => {
-    signIn();
+    signInOn(server());
     detach = attachPushRegistration();
     await settle();
     const { phone, refreshToken } = useAuth.getState();
@@ -287,7 +282,7 @@ describe('attachPushRegistration', () => {
       canAskAgain: true,
     });
     detach = attachPushRegistration();
-    signIn();
+    signInOn(server());
     await settle();
     expect(requestNotificationPermission).toHaveBeenCalledTimes(1);
     setAppState('background');
@@ -306,7 +301,7 @@ describe('attachPushRegistration', () => {
 
   it('keeps trying on the interval while the push service has no id', async () => {
     (mockClient as FakeJPush).id = '';
-    signIn();
+    signInOn(server());
     detach = attachPushRegistration();
     await settle();
     jest.advanceTimersByTime(JPUSH_ID_WAIT_MS);
@@ -320,7 +315,7 @@ describe('attachPushRegistration', () => {
 
   it('does nothing in the background', async () => {
     setAppState('background');
-    signIn();
+    signInOn(server());
     detach = attachPushRegistration();
     jest.advanceTimersByTime(PUSH_RETRY_INTERVAL_MS);
     await settle();
@@ -329,12 +324,12 @@ describe('attachPushRegistration', () => {
 
   it('stops every trigger once detached', async () => {
     (mockClient as FakeJPush).id = '';
-    signIn();
+    signInOn(server());
     attachPushRegistration()();
     (mockClient as FakeJPush).id = 'rid-1';
     setAppState('active');
     pushTokenListeners.forEach((l) => l('fcm-2'));
-    signIn(OTHER_PHONE);
+    signInOn(server(), OTHER_PHONE);
     jest.advanceTimersByTime(PUSH_RETRY_INTERVAL_MS);
     await settle();
     expect(registrations()).toEqual([]);

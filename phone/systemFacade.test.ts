@@ -4,7 +4,7 @@ import { fetchAllResources } from '../core/resources';
 import { useAuth } from '../core/useAuth';
 import { useBookings } from '../core/useBookings';
 import { useTodos } from '../core/useTodos';
-import { withDevServer } from '../testing/withDevServer';
+import { signInOn, withDevServer } from '../testing/withDevServer';
 import { INITIAL_SYSTEM_STATUS } from './nativeSync/useSystemStatus';
 import {
   SYNC_STATE_KEY_PREFIX,
@@ -126,8 +126,7 @@ describe('inert entry points', () => {
 
 describe('the app on Android', () => {
   it('never reaches the phone-sync calls of the back end, whatever it does', async () => {
-    const session = server().signIn();
-    useAuth.getState().setSession(session.user.phone, session.token, session.refreshToken);
+    const session = signInOn(server());
     const detach = attachSystemCoordinator();
     await fetchAllResources();
     await syncSystem();

@@ -1,27 +1,21 @@
 import * as Notifications from 'expo-notifications';
 
-export type NotificationPermission = { granted: boolean; canAskAgain: boolean };
+import type {
+  DeliveredNotification,
+  ForegroundPresentation,
+  NotificationContent,
+  NotificationPermission,
+  NotificationTap,
+  Unsubscribe,
+} from './notificationsTypes';
 
-export type NotificationContent = {
-  title: string;
-  body: string;
-  data: Record<string, unknown>;
-};
-
-/** A notification as it was delivered: the scheduler's identifier and what it carried. */
-export type DeliveredNotification = NotificationContent & { identifier: string };
-
-/** A tap on a notification (or one of its actions). */
-export type NotificationTap = { notification: DeliveredNotification; actionIdentifier: string };
-
-export type ForegroundPresentation = {
-  banner: boolean;
-  list: boolean;
-  sound: boolean;
-  badge: boolean;
-};
-
-type Unsubscribe = () => void;
+export type {
+  DeliveredNotification,
+  ForegroundPresentation,
+  NotificationContent,
+  NotificationPermission,
+  NotificationTap,
+} from './notificationsTypes';
 
 function toPermission(status: Notifications.NotificationPermissionsStatus): NotificationPermission {
   return { granted: status.granted, canAskAgain: status.canAskAgain };

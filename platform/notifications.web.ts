@@ -1,28 +1,24 @@
 // Browsers cannot schedule notifications for a closed page: an in-memory schedule with the
 // phone's API, which tests (and the browser console) inspect, fire and tap.
 
-export type NotificationPermission = { granted: boolean; canAskAgain: boolean };
+import type {
+  DeliveredNotification,
+  ForegroundPresentation,
+  NotificationContent,
+  NotificationPermission,
+  NotificationTap,
+  Unsubscribe,
+} from './notificationsTypes';
 
-export type NotificationContent = {
-  title: string;
-  body: string;
-  data: Record<string, unknown>;
-};
-
-export type DeliveredNotification = NotificationContent & { identifier: string };
-
-export type NotificationTap = { notification: DeliveredNotification; actionIdentifier: string };
-
-export type ForegroundPresentation = {
-  banner: boolean;
-  list: boolean;
-  sound: boolean;
-  badge: boolean;
-};
+export type {
+  DeliveredNotification,
+  ForegroundPresentation,
+  NotificationContent,
+  NotificationPermission,
+  NotificationTap,
+} from './notificationsTypes';
 
 export type ScheduledNotification = DeliveredNotification & { at: Date; channelId: string };
-
-type Unsubscribe = () => void;
 
 const DEFAULT_ACTION = 'default';
 

@@ -1,4 +1,4 @@
-import type { SystemCalendarPort } from './systemCalendarPort';
+import { bridgelessCalendarPort, type SystemCalendarPort } from './systemCalendarPortTypes';
 
 export type {
   ContainerCandidate,
@@ -10,22 +10,8 @@ export type {
   SystemCalendarPort,
   SystemItem,
   SystemTarget,
-} from './systemCalendarPort';
+} from './systemCalendarPortTypes';
+export { SYSTEM_UNSUPPORTED } from './systemCalendarPortTypes';
 
-/** What the port answers where the system bridge does not exist. */
-export const SYSTEM_UNSUPPORTED = '仅支持 iOS';
-
-function refuse(): Promise<never> {
-  return Promise.reject(new Error(SYSTEM_UNSUPPORTED));
-}
-
-/** A browser has no phone calendar: nothing is listed and every other call is refused. */
-export const systemCalendarPort: SystemCalendarPort = {
-  hasPermission: async () => false,
-  requestPermission: refuse,
-  createContainer: refuse,
-  ensureContainer: refuse,
-  listItems: async () => [],
-  writeItem: refuse,
-  removeItem: refuse,
-};
+/** A browser has no phone calendar. */
+export const systemCalendarPort: SystemCalendarPort = bridgelessCalendarPort;

@@ -1,19 +1,18 @@
-import type { SystemBridge, SystemWidgetPort } from './systemWidgetPort';
+import {
+  bridgelessWidgetPort,
+  type SystemBridge,
+  type SystemWidgetPort,
+} from './systemWidgetPortTypes';
 
 export type {
   LiveActivityRequest,
   SystemBridge,
   SystemWidgetPort,
   WidgetItem,
-} from './systemWidgetPort';
+} from './systemWidgetPortTypes';
 
 /** A browser has no widgets and no live activities. */
-export const systemWidgetPort: SystemWidgetPort = {
-  updateWidgets: async () => undefined,
-  startForegroundActivity: async () => undefined,
-  refreshForegroundActivity: async () => undefined,
-  endActivities: async () => undefined,
-};
+export const systemWidgetPort: SystemWidgetPort = bridgelessWidgetPort;
 
 export function getSystemBridge(): SystemBridge | null {
   return null;

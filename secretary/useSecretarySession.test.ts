@@ -1,17 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { useAuth } from '../core/useAuth';
-import { withDevServer } from '../testing/withDevServer';
+import { signInOn, withDevServer } from '../testing/withDevServer';
 import { getPreferredAppSide, PREFERRED_SIDE_KEY, setPreferredAppSide } from './preferredAppSide';
 import { enterSecretary, useSecretarySession } from './useSecretarySession';
 
 const server = withDevServer();
 const STAFF = { id: 'st1', name: '林秘书', avatar: 'https://x/a.png' };
-
-function signIn(phone?: string) {
-  const s = server().signIn(phone);
-  useAuth.getState().setSession(s.user.phone, s.token, s.refreshToken);
-}
 
 function grantAccess(ms = 0) {
   server().script([
@@ -28,7 +23,7 @@ function grantAccess(ms = 0) {
 beforeEach(async () => {
   useSecretarySession.setState({ session: null, generation: 0 });
   await AsyncStorage.clear();
-  signIn();
+  signInOn(server());
 });
 
 describe('enterSecretary', () => {
@@ -60,7 +55,7 @@ describe('enterSecretary', () => {
     grantAccess(40);
     const entering = enterSecretary();
     await new Promise((r) => setTimeout(r, 10));
-    signIn('13900000009');
+    signInOn(server(), '13900000009');
     await expect(entering).rejects.toMatchObject({ message: '登录身份已变化，请重试' });
     expect(useSecretarySession.getState().session).toBeNull();
   });

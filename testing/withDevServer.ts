@@ -1,4 +1,5 @@
 import { overrideApiBaseForTests } from '../core/config';
+import { useAuth } from '../core/useAuth';
 import { startDevServer } from '../devserver/server';
 import { withNodeFetch } from './nodeFetch';
 
@@ -26,4 +27,14 @@ export function withDevServer(opts?: Parameters<typeof startDevServer>[0]): () =
     if (!server) throw new Error('dev server not started');
     return server;
   };
+}
+
+/**
+ * Signs the phone (the sample account by default) in on the stand-in back end and hands the
+ * session to the app, as the login page would. Gives the session and the server's account.
+ */
+export function signInOn(server: DevServer, phone?: string) {
+  const session = server.signIn(phone);
+  useAuth.getState().setSession(session.user.phone, session.token, session.refreshToken);
+  return { ...session, account: server.state.accounts.get(session.user.id)! };
 }

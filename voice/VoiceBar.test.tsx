@@ -1,44 +1,29 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ensureFreshAccessToken } from '../core/client';
-import { createAsrSession, type AsrCallbacks } from '../core/createAsrSession';
 import { DEFAULT_PREFERENCES, useUserSettings } from '../core/useUserSettings';
 import { tokens } from '../kit/tokens';
-import { LiveAudio, requestMicrophonePermission } from '../platform/liveAudio';
+import { deferred } from '../testing/deferred';
+import {
+  createSession,
+  freshToken,
+  mic,
+  permission,
+  scriptSpeech,
+  type SpeechScript,
+} from '../testing/scriptedSpeech';
 import { VoiceBar, type VoiceBarProps } from './VoiceBar';
 
-jest.mock('../platform/liveAudio', () => ({
-  LiveAudio: { init: jest.fn(), onData: jest.fn(), start: jest.fn(), stop: jest.fn() },
-  requestMicrophonePermission: jest.fn(),
-}));
-jest.mock('../core/createAsrSession', () => ({ createAsrSession: jest.fn() }));
+jest.mock('../platform/liveAudio', () => jest.requireActual('../testing/speechMocks').liveAudio());
+jest.mock('../core/createAsrSession', () =>
+  jest.requireActual('../testing/speechMocks').asrSession(),
+);
 jest.mock('../core/client', () => ({
   ...jest.requireActual('../core/client'),
   ensureFreshAccessToken: jest.fn(),
 }));
 
-const mic = LiveAudio as jest.Mocked<typeof LiveAudio>;
-const permission = requestMicrophonePermission as jest.Mock;
-const freshToken = ensureFreshAccessToken as jest.Mock;
-const createSession = createAsrSession as jest.Mock;
-
-type Scripted = {
-  partial: (text: string) => void;
-  final: (text: string) => void;
-  error: (message: string) => void;
-  close: jest.Mock;
-};
-
-let sessions: Scripted[] = [];
-const session = () => sessions[sessions.length - 1];
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
+let speech: SpeechScript;
+const session = () => speech.session();
 
 const flush = () => act(() => jest.advanceTimersByTimeAsync(0));
 const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
@@ -82,31 +67,8 @@ async function speak(spoken: string, ms = 1500) {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  sessions = [];
-  permission.mockResolvedValue(true);
+  speech = scriptSpeech();
   freshToken.mockResolvedValue(true);
-  mic.stop.mockResolvedValue(undefined);
-  mic.onData.mockReturnValue({ remove: jest.fn() });
-  createSession.mockImplementation((callbacks: AsrCallbacks) => {
-    let closed = false;
-    const say =
-      <A extends unknown[]>(fn: (...args: A) => void) =>
-      (...args: A) => {
-        if (!closed) act(() => fn(...args));
-      };
-    const s = {
-      partial: say(callbacks.onPartial),
-      final: say(callbacks.onFinal),
-      error: say(callbacks.onError),
-      pushPcm: jest.fn(),
-      finish: jest.fn(),
-      close: jest.fn(() => {
-        closed = true;
-      }),
-    };
-    sessions.push(s);
-    return s;
-  });
   preferences(false);
 });
 
@@ -237,7 +199,7 @@ describe('the label', () => {
     expect(label()).toHaveTextContent('识别失败，按住重试或切换文字');
     expect(label()).toHaveStyle({ color: tokens.accent });
     await pressIn();
-    expect(sessions).toHaveLength(2);
+    expect(speech.sessions).toHaveLength(2);
     expect(label()).toHaveTextContent('正在聆听…松开发送');
   });
 

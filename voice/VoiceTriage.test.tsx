@@ -4,6 +4,7 @@ import { router } from 'expo-router';
 import { ApiError } from '../core/ApiError';
 import { nluApi, type NluExtraction } from '../core/api/nluApi';
 import { useVoice } from '../core/useVoice';
+import { deferred } from '../testing/deferred';
 import { VoiceTriage } from './VoiceTriage';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
@@ -11,16 +12,6 @@ jest.mock('../core/api/nluApi', () => ({ nluApi: { extract: jest.fn() } }));
 
 const extract = nluApi.extract as jest.Mock;
 const push = router.push as jest.Mock;
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const empty: NluExtraction = { summary: '', source: '', contacts: [], todos: [], bookings: [] };
 

@@ -7,3 +7,15 @@ export function wireList(value: unknown): WireRecord[] {
     ? value.filter((w): w is WireRecord => w !== null && typeof w === 'object' && !Array.isArray(w))
     : [];
 }
+
+/** The record a reply member should be; anything else reads as an empty one. */
+export function asWireRecord(value: unknown): WireRecord {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as WireRecord)
+    : {};
+}
+
+/** A text member, or the empty text when it is missing or not a text. */
+export function wireText(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}

@@ -12,7 +12,7 @@ import {
   type FakeBridge,
   type FakeWidgetPort,
 } from '../../testing/fakeWidgetPort';
-import { withDevServer } from '../../testing/withDevServer';
+import { signInOn, withDevServer } from '../../testing/withDevServer';
 import { deviceId, resetInstallationIdForTests } from '../installationId';
 import { LIVE_SETTING_KEY_PREFIX, configureLive, startItemActivity } from './liveActivity';
 import type { SyncFields, SyncRecord } from './syncTypes';
@@ -27,11 +27,7 @@ let account: Account;
 
 const MINUTE = 60_000;
 
-function signIn(number = '13900000001'): Account {
-  const session = server().signIn(number);
-  useAuth.getState().setSession(session.user.phone, session.token, session.refreshToken);
-  return server().state.accounts.get(session.user.id)!;
-}
+const signIn = (number = '13900000001') => signInOn(server(), number).account;
 
 function item(startsIn: number, fields: Partial<SyncFields> = {}, id = 't1'): SyncRecord {
   return {

@@ -1,16 +1,12 @@
 import { ApiError } from '../../core/ApiError';
 import { useAuth } from '../../core/useAuth';
 import { nativeSystemOf } from '../../devserver/routes/nativeSystem';
-import { withDevServer } from '../../testing/withDevServer';
+import { signInOn, withDevServer } from '../../testing/withDevServer';
 import { nativeSystemApi } from './nativeSystemApi';
 
 const server = withDevServer({ seed: 'empty' });
 
-function signIn(phone = '13900000001') {
-  const session = server().signIn(phone);
-  useAuth.getState().setSession(session.user.phone, session.token, session.refreshToken);
-  return server().state.accounts.get(session.user.id)!;
-}
+const signIn = (phone = '13900000001') => signInOn(server(), phone).account;
 
 const requests = () => server().requests.filter((r) => r.apiPath.startsWith('/native-system/'));
 

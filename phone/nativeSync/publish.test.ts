@@ -3,7 +3,7 @@ import { AppState } from 'react-native';
 import { fromApi as bookingFromApi, useBookings } from '../../core/useBookings';
 import { fromApi as contactFromApi, useContacts } from '../../core/useContacts';
 import { fromApi as todoFromApi, useTodos } from '../../core/useTodos';
-import { createFakeCalendarPort } from '../../testing/fakeCalendarPort';
+import { createFakeCalendarPort, DEFAULT_FIELDS } from '../../testing/fakeCalendarPort';
 import { createFakeWidgetPort, type FakeWidgetPort } from '../../testing/fakeWidgetPort';
 import { useAuth } from '../../core/useAuth';
 import { birthdayRows, publish } from './publish';
@@ -36,18 +36,7 @@ function stored(uid: string, kind: 'todo' | 'booking', id: string, title: string
   };
 }
 
-const todoRecordFields = {
-  title: '',
-  startAt: null,
-  endAt: null,
-  allDay: false,
-  timeZone: 'Asia/Shanghai',
-  location: '',
-  notes: '',
-  completed: false,
-  important: false,
-  target: 'reminders' as const,
-};
+const todoRecordFields = { ...DEFAULT_FIELDS, target: 'reminders' as const };
 
 beforeEach(() => {
   widgets = createFakeWidgetPort();

@@ -1,11 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { useAuth } from '../../core/useAuth';
 import { nativeSystemOf } from '../../devserver/routes/nativeSystem';
 import type { Account, WireTodo } from '../../devserver/types';
 import { createFakeCalendarPort, type FakeCalendarPort } from '../../testing/fakeCalendarPort';
 import { createFakeBridge, createFakeWidgetPort } from '../../testing/fakeWidgetPort';
-import { withDevServer } from '../../testing/withDevServer';
+import { signInOn, withDevServer } from '../../testing/withDevServer';
 import { deviceId, resetInstallationIdForTests } from '../installationId';
 import { nativeSystemApi } from './nativeSystemApi';
 import { reconcile } from './reconcile';
@@ -23,11 +22,7 @@ let account: Account;
 let calendarId: string;
 let listId: string;
 
-function signIn(number = '13900000001'): Account {
-  const session = server().signIn(number);
-  useAuth.getState().setSession(session.user.phone, session.token, session.refreshToken);
-  return server().state.accounts.get(session.user.id)!;
-}
+const signIn = (number = '13900000001') => signInOn(server(), number).account;
 
 /** This device is the master of the signed-in account, with both containers bound. */
 async function masterState(): Promise<NativeSyncState> {

@@ -1,34 +1,9 @@
+import { syncRecord as record } from '../../testing/syncRecords';
 import { inSyncWindow, needsInitialExport } from './syncWindow';
-import type { SyncFields, SyncRecord } from './syncTypes';
+import type { SyncRecord } from './syncTypes';
 
 const NOW = Date.UTC(2030, 5, 15, 4);
 const DAY = 86_400_000;
-
-function record(fields: Partial<SyncFields>, flags: Partial<SyncRecord> = {}): SyncRecord {
-  return {
-    uid: 'todo:1',
-    kind: 'todo',
-    id: '1',
-    revision: 1,
-    deleted: false,
-    detached: false,
-    protected: false,
-    fields: {
-      title: '事项',
-      startAt: null,
-      endAt: null,
-      allDay: false,
-      timeZone: 'Asia/Shanghai',
-      location: '',
-      notes: '',
-      completed: false,
-      important: false,
-      target: 'calendar',
-      ...fields,
-    },
-    ...flags,
-  };
-}
 
 const iso = (ms: number) => new Date(ms).toISOString();
 

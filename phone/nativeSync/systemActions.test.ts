@@ -11,7 +11,7 @@ import {
   createFakeWidgetPort,
   type FakeWidgetPort,
 } from '../../testing/fakeWidgetPort';
-import { withDevServer } from '../../testing/withDevServer';
+import { signInOn, withDevServer } from '../../testing/withDevServer';
 import { __webNotifications } from '../../platform/notifications.web';
 import { deviceId, resetInstallationIdForTests } from '../installationId';
 import {
@@ -36,11 +36,7 @@ let widgets: FakeWidgetPort;
 const HOUR = 3_600_000;
 const inHours = (hours: number) => new Date(Date.now() + hours * HOUR).toISOString();
 
-function signIn(number = '13900000001'): Account {
-  const session = server().signIn(number);
-  useAuth.getState().setSession(session.user.phone, session.token, session.refreshToken);
-  return server().state.accounts.get(session.user.id)!;
-}
+const signIn = (number = '13900000001') => signInOn(server(), number).account;
 
 /** Claims this device and switches both mirrors on, as the settings screen would. */
 async function setUp(): Promise<void> {
@@ -345,8 +341,7 @@ describe('two accounts on one phone', () => {
     first.todos[0].title = '甲改过的待办';
     await syncSystem();
     expect(phone.items(firstList)[0].fields.title).toBe('甲的待办');
-    const session = server().signIn('13900000001');
-    useAuth.getState().setSession(session.user.phone, session.token, session.refreshToken);
+    signIn('13900000001');
     await syncSystem();
     expect(phone.items(firstList)[0].fields.title).toBe('甲改过的待办');
     expect(phone.items(secondList)[0].fields.title).toBe('乙的待办');
@@ -371,8 +366,7 @@ describe('two accounts on one phone', () => {
     const firstList = phone.containerOf('reminders', first.userId)!;
     expect(phone.items(firstList)).toHaveLength(1);
 
-    const session = server().signIn('13900000001');
-    useAuth.getState().setSession(session.user.phone, session.token, session.refreshToken);
+    signIn('13900000001');
     await syncSystem();
     expect(
       phone

@@ -1,3 +1,4 @@
+import { syncRecord } from '../../testing/syncRecords';
 import type { SyncFields, SyncRecord } from './syncTypes';
 import { widgetSnapshot } from './widgetSnapshot';
 
@@ -9,29 +10,10 @@ const at = (hours: number, minutes = 0, day = 15) =>
 let next = 0;
 function record(fields: Partial<SyncFields>, flags: Partial<SyncRecord> = {}): SyncRecord {
   next += 1;
-  return {
-    uid: `todo:${next}`,
-    kind: 'todo',
-    id: String(next),
-    revision: 1,
-    deleted: false,
-    detached: false,
-    protected: false,
-    fields: {
-      title: `事项${next}`,
-      startAt: null,
-      endAt: null,
-      allDay: false,
-      timeZone: 'Asia/Shanghai',
-      location: '',
-      notes: '',
-      completed: false,
-      important: false,
-      target: 'calendar',
-      ...fields,
-    },
-    ...flags,
-  };
+  return syncRecord(
+    { title: `事项${next}`, ...fields },
+    { uid: `todo:${next}`, id: String(next), ...flags },
+  );
 }
 
 describe('widgetSnapshot', () => {

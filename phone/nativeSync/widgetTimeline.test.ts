@@ -1,34 +1,8 @@
-import type { SyncFields, SyncRecord } from './syncTypes';
+import { syncRecord as record } from '../../testing/syncRecords';
 import { widgetTimeline } from './widgetTimeline';
 
 const MOMENT = new Date(2030, 5, 15, 10, 0);
 const MIDNIGHT = new Date(2030, 5, 16).toISOString();
-
-function record(fields: Partial<SyncFields>, flags: Partial<SyncRecord> = {}): SyncRecord {
-  return {
-    uid: 'todo:1',
-    kind: 'todo',
-    id: '1',
-    revision: 1,
-    deleted: false,
-    detached: false,
-    protected: false,
-    fields: {
-      title: '事项',
-      startAt: null,
-      endAt: null,
-      allDay: false,
-      timeZone: 'Asia/Shanghai',
-      location: '',
-      notes: '',
-      completed: false,
-      important: false,
-      target: 'calendar',
-      ...fields,
-    },
-    ...flags,
-  };
-}
 
 describe('widgetTimeline', () => {
   it('gives the moment itself and midnight when nothing changes before it', () => {

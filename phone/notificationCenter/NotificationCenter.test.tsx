@@ -11,11 +11,10 @@ import { router } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
 import { NETWORK_FAILED } from '../../core/ApiError';
-import { useAuth } from '../../core/useAuth';
 import { resetToneForTests, useTone } from '../../core/useTone';
 import { useVoice } from '../../core/useVoice';
 import type { PushJob } from '../../devserver/types';
-import { withDevServer } from '../../testing/withDevServer';
+import { signInOn, withDevServer } from '../../testing/withDevServer';
 import { NotificationsRoute } from '../NotificationsRoute';
 import { NotificationCenter } from './NotificationCenter';
 
@@ -77,8 +76,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   resetToneForTests();
   useVoice.setState(initialVoice, true);
-  const s = server().signIn();
-  useAuth.getState().setSession(s.user.phone, s.token, s.refreshToken);
+  signInOn(server());
 });
 
 describe('the list', () => {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, TextInput } from 'react-native';
+import { Pressable, StyleSheet, TextInput, type TextStyle } from 'react-native';
 
 import { tokens } from '../../kit/tokens';
 import { Txt } from '../../kit/Txt';
@@ -9,32 +9,41 @@ export const CODE_LENGTH = 6;
 
 type InputProps = { value: string; onChange: (text: string) => void };
 
+type DigitsInputProps = InputProps & {
+  maxLength: number;
+  placeholder: string;
+  style: TextStyle;
+};
+
 // Text fields keep the platform's default font: no Txt face is forced on them.
-export function PhoneInput({ value, onChange }: InputProps) {
+function DigitsInput({ value, onChange, maxLength, placeholder, style }: DigitsInputProps) {
   return (
     <TextInput
       value={value}
       onChangeText={onChange}
       keyboardType="number-pad"
-      maxLength={PHONE_LENGTH}
-      placeholder="请输入手机号"
+      maxLength={maxLength}
+      placeholder={placeholder}
       placeholderTextColor={tokens.ink3}
-      style={[styles.box, styles.phone]}
+      style={[styles.box, style]}
     />
   );
 }
 
-export function CodeInput({ value, onChange }: InputProps) {
+export function PhoneInput(props: InputProps) {
   return (
-    <TextInput
-      value={value}
-      onChangeText={onChange}
-      keyboardType="number-pad"
-      maxLength={CODE_LENGTH}
-      placeholder="6 位验证码"
-      placeholderTextColor={tokens.ink3}
-      style={[styles.box, styles.code]}
+    <DigitsInput
+      {...props}
+      maxLength={PHONE_LENGTH}
+      placeholder="请输入手机号"
+      style={styles.phone}
     />
+  );
+}
+
+export function CodeInput(props: InputProps) {
+  return (
+    <DigitsInput {...props} maxLength={CODE_LENGTH} placeholder="6 位验证码" style={styles.code} />
   );
 }
 
@@ -57,6 +66,15 @@ export function PrimaryBtn({ children, enabled, onPress }: PrimaryBtnProps) {
 
 export function TextHint({ children }: { children: ReactNode }) {
   return <Txt style={styles.hint}>{children}</Txt>;
+}
+
+/** A link inside a `TextHint`. */
+export function HintLink({ children, onPress }: { children: ReactNode; onPress: () => void }) {
+  return (
+    <Txt accessibilityRole="link" onPress={onPress} style={styles.link}>
+      {children}
+    </Txt>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -87,4 +105,5 @@ const styles = StyleSheet.create({
   btnLabelOn: { color: tokens.accentInk },
   btnLabelOff: { color: tokens.ink3 },
   hint: { marginTop: 12, fontSize: 12, color: tokens.ink3, textAlign: 'center' },
+  link: { color: tokens.accent },
 });
