@@ -1,8 +1,10 @@
+import { faceFamily } from '../platform/fontFaces';
+
 // Each face of HarmonyOS Sans SC is its own family: a weight is shown by picking the face,
 // never by letting the platform thicken the Regular one.
-const REGULAR = 'HarmonyOSSansSC-Regular';
-const MEDIUM = 'HarmonyOSSansSC-Medium';
-const BOLD = 'HarmonyOSSansSC-Bold';
+const REGULAR = faceFamily('HarmonyOSSansSC-Regular');
+const MEDIUM = faceFamily('HarmonyOSSansSC-Medium');
+const BOLD = faceFamily('HarmonyOSSansSC-Bold');
 
 export const fontZh = REGULAR;
 
