@@ -12,8 +12,12 @@ export class ApiError extends Error {
 export const NETWORK_FAILED = '网络连接失败，请检查网络';
 export const SESSION_EXPIRED = '登录已过期，请重新登录';
 
-/** The message of any thrown value, or the fallback when it carries none. */
+// The runtime's own faults carry English texts meant for developers, not for the user.
+const RUNTIME_FAULTS = [TypeError, RangeError, ReferenceError, SyntaxError];
+
+/** The message of a thrown failure, or the fallback when it carries none meant for the user. */
 export function messageOf(error: unknown, fallback: string): string {
-  if (error instanceof Error && error.message) return error.message;
-  return fallback;
+  if (!(error instanceof Error) || !error.message) return fallback;
+  if (RUNTIME_FAULTS.some((kind) => error instanceof kind)) return fallback;
+  return error.message;
 }

@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 
 import { contactRemindersApi, type ContactReminderDraft } from './api/contactRemindersApi';
-import type { WireRecord } from './api/wire';
+import { wireList, type WireRecord } from './api/wire';
 import {
   createReplyGuard,
   emptyList,
@@ -61,7 +61,7 @@ export const useContactReminders = create<ContactRemindersState>()((set, get) =>
       set,
       async () => {
         const reply = await contactRemindersApi.list();
-        const list = Array.isArray(reply?.reminders) ? reply.reminders : [];
+        const list = wireList(reply?.reminders);
         return { items: sortReminders(list.map(fromApi)) };
       },
       '加载联系人提醒失败',

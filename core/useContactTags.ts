@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 
 import { contactTagsApi } from './api/contactTagsApi';
-import type { WireRecord } from './api/wire';
+import { wireList, type WireRecord } from './api/wire';
 import { createReplyGuard, guardedFetch, saveThenApply } from './replyGuard';
 import { useContacts } from './useContacts';
 
@@ -55,7 +55,7 @@ export const useContactTags = create<ContactTagsState>()((set, get) => ({
       set,
       async () => {
         const reply = await contactTagsApi.list();
-        const list = Array.isArray(reply?.tags) ? reply.tags : [];
+        const list = wireList(reply?.tags);
         return { tags: list.map(fromApi) };
       },
       '加载关系标签失败',

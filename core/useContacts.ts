@@ -4,7 +4,7 @@ import { ApiError } from './ApiError';
 import { clearableBody, prune } from './client';
 import { contactsApi, type QuickCreateBody } from './api/contactsApi';
 import { mediaApi, type LocalFile } from './api/mediaApi';
-import { wireText, type WireRecord } from './api/wire';
+import { wireList, wireText, type WireRecord } from './api/wire';
 import {
   createReplyGuard,
   emptyList,
@@ -151,7 +151,7 @@ export const useContacts = create<ContactsState>()((set, get) => {
         set,
         async () => {
           const reply = await contactsApi.list();
-          const list = Array.isArray(reply?.contacts) ? reply.contacts : [];
+          const list = wireList(reply?.contacts);
           const now = new Date();
           return { items: list.map((w) => fromApi(w, now)) };
         },

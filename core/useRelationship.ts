@@ -2,7 +2,7 @@ import { create } from 'zustand';
 
 import { messageOf } from './ApiError';
 import { relationshipApi, type BlessingRequest, type BlessingRewrite } from './api/relationshipApi';
-import type { WireRecord } from './api/wire';
+import { wireList, type WireRecord } from './api/wire';
 import { createReplyGuard, type ReplyCheck } from './replyGuard';
 import { DEFAULT_AVATAR_COLOR } from './useContacts';
 
@@ -39,10 +39,6 @@ export function debtFromApi(wire: WireRecord): Debt {
 
 export function blessingFromApi(wire: WireRecord): Blessing {
   return { tone: wire.tone as string, length: wire.length as string, text: wire.text as string };
-}
-
-function listOf(value: unknown): WireRecord[] {
-  return Array.isArray(value) ? (value as WireRecord[]) : [];
 }
 
 type RelationshipState = {
@@ -103,7 +99,7 @@ export const useRelationship = create<RelationshipState>()((set, get) => ({
       set,
       debtsGuard.beginFetch(),
       'loadingDebts',
-      async () => listOf((await relationshipApi.debts())?.debts).map(debtFromApi),
+      async () => wireList((await relationshipApi.debts())?.debts).map(debtFromApi),
       (debts) => ({ debts, debtsLoaded: true }),
       '加载人情账失败',
     );
@@ -114,7 +110,7 @@ export const useRelationship = create<RelationshipState>()((set, get) => ({
       set,
       blessingsGuard.beginFetch(),
       'loadingBlessings',
-      async () => listOf((await relationshipApi.blessings())?.blessings).map(blessingFromApi),
+      async () => wireList((await relationshipApi.blessings())?.blessings).map(blessingFromApi),
       (blessings) => ({ blessings, blessingsLoaded: true }),
       '加载祝福语失败',
     );
@@ -126,7 +122,9 @@ export const useRelationship = create<RelationshipState>()((set, get) => ({
       blessingsGuard.begin(),
       'loadingBlessings',
       async () =>
-        listOf((await relationshipApi.generateBlessings(request))?.blessings).map(blessingFromApi),
+        wireList((await relationshipApi.generateBlessings(request))?.blessings).map(
+          blessingFromApi,
+        ),
       (generated) => ({ blessings: generated, blessingsLoaded: true }),
       '生成祝福语失败',
     );

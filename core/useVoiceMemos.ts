@@ -2,7 +2,7 @@ import { create } from 'zustand';
 
 import { clearableBody, prune } from './client';
 import { voiceMemosApi } from './api/voiceMemosApi';
-import { wireText, type WireRecord } from './api/wire';
+import { wireList, wireText, type WireRecord } from './api/wire';
 import { formatDuration, formatMemoDate } from './calendarLabels';
 import {
   createReplyGuard,
@@ -104,7 +104,7 @@ export const useVoiceMemos = create<VoiceMemosState>()((set, get) => ({
       set,
       async () => {
         const reply = await voiceMemosApi.list();
-        const list = Array.isArray(reply?.memos) ? reply.memos : [];
+        const list = wireList(reply?.memos);
         const now = new Date();
         return { items: list.map((w) => fromApi(w, now)) };
       },
