@@ -135,6 +135,12 @@ describe('the list', () => {
     expect(screen.queryByTestId('notifications-mark-all-read')).toBeNull();
   });
 
+  it('shows a reply that is not a list of notices as no notices', async () => {
+    server().script({ kind: 'reply', method: 'GET', path: '/push/jobs', data: { jobs: [] } });
+    await show();
+    expect(screen.getByText('今天暂无通知')).toBeTruthy();
+  });
+
   it('shows the loading state until the list arrives', async () => {
     serve([job('a', 0)]);
     server().script({ kind: 'delay', method: 'GET', path: '/push/jobs', ms: 150 });

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { messageOf } from '../../core/ApiError';
 import { pushApi } from '../../core/api/pushApi';
+import { wireList } from '../../core/api/wire';
 import { useTone } from '../../core/useTone';
 import { useVoice } from '../../core/useVoice';
 import { Icon } from '../../kit/Icon';
@@ -45,7 +46,7 @@ export function NotificationCenter({ onBack, onOpen }: NotificationCenterProps) 
       (jobs) => {
         if (!live) return;
         const now = new Date();
-        setItems(jobs.map((job) => fromJob(job, now)));
+        setItems(wireList(jobs).map((job) => fromJob(job, now)));
         setLoading(false);
       },
       (e: unknown) => {
