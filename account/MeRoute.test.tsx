@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { resetAuthForTests, useAuth } from '../core/useAuth';
-import { START_PROFILE, useUserSettings } from '../core/useUserSettings';
+import { resetAuthForTests, useAuth } from '../core/session/useAuth';
+import { START_PROFILE, useUserSettings } from '../core/stores/useUserSettings';
 import { signInOn, withDevServer } from '../testing/withDevServer';
 import { MeRoute } from './MeRoute';
 

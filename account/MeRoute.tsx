@@ -2,13 +2,13 @@ import { router } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAuth } from '../core/useAuth';
-import { useUserSettings } from '../core/useUserSettings';
+import { useAuth } from '../core/session/useAuth';
+import { useUserSettings } from '../core/stores/useUserSettings';
 import { Icon } from '../kit/Icon';
 import { SectionLabel } from '../kit/SectionLabel';
 import { BottomTabInset, shadow, tokens } from '../kit/tokens';
 import { Txt } from '../kit/Txt';
-import { AppSurface } from '../shell/AppSurface';
+import { AppSurface } from '../components/AppSurface';
 import { signOut } from './signOut';
 
 type MeRowProps = { title: string; detail: string; onPress: () => void };

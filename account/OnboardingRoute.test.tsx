@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { resetAuthForTests, useAuth } from '../core/useAuth';
-import { useVoice } from '../core/useVoice';
+import { resetAuthForTests, useAuth } from '../core/session/useAuth';
+import { useVoice } from '../core/speech/useVoice';
 import { Toast } from '../shell/Toast';
 import { withDevServer } from '../testing/withDevServer';
 import { OnboardingRoute } from './OnboardingRoute';

@@ -1,14 +1,14 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAuth } from '../core/useAuth';
-import { useVoice } from '../core/useVoice';
+import { useAuth } from '../core/session/useAuth';
+import { useVoice } from '../core/speech/useVoice';
 import { NavBar } from '../kit/NavBar';
 import { tokens } from '../kit/tokens';
 import { Txt } from '../kit/Txt';
-import { AppSurface } from '../shell/AppSurface';
-import { HintLink } from '../shell/login/LoginWidgets';
-import { CodeStep, PhoneStep } from '../shell/login/SignInSteps';
-import { useCodeSignIn } from '../shell/login/useCodeSignIn';
+import { AppSurface } from '../components/AppSurface';
+import { HintLink } from '../components/signIn/LoginWidgets';
+import { CodeStep, PhoneStep } from '../components/signIn/SignInSteps';
+import { useCodeSignIn } from '../components/signIn/useCodeSignIn';
 import { replaceOnceGuardsMove } from './signOut';
 
 export const WELCOME_TOAST = '欢迎使用青柚';

@@ -1,19 +1,25 @@
-import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { NavBar } from '../kit/NavBar';
 import { ResourceState } from '../kit/ResourceState';
-import { SystemCapabilitiesPage } from '../phone/SystemCapabilitiesPage';
-import { AppSurface } from '../shell/AppSurface';
-import { firstParam } from '../shell/routeParams';
+import { AppSurface } from '../components/AppSurface';
+import { firstParam } from '../components/routeParams';
+import { goBack } from '../components/navigation';
 
-export type SettingsSubRouteProps = { kind?: string | string[] };
+/** A settings page another folder draws; the route hands them in. */
+export type SettingsPage = { title: string; body: ReactNode };
 
-type Page = { title: string; body: ReactNode };
+export type SettingsSubRouteProps = {
+  kind?: string | string[];
+  pages?: Readonly<Record<string, SettingsPage>>;
+};
 
-function pageOf(kind: string | undefined): Page {
-  if (kind === 'system') return { title: '系统能力', body: <SystemCapabilitiesPage /> };
+function pageOf(
+  kind: string | undefined,
+  pages: Readonly<Record<string, SettingsPage>>,
+): SettingsPage {
+  if (kind !== undefined && Object.hasOwn(pages, kind)) return pages[kind];
   return {
     title: '设置',
     body: <ResourceState title="设置页面不存在" sub="请返回设置页后重新选择。" />,
@@ -21,14 +27,11 @@ function pageOf(kind: string | undefined): Page {
 }
 
 /** One settings page, chosen by its kind. */
-export function SettingsSubRoute({ kind }: SettingsSubRouteProps) {
-  const page = pageOf(firstParam(kind));
+export function SettingsSubRoute({ kind, pages = {} }: SettingsSubRouteProps) {
+  const page = pageOf(firstParam(kind), pages);
   return (
     <AppSurface style={styles.page}>
-      <NavBar
-        title={page.title}
-        onBack={() => (router.canGoBack() ? router.back() : router.replace('/me'))}
-      />
+      <NavBar title={page.title} onBack={() => goBack('/me')} />
       <ScrollView contentContainerStyle={styles.body}>{page.body}</ScrollView>
     </AppSurface>
   );

@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { resetAuthForTests, useAuth } from '../core/useAuth';
+import { resetAuthForTests, useAuth } from '../core/session/useAuth';
 import { signInOn, withDevServer } from '../testing/withDevServer';
 import { signOutToLogin } from './signOut';
 

@@ -1,8 +1,8 @@
 import { router, type Href } from 'expo-router';
 
 import { authApi } from '../core/api/authApi';
-import { useAuth } from '../core/useAuth';
-import { getRegisteredPushToken } from '../phone/pushRegistration';
+import { useAuth } from '../core/session/useAuth';
+import { getRegisteredPushToken } from '../core/push/pushRegistration';
 
 /**
  * Tells the back end without waiting for it, then drops the session; the session switchboard

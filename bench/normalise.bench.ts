@@ -1,9 +1,9 @@
 import { performance } from 'node:perf_hooks';
 
-import { fromApi as bookingFromApi, sortItems, useBookings } from '../core/useBookings';
-import { fromApi as contactFromApi, useContacts } from '../core/useContacts';
-import { fromApi as todoFromApi, sortTodos, useTodos } from '../core/useTodos';
-import { fromApi as memoFromApi } from '../core/useVoiceMemos';
+import { fromApi as bookingFromApi, sortItems, useBookings } from '../core/stores/useBookings';
+import { fromApi as contactFromApi, useContacts } from '../core/stores/useContacts';
+import { fromApi as todoFromApi, sortTodos, useTodos } from '../core/stores/useTodos';
+import { fromApi as memoFromApi } from '../core/stores/useVoiceMemos';
 import type { WireRecord } from '../core/api/wire';
 import { bookingsBody, contactsBody, memosBody, todosBody } from './fixtures';
 

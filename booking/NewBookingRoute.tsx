@@ -1,6 +1,5 @@
-import { router } from 'expo-router';
-
 import { PlaceholderPage } from '../kit/PlaceholderPage';
+import { goBack } from '../components/navigation';
 
 export type NewBookingRouteProps = {
   voiceText?: string;
@@ -16,11 +15,5 @@ export type NewBookingRouteProps = {
 };
 
 export function NewBookingRoute(_props: NewBookingRouteProps) {
-  return (
-    <PlaceholderPage
-      title="预订包间"
-      note="该页面即将上线"
-      onBack={() => (router.canGoBack() ? router.back() : router.replace('/'))}
-    />
-  );
+  return <PlaceholderPage title="预订包间" note="该页面即将上线" onBack={() => goBack()} />;
 }

@@ -1,10 +1,10 @@
-import { router } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
-import { parseContactDraft } from '../core/contactDraft';
+import { parseContactDraft } from '../core/stores/contactDraft';
 import { PlaceholderPage } from '../kit/PlaceholderPage';
 import { tokens } from '../kit/tokens';
 import { Txt } from '../kit/Txt';
+import { goBack } from '../components/navigation';
 
 export type AddContactRouteProps = { draft?: string };
 
@@ -12,11 +12,7 @@ export function AddContactRoute({ draft }: AddContactRouteProps) {
   const parsed = parseContactDraft(draft);
   const heard = parsed ? [parsed.alias, parsed.name, parsed.org].filter(Boolean).join(' · ') : '';
   return (
-    <PlaceholderPage
-      title="新建联系人"
-      note="该页面即将上线"
-      onBack={() => (router.canGoBack() ? router.back() : router.replace('/'))}
-    >
+    <PlaceholderPage title="新建联系人" note="该页面即将上线" onBack={() => goBack()}>
       {heard ? (
         <Txt style={styles.heard} testID="add-contact-draft">
           {heard}

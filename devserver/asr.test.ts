@@ -6,10 +6,10 @@ import {
   buildFullClientRequest,
   createAsrSession,
   type AsrSession,
-} from '../core/createAsrSession';
-import { getSpeechHints } from '../core/speechHints';
-import { useAuth } from '../core/useAuth';
-import { useUserSettings } from '../core/useUserSettings';
+} from '../core/speech/createAsrSession';
+import { getSpeechHints } from '../core/speech/speechHints';
+import { useAuth } from '../core/session/useAuth';
+import { useUserSettings } from '../core/stores/useUserSettings';
 import { openAsrSocket as openBrowserSocket } from '../platform/asrSocket.web';
 import { withDevServer } from '../testing/withDevServer';
 import { asrControlOf, DEFAULT_ASR_TEXT, mountAsr, type AsrScript } from './asr';

@@ -1,6 +1,5 @@
-import { router } from 'expo-router';
-
 import { PlaceholderPage } from '../kit/PlaceholderPage';
+import { goBack } from '../components/navigation';
 
 export type RestaurantDetailRouteProps = {
   shopId?: string;
@@ -11,11 +10,5 @@ export type RestaurantDetailRouteProps = {
 };
 
 export function RestaurantDetailRoute(_props: RestaurantDetailRouteProps) {
-  return (
-    <PlaceholderPage
-      title="餐厅详情"
-      note="该页面即将上线"
-      onBack={() => (router.canGoBack() ? router.back() : router.replace('/'))}
-    />
-  );
+  return <PlaceholderPage title="餐厅详情" note="该页面即将上线" onBack={() => goBack()} />;
 }

@@ -1,6 +1,5 @@
-import { router } from 'expo-router';
-
 import { PlaceholderPage } from '../kit/PlaceholderPage';
+import { goBack } from '../components/navigation';
 
 export type RestaurantListRouteProps = {
   bookingAt?: string;
@@ -11,11 +10,5 @@ export type RestaurantListRouteProps = {
 };
 
 export function RestaurantListRoute(_props: RestaurantListRouteProps) {
-  return (
-    <PlaceholderPage
-      title="餐厅列表"
-      note="该页面即将上线"
-      onBack={() => (router.canGoBack() ? router.back() : router.replace('/'))}
-    />
-  );
+  return <PlaceholderPage title="餐厅列表" note="该页面即将上线" onBack={() => goBack()} />;
 }

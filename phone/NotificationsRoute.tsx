@@ -1,12 +1,8 @@
 import { router } from 'expo-router';
 
+import { goBack } from '../components/navigation';
 import { NotificationCenter } from './notificationCenter/NotificationCenter';
 import { targetOf, type NotificationAction } from './notificationCenter/notificationItems';
-
-function goBack() {
-  if (router.canGoBack()) router.back();
-  else router.replace('/');
-}
 
 function openTarget(action: NotificationAction) {
   router.push(targetOf(action));

@@ -10,10 +10,12 @@ import {
   scheduleLocalReminder,
   scheduleTodoLocalReminder,
 } from './localReminders';
-import { registerDevicePushToken } from './pushRegistration';
+import { registerDevicePushToken } from '../core/push/pushRegistration';
 
 jest.mock('../platform/notifications', () => jest.requireActual('../platform/notifications.web'));
-jest.mock('./pushRegistration', () => ({ registerDevicePushToken: jest.fn(async () => false) }));
+jest.mock('../core/push/pushRegistration', () => ({
+  registerDevicePushToken: jest.fn(async () => false),
+}));
 
 const MINUTE = 60000;
 const inMinutes = (n: number) => new Date(Date.now() + n * MINUTE);

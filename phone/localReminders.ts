@@ -4,10 +4,11 @@ import {
   createNotificationChannel,
   scheduleNotificationAt,
 } from '../platform/notifications';
-import { ensurePermission } from './notificationPermission';
-import { registerDevicePushToken } from './pushRegistration';
+import { ensurePermission } from '../core/push/notificationPermission';
+import { registerDevicePushToken } from '../core/push/pushRegistration';
+import type { ReminderKind } from '../core/stores/remindedRecords';
 
-export type ReminderKind = 'todo' | 'booking';
+export type { ReminderKind } from '../core/stores/remindedRecords';
 
 export type NotificationType =
   'todo' | 'booking' | 'contact' | 'business-chat' | 'business-card' | 'secretary-chat';

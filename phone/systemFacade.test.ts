@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { fetchAllResources } from '../core/resources';
-import { useAuth } from '../core/useAuth';
-import { useBookings } from '../core/useBookings';
-import { useTodos } from '../core/useTodos';
+import { fetchAllResources } from '../core/stores/resources';
+import { useAuth } from '../core/session/useAuth';
+import { useBookings } from '../core/stores/useBookings';
+import { useTodos } from '../core/stores/useTodos';
 import { signInOn, withDevServer } from '../testing/withDevServer';
 import { INITIAL_SYSTEM_STATUS } from './nativeSync/useSystemStatus';
 import {

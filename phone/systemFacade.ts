@@ -1,5 +1,5 @@
-import { decodeJwtPayload } from '../core/client';
-import { useAuth } from '../core/useAuth';
+import { decodeJwtPayload } from '../core/api/client';
+import { useAuth } from '../core/session/useAuth';
 import { SYSTEM_UNSUPPORTED } from '../platform/systemCalendarPort';
 import type { LiveActivityRequest, SystemBridge } from '../platform/systemWidgetPort';
 import type * as LiveActivity from './nativeSync/liveActivity';

@@ -1,4 +1,4 @@
-import type { LocalFile } from '../core/api/mediaApi';
+import type { LocalFile } from './formFileTypes';
 
 /** React Native's FormData takes a local file as {uri, name, type}. */
 export async function formFile(file: LocalFile): Promise<Blob> {

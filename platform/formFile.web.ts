@@ -1,4 +1,4 @@
-import type { LocalFile } from '../core/api/mediaApi';
+import type { LocalFile } from './formFileTypes';
 
 /** The browser's pickers give blob: or data: URLs; the form needs the bytes. */
 export async function formFile(file: LocalFile): Promise<Blob> {

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { NewBookingRoute } from '../booking/NewBookingRoute';
-import { firstParams } from '../shell/routeParams';
+import { firstParams } from '../components/routeParams';
 
 type Params = {
   voiceText?: string | string[];

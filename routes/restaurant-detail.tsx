@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { RestaurantDetailRoute } from '../dining/RestaurantDetailRoute';
-import { firstParams } from '../shell/routeParams';
+import { firstParams } from '../components/routeParams';
 
 type Params = {
   shopId?: string | string[];

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { SecretaryServiceRoute } from '../service/SecretaryServiceRoute';
-import { firstParams } from '../shell/routeParams';
+import { firstParams } from '../components/routeParams';
 
 type Params = { secretaryId?: string | string[] };
 

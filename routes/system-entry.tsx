@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { SystemEntry } from '../shell/SystemEntry';
-import { firstParams } from '../shell/routeParams';
+import { firstParams } from '../components/routeParams';
 
 type Params = {
   kind?: string | string[];

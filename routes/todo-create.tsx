@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { TodoCreateRoute } from '../today/TodoCreateRoute';
-import { firstParams } from '../shell/routeParams';
+import { firstParams } from '../components/routeParams';
 
 type Params = { text?: string | string[] };
 

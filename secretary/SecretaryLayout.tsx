@@ -1,6 +1,6 @@
 import { Redirect, Stack } from 'expo-router';
 
-import { useSecretarySession } from './useSecretarySession';
+import { useSecretarySession } from '../core/session/useSecretarySession';
 
 /** The secretary side: only with a staff session; drawn anew for every new staff session. */
 export function SecretaryLayout() {

@@ -1,12 +1,12 @@
 import { router, useRootNavigationState } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 
-import { api } from '../core/client';
-import { useAuth } from '../core/useAuth';
-import { subscribeNativeNotificationOpen } from '../phone/pushRegistration';
+import { api } from '../core/api/client';
+import { useAuth } from '../core/session/useAuth';
+import { subscribeNativeNotificationOpen } from '../core/push/pushRegistration';
 import { showAlert } from '../platform/alert';
 import { addNotificationTapListener, getLastNotificationTap } from '../platform/notifications';
-import { enterSecretary, useSecretarySession } from './useSecretarySession';
+import { enterSecretary, useSecretarySession } from '../core/session/useSecretarySession';
 
 type PendingOpen = { key: string; conversationId: string };
 

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
-import { useAuth } from '../core/useAuth';
-import { useSecretarySession } from '../secretary/useSecretarySession';
+import { useAuth } from '../core/session/useAuth';
+import { useSecretarySession } from '../core/session/useSecretarySession';
 
 // The customer live link is shared by reference: it runs while anyone holds it. The link
 // itself (status polling and the chat socket) arrives with the service screens.

@@ -1,7 +1,7 @@
-import { useAuth } from '../core/useAuth';
-import { useBookings } from '../core/useBookings';
-import { useContactReminders } from '../core/useContactReminders';
-import { useTodos } from '../core/useTodos';
+import { useAuth } from '../core/session/useAuth';
+import { useBookings } from '../core/stores/useBookings';
+import { useContactReminders } from '../core/stores/useContactReminders';
+import { useTodos } from '../core/stores/useTodos';
 import { refreshBusinessResources } from './refreshBusinessResources';
 
 type Deferred = { resolve: () => void; reject: (error: Error) => void };

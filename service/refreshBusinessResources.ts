@@ -1,7 +1,7 @@
-import { useAuth } from '../core/useAuth';
-import { useBookings } from '../core/useBookings';
-import { useContactReminders } from '../core/useContactReminders';
-import { useTodos } from '../core/useTodos';
+import { useAuth } from '../core/session/useAuth';
+import { useBookings } from '../core/stores/useBookings';
+import { useContactReminders } from '../core/stores/useContactReminders';
+import { useTodos } from '../core/stores/useTodos';
 
 let wanted = false;
 let running: Promise<void> | null = null;

@@ -5,12 +5,16 @@ import { ActivityIndicator, AppState, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { fetchAllResources } from '../core/resources';
-import { useAppearance, initializeAppearance, refreshAppearance } from '../core/useAppearance';
-import { useAuth } from '../core/useAuth';
-import { useLocalDayClock } from '../core/useLocalDay';
-import { useTone } from '../core/useTone';
-import { useVoice } from '../core/useVoice';
+import { fetchAllResources } from '../core/stores/resources';
+import {
+  useAppearance,
+  initializeAppearance,
+  refreshAppearance,
+} from '../core/stores/useAppearance';
+import { useAuth } from '../core/session/useAuth';
+import { useLocalDayClock } from '../core/time/useLocalDay';
+import { useTone } from '../core/stores/useTone';
+import { useVoice } from '../core/speech/useVoice';
 import { keyValueStorage } from '../platform/keyValueStorage';
 import { getLaunchUrl } from '../platform/linking';
 import {
@@ -19,14 +23,15 @@ import {
   setForegroundPresentation,
 } from '../platform/notifications';
 import { hideSplashScreen, keepSplashScreen } from '../platform/splashScreen';
-import { attachPushRegistration } from '../phone/pushRegistration';
+import { attachPushRegistration } from '../core/push/pushRegistration';
+import { attachReminderObserver } from '../phone/reminderObserver';
 import { attachSystemCoordinator } from '../phone/systemFacade';
 import { useSecretaryNotifications } from '../secretary/useSecretaryNotifications';
 import { useBusinessLive } from '../service/businessLive';
 import { refreshBusinessResources } from '../service/refreshBusinessResources';
 import { MicCoachOverlay, SEEN_MIC_COACH_KEY } from '../voice/MicCoachOverlay';
 import { VoiceRecorderOverlay } from '../voice/RecorderOverlay';
-import { AppSurfaceProvider } from './AppSurface';
+import { AppSurfaceProvider } from '../components/AppSurface';
 import { BrandSplash } from './BrandSplash';
 import { DialogHost } from './DialogHost';
 import { parseLaunchUrl, type LaunchLinkParams } from './launchLink';
@@ -162,6 +167,7 @@ export function RootLayout() {
 
   useSecretaryNotifications();
   useEffect(() => attachPushRegistration(), []);
+  useEffect(() => attachReminderObserver(), []);
   useAppearanceRefresh();
   useEffect(() => {
     const detach = attachSystemCoordinator();

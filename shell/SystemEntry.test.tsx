@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { NETWORK_FAILED } from '../core/ApiError';
-import { useAuth } from '../core/useAuth';
-import { useVoice } from '../core/useVoice';
+import { NETWORK_FAILED } from '../core/api/ApiError';
+import { useAuth } from '../core/session/useAuth';
+import { useVoice } from '../core/speech/useVoice';
 import { emptyState, SYNC_STATE_KEY_PREFIX } from '../phone/systemFacade';
 import { keyValueStorage } from '../platform/keyValueStorage';
 import { withDevServer } from '../testing/withDevServer';

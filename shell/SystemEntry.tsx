@@ -2,14 +2,14 @@ import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { messageOf } from '../core/ApiError';
+import { messageOf } from '../core/api/ApiError';
 import { bookingsApi } from '../core/api/bookingsApi';
 import { todosApi } from '../core/api/todosApi';
-import { useAuth } from '../core/useAuth';
+import { useAuth } from '../core/session/useAuth';
 import { tokens } from '../kit/tokens';
 import { Txt } from '../kit/Txt';
 import { currentAccount, loadState, type NativeSyncState } from '../phone/systemFacade';
-import { AppSurface } from './AppSurface';
+import { AppSurface } from '../components/AppSurface';
 import { openMap } from './deviceActions';
 
 export const OTHER_ACCOUNT = '此系统事项属于其他青柚账号，请切换账号后查看';

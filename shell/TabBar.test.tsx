@@ -6,7 +6,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Path } from 'react-native-svg';
 
-import { CANCELLED_TOAST, useVoice, type VoicePhase } from '../core/useVoice';
+import { CANCELLED_TOAST, useVoice, type VoicePhase } from '../core/speech/useVoice';
 import { tokens } from '../kit/tokens';
 import { hapticImpact } from '../platform/haptics';
 import { MIC_GESTURE_TEST_ID, MIC_TEST_ID, MicButton, ProtoTabBar, TabCell } from './TabBar';

@@ -3,7 +3,7 @@ import { State } from 'react-native-gesture-handler';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { useVoice } from '../core/useVoice';
+import { useVoice } from '../core/speech/useVoice';
 import { MIC_GESTURE_TEST_ID } from './TabBar';
 import { TabsLayout } from './TabsLayout';
 

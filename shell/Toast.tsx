@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useVoice } from '../core/useVoice';
+import { useVoice } from '../core/speech/useVoice';
 import { Icon } from '../kit/Icon';
 import { TOAST_INK, ToastStrip, toastLook } from '../kit/ToastStrip';
 import { Txt } from '../kit/Txt';

@@ -1,4 +1,4 @@
-import { useVoice } from '../core/useVoice';
+import { useVoice } from '../core/speech/useVoice';
 import { setClipboardText } from '../platform/clipboard';
 import { canOpenUrl, openSettings, openUrl } from '../platform/linking';
 

@@ -1,5 +1,5 @@
-import { useAuth } from '../core/useAuth';
-import { useBookings } from '../core/useBookings';
+import { useAuth } from '../core/session/useAuth';
+import { useBookings } from '../core/stores/useBookings';
 import { refreshBusinessResources } from '../service/refreshBusinessResources';
 
 export type NotificationHref = { pathname: string; params?: Record<string, string> };

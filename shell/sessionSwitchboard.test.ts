@@ -1,9 +1,9 @@
-import { fetchAllResources, resetAllResources } from '../core/resources';
-import { useAuth } from '../core/useAuth';
-import { useSecretarySession } from '../secretary/useSecretarySession';
+import { fetchAllResources, resetAllResources } from '../core/stores/resources';
+import { useAuth } from '../core/session/useAuth';
+import { useSecretarySession } from '../core/session/useSecretarySession';
 import { attachSessionSwitchboard } from './sessionSwitchboard';
 
-jest.mock('../core/resources', () => ({
+jest.mock('../core/stores/resources', () => ({
   fetchAllResources: jest.fn(() => Promise.resolve()),
   resetAllResources: jest.fn(),
 }));

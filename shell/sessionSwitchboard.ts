@@ -1,6 +1,6 @@
-import { fetchAllResources, resetAllResources } from '../core/resources';
-import { useAuth } from '../core/useAuth';
-import { leaveSecretary } from '../secretary/useSecretarySession';
+import { fetchAllResources, resetAllResources } from '../core/stores/resources';
+import { useAuth } from '../core/session/useAuth';
+import { leaveSecretary } from '../core/session/useSecretarySession';
 
 type Session = { token: string | null; phone: string | null };
 

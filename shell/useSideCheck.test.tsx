@@ -1,15 +1,15 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { useAuth } from '../core/useAuth';
-import { getPreferredAppSide, setPreferredAppSide } from '../secretary/preferredAppSide';
-import { enterSecretary } from '../secretary/useSecretarySession';
+import { useAuth } from '../core/session/useAuth';
+import { getPreferredAppSide, setPreferredAppSide } from '../core/session/preferredAppSide';
+import { enterSecretary } from '../core/session/useSecretarySession';
 import { useSideCheck } from './useSideCheck';
 
-jest.mock('../secretary/preferredAppSide', () => ({
+jest.mock('../core/session/preferredAppSide', () => ({
   getPreferredAppSide: jest.fn(),
   setPreferredAppSide: jest.fn(() => Promise.resolve()),
 }));
-jest.mock('../secretary/useSecretarySession', () => ({ enterSecretary: jest.fn() }));
+jest.mock('../core/session/useSecretarySession', () => ({ enterSecretary: jest.fn() }));
 
 const side = getPreferredAppSide as jest.Mock;
 const enter = enterSecretary as jest.Mock;

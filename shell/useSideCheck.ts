@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { useAuth } from '../core/useAuth';
-import { getPreferredAppSide, setPreferredAppSide } from '../secretary/preferredAppSide';
-import { enterSecretary } from '../secretary/useSecretarySession';
+import { useAuth } from '../core/session/useAuth';
+import { getPreferredAppSide, setPreferredAppSide } from '../core/session/preferredAppSide';
+import { enterSecretary } from '../core/session/useSecretarySession';
 
 export type SideCheck = {
   done: boolean;

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 
-import { ensureFreshAccessToken } from '../core/client';
-import { createAsrSession, type AsrCallbacks } from '../core/createAsrSession';
+import { ensureFreshAccessToken } from '../core/api/client';
+import { createAsrSession, type AsrCallbacks } from '../core/speech/createAsrSession';
 import { LiveAudio, requestMicrophonePermission } from '../platform/liveAudio';
 
 // For test files that mock '../platform/liveAudio' and '../core/createAsrSession' with the
@@ -10,7 +10,7 @@ import { LiveAudio, requestMicrophonePermission } from '../platform/liveAudio';
 export const mic = LiveAudio as jest.Mocked<typeof LiveAudio>;
 export const permission = requestMicrophonePermission as jest.Mock;
 export const createSession = createAsrSession as jest.Mock;
-/** Only a mock where the file mocks '../core/client' too. */
+/** Only a mock where the file mocks '../core/api/client' too. */
 export const freshToken = ensureFreshAccessToken as jest.Mock;
 
 /** A speech session driven by hand; like the real one, it says nothing once closed. */

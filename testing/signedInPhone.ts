@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { authApi } from '../core/api/authApi';
-import { useAuth } from '../core/useAuth';
+import { useAuth } from '../core/session/useAuth';
 import { SAMPLE_CODE, SAMPLE_PHONE } from '../devserver/seed';
 import { __webNotifications } from '../platform/notifications.web';
 

@@ -1,5 +1,5 @@
 import { overrideApiBaseForTests } from '../core/config';
-import { useAuth } from '../core/useAuth';
+import { useAuth } from '../core/session/useAuth';
 import { startDevServer } from '../devserver/server';
 import { withNodeFetch } from './nodeFetch';
 

@@ -1,11 +1,11 @@
-import { router } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { PlaceholderPage } from '../kit/PlaceholderPage';
 import { tokens } from '../kit/tokens';
 import { Txt } from '../kit/Txt';
-import { VoiceBar, type VoiceBarSubmission } from '../voice/VoiceBar';
+import { VoiceBar, type VoiceBarSubmission } from '../components/VoiceBar';
+import { goBack } from '../components/navigation';
 
 export type TodoCreateRouteProps = { text?: string };
 
@@ -16,11 +16,7 @@ export function TodoCreateRoute({ text }: TodoCreateRouteProps) {
   const onSubmit = (submission: VoiceBarSubmission) =>
     setSaid((list) => [...list, submission.text.trim()].filter(Boolean));
   return (
-    <PlaceholderPage
-      title="新建提醒"
-      layout="fill"
-      onBack={() => (router.canGoBack() ? router.back() : router.replace('/'))}
-    >
+    <PlaceholderPage title="新建提醒" layout="fill" onBack={() => goBack()}>
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
         {said.length === 0 ? <Txt style={styles.note}>说出或写下要提醒的事</Txt> : null}
         {said.map((line, index) => (

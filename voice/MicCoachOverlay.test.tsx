@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { useVoice } from '../core/useVoice';
+import { useVoice } from '../core/speech/useVoice';
 import { keyValueStorage } from '../platform/keyValueStorage';
 import { MicCoachOverlay, SEEN_MIC_COACH_KEY } from './MicCoachOverlay';
 

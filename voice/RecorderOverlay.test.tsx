@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { nluApi, type NluExtraction } from '../core/api/nluApi';
-import { useVoice, type VoiceState } from '../core/useVoice';
+import { useVoice, type VoiceState } from '../core/speech/useVoice';
 import { tokens } from '../kit/tokens';
 import { formatRecordingTime, VoiceRecorderOverlay } from './RecorderOverlay';
 

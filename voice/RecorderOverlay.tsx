@@ -11,7 +11,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useVoice, type VoiceErrorKind } from '../core/useVoice';
+import { useVoice, type VoiceErrorKind } from '../core/speech/useVoice';
 import { Icon } from '../kit/Icon';
 import { tokens } from '../kit/tokens';
 import { Txt } from '../kit/Txt';

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { ApiError } from '../core/ApiError';
+import { ApiError } from '../core/api/ApiError';
 import { nluApi, type NluExtraction } from '../core/api/nluApi';
-import { useVoice } from '../core/useVoice';
+import { useVoice } from '../core/speech/useVoice';
 import { deferred } from '../testing/deferred';
 import { VoiceTriage } from './VoiceTriage';
 

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { nluApi, type NluExtraction } from '../core/api/nluApi';
-import { useVoice } from '../core/useVoice';
+import { useVoice } from '../core/speech/useVoice';
 import { Icon } from '../kit/Icon';
 import { tokens } from '../kit/tokens';
 import { Txt } from '../kit/Txt';

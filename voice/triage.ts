@@ -5,8 +5,8 @@ import type {
   NluRequest,
   NluTodo,
 } from '../core/api/nluApi';
-import { withSpeechHints } from '../core/speechHints';
-import type { ContactDraft } from '../core/contactDraft';
+import { withSpeechHints } from '../core/speech/speechHints';
+import type { ContactDraft } from '../core/stores/contactDraft';
 
 /** The `draft` route parameter of /add-contact, built from the first extracted contact. */
 

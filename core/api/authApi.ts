@@ -1,5 +1,5 @@
-import { api } from '../client';
-import { useAuth } from '../useAuth';
+import { api } from './client';
+import { useAuth } from '../session/useAuth';
 
 export type LoginReply = { token: string; refreshToken: string };
 

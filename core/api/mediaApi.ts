@@ -1,8 +1,9 @@
 import { formFile } from '../../platform/formFile';
-import { api } from '../client';
+import type { LocalFile } from '../../platform/formFileTypes';
+import { api } from './client';
 
-/** A local file as the platform's multipart form takes it. */
-export type LocalFile = { uri: string; name?: string; type?: string };
+export type { LocalFile };
+
 export type AvatarTarget = { target: 'contact' | 'user'; contactId?: string };
 
 export const mediaApi = {

@@ -1,5 +1,5 @@
-import { api } from '../client';
-import type { SpeechHints } from '../speechHints';
+import { api } from './client';
+import type { SpeechHints } from '../speech/speechHints';
 
 export type NluContext = 'general' | 'booking' | 'voice-memo' | 'todo';
 

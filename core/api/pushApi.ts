@@ -1,4 +1,4 @@
-import { api, seg } from '../client';
+import { api, seg } from './client';
 import type { WireRecord } from './wire';
 
 export const pushApi = {

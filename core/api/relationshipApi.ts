@@ -1,4 +1,4 @@
-import { api } from '../client';
+import { api } from './client';
 import type { WireRecord } from './wire';
 
 export type BlessingRequest = {

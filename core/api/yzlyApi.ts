@@ -1,4 +1,4 @@
-import { api, prune, seg } from '../client';
+import { api, prune, seg } from './client';
 import type {
   BookingBanner,
   DiningClient,

@@ -1,5 +1,5 @@
-import { useBookings, type Booking } from '../../core/useBookings';
-import { useTodos, type Todo } from '../../core/useTodos';
+import { useBookings, type Booking } from '../../core/stores/useBookings';
+import { useTodos, type Todo } from '../../core/stores/useTodos';
 import type { SyncRecord, SyncTarget } from './syncTypes';
 
 const DEFAULT_TIME_ZONE = 'Asia/Shanghai';

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppState } from 'react-native';
 
 import { API_BASE } from '../../core/config';
-import { useAuth } from '../../core/useAuth';
+import { useAuth } from '../../core/session/useAuth';
 import { nativeSystemOf } from '../../devserver/routes/nativeSystem';
 import type { Account } from '../../devserver/types';
 import { createFakeCalendarPort } from '../../testing/fakeCalendarPort';
@@ -13,7 +13,7 @@ import {
   type FakeWidgetPort,
 } from '../../testing/fakeWidgetPort';
 import { signInOn, withDevServer } from '../../testing/withDevServer';
-import { deviceId, resetInstallationIdForTests } from '../installationId';
+import { deviceId, resetInstallationIdForTests } from '../../core/push/installationId';
 import { LIVE_SETTING_KEY_PREFIX, configureLive, startItemActivity } from './liveActivity';
 import type { SyncFields, SyncRecord } from './syncTypes';
 import { setSystemPortsForTests } from './systemPorts';

@@ -1,9 +1,9 @@
 import { AppState } from 'react-native';
 
-import { api } from '../../core/client';
+import { api } from '../../core/api/client';
 import { API_BASE } from '../../core/config';
 import { keyValueStorage } from '../../platform/keyValueStorage';
-import { deviceId } from '../installationId';
+import { deviceId } from '../../core/push/installationId';
 import { enqueue } from './jobQueue';
 import { nativeSystemApi } from './nativeSystemApi';
 import { systemEntryUrl } from './recordUrl';

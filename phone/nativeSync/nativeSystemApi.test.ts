@@ -1,5 +1,5 @@
-import { ApiError } from '../../core/ApiError';
-import { useAuth } from '../../core/useAuth';
+import { ApiError } from '../../core/api/ApiError';
+import { useAuth } from '../../core/session/useAuth';
 import { nativeSystemOf } from '../../devserver/routes/nativeSystem';
 import { signInOn, withDevServer } from '../../testing/withDevServer';
 import { nativeSystemApi } from './nativeSystemApi';

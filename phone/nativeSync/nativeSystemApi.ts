@@ -1,4 +1,4 @@
-import { api } from '../../core/client';
+import { api } from '../../core/api/client';
 import type {
   SyncChanges,
   SyncConfig,

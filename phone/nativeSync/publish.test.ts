@@ -1,11 +1,11 @@
 import { AppState } from 'react-native';
 
-import { fromApi as bookingFromApi, useBookings } from '../../core/useBookings';
-import { fromApi as contactFromApi, useContacts } from '../../core/useContacts';
-import { fromApi as todoFromApi, useTodos } from '../../core/useTodos';
+import { fromApi as bookingFromApi, useBookings } from '../../core/stores/useBookings';
+import { fromApi as contactFromApi, useContacts } from '../../core/stores/useContacts';
+import { fromApi as todoFromApi, useTodos } from '../../core/stores/useTodos';
 import { createFakeCalendarPort, DEFAULT_FIELDS } from '../../testing/fakeCalendarPort';
 import { createFakeWidgetPort, type FakeWidgetPort } from '../../testing/fakeWidgetPort';
-import { useAuth } from '../../core/useAuth';
+import { useAuth } from '../../core/session/useAuth';
 import { birthdayRows, publish } from './publish';
 import { emptyState } from './syncState';
 import type { NativeSyncState, SyncRecord } from './syncTypes';

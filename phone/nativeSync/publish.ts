@@ -1,8 +1,8 @@
 import { AppState } from 'react-native';
 
-import { useBookings } from '../../core/useBookings';
-import { birthdayTodayFlag, useContacts } from '../../core/useContacts';
-import { useTodos } from '../../core/useTodos';
+import { useBookings } from '../../core/stores/useBookings';
+import { birthdayTodayFlag, useContacts } from '../../core/stores/useContacts';
+import { useTodos } from '../../core/stores/useTodos';
 import type { WidgetItem } from '../../platform/systemWidgetPort';
 import { fallbackRecords } from './fallbackRecords';
 import { enqueuePublication } from './jobQueue';

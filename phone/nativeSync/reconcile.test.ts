@@ -5,7 +5,7 @@ import type { Account, WireTodo } from '../../devserver/types';
 import { createFakeCalendarPort, type FakeCalendarPort } from '../../testing/fakeCalendarPort';
 import { createFakeBridge, createFakeWidgetPort } from '../../testing/fakeWidgetPort';
 import { signInOn, withDevServer } from '../../testing/withDevServer';
-import { deviceId, resetInstallationIdForTests } from '../installationId';
+import { deviceId, resetInstallationIdForTests } from '../../core/push/installationId';
 import { nativeSystemApi } from './nativeSystemApi';
 import { reconcile } from './reconcile';
 import { ports } from './syncPorts';

@@ -1,5 +1,5 @@
-import { fromApi as bookingFromApi, useBookings } from '../../core/useBookings';
-import { fromApi as todoFromApi, useTodos } from '../../core/useTodos';
+import { fromApi as bookingFromApi, useBookings } from '../../core/stores/useBookings';
+import { fromApi as todoFromApi, useTodos } from '../../core/stores/useTodos';
 import {
   cancelLocalReminder,
   scheduleBookingLocalReminder,

@@ -1,5 +1,5 @@
-import { useBookings } from '../../core/useBookings';
-import { useTodos } from '../../core/useTodos';
+import { useBookings } from '../../core/stores/useBookings';
+import { useTodos } from '../../core/stores/useTodos';
 import {
   cancelLocalReminder,
   scheduleBookingLocalReminder,

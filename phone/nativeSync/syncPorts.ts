@@ -1,4 +1,4 @@
-import { deviceId, randomUuid } from '../installationId';
+import { deviceId, randomUuid } from '../../core/push/installationId';
 import { cancelLocalReminder } from '../localReminders';
 import { nativeSystemApi, type OperationReply } from './nativeSystemApi';
 import { accountId, saveState } from './syncState';

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { useAuth } from '../../core/useAuth';
+import { useAuth } from '../../core/session/useAuth';
 import {
   SYNC_STATE_KEY_PREFIX,
   emptyState,

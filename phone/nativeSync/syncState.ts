@@ -1,5 +1,5 @@
-import { decodeJwtPayload } from '../../core/client';
-import { useAuth } from '../../core/useAuth';
+import { decodeJwtPayload } from '../../core/api/client';
+import { useAuth } from '../../core/session/useAuth';
 import { keyValueStorage } from '../../platform/keyValueStorage';
 import type { NativeSyncState, SyncKind } from './syncTypes';
 

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppState } from 'react-native';
 
-import { useAuth } from '../../core/useAuth';
-import { useTodos } from '../../core/useTodos';
+import { useAuth } from '../../core/session/useAuth';
+import { useTodos } from '../../core/stores/useTodos';
 import { nativeSystemOf } from '../../devserver/routes/nativeSystem';
 import type { Account } from '../../devserver/types';
 import { createFakeCalendarPort, type FakeCalendarPort } from '../../testing/fakeCalendarPort';
@@ -13,7 +13,7 @@ import {
 } from '../../testing/fakeWidgetPort';
 import { signInOn, withDevServer } from '../../testing/withDevServer';
 import { __webNotifications } from '../../platform/notifications.web';
-import { deviceId, resetInstallationIdForTests } from '../installationId';
+import { deviceId, resetInstallationIdForTests } from '../../core/push/installationId';
 import {
   claimDevice,
   clearSystemCopies,

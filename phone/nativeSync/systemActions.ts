@@ -1,5 +1,5 @@
-import { messageOf } from '../../core/ApiError';
-import { deviceId } from '../installationId';
+import { messageOf } from '../../core/api/ApiError';
+import { deviceId } from '../../core/push/installationId';
 import { enqueue } from './jobQueue';
 import { SIGN_IN_FIRST } from './liveActivity';
 import { nativeSystemApi } from './nativeSystemApi';

@@ -1,7 +1,7 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { useAuth } from '../../core/useAuth';
-import { useTodos } from '../../core/useTodos';
+import { useAuth } from '../../core/session/useAuth';
+import { useTodos } from '../../core/stores/useTodos';
 import { sessionGeneration } from './syncSession';
 import { runSync } from './systemActions';
 import { systemCoordinator } from './systemCoordinator';

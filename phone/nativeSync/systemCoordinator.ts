@@ -1,9 +1,9 @@
 import { AppState } from 'react-native';
 
-import { useAuth } from '../../core/useAuth';
-import { useBookings } from '../../core/useBookings';
-import { useContacts } from '../../core/useContacts';
-import { useTodos } from '../../core/useTodos';
+import { useAuth } from '../../core/session/useAuth';
+import { useBookings } from '../../core/stores/useBookings';
+import { useContacts } from '../../core/stores/useContacts';
+import { useTodos } from '../../core/stores/useTodos';
 import { accountId } from './syncState';
 import { advanceSessionGeneration } from './syncSession';
 import { runSync } from './systemActions';

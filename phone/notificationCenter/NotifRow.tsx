@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { toneSay, type Tone } from '../../core/tone';
+import { toneSay, type Tone } from '../../core/stores/tone';
 import { Icon } from '../../kit/Icon';
 import { tokens } from '../../kit/tokens';
 import { Txt } from '../../kit/Txt';

@@ -10,9 +10,9 @@ import {
 import { router } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
-import { NETWORK_FAILED } from '../../core/ApiError';
-import { resetToneForTests, useTone } from '../../core/useTone';
-import { useVoice } from '../../core/useVoice';
+import { NETWORK_FAILED } from '../../core/api/ApiError';
+import { resetToneForTests, useTone } from '../../core/stores/useTone';
+import { useVoice } from '../../core/speech/useVoice';
 import type { PushJob } from '../../devserver/types';
 import { signInOn, withDevServer } from '../../testing/withDevServer';
 import { NotificationsRoute } from '../NotificationsRoute';

@@ -2,17 +2,17 @@ import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { messageOf } from '../../core/ApiError';
+import { messageOf } from '../../core/api/ApiError';
 import { pushApi } from '../../core/api/pushApi';
 import { wireList } from '../../core/api/wire';
-import { useTone } from '../../core/useTone';
-import { useVoice } from '../../core/useVoice';
+import { useTone } from '../../core/stores/useTone';
+import { useVoice } from '../../core/speech/useVoice';
 import { Icon } from '../../kit/Icon';
 import { NavBar } from '../../kit/NavBar';
 import { ResourceState } from '../../kit/ResourceState';
 import { tokens } from '../../kit/tokens';
 import { Txt } from '../../kit/Txt';
-import { AppSurface } from '../../shell/AppSurface';
+import { AppSurface } from '../../components/AppSurface';
 import { NotifGroup } from './NotifGroup';
 import { NotifRow } from './NotifRow';
 import {

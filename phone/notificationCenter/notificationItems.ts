@@ -1,4 +1,4 @@
-import { dayDiff, hhmm, parseDateValue } from '../../core/calendarLabels';
+import { dayDiff, hhmm, parseDateValue } from '../../core/time/calendarLabels';
 import type { WireRecord } from '../../core/api/wire';
 
 /** A notice as the back end sends it; only these members are read. */

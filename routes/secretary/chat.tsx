@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { SecretaryChatRoute } from '../../secretary/SecretaryChatRoute';
-import { firstParams } from '../../shell/routeParams';
+import { firstParams } from '../../components/routeParams';
 
 type Params = { id?: string | string[] };
 

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { InvitedCustomer } from '../../secretary/InvitedCustomer';
-import { firstParams } from '../../shell/routeParams';
+import { firstParams } from '../../components/routeParams';
 
 type Params = { id?: string | string[] };
 

@@ -3,11 +3,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { NavBar } from '../../kit/NavBar';
 import { tokens } from '../../kit/tokens';
 import { Txt } from '../../kit/Txt';
-import { AppSurface } from '../AppSurface';
+import { AppSurface } from '../../components/AppSurface';
 import { LoginLogo } from './LoginLogo';
-import { HintLink } from './LoginWidgets';
-import { CodeStep, PhoneStep } from './SignInSteps';
-import { useCodeSignIn } from './useCodeSignIn';
+import { HintLink } from '../../components/signIn/LoginWidgets';
+import { CodeStep, PhoneStep } from '../../components/signIn/SignInSteps';
+import { useCodeSignIn } from '../../components/signIn/useCodeSignIn';
 
 export type LoginPageProps = {
   onLoggedIn: () => void;

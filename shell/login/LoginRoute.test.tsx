@@ -2,8 +2,8 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { router } from 'expo-router';
 
 import { PRIVACY_POLICY_URL } from '../../core/config';
-import { resetAuthForTests, useAuth } from '../../core/useAuth';
-import { useVoice } from '../../core/useVoice';
+import { resetAuthForTests, useAuth } from '../../core/session/useAuth';
+import { useVoice } from '../../core/speech/useVoice';
 import { openWebPage } from '../../platform/webBrowser';
 import { withDevServer } from '../../testing/withDevServer';
 import { Toast } from '../Toast';

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 
-import { useVoice } from '../../core/useVoice';
+import { useVoice } from '../../core/speech/useVoice';
 import { LoginPage } from './LoginPage';
 
 /** The sign-in screen. It only sets the session: the guarded stack decides what shows next. */

@@ -1,0 +1,214 @@
+import { ApiError, NETWORK_FAILED, SESSION_EXPIRED } from './ApiError';
+import { decodeBase64, decodeUtf8 } from '../speech/bytes';
+import { API_BASE } from '../config';
+import { useAuth } from '../session/useAuth';
+
+export type ApiEnvelope<T = unknown> = { ok: boolean; data?: T; msg?: string };
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+/** Builds a fresh form on every call, so a retry never re-sends a consumed body. */
+export type FormBuilder = () => FormData | Promise<FormData>;
+
+type Reply = { status: number; envelope: ApiEnvelope | null };
+
+async function readReply(response: Response): Promise<Reply> {
+  let envelope: ApiEnvelope | null = null;
+  try {
+    const parsed: unknown = JSON.parse(await response.text());
+    if (parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)) {
+      envelope = parsed as ApiEnvelope;
+    }
+  } catch {
+    envelope = null;
+  }
+  return { status: response.status, envelope };
+}
+
+function replyMessage(reply: Reply): string | null {
+  const msg = reply.envelope?.msg;
+  return typeof msg === 'string' && msg !== '' ? msg : null;
+}
+
+function settle<T>(reply: Reply): T {
+  if (reply.status >= 200 && reply.status < 300 && reply.envelope?.ok === true) {
+    return reply.envelope.data as T;
+  }
+  throw new ApiError(reply.status, replyMessage(reply) ?? `请求失败（${reply.status}）`);
+}
+
+function sessionOver(reply: Reply): never {
+  useAuth.getState().clear();
+  throw new ApiError(401, replyMessage(reply) ?? SESSION_EXPIRED);
+}
+
+export async function request<T = unknown>(
+  method: HttpMethod,
+  path: string,
+  body?: unknown,
+  withToken = true,
+  mayRetry = true,
+): Promise<T> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  const token = useAuth.getState().token;
+  if (withToken && token) headers.Authorization = `Bearer ${token}`;
+
+  let response: Response;
+  try {
+    response = await fetch(API_BASE + path, {
+      method,
+      headers,
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+  } catch {
+    throw new ApiError(0, NETWORK_FAILED);
+  }
+  const reply = await readReply(response);
+  if (reply.status !== 401) return settle<T>(reply);
+  if (withToken && mayRetry && (await refreshAccessToken())) {
+    return request<T>(method, path, body, withToken, false);
+  }
+  return sessionOver(reply);
+}
+
+export async function multipartRequest<T = unknown>(
+  path: string,
+  buildForm: FormBuilder,
+  mayRetry = true,
+): Promise<T> {
+  const headers: Record<string, string> = {};
+  const token = useAuth.getState().token;
+  if (token) headers.Authorization = `Bearer ${token}`;
+
+  let response: Response;
+  try {
+    response = await fetch(API_BASE + path, { method: 'POST', headers, body: await buildForm() });
+  } catch (error) {
+    const reason = error instanceof Error ? error.message : String(error);
+    throw new ApiError(0, `上传失败：${reason}`);
+  }
+  const reply = await readReply(response);
+  if (reply.status !== 401) return settle<T>(reply);
+  if (mayRetry && (await refreshAccessToken())) {
+    return multipartRequest<T>(path, buildForm, false);
+  }
+  return sessionOver(reply);
+}
+
+let pendingRefresh: Promise<boolean> | null = null;
+
+/** One shared refresh at a time; everyone who asks while it runs gets its outcome. */
+export function refreshAccessToken(): Promise<boolean> {
+  if (pendingRefresh) return pendingRefresh;
+  pendingRefresh = doRefreshAccessToken().finally(() => {
+    pendingRefresh = null;
+  });
+  return pendingRefresh;
+}
+
+type RefreshData = { token?: unknown; refreshToken?: unknown; user?: { phone?: unknown } };
+
+async function doRefreshAccessToken(): Promise<boolean> {
+  const refreshToken = useAuth.getState().refreshToken;
+  if (!refreshToken) return false;
+  try {
+    // Bypasses `request` so a refused refresh never starts a refresh or a clear of its own.
+    const response = await fetch(`${API_BASE}/auth/refresh`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ refreshToken }),
+    });
+    const reply = await readReply(response);
+    if (reply.status < 200 || reply.status >= 300 || reply.envelope?.ok !== true) return false;
+    const data = reply.envelope.data as RefreshData | undefined;
+    const phone = data?.user?.phone;
+    if (
+      typeof data?.token !== 'string' ||
+      typeof data.refreshToken !== 'string' ||
+      typeof phone !== 'string'
+    ) {
+      return false;
+    }
+    useAuth.getState().setSession(phone, data.token, data.refreshToken);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** True when a usable access token exists afterwards; a false outcome leaves the session alone. */
+export async function ensureFreshAccessToken(marginMs = 60000): Promise<boolean> {
+  const token = useAuth.getState().token;
+  if (!token) return false;
+  const expiresAt = accessTokenExpiresAt(token);
+  if (expiresAt === null || expiresAt <= Date.now() + marginMs) return refreshAccessToken();
+  return true;
+}
+
+/** The payload of a JWT, read without checking its signature; null when unreadable. */
+export function decodeJwtPayload(token: string): Record<string, unknown> | null {
+  try {
+    const part = token.split('.')[1];
+    if (!part) return null;
+    let base64 = part.replace(/-/g, '+').replace(/_/g, '/');
+    while (base64.length % 4 !== 0) base64 += '=';
+    const bytes = decodeBase64(base64);
+    if (!bytes) return null;
+    const payload: unknown = JSON.parse(decodeUtf8(bytes));
+    return payload !== null && typeof payload === 'object' && !Array.isArray(payload)
+      ? (payload as Record<string, unknown>)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+export function accessTokenExpiresAt(token: string): number | null {
+  const exp = decodeJwtPayload(token)?.exp;
+  return typeof exp === 'number' ? exp * 1000 : null;
+}
+
+/** A copy without the members whose value is null, absent or the empty text. */
+export function prune<T extends object>(body: T): Partial<T> {
+  const out: Partial<T> = {};
+  for (const key of Object.keys(body) as (keyof T)[]) {
+    const value = body[key];
+    if (value === null || value === undefined || value === '') continue;
+    out[key] = value;
+  }
+  return out;
+}
+
+/**
+ * A body as it travels: `prune`d, but each clearable member it names goes as its value, or as
+ * null when it has none (with `emptyClears`, the empty text counts as none too).
+ */
+export function clearableBody<T extends object>(
+  body: T,
+  clearable: readonly (keyof T & string)[],
+  emptyClears = false,
+): Record<string, unknown> {
+  const out: Record<string, unknown> = prune(body);
+  for (const key of clearable) {
+    if (!(key in body)) continue;
+    const value = body[key];
+    out[key] =
+      value === undefined || value === null || (emptyClears && value === '') ? null : value;
+  }
+  return out;
+}
+
+export const api = {
+  get: <T = unknown>(path: string, withToken = true) =>
+    request<T>('GET', path, undefined, withToken),
+  post: <T = unknown>(path: string, body?: unknown, withToken = true) =>
+    request<T>('POST', path, body, withToken),
+  put: <T = unknown>(path: string, body: unknown) => request<T>('PUT', path, body),
+  patch: <T = unknown>(path: string, body: unknown) => request<T>('PATCH', path, body),
+  del: <T = unknown>(path: string, body?: unknown) => request<T>('DELETE', path, body),
+  multipart: <T = unknown>(path: string, buildForm: FormBuilder, mayRetry = true) =>
+    multipartRequest<T>(path, buildForm, mayRetry),
+};
+
+/** One record id as one path segment, whatever it holds. */
+export function seg(id: string | number): string {
+  return encodeURIComponent(String(id));
+}

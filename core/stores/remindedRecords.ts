@@ -1,0 +1,50 @@
+import type { ReplyGuard } from './replyGuard';
+import type { Booking } from './useBookings';
+import type { Todo } from './useTodos';
+
+// Todos and bookings carry a reminder on this phone. The stores announce what this device
+// saved or removed; phone/ listens and keeps the reminders in line.
+
+export type ReminderKind = 'todo' | 'booking';
+
+export type RemindedChange =
+  | { kind: 'todo'; saved: Todo }
+  | { kind: 'booking'; saved: Booking }
+  | { kind: ReminderKind; removed: string };
+
+type Listener = (change: RemindedChange) => void;
+
+const listeners = new Set<Listener>();
+
+/** Hears every change this device made to a todo or a booking; returns the unsubscribe. */
+export function subscribeReminded(listener: Listener): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/** The record is saved whatever a listener makes of its reminder. */
+export function announceReminded(change: RemindedChange): void {
+  for (const listener of [...listeners]) {
+    try {
+      listener(change);
+    } catch {
+      // A reminder that cannot be planned must not undo the save.
+    }
+  }
+}
+
+/** Takes a todo or a booking off the server. True when the store may still show the change. */
+export async function removeReminded(
+  guard: ReplyGuard,
+  kind: ReminderKind,
+  id: string,
+  removeOnServer: () => Promise<unknown>,
+): Promise<boolean> {
+  const current = guard.begin();
+  await removeOnServer();
+  // It is gone on the server whoever is signed in now: its reminder must not fire.
+  announceReminded({ kind, removed: id });
+  return current();
+}

@@ -1,0 +1,41 @@
+import { createReplyGuard } from './replyGuard';
+import { useAuth } from '../session/useAuth';
+
+function jwt(payload: object): string {
+  return `h.${Buffer.from(JSON.stringify(payload)).toString('base64url')}.s`;
+}
+
+const signIn = (userId: string, n = 1) =>
+  useAuth.getState().setSession('13800138000', jwt({ userId, n }), 'r');
+
+describe('createReplyGuard', () => {
+  beforeEach(() => signIn('u1'));
+
+  it.each([
+    ['nothing happened', () => undefined, true, true],
+    [
+      'the store was reset',
+      (g: ReturnType<typeof createReplyGuard>) => g.invalidate(),
+      false,
+      false,
+    ],
+    ['the token was refreshed for the same account', () => signIn('u1', 2), true, false],
+    ['another account signed in', () => signIn('u2'), false, false],
+    ['the session was cleared', () => useAuth.getState().clear(), false, false],
+  ])('after %s', (_name, meanwhile, changeLands, fetchLands) => {
+    const guard = createReplyGuard();
+    const change = guard.begin();
+    const fetch = guard.beginFetch();
+    meanwhile(guard);
+    expect(change()).toBe(changeLands);
+    expect(fetch()).toBe(fetchLands);
+  });
+
+  it('a newer fetch drops the older one but not a change', () => {
+    const guard = createReplyGuard();
+    const change = guard.begin();
+    const older = guard.beginFetch();
+    const newer = guard.beginFetch();
+    expect([change(), older(), newer()]).toEqual([true, false, true]);
+  });
+});

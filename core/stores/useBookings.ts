@@ -1,0 +1,265 @@
+import { create } from 'zustand';
+
+import { bookingsApi } from '../api/bookingsApi';
+import { asWireRecord, wireList, wireText, type WireRecord } from '../api/wire';
+import { formatBooking, parseDateValue } from '../time/calendarLabels';
+import { clearableBody } from '../api/client';
+import { announceReminded, removeReminded } from './remindedRecords';
+import {
+  createReplyGuard,
+  emptyList,
+  guardedFetch,
+  saveThenApply,
+  type ListState,
+} from './replyGuard';
+import { sortByTime } from '../time/timeOrder';
+
+export type BookingRole = 'host' | 'guest';
+export type BookingLifecycle = 'upcoming' | 'in-progress' | 'completed' | 'cancelled';
+export type BookingConfirm = 'pending' | 'confirmed';
+export type BookingPaidBy = 'me' | 'contact' | 'unknown';
+
+export type Booking = {
+  id: string;
+  bookingAt: string;
+  role: BookingRole;
+  lifecycle: BookingLifecycle;
+  confirm: BookingConfirm;
+  time: string;
+  timeShort: string;
+  dayPrefix: string;
+  restaurant: string;
+  address: string;
+  room: string;
+  guests: number;
+  mainGuest: string;
+  attendees: string[];
+  tag: string;
+  paidBy: BookingPaidBy;
+  payerContactId: string | null;
+  remindMinutes?: number | null;
+  remind: string;
+  note: string;
+  status: string;
+  voiceMemos?: number;
+  cancelReason?: string;
+  source: string;
+  externalShopId: string | null;
+};
+
+export const BOOKINGS_LOAD_FAILED = '加载行程失败';
+export const NO_REMINDER_LABEL = '不提醒';
+
+const CLEARABLE = [
+  'payerContactId',
+  'tag',
+  'mainGuest',
+  'note',
+  'statusNote',
+  'cancelReason',
+] as const;
+
+const LIFECYCLES: readonly BookingLifecycle[] = [
+  'upcoming',
+  'in-progress',
+  'completed',
+  'cancelled',
+];
+const PAID_BY: readonly BookingPaidBy[] = ['me', 'contact', 'unknown'];
+const AWAITING_CONFIRMATION = /待(餐厅|商家)?确认/;
+
+function idText(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return null;
+}
+
+function wholeNumber(value: unknown): number | undefined {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isFinite(n) ? Math.trunc(n) : undefined;
+}
+
+function oneOf<T extends string>(value: unknown, allowed: readonly T[], fallback: T): T {
+  return allowed.includes(value as T) ? (value as T) : fallback;
+}
+
+function confirmOf(wire: WireRecord): BookingConfirm {
+  if (wire.confirm === 'pending' || wire.confirm === 'confirmed') return wire.confirm;
+  if (wire.role === 'guest') return 'confirmed';
+  if (AWAITING_CONFIRMATION.test(wireText(wire.statusNote))) {
+    return wireText(wire.externalRoomOrderId) !== '' ? 'confirmed' : 'pending';
+  }
+  return 'confirmed';
+}
+
+export function remindLabel(minutes: number | null | undefined): string {
+  if (typeof minutes !== 'number' || !(minutes > 0)) return NO_REMINDER_LABEL;
+  if (minutes >= 1440) return '提前 1 天';
+  return `提前 ${minutes} 分钟`;
+}
+
+export function fromApi(input: unknown, now: Date = new Date()): Booking {
+  const wire = asWireRecord(input);
+  const bookingAt = wireText(wire.bookingAt);
+  const remindMinutes = wire.remindMinutes === null ? null : wholeNumber(wire.remindMinutes);
+  const booking: Booking = {
+    id: idText(wire._id) ?? '',
+    bookingAt,
+    role: wire.role === 'guest' ? 'guest' : 'host',
+    lifecycle: oneOf(wire.lifecycle, LIFECYCLES, 'upcoming'),
+    confirm: confirmOf(wire),
+    ...formatBooking(bookingAt, now),
+    restaurant: wireText(wire.restaurant),
+    address: wireText(wire.address),
+    room: wireText(wire.room),
+    guests: wholeNumber(wire.guests) ?? 0,
+    mainGuest: wireText(wire.mainGuest),
+    attendees: Array.isArray(wire.attendees)
+      ? wire.attendees.filter((a): a is string => typeof a === 'string')
+      : [],
+    tag: wireText(wire.tag),
+    paidBy: oneOf(wire.paidBy, PAID_BY, 'unknown'),
+    payerContactId: idText(wire.payerContactId),
+    remind: remindLabel(remindMinutes),
+    note: wireText(wire.note),
+    status: wireText(wire.statusNote),
+    source: wireText(wire.source),
+    externalShopId: idText(wire.externalShopId),
+  };
+  if (remindMinutes !== undefined) booking.remindMinutes = remindMinutes;
+  const memos = wholeNumber(wire.voiceMemoCount);
+  if (memos !== undefined && memos !== 0) booking.voiceMemos = memos;
+  if (typeof wire.cancelReason === 'string') booking.cancelReason = wire.cancelReason;
+  return booking;
+}
+
+const COMING = 0;
+const PAST = 1;
+
+function localMidnight(day: Date): number {
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate()).getTime();
+}
+
+/** Coming bookings soonest first (earlier today included), then past ones latest first. */
+export function sortItems(items: readonly Booking[], day: Date = new Date()): Booking[] {
+  const midnight = localMidnight(day);
+  return sortByTime(
+    items,
+    (booking) => {
+      const at = parseDateValue(booking.bookingAt)?.getTime() ?? null;
+      const past =
+        booking.lifecycle === 'completed' ||
+        booking.lifecycle === 'cancelled' ||
+        (at !== null && at < midnight);
+      return { group: past ? PAST : COMING, at: at ?? 0 };
+    },
+    (group) => group === PAST,
+  );
+}
+
+/** The body as it travels: cleared members the body names go as their value or null. */
+export function bookingBody(body: WireRecord): WireRecord {
+  return clearableBody(body, CLEARABLE);
+}
+
+type BookingsState = ListState<Booking> & {
+  fetch: () => Promise<void>;
+  create: (body: WireRecord) => Promise<Booking>;
+  addFromApi: (wire: WireRecord) => Booking;
+  update: (id: string, patch: WireRecord) => Promise<Booking>;
+  cancel: (id: string, reason?: string) => Promise<void>;
+  refreshDateLabels: (day?: Date) => void;
+  reset: () => void;
+};
+
+const guard = createReplyGuard();
+
+export const useBookings = create<BookingsState>()((set, get) => {
+  const putFirstAndRemind = (booking: Booking) => {
+    set({ items: sortItems([booking, ...get().items.filter((b) => b.id !== booking.id)]) });
+    announceReminded({ kind: 'booking', saved: booking });
+  };
+
+  return {
+    ...emptyList<Booking>(),
+
+    fetch: async () => {
+      let list: WireRecord[] = [];
+      const applied = await guardedFetch<BookingsState>(
+        guard,
+        set,
+        async () => {
+          list = wireList((await bookingsApi.list())?.bookings);
+          const now = new Date();
+          return {
+            items: sortItems(
+              list.map((w) => fromApi(w, now)),
+              now,
+            ),
+          };
+        },
+        BOOKINGS_LOAD_FAILED,
+      );
+      if (!applied) return;
+      // Fetching never schedules, but a booking the server cancelled must not ring.
+      for (const wire of list) {
+        const id = idText(wire._id);
+        if (wire.lifecycle === 'cancelled' && id !== null) {
+          announceReminded({ kind: 'booking', removed: id });
+        }
+      }
+    },
+
+    create: (body) =>
+      saveThenApply(
+        guard,
+        async () => fromApi(await bookingsApi.create(bookingBody(body))),
+        putFirstAndRemind,
+      ),
+
+    addFromApi: (wire) => {
+      const booking = fromApi(wire);
+      putFirstAndRemind(booking);
+      return booking;
+    },
+
+    update: (id, patch) =>
+      saveThenApply(
+        guard,
+        async () => fromApi(await bookingsApi.update(id, bookingBody(patch))),
+        (booking) => {
+          set({ items: sortItems(get().items.map((b) => (b.id === id ? booking : b))) });
+          announceReminded({ kind: 'booking', saved: booking });
+        },
+      ),
+
+    cancel: async (id, reason) => {
+      if (!(await removeReminded(guard, 'booking', id, () => bookingsApi.cancel(id, reason)))) {
+        return;
+      }
+      set({
+        items: sortItems(
+          get().items.map((b) => {
+            if (b.id !== id) return b;
+            const { cancelReason: _old, ...rest } = b;
+            const cancelled: Booking = { ...rest, lifecycle: 'cancelled' };
+            if (reason) cancelled.cancelReason = reason;
+            return cancelled;
+          }),
+        ),
+      });
+    },
+
+    refreshDateLabels: (day = new Date()) => {
+      const relabelled = get().items.map((b) =>
+        b.bookingAt ? { ...b, ...formatBooking(b.bookingAt, day) } : b,
+      );
+      set({ items: sortItems(relabelled, day) });
+    },
+
+    reset: () => {
+      guard.invalidate();
+      set(emptyList());
+    },
+  };
+});

@@ -1,0 +1,93 @@
+import { create } from 'zustand';
+
+import { contactRemindersApi, type ContactReminderDraft } from '../api/contactRemindersApi';
+import { wireList, type WireRecord } from '../api/wire';
+import {
+  createReplyGuard,
+  emptyList,
+  guardedFetch,
+  saveThenApply,
+  type ListState,
+} from './replyGuard';
+
+export type ContactReminderKind = 'regular' | 'followup' | 'custom';
+
+/** Kept as the server sends it; these are the members the app reads and writes. */
+export type ContactReminder = WireRecord & {
+  id: string;
+  contactId: string;
+  contactName?: string;
+  kind: ContactReminderKind;
+  frequency?: string;
+  followupDays?: number;
+  title?: string;
+  note?: string;
+  nextRemindAt: string;
+};
+
+export function fromApi(wire: WireRecord): ContactReminder {
+  return wire as ContactReminder;
+}
+
+function remindTime(reminder: ContactReminder): number {
+  const time = Date.parse(reminder.nextRemindAt);
+  // Unreadable times go last, keeping their order among themselves.
+  return Number.isNaN(time) ? Number.POSITIVE_INFINITY : time;
+}
+
+/** Earliest `nextRemindAt` first; a new sorted list, the input is left alone. */
+export function sortReminders(reminders: readonly ContactReminder[]): ContactReminder[] {
+  return reminders
+    .map((reminder) => ({ reminder, at: remindTime(reminder) }))
+    .sort((a, b) => (a.at === b.at ? 0 : a.at < b.at ? -1 : 1))
+    .map((entry) => entry.reminder);
+}
+
+type ContactRemindersState = ListState<ContactReminder> & {
+  fetch: () => Promise<void>;
+  create: (reminder: ContactReminderDraft) => Promise<ContactReminder>;
+  cancel: (id: string) => Promise<void>;
+  reset: () => void;
+};
+
+const guard = createReplyGuard();
+
+export const useContactReminders = create<ContactRemindersState>()((set, get) => ({
+  ...emptyList<ContactReminder>(),
+
+  fetch: async () => {
+    await guardedFetch<ContactRemindersState>(
+      guard,
+      set,
+      async () => {
+        const reply = await contactRemindersApi.list();
+        const list = wireList(reply?.reminders);
+        return { items: sortReminders(list.map(fromApi)) };
+      },
+      '加载联系人提醒失败',
+    );
+  },
+
+  create: (draft) =>
+    saveThenApply(
+      guard,
+      async () => fromApi(await contactRemindersApi.create(draft)),
+      (reminder) => {
+        const others = get().items.filter((r) => r.id !== reminder.id);
+        set({ items: sortReminders([...others, reminder]) });
+      },
+    ),
+
+  cancel: async (id) => {
+    await saveThenApply(
+      guard,
+      () => contactRemindersApi.cancel(id),
+      () => set({ items: get().items.filter((r) => r.id !== id) }),
+    );
+  },
+
+  reset: () => {
+    guard.invalidate();
+    set(emptyList());
+  },
+}));

@@ -1,0 +1,251 @@
+import { create } from 'zustand';
+
+import { ApiError } from '../api/ApiError';
+import { clearableBody, prune } from '../api/client';
+import { contactsApi, type QuickCreateBody } from '../api/contactsApi';
+import { mediaApi, type LocalFile } from '../api/mediaApi';
+import { wireList, wireText, type WireRecord } from '../api/wire';
+import {
+  createReplyGuard,
+  emptyList,
+  guardedFetch,
+  saveThenApply,
+  type ListState,
+} from './replyGuard';
+
+export type Contact = {
+  id: string;
+  name: string;
+  alias: string;
+  initial: string;
+  avatarColor: string;
+  org: string;
+  tag: string;
+  dineCount?: number;
+  lastDine: string;
+  facts: string[];
+  autoFrom: string;
+  birthday: string;
+  phone: string;
+  wechat: string;
+  isNew?: true;
+  birthdayToday?: true;
+  avatar?: string;
+};
+
+/** Wire members a screen may send; `avatar` is a local file to upload, null to remove. */
+export type ContactDraft = WireRecord & { name: string; avatar?: LocalFile | string | null };
+export type ContactPatch = WireRecord & { avatar?: LocalFile | string | null };
+
+export const DEFAULT_AVATAR_COLOR = '#8B7355';
+
+const CLEARABLE = [
+  'alias',
+  'initial',
+  'avatarColor',
+  'org',
+  'tag',
+  'lastDine',
+  'facts',
+  'autoFrom',
+  'birthday',
+  'phone',
+  'wechat',
+] as const;
+
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+const BIRTHDAY_MD = /(\d+)\s*月\s*(\d+)\s*日/;
+
+/** True when the display text names the given local day; never false, only true or absent. */
+export function birthdayTodayFlag(birthday: string, day: Date = new Date()): true | undefined {
+  if (!birthday) return undefined;
+  if (birthday === '今日') return true;
+  const match = BIRTHDAY_MD.exec(birthday);
+  if (!match) return undefined;
+  return Number(match[1]) === day.getMonth() + 1 && Number(match[2]) === day.getDate()
+    ? true
+    : undefined;
+}
+
+export function fromApi(wire: WireRecord, day: Date = new Date()): Contact {
+  const name = typeof wire.name === 'string' ? wire.name : '';
+  const contact: Contact = {
+    id: String(wire._id ?? ''),
+    name,
+    alias: wireText(wire.alias),
+    initial: text(wire.initial) || name.slice(0, 1),
+    avatarColor: text(wire.avatarColor) || DEFAULT_AVATAR_COLOR,
+    org: wireText(wire.org),
+    tag: wireText(wire.tag),
+    lastDine: wireText(wire.lastDine),
+    facts: Array.isArray(wire.facts)
+      ? wire.facts.filter((f): f is string => typeof f === 'string')
+      : [],
+    autoFrom: wireText(wire.autoFrom),
+    birthday: wireText(wire.birthday),
+    phone: wireText(wire.phone),
+    wechat: wireText(wire.wechat),
+  };
+  if (typeof wire.dineCount === 'number') contact.dineCount = wire.dineCount;
+  if (wire.isNew === true) contact.isNew = true;
+  const today = birthdayTodayFlag(contact.birthday, day);
+  if (today) contact.birthdayToday = today;
+  if (typeof wire.avatar === 'string') contact.avatar = wire.avatar;
+  return contact;
+}
+
+function splitAvatar<T extends { avatar?: unknown }>(record: T): [Omit<T, 'avatar'>, T['avatar']] {
+  const { avatar, ...rest } = record;
+  return [rest, avatar];
+}
+
+function isLocalFile(value: unknown): value is LocalFile {
+  return (
+    value !== null && typeof value === 'object' && typeof (value as LocalFile).uri === 'string'
+  );
+}
+
+function asFile(value: LocalFile | string): LocalFile {
+  return isLocalFile(value) ? value : { uri: value };
+}
+
+function avatarKey(value: unknown): string | null {
+  if (isLocalFile(value)) return value.uri;
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+/** The patch as it travels: cleared members go as null, `isNew` as a yes/no. */
+export function contactPatchBody(patch: WireRecord): WireRecord {
+  const body = clearableBody(patch, CLEARABLE, true);
+  if ('isNew' in patch) body.isNew = Boolean(patch.isNew);
+  return body;
+}
+
+type ContactsState = ListState<Contact> & {
+  fetch: () => Promise<void>;
+  create: (draft: ContactDraft) => Promise<Contact>;
+  quickCreate: (body: QuickCreateBody) => Promise<{ mode: string; contact: Contact }>;
+  update: (id: string, patch: ContactPatch) => Promise<Contact>;
+  archive: (id: string) => Promise<void>;
+  refreshDateLabels: (day?: Date) => void;
+  reset: () => void;
+};
+
+const guard = createReplyGuard();
+
+export const useContacts = create<ContactsState>()((set, get) => {
+  const replaceListed = (contact: Contact) =>
+    set({ items: get().items.map((c) => (c.id === contact.id ? contact : c)) });
+  const putFirst = (contact: Contact) =>
+    set({ items: [contact, ...get().items.filter((c) => c.id !== contact.id)] });
+
+  return {
+    ...emptyList<Contact>(),
+
+    fetch: async () => {
+      await guardedFetch<ContactsState>(
+        guard,
+        set,
+        async () => {
+          const reply = await contactsApi.list();
+          const list = wireList(reply?.contacts);
+          const now = new Date();
+          return { items: list.map((w) => fromApi(w, now)) };
+        },
+        '加载联系人失败',
+      );
+    },
+
+    create: async (draft) => {
+      const current = guard.begin();
+      const [rest, avatar] = splitAvatar(draft);
+      let contact = fromApi(await contactsApi.create(prune(rest)));
+      if (avatar) {
+        try {
+          const media = await mediaApi.uploadAvatar(asFile(avatar), {
+            target: 'contact',
+            contactId: contact.id,
+          });
+          contact = fromApi({ ...toWire(contact), avatar: media?.avatar ?? undefined });
+        } catch (uploadError) {
+          try {
+            await contactsApi.remove(contact.id);
+          } catch {
+            if (current()) putFirst(contact);
+            throw new ApiError(207, '联系人已添加，但头像上传失败，可在联系人详情中重试');
+          }
+          throw uploadError;
+        }
+      }
+      if (current()) putFirst(contact);
+      return contact;
+    },
+
+    quickCreate: (body) =>
+      saveThenApply(
+        guard,
+        async () => {
+          const reply = await contactsApi.quickCreate(body);
+          return { mode: String(reply?.mode ?? ''), contact: fromApi(reply?.contact ?? {}) };
+        },
+        ({ contact }) => {
+          if (get().items.some((c) => c.id === contact.id)) replaceListed(contact);
+          else putFirst(contact);
+        },
+      ),
+
+    update: async (id, patch) => {
+      const current = guard.begin();
+      const [rest, avatar] = splitAvatar(patch);
+      const listedAvatar = get().items.find((c) => c.id === id)?.avatar ?? null;
+      let contact = fromApi(await contactsApi.update(id, contactPatchBody(rest)));
+      if (current()) replaceListed(contact);
+      if ('avatar' in patch && avatarKey(avatar) !== listedAvatar) {
+        try {
+          const media = avatarKey(avatar)
+            ? await mediaApi.uploadAvatar(asFile(avatar as LocalFile | string), {
+                target: 'contact',
+                contactId: id,
+              })
+            : await mediaApi.deleteAvatar({ target: 'contact', contactId: id });
+          contact = fromApi({ ...toWire(contact), avatar: media?.avatar ?? undefined });
+        } catch {
+          throw new ApiError(207, '其他资料已保存，但头像保存失败，请重试头像');
+        }
+        if (current()) replaceListed(contact);
+      }
+      return contact;
+    },
+
+    archive: async (id) => {
+      await saveThenApply(
+        guard,
+        () => contactsApi.remove(id),
+        () => set({ items: get().items.filter((c) => c.id !== id) }),
+      );
+    },
+
+    refreshDateLabels: (day = new Date()) => {
+      set({
+        items: get().items.map((c) => {
+          const { birthdayToday: _old, ...rest } = c;
+          const flag = birthdayTodayFlag(c.birthday, day);
+          return flag ? { ...rest, birthdayToday: flag } : rest;
+        }),
+      });
+    },
+
+    reset: () => {
+      guard.invalidate();
+      set(emptyList());
+    },
+  };
+});
+
+function toWire(contact: Contact): WireRecord {
+  const { id, ...rest } = contact;
+  return { _id: id, ...rest };
+}

@@ -1,0 +1,122 @@
+import { useAuth } from '../session/useAuth';
+import { resetToneForTests, useTone } from './useTone';
+import {
+  currentProfileWithAuthPhone,
+  DEFAULT_PREFERENCES,
+  useUserSettings,
+} from './useUserSettings';
+import { signInOn, withDevServer } from '../../testing/withDevServer';
+
+jest.mock('../../platform/formFile', () => ({
+  formFile: async () => new Blob([new Uint8Array([1])], { type: 'image/png' }),
+}));
+
+const server = withDevServer();
+const store = () => useUserSettings.getState();
+
+function account(phone = '13800138000') {
+  return [...server().state.accounts.values()].find((a) => a.phone === phone)!;
+}
+
+beforeEach(() => {
+  store().reset();
+  resetToneForTests();
+  signInOn(server());
+});
+
+describe('fetch', () => {
+  it('loads both, takes the phone into the session and follows a known tone', async () => {
+    account().profile.tone = 'minimal';
+    useAuth.getState().setPhone('13800000000');
+    await store().fetch();
+    expect(store()).toMatchObject({ loading: false, loaded: true, error: null });
+    expect(store().profile.phone).toBe('13800138000');
+    expect(useAuth.getState().phone).toBe('13800138000');
+    expect(useTone.getState().tone).toBe('minimal');
+  });
+
+  it('leaves the local tone alone for an unknown tone', async () => {
+    (account().profile as { tone: string }).tone = 'shouty';
+    useTone.getState().setLocalTone('friend');
+    await store().fetch();
+    expect(useTone.getState().tone).toBe('friend');
+  });
+
+  it('uses neither reply when one fails', async () => {
+    server().script({ kind: 'server-error', path: '/users/preferences', msg: '稍后再试' });
+    await store().fetch();
+    expect(store()).toMatchObject({ loaded: false, error: '稍后再试' });
+    expect(store().profile.id).toBe('');
+  });
+});
+
+describe('replies after a reset or a change of account', () => {
+  it.each([
+    ['a reset', () => store().reset()],
+    ['another account signing in', () => void signInOn(server(), '13900000003')],
+  ])('a late fetch after %s changes neither the store nor the session phone', async (_n, then) => {
+    server().script({ kind: 'delay', ms: 40, path: '/users/profile', method: 'GET' });
+    const late = store().fetch();
+    then();
+    const phoneAfter = useAuth.getState().phone;
+    await late;
+    expect(store().profile.id).toBe('');
+    expect(store().loaded).toBe(false);
+    expect(useAuth.getState().phone).toBe(phoneAfter);
+  });
+
+  it('a late update reply is returned to its caller but not stored', async () => {
+    server().script({ kind: 'delay', ms: 40, path: '/users/preferences', method: 'PATCH' });
+    const late = store().updatePreferences({ bookingReminderMinutes: 30 });
+    store().reset();
+    const reply = await late;
+    expect(reply.bookingReminderMinutes).toBe(30);
+    expect(store().preferences).toEqual(DEFAULT_PREFERENCES);
+  });
+});
+
+describe('updates', () => {
+  it('applies the server reply of a profile and a preferences patch', async () => {
+    await store().fetch();
+    const profile = await store().updateProfile({ salutation: '王总' });
+    expect(store().profile).toEqual(profile);
+    expect(profile.salutation).toBe('王总');
+    const prefs = await store().updatePreferences({ allowSound: false });
+    expect(store().preferences.allowSound).toBe(false);
+    expect(prefs).toEqual(store().preferences);
+  });
+
+  it('updateIdentity with the same avatar sends only the name', async () => {
+    await store().fetch();
+    await store().updateIdentity({ name: '李明', avatar: store().profile.avatar });
+    const patch = server().requests.filter((r) => r.method === 'PATCH');
+    expect(patch.map((r) => r.body)).toEqual([{ name: '李明' }]);
+    expect(server().requests.some((r) => r.apiPath === '/media/avatar')).toBe(false);
+  });
+
+  it('keeps the name when the avatar step fails', async () => {
+    await store().fetch();
+    server().script({ kind: 'server-error', path: '/media/avatar' });
+    await expect(
+      store().updateIdentity({ name: '李明', avatar: { uri: 'file:///a.jpg' } }),
+    ).rejects.toThrow('姓名已保存，但头像保存失败，请重试头像');
+    expect(store().profile.name).toBe('李明');
+  });
+});
+
+describe('reset and the session phone', () => {
+  it('puts the defaults back member by member and leaves loading alone', async () => {
+    await store().fetch();
+    useUserSettings.setState({ loading: true });
+    store().reset();
+    expect(store().preferences).toEqual(DEFAULT_PREFERENCES);
+    expect(store().loading).toBe(true);
+    expect(store().profile).toMatchObject({ id: '', salutation: '您', tone: 'butler' });
+  });
+
+  it('currentProfileWithAuthPhone prefers the session phone', async () => {
+    await store().fetch();
+    useAuth.getState().setPhone('13700000000');
+    expect(currentProfileWithAuthPhone().phone).toBe('13700000000');
+  });
+});

@@ -1,0 +1,197 @@
+import { create } from 'zustand';
+
+import { messageOf } from '../api/ApiError';
+import { mediaApi, type LocalFile } from '../api/mediaApi';
+import { usersApi } from '../api/usersApi';
+import type { WireRecord } from '../api/wire';
+import { createReplyGuard } from './replyGuard';
+import { isTone, type Tone } from './tone';
+import { useAuth } from '../session/useAuth';
+import { useTone } from './useTone';
+
+export type UserProfile = {
+  id: string;
+  phone: string;
+  name: string | null;
+  wechat: string | null;
+  avatar: string | null;
+  birthday: string | null;
+  salutation: string;
+  tone: Tone;
+  [member: string]: unknown;
+};
+
+export type FollowUpCadence = 'daily' | 'weekly' | 'monthly' | 'none';
+
+export type UserPreferences = {
+  id: string;
+  birthdayReminderDays: number;
+  bookingReminderMinutes: number;
+  followUpCadence: FollowUpCadence;
+  quietStart: string;
+  quietEnd: string;
+  weekendDelay: boolean;
+  allowSound: boolean;
+  allowBadge: boolean;
+  voiceLanguage: string;
+  voiceDialects: string[];
+  voiceJargonDomains: string[];
+  voiceReleaseToSend: boolean;
+  voicePreviewBeforeSend: boolean;
+  syncExtraPhones: string[];
+  syncNotifyNewBooking: boolean;
+  syncNotifyBookingChange: boolean;
+  [member: string]: unknown;
+};
+
+export const START_PROFILE: Readonly<UserProfile> = Object.freeze({
+  id: '',
+  phone: '',
+  name: null,
+  wechat: null,
+  avatar: null,
+  birthday: null,
+  salutation: '您',
+  tone: 'butler',
+});
+
+export const DEFAULT_PREFERENCES: Readonly<UserPreferences> = Object.freeze({
+  id: '',
+  birthdayReminderDays: 3,
+  bookingReminderMinutes: 60,
+  followUpCadence: 'weekly',
+  quietStart: '22:00',
+  quietEnd: '08:00',
+  weekendDelay: true,
+  allowSound: true,
+  allowBadge: true,
+  voiceLanguage: '普通话',
+  voiceDialects: ['北方', '粤语', '川渝', '闽南'],
+  voiceJargonDomains: ['餐饮', '商务'],
+  voiceReleaseToSend: true,
+  voicePreviewBeforeSend: true,
+  syncExtraPhones: [],
+  syncNotifyNewBooking: true,
+  syncNotifyBookingChange: true,
+});
+
+export type IdentityChange = { name: string | null; avatar: LocalFile | string | null };
+
+type SettingsState = {
+  profile: UserProfile;
+  preferences: UserPreferences;
+  loading: boolean;
+  loaded: boolean;
+  error: string | null;
+  fetch: () => Promise<void>;
+  updateProfile: (patch: WireRecord) => Promise<UserProfile>;
+  updateIdentity: (change: IdentityChange) => Promise<UserProfile>;
+  updatePreferences: (patch: WireRecord) => Promise<UserPreferences>;
+  reset: () => void;
+};
+
+// Replies of one account must never land in the next one's session: every reply is
+// dropped once the store was reset or the access token changed.
+const guard = createReplyGuard();
+
+function defaultPreferences(): UserPreferences {
+  return {
+    ...DEFAULT_PREFERENCES,
+    voiceDialects: [...DEFAULT_PREFERENCES.voiceDialects],
+    voiceJargonDomains: [...DEFAULT_PREFERENCES.voiceJargonDomains],
+    syncExtraPhones: [],
+  };
+}
+
+function avatarKey(value: unknown): string | null {
+  if (value !== null && typeof value === 'object' && typeof (value as LocalFile).uri === 'string') {
+    return (value as LocalFile).uri;
+  }
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+export const useUserSettings = create<SettingsState>()((set, get) => ({
+  profile: { ...START_PROFILE },
+  preferences: defaultPreferences(),
+  loading: false,
+  loaded: false,
+  error: null,
+
+  fetch: async () => {
+    const current = guard.beginFetch();
+    set({ loading: true, error: null });
+    try {
+      const [profile, preferences] = await Promise.all([
+        usersApi.profile(),
+        usersApi.preferences(),
+      ]);
+      if (!current()) return;
+      const p = profile as UserProfile;
+      if (typeof p?.phone === 'string') useAuth.getState().setPhone(p.phone);
+      if (isTone(p?.tone)) useTone.getState().setLocalTone(p.tone);
+      set({
+        profile: p,
+        preferences: preferences as UserPreferences,
+        loading: false,
+        loaded: true,
+      });
+    } catch (error) {
+      if (!current()) return;
+      set({ loading: false, error: messageOf(error, '加载设置失败') });
+    }
+  },
+
+  updateProfile: async (patch) => {
+    const current = guard.begin();
+    const profile = (await usersApi.updateProfile(patch)) as UserProfile;
+    if (current()) set({ profile });
+    return profile;
+  },
+
+  updateIdentity: async ({ name, avatar }) => {
+    const current = guard.begin();
+    const before = avatarKey(get().profile.avatar);
+    let profile = (await usersApi.updateProfile({ name })) as UserProfile;
+    if (current()) set({ profile });
+    if (avatarKey(avatar) !== before) {
+      let media: { avatar: string | null };
+      try {
+        const file = avatarKey(avatar);
+        media = file
+          ? await mediaApi.uploadAvatar(typeof avatar === 'string' ? { uri: avatar } : avatar!, {
+              target: 'user',
+            })
+          : await mediaApi.deleteAvatar({ target: 'user' });
+      } catch {
+        throw new Error('姓名已保存，但头像保存失败，请重试头像');
+      }
+      profile = { ...profile, avatar: media?.avatar ?? null };
+      if (current()) set({ profile });
+    }
+    return profile;
+  },
+
+  updatePreferences: async (patch) => {
+    const current = guard.begin();
+    const preferences = (await usersApi.updatePreferences(patch)) as UserPreferences;
+    if (current()) set({ preferences });
+    return preferences;
+  },
+
+  reset: () => {
+    guard.invalidate();
+    set({
+      profile: { ...START_PROFILE },
+      preferences: defaultPreferences(),
+      loaded: false,
+      error: null,
+    });
+  },
+}));
+
+/** The profile with the session's phone, which is the fresher of the two. */
+export function currentProfileWithAuthPhone(): UserProfile {
+  const profile = useUserSettings.getState().profile;
+  const phone = useAuth.getState().phone;
+  return phone ? { ...profile, phone } : profile;
+}

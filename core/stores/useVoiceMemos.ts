@@ -1,0 +1,142 @@
+import { create } from 'zustand';
+
+import { clearableBody, prune } from '../api/client';
+import { voiceMemosApi } from '../api/voiceMemosApi';
+import { wireList, wireText, type WireRecord } from '../api/wire';
+import { formatDuration, formatMemoDate } from '../time/calendarLabels';
+import {
+  createReplyGuard,
+  emptyList,
+  guardedFetch,
+  saveThenApply,
+  type ListState,
+} from './replyGuard';
+
+export type VoiceMemo = {
+  id: string;
+  bookingId?: string;
+  contactId: string;
+  contact: string;
+  /** ISO text. */
+  recordedAt: string;
+  /** Labelled when normalised; it changes only at the next load. */
+  date: string;
+  durationSec: number | null;
+  audioUrl: string | null;
+  place: string;
+  dur: string;
+  text: string;
+  summary?: string;
+  tags: string[];
+};
+
+/** The members a memo is made of, as the screens hand them over. */
+export type VoiceMemoFields = {
+  bookingId?: string | null;
+  contactId?: string | null;
+  contactName?: string | null;
+  recordedAt?: string | null;
+  place?: string | null;
+  durationSec?: number | null;
+  text?: string | null;
+  summary?: string | null;
+  tags?: string[] | null;
+};
+
+export type VoiceMemoChange = VoiceMemoFields & { audioUrl?: string | null };
+
+// Members a change clears by naming them without a value.
+const CLEARABLE = [
+  'bookingId',
+  'contactId',
+  'contactName',
+  'place',
+  'durationSec',
+  'audioUrl',
+  'text',
+  'summary',
+  'tags',
+] as const;
+
+export function fromApi(wire: WireRecord, now: Date = new Date()): VoiceMemo {
+  const recordedAt = wire.recordedAt as string;
+  const durationSec = typeof wire.durationSec === 'number' ? wire.durationSec : null;
+  const memo: VoiceMemo = {
+    id: String(wire._id ?? ''),
+    contactId: wireText(wire.contactId),
+    contact: wireText(wire.contactName),
+    recordedAt,
+    date: formatMemoDate(recordedAt, now),
+    durationSec,
+    audioUrl: typeof wire.audioUrl === 'string' ? wire.audioUrl : null,
+    place: wireText(wire.place),
+    dur: durationSec === null ? '' : formatDuration(durationSec),
+    text: wireText(wire.text),
+    tags: Array.isArray(wire.tags) ? (wire.tags as string[]) : [],
+  };
+  if (wire.bookingId !== null && wire.bookingId !== undefined)
+    memo.bookingId = String(wire.bookingId);
+  if (wire.summary !== null && wire.summary !== undefined) memo.summary = String(wire.summary);
+  return memo;
+}
+
+/** The PATCH body: present values go as they are; a named clearable member without one goes as null. */
+export function memoChangeBody(change: VoiceMemoChange): WireRecord {
+  return clearableBody(change, CLEARABLE);
+}
+
+type VoiceMemosState = ListState<VoiceMemo> & {
+  fetch: () => Promise<void>;
+  create: (fields: VoiceMemoFields) => Promise<VoiceMemo>;
+  update: (id: string, change: VoiceMemoChange) => Promise<VoiceMemo>;
+  remove: (id: string) => Promise<void>;
+  reset: () => void;
+};
+
+const guard = createReplyGuard();
+
+export const useVoiceMemos = create<VoiceMemosState>()((set, get) => ({
+  ...emptyList<VoiceMemo>(),
+
+  fetch: async () => {
+    await guardedFetch<VoiceMemosState>(
+      guard,
+      set,
+      async () => {
+        const reply = await voiceMemosApi.list();
+        const list = wireList(reply?.memos);
+        const now = new Date();
+        return { items: list.map((w) => fromApi(w, now)) };
+      },
+      '加载语音备注失败',
+    );
+  },
+
+  create: (fields) =>
+    saveThenApply(
+      guard,
+      async () => fromApi(await voiceMemosApi.create(prune(fields))),
+      (memo) => set({ items: [memo, ...get().items.filter((m) => m.id !== memo.id)] }),
+    ),
+
+  update: (id, change) =>
+    saveThenApply(
+      guard,
+      async () => fromApi(await voiceMemosApi.update(id, memoChangeBody(change))),
+      (memo) => set({ items: get().items.map((m) => (m.id === id ? memo : m)) }),
+    ),
+
+  remove: async (id) => {
+    await saveThenApply(
+      guard,
+      () => voiceMemosApi.remove(id),
+      () => set({ items: get().items.filter((m) => m.id !== id) }),
+    );
+  },
+
+  // Replies in flight are dropped, so the loading flag is cleared here rather than by them.
+  reset: () => {
+    guard.invalidate();
+    set(emptyList());
+  },
+}));
