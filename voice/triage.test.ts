@@ -33,6 +33,41 @@ describe('reading the reply', () => {
   });
 
   it.each([
+    ['a null member', { todos: [null], bookings: [null], contacts: [null] }],
+    [
+      'members that are not records',
+      { todos: ['回电话', 3, true], bookings: [[]], contacts: [['王总']] },
+    ],
+    [
+      'lists that are not lists',
+      { todos: '回电话', bookings: { restaurant: '福临门' }, contacts: 7 },
+    ],
+    ['a reply that is not a record', null],
+    ['a list for a reply', [{ title: '回电话' }]],
+  ])('reads %s as nothing found', (_name, body) => {
+    const nlu = readExtraction(body);
+    expect([nlu.contacts, nlu.todos, nlu.bookings]).toEqual([[], [], []]);
+    expect(kindsFound(nlu)).toBe(0);
+    expect(triageLines(nlu)).toEqual([]);
+  });
+
+  it('keeps the records beside the members it drops, and reads odd texts as absent', () => {
+    const nlu = readExtraction({
+      summary: 5,
+      contacts: [null, { name: '王总', facts: '爱喝茶' }],
+      todos: [null, { title: 42, place: '公司' }, 'x'],
+      bookings: [{ restaurant: ['福临门'], mainGuest: '王总' }, null],
+    });
+    expect(nlu.summary).toBe('');
+    expect(triageLines(nlu)).toEqual([
+      { icon: 'people', text: '王总' },
+      { icon: 'clock', text: '待定地点 · 王总' },
+      { icon: 'check', text: '公司' },
+    ]);
+    expect(triageSteps(nlu, '王总').map((s) => s.key)).toEqual(['contact', 'booking', 'todo']);
+  });
+
+  it.each([
     [1, '已识别 · 确认去向'],
     [2, '识别到这些 · 存到哪里？'],
     [3, '识别到这些 · 存到哪里？'],

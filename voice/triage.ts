@@ -5,6 +5,7 @@ import type {
   NluRequest,
   NluTodo,
 } from '../core/api/nluApi';
+import { asWireRecord, wireList, wireText } from '../core/api/wire';
 import { withSpeechHints } from '../core/speech/speechHints';
 import type { ContactDraft } from '../core/stores/contactDraft';
 
@@ -40,22 +41,28 @@ function factsOf(contact: { facts?: unknown }): string[] {
   return listOf<unknown>(contact?.facts).filter((f): f is string => typeof f === 'string');
 }
 
+// A missing head leaves the tail alone rather than a line opening with " · ".
 function join(head: string, tail: unknown): string {
-  return nonEmpty(tail) ? `${head} · ${tail}` : head;
+  if (!nonEmpty(tail)) return head;
+  return head === '' ? tail : `${head} · ${tail}`;
 }
 
-/** The reply as the triage reads it: a missing list is an empty one, missing facts are none. */
+/**
+ * The reply as the triage reads it, once: a missing list is an empty one, a member that is not
+ * a record is dropped (as the stores drop them), missing facts are none. Members' texts are
+ * still read as possibly absent further down.
+ */
 export function readExtraction(reply: unknown): NluExtraction {
-  const raw = (reply !== null && typeof reply === 'object' ? reply : {}) as Record<string, unknown>;
+  const raw = asWireRecord(reply);
   return {
-    summary: typeof raw.summary === 'string' ? raw.summary : '',
-    source: typeof raw.source === 'string' ? raw.source : '',
-    contacts: listOf<NluContact>(raw.contacts).map((c) => ({
-      ...c,
+    summary: wireText(raw.summary),
+    source: wireText(raw.source),
+    contacts: wireList(raw.contacts).map((c): NluContact => ({
+      ...(c as Partial<NluContact>),
       facts: factsOf(c),
     })),
-    todos: listOf<NluTodo>(raw.todos),
-    bookings: listOf<NluBooking>(raw.bookings),
+    todos: wireList(raw.todos) as unknown as NluTodo[],
+    bookings: wireList(raw.bookings) as NluBooking[],
   };
 }
 
