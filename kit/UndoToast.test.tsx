@@ -58,11 +58,12 @@ describe('undo', () => {
     expect(onDismiss).not.toHaveBeenCalled();
   });
 
-  it('still commits on time when the owner leaves the notice up after undo', () => {
-    const { onDismiss } = place();
+  it('commits nothing on time or on removal when the owner leaves the notice up after undo', () => {
+    const { onDismiss, view } = place();
     fireEvent.press(screen.getByRole('button', { name: '撤销' }));
     wait(4000);
-    expect(onDismiss).toHaveBeenCalledTimes(1);
+    view.unmount();
+    expect(onDismiss).not.toHaveBeenCalled();
   });
 });
 

@@ -10,15 +10,21 @@ export const UNDO_TOAST_MS = 4000;
 export type UndoToastProps = {
   message: string;
   onUndo: () => void;
-  /** Commits the pending deletion: called when the time runs out, or when the notice is removed
-   * early without "撤销". Called at most once. */
+  /** Commits the pending delete; see the contract below. */
   onDismiss: () => void;
   duration?: number;
 };
 
 /**
- * A pending deletion with a way back. The owner removes it after undo, and gives it the pending
- * item's id as key so a new deletion starts a fresh countdown.
+ * A pending delete with a way back, placed and removed by its owner.
+ *
+ * The contract: each notice commits its delete exactly once, through the `onDismiss` it was
+ * placed with, whichever road ends it — its time running out, or its removal before that (a
+ * second delete giving the notice a new key, the screen going away) — unless "撤销" was
+ * pressed, after which it commits nothing. Owners do not send pending deletes by hand: a list
+ * screen hands each delete to `usePendingDelete` and places the notice with the `key`,
+ * `onUndo` and `onDismiss` it gives. Where two roads meet (a second delete commits the first at
+ * once, then the first notice goes), the delete is still sent once.
  */
 export function UndoToast({
   message,
@@ -32,21 +38,23 @@ export function UndoToast({
 
   useEffect(() => {
     const { onDismiss: dismiss, duration: ms } = placed.current;
-    let fired = false;
-    const timer = setTimeout(() => {
-      fired = true;
+    let ended = false;
+    const commit = () => {
+      if (ended || undone.current) return;
+      ended = true;
       dismiss();
-    }, ms);
+    };
+    const timer = setTimeout(commit, ms);
     return () => {
       clearTimeout(timer);
-      // Leaving the screen, or a newer deletion taking the notice's place, must not drop a
-      // deletion the user saw and let stand.
-      if (!fired && !undone.current) dismiss();
+      // Leaving the screen, or a newer delete taking the notice's place, must not drop a
+      // delete the user saw and let stand.
+      commit();
     };
   }, []);
 
   const undo = () => {
-    // Only spares the removal that follows; the countdown goes on until the owner acts.
+    // Nothing is sent after this, whatever the owner does with the notice.
     undone.current = true;
     onUndo();
   };
