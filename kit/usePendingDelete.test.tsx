@@ -79,7 +79,11 @@ describe('a pending delete is sent exactly once, whichever road ends it', () => 
       ['删除甲', 2000, '删除乙', ['甲'], 3999, ['甲'], 1],
       ['甲', '乙'],
     ],
-    ['three quick deletes, then leaving', ['删除甲', '删除乙', '删除丙', '离开'], ['甲', '乙', '丙']],
+    [
+      'three quick deletes, then leaving',
+      ['删除甲', '删除乙', '删除丙', '离开'],
+      ['甲', '乙', '丙'],
+    ],
     ['leaving the screen', ['删除甲', 1000, '离开', ['甲']], ['甲']],
     ['leaving after the time ran out', ['删除甲', 4000, '离开'], ['甲']],
     ['its notice taken away', ['删除甲', 1000, '收起提示', ['甲']], ['甲']],

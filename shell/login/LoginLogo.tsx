@@ -1,28 +1,19 @@
-import { StyleSheet, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { tokens } from '../../kit/tokens';
 
-const TILE = 72;
-// The mark is drawn past the tile's edge and cut by its rounded corners.
-const BLEED = 3;
-const MARK = TILE + BLEED * 2;
+const appIcon: ImageSourcePropType = require('../../assets/images/app-icon.png');
 
-/** The app's mark: a halved pomelo on the brand red. */
+const TILE = 72;
+// The icon is drawn past the tile's edge and cut by its rounded corners, so the icon's own
+// edge never shows.
+const BLEED = 3;
+
+/** The app's icon on the brand red, as the launcher shows it. */
 export function LoginLogo() {
   return (
     <View style={styles.tile} accessible accessibilityRole="image" accessibilityLabel="青柚">
-      <Svg width={MARK} height={MARK} viewBox="0 0 78 78" style={styles.mark}>
-        <Circle cx={39} cy={41} r={22} fill={tokens.accentInk} />
-        <Circle cx={39} cy={41} r={17} fill="none" stroke={tokens.accentSoft} strokeWidth={2} />
-        <Path
-          d="M39 24v34M22 41h34M27 29l24 24M51 29L27 53"
-          stroke={tokens.accentLine}
-          strokeWidth={1.6}
-          strokeLinecap="round"
-        />
-        <Path d="M39 19c2-6 8-9 14-8-1 6-7 10-14 8z" fill={tokens.ok} />
-      </Svg>
+      <Image source={appIcon} resizeMode="cover" style={styles.icon} testID="login-logo-icon" />
     </View>
   );
 }
@@ -35,5 +26,11 @@ const styles = StyleSheet.create({
     backgroundColor: tokens.accent,
     overflow: 'hidden',
   },
-  mark: { position: 'absolute', left: -BLEED, top: -BLEED },
+  icon: {
+    position: 'absolute',
+    left: -BLEED,
+    top: -BLEED,
+    width: TILE + BLEED * 2,
+    height: TILE + BLEED * 2,
+  },
 });

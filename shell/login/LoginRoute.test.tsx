@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { PRIVACY_POLICY_URL } from '../../core/config';
@@ -56,6 +56,13 @@ const sent = (path: string) =>
     .map((r) => r.body);
 
 describe('LoginRoute, phone stage', () => {
+  it('shows the app icon as its logo, named 青柚', () => {
+    renderLogin();
+    const logo = screen.getByRole('image', { name: '青柚' });
+    const icon = within(logo).getByTestId('login-logo-icon');
+    expect(icon.props.source).toEqual(require('../../assets/images/app-icon.png'));
+  });
+
   it.each([
     ['ten digits with consent', '1380013800', true, true],
     ['eleven digits without consent', SAMPLE_PHONE, false, true],
