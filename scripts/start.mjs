@@ -1,13 +1,12 @@
 // npm start: the stand-in back end with its sample account, and the web build of the app
 // pointed at it, both on 127.0.0.1.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 
+import { expoEnv, onStopSignal, startBackEnd } from './backEnd.mjs';
 import { serveWeb } from './serveWeb.mjs';
 
-const apiPort = Number(process.env.DEVSERVER_PORT || 8787);
 const webPort = Number(process.env.WEB_PORT || 8081);
-const apiBase = `http://127.0.0.1:${apiPort}/api`;
-const env = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', API_BASE: apiBase };
+const env = expoEnv();
 
 console.log('[start] building the web app …');
 // --clear: the bundler's cache would otherwise keep a base URL of an earlier build.
@@ -18,10 +17,7 @@ const build = spawnSync(
 );
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const backEnd = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], {
-  stdio: 'inherit',
-  env: { ...env, PORT: String(apiPort) },
-});
+const backEnd = startBackEnd(env);
 backEnd.on('exit', (code) => process.exit(code ?? 0));
 
 const web = await serveWeb({ root: 'dist', port: webPort });
@@ -30,9 +26,7 @@ console.log(
   '[start] 示例账号 13800138000，验证码 123456（其他手机号的验证码打印在上方的后端日志里）',
 );
 
-for (const signal of ['SIGINT', 'SIGTERM']) {
-  process.on(signal, () => {
-    backEnd.kill(signal);
-    void web.close().then(() => process.exit(0));
-  });
-}
+onStopSignal((signal) => {
+  backEnd.kill(signal);
+  void web.close().then(() => process.exit(0));
+});
