@@ -62,6 +62,31 @@ describe('the tab bar microphone', () => {
     },
   );
 
+  road(
+    'a triage reply with broken members shows what it can, and the app stays up',
+    async (app) => {
+      await signedIn(app);
+      app.world.asr.setNextText(SPOKEN);
+      await app.nlu({
+        todos: [null, { title: '给王总回电话', place: '公司' }],
+        bookings: [null],
+        contacts: ['王总', 7],
+      });
+
+      const { x, y } = await app.micReady();
+      await app.page.mouse.move(x, y);
+      await app.page.mouse.down();
+      await app.id('voice-overlay-card').getByText(SPOKEN.slice(0, 6), { exact: false }).waitFor();
+      await app.page.waitForTimeout(1200);
+      await app.page.mouse.up();
+
+      const triage = app.id('voice-triage');
+      await triage.getByText('已识别 · 确认去向').waitFor();
+      await triage.getByText('给王总回电话 · 公司').waitFor();
+      assert.equal(await app.page.getByText('页面出错了').count(), 0);
+    },
+  );
+
   road('sliding up while holding cancels the recording', async (app) => {
     await signedIn(app);
     const { x, y } = await app.micReady();

@@ -2,6 +2,7 @@ import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { useVoice } from '../core/speech/useVoice';
 import { ErrorBoundary } from '../routes/_layout';
 
 const FAULT = 'Cannot read properties of null (reading title)';
@@ -58,12 +59,14 @@ describe('RouteErrorPage at the root', () => {
     expect(screen.queryByText('页面出错了')).toBeNull();
   });
 
-  it('goes back to the start page', async () => {
+  it('goes back to the start page, with the recorder card closed', async () => {
+    useVoice.setState({ phase: 'success', text: '周五前回电话' });
     const view = renderApp('/broken');
     fireEvent.press(home());
     await screen.findByText('page start');
     expect(view.getPathname()).toBe('/');
     expect(screen.queryByText('页面出错了')).toBeNull();
+    expect(useVoice.getState().phase).toBe('idle');
   });
 
   it('comes back, ready for another try, when the frame itself fails again', async () => {

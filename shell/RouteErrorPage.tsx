@@ -2,6 +2,7 @@ import { router, type ErrorBoundaryProps } from 'expo-router';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { useVoice } from '../core/speech/useVoice';
 import { tokens } from '../kit/tokens';
 import { Txt } from '../kit/Txt';
 
@@ -20,8 +21,10 @@ export function RouteErrorPage({ retry }: ErrorBoundaryProps) {
     if (running.current) return;
     running.current = true;
     setBusy(true);
-    // The start page is asked for first, so the screen that failed is not the one drawn again.
+    // The start page is asked for first, and the recorder card closed, so neither the screen
+    // nor the card that failed is drawn again.
     router.replace('/');
+    useVoice.getState().cancel();
     void retry();
   };
 
