@@ -10,6 +10,21 @@ async function signedIn(app: App, coachSeen = true) {
   await app.start({ path: '/', session: { phone: SAMPLE_PHONE, ...session }, coachSeen });
 }
 
+/** Holds the tab bar microphone until the live text shows, then lets go; gives the card. */
+async function holdAndSpeak(app: App) {
+  const { x, y } = await app.micReady();
+  await app.page.mouse.move(x, y);
+  await app.page.mouse.down();
+  const card = app.id('voice-overlay-card');
+  await card.waitFor();
+  await card.getByText(/正在聆听/).waitFor();
+  // The back end reveals the sentence a few characters per audio frame.
+  await card.getByText(SPOKEN.slice(0, 6), { exact: false }).waitFor();
+  await app.page.waitForTimeout(1200);
+  await app.page.mouse.up();
+  return card;
+}
+
 describe('the tab bar microphone', () => {
   road(
     'holding it records with the fake microphone, shows the live text, then the triage',
@@ -30,16 +45,7 @@ describe('the tab bar microphone', () => {
         ],
       });
 
-      const { x, y } = await app.micReady();
-      await app.page.mouse.move(x, y);
-      await app.page.mouse.down();
-      const card = app.id('voice-overlay-card');
-      await card.waitFor();
-      await card.getByText(/正在聆听/).waitFor();
-      // The back end reveals the sentence a few characters per audio frame.
-      await card.getByText(SPOKEN.slice(0, 6), { exact: false }).waitFor();
-      await app.page.waitForTimeout(1200);
-      await app.page.mouse.up();
+      const card = await holdAndSpeak(app);
 
       const triage = app.id('voice-triage');
       await triage.getByText('已识别 · 确认去向').waitFor();
@@ -73,12 +79,7 @@ describe('the tab bar microphone', () => {
         contacts: ['王总', 7],
       });
 
-      const { x, y } = await app.micReady();
-      await app.page.mouse.move(x, y);
-      await app.page.mouse.down();
-      await app.id('voice-overlay-card').getByText(SPOKEN.slice(0, 6), { exact: false }).waitFor();
-      await app.page.waitForTimeout(1200);
-      await app.page.mouse.up();
+      await holdAndSpeak(app);
 
       const triage = app.id('voice-triage');
       await triage.getByText('已识别 · 确认去向').waitFor();
