@@ -25,6 +25,15 @@ function sampleParams(endpoint: Endpoint): Record<string, string> {
 describe('the stand-in back end serves the contract', () => {
   const router = served();
 
+  it('serves nothing beside it, each endpoint once', () => {
+    const contract = endpoints.map(([, e]) => `${e.method} ${e.path}`).sort();
+    const routes = router
+      .list()
+      .map((r) => `${r.method} ${r.pattern}`)
+      .sort();
+    expect(routes).toEqual(contract);
+  });
+
   it.each(endpoints)('%s', (_name, endpoint) => {
     const params = sampleParams(endpoint);
     const path = (pathOf as (e: Endpoint, p: object) => string)(endpoint, params);

@@ -288,8 +288,3 @@ export function clearableBody<T extends object>(
   }
   return out;
 }
-
-/** One record id as one path segment, whatever it holds. */
-export function seg(id: string | number): string {
-  return encodeURIComponent(String(id));
-}
