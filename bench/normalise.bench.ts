@@ -5,6 +5,7 @@ import { fromApi as contactFromApi, useContacts } from '../core/stores/useContac
 import { fromApi as todoFromApi, sortTodos, useTodos } from '../core/stores/useTodos';
 import { fromApi as memoFromApi } from '../core/stores/useVoiceMemos';
 import type { WireRecord } from '../core/api/wire';
+import { relabelAccountStores } from '../core/stores/accountStores';
 import { bookingsBody, contactsBody, memosBody, todosBody } from './fixtures';
 
 const ROUNDS = 15;
@@ -75,9 +76,7 @@ it('prints the normalisation and relabelling figures', () => {
   const relabelMs = measure(() => {
     day += 1;
     const next = new Date(nowMs + day * 86400000);
-    useBookings.getState().refreshDateLabels(next);
-    useTodos.getState().refreshDateLabels(next);
-    useContacts.getState().refreshDateLabels(next);
+    relabelAccountStores(next);
   });
 
   line('normalise_over_parse', normaliseMs / parseMs, 'ratio');

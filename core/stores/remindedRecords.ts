@@ -1,4 +1,3 @@
-import type { ReplyGuard } from './replyGuard';
 import type { Booking } from './useBookings';
 import type { Todo } from './useTodos';
 
@@ -35,16 +34,13 @@ export function announceReminded(change: RemindedChange): void {
   }
 }
 
-/** Takes a todo or a booking off the server. True when the store may still show the change. */
+/** Takes a todo or a booking off the server and tells the listeners it is gone. */
 export async function removeReminded(
-  guard: ReplyGuard,
   kind: ReminderKind,
   id: string,
   removeOnServer: () => Promise<unknown>,
-): Promise<boolean> {
-  const current = guard.begin();
+): Promise<void> {
   await removeOnServer();
   // It is gone on the server whoever is signed in now: its reminder must not fire.
   announceReminded({ kind, removed: id });
-  return current();
 }

@@ -12,30 +12,34 @@ describe('createReplyGuard', () => {
   beforeEach(() => signIn('u1'));
 
   it.each([
-    ['nothing happened', () => undefined, true, true],
+    ['nothing happened', () => undefined, true, true, true],
     [
       'the store was reset',
       (g: ReturnType<typeof createReplyGuard>) => g.invalidate(),
       false,
       false,
+      false,
     ],
-    ['the token was refreshed for the same account', () => signIn('u1', 2), true, false],
-    ['another account signed in', () => signIn('u2'), false, false],
-    ['the session was cleared', () => useAuth.getState().clear(), false, false],
-  ])('after %s', (_name, meanwhile, changeLands, fetchLands) => {
+    ['the token was refreshed for the same account', () => signIn('u1', 2), true, false, false],
+    ['another account signed in', () => signIn('u2'), false, false, false],
+    ['the session was cleared', () => useAuth.getState().clear(), false, false, false],
+  ])('after %s', (_name, meanwhile, changeLands, fetchLands, seriesGoesOn) => {
     const guard = createReplyGuard();
     const change = guard.begin();
     const fetch = guard.beginFetch();
+    const series = guard.beginSeries();
     meanwhile(guard);
     expect(change()).toBe(changeLands);
     expect(fetch()).toBe(fetchLands);
+    expect(series()).toBe(seriesGoesOn);
   });
 
-  it('a newer fetch drops the older one but not a change', () => {
+  it('a newer fetch drops the older one but neither a change nor a series', () => {
     const guard = createReplyGuard();
     const change = guard.begin();
+    const series = guard.beginSeries();
     const older = guard.beginFetch();
     const newer = guard.beginFetch();
-    expect([change(), older(), newer()]).toEqual([true, false, true]);
+    expect([change(), series(), older(), newer()]).toEqual([true, true, false, true]);
   });
 });

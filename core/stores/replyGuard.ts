@@ -33,6 +33,10 @@ export function createReplyGuard() {
       const mine = ++fetchCount;
       return check(currentToken, () => mine === fetchCount);
     },
+    /** For a series of loads: holds until a reset or a new token, which starts a series of its own. */
+    beginSeries(): ReplyCheck {
+      return check(currentToken, () => true);
+    },
     /** Called by the store's reset: everything in flight is dropped. */
     invalidate(): void {
       epoch += 1;
@@ -54,15 +58,7 @@ function currentAccountKey(): string | null {
 
 export type ReplyGuard = ReturnType<typeof createReplyGuard>;
 
-type LoadState = { loading: boolean; loaded: boolean; error: string | null };
-
-/** The fields every list store has. */
-export type ListState<T> = LoadState & { items: T[] };
-
-/** A list store before its first load, and after a reset. */
-export function emptyList<T>(): ListState<T> {
-  return { items: [], loading: false, loaded: false, error: null };
-}
+export type LoadState = { loading: boolean; loaded: boolean; error: string | null };
 
 /**
  * A create, update or removal: runs `save`, then hands its reply to `apply` only while the
@@ -80,15 +76,16 @@ export async function saveThenApply<T>(
 }
 
 /**
- * The fetch every list store does: mark loading, load, and apply the fields only while the
- * guard still holds; a failure keeps the old fields and records its message. Resolves true
- * when the reply was applied.
+ * The fetch every store does: mark loading, load, and apply the fields only while the
+ * guard still holds, then hand them to `landed`; a failure keeps the old fields and records
+ * its message. Resolves true when the reply was applied.
  */
 export async function guardedFetch<S extends LoadState>(
   guard: ReplyGuard,
   set: (partial: Partial<S>) => void,
   load: () => Promise<Partial<S>>,
   fallbackError: string,
+  landed?: (fields: Partial<S>) => void,
 ): Promise<boolean> {
   const current = guard.beginFetch();
   set({ loading: true, error: null } as Partial<S>);
@@ -96,6 +93,7 @@ export async function guardedFetch<S extends LoadState>(
     const fields = await load();
     if (!current()) return false;
     set({ ...fields, loading: false, loaded: true });
+    landed?.(fields);
     return true;
   } catch (error) {
     if (current()) set({ loading: false, error: messageOf(error, fallbackError) } as Partial<S>);

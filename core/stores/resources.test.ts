@@ -1,40 +1,23 @@
 import { signInOn, withDevServer } from '../../testing/withDevServer';
+import { ACCOUNT_STORES, type AccountStore } from './accountStores';
 import { fetchAllResources, resetAllResources } from './resources';
 import { useAuth } from '../session/useAuth';
 import { useBookings } from './useBookings';
-import { useContactReminders } from './useContactReminders';
-import { useContactTags } from './useContactTags';
 import { useContacts } from './useContacts';
-import { useRelationship } from './useRelationship';
-import { useTodos } from './useTodos';
-import { useUserSettings } from './useUserSettings';
-import { useVoiceMemos } from './useVoiceMemos';
 
 const server = withDevServer();
 
-function loadedFlags() {
-  return {
-    contacts: useContacts.getState().loaded,
-    reminders: useContactReminders.getState().loaded,
-    tags: useContactTags.getState().loaded,
-    bookings: useBookings.getState().loaded,
-    debts: useRelationship.getState().debtsLoaded,
-    todos: useTodos.getState().loaded,
-    settings: useUserSettings.getState().loaded,
-    memos: useVoiceMemos.getState().loaded,
-  };
-}
+const state = (entry: AccountStore) => entry.store.getState() as Record<string, unknown>;
+const initial = (entry: AccountStore) => entry.store.getInitialState() as Record<string, unknown>;
+const busy = (entry: AccountStore) =>
+  Object.entries(state(entry)).some(([name, on]) => /^loading/.test(name) && on === true);
 
-const ALL_LOADED = {
-  contacts: true,
-  reminders: true,
-  tags: true,
-  bookings: true,
-  debts: true,
-  todos: true,
-  settings: true,
-  memos: true,
-};
+/** The names of the stores that hold nothing but, at most, a load's error. */
+const untouched = () =>
+  ACCOUNT_STORES.filter((entry) => {
+    const { error: _error, ...start } = initial(entry);
+    return expect.objectContaining(start).asymmetricMatch(state(entry));
+  }).map((entry) => entry.name);
 
 function calls(): string[] {
   return server().requests.map((r) => `${r.method} ${r.apiPath}`);
@@ -46,12 +29,13 @@ beforeEach(() => {
 });
 
 describe('fetchAllResources', () => {
-  it('loads the eight stores at once, bookings around a platform sync', async () => {
+  it('starts every store loading at once and loads each, bookings around a platform sync', async () => {
     const all = fetchAllResources();
-    // Every load is on the wire before any reply has come back.
-    expect(useContacts.getState().loading && useVoiceMemos.getState().loading).toBe(true);
+    expect(ACCOUNT_STORES.filter((entry) => !busy(entry)).map((e) => e.name)).toEqual([]);
     await all;
-    expect(loadedFlags()).toEqual(ALL_LOADED);
+    expect(untouched()).toEqual([]);
+    const unsettled = ACCOUNT_STORES.filter((entry) => busy(entry) || state(entry).error !== null);
+    expect(unsettled.map((entry) => entry.name)).toEqual([]);
     const bookingCalls = calls().filter((c) => c === 'GET /bookings' || c === 'POST /yzly/sync');
     expect(bookingCalls).toEqual(['GET /bookings', 'POST /yzly/sync', 'GET /bookings']);
     expect(calls()).not.toContain('GET /blessings');
@@ -68,32 +52,16 @@ describe('fetchAllResources', () => {
     server().script({ kind: 'server-error', path: '/contacts', msg: '联系人服务维护中' });
     await expect(fetchAllResources()).resolves.toBeUndefined();
     expect(useContacts.getState().error).toBe('联系人服务维护中');
-    expect(loadedFlags()).toEqual({ ...ALL_LOADED, contacts: false });
+    expect(untouched()).toEqual(['contacts']);
   });
 });
 
 describe('resetAllResources', () => {
-  it('empties the eight stores and leaves the session alone', async () => {
+  it('empties every store and leaves the session alone', async () => {
     await fetchAllResources();
     const token = useAuth.getState().token;
     resetAllResources();
-    expect(loadedFlags()).toEqual({
-      contacts: false,
-      reminders: false,
-      tags: false,
-      bookings: false,
-      debts: false,
-      todos: false,
-      settings: false,
-      memos: false,
-    });
-    expect(useContacts.getState().items).toEqual([]);
-    expect(useContactReminders.getState().items).toEqual([]);
-    expect(useContactTags.getState().tags).toEqual([]);
-    expect(useBookings.getState().items).toEqual([]);
-    expect(useRelationship.getState().debts).toEqual([]);
-    expect(useTodos.getState().items).toEqual([]);
-    expect(useVoiceMemos.getState().items).toEqual([]);
+    for (const entry of ACCOUNT_STORES) expect(state(entry)).toEqual(initial(entry));
     expect(useAuth.getState().token).toBe(token);
   });
 
@@ -101,8 +69,15 @@ describe('resetAllResources', () => {
     const all = fetchAllResources();
     resetAllResources();
     await all;
-    expect(Object.values(loadedFlags())).not.toContain(true);
+    for (const entry of ACCOUNT_STORES) expect(state(entry)).toEqual(initial(entry));
     expect(calls().filter((c) => c === 'GET /bookings')).toHaveLength(1);
+    expect(calls()).not.toContain('POST /yzly/sync');
+  });
+
+  it('stops the bookings chain when another account signs in', async () => {
+    const all = fetchAllResources();
+    signInOn(server(), '13900139000');
+    await all;
     expect(calls()).not.toContain('POST /yzly/sync');
   });
 });

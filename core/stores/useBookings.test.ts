@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { attachReminderObserver } from '../../phone/reminderObserver';
 import { scheduleBookingLocalReminder } from '../../phone/localReminders';
 import { __webNotifications } from '../../platform/notifications.web';
@@ -68,35 +70,30 @@ describe('fetch', () => {
     expect(reminders().map((r) => r.id)).toEqual(['b-upcoming']);
   });
 
-  it('keeps the list and records the failure', async () => {
-    await store().fetch();
-    server().script({ kind: 'server-error', msg: '服务器繁忙', method: 'GET', path: '/bookings' });
-    await store().fetch();
-    expect(store()).toMatchObject({ loading: false, error: '服务器繁忙' });
-    expect(ids()).toHaveLength(4);
-  });
-
-  it('drops a reply that a later fetch overtook', async () => {
-    server().script({ kind: 'delay', ms: 150, method: 'GET', path: '/bookings' });
-    server().script({ kind: 'server-error', msg: '服务器繁忙', method: 'GET', path: '/bookings' });
-    const slow = store().fetch();
-    await store().fetch();
-    await slow;
-    expect(store()).toMatchObject({ items: [], loaded: false, error: '服务器繁忙' });
-  });
-
-  it.each([
-    ['a reset', () => store().reset()],
-    ['another account signing in', otherAccountSignsIn],
-  ])('drops a reply that arrives after %s', async (_case, event) => {
+  it('drops a reply that arrives after another account signed in', async () => {
     const pending = store().fetch();
-    event();
+    otherAccountSignsIn();
     await pending;
     expect(store()).toMatchObject({ items: [], loaded: false });
   });
 });
 
 describe('changes', () => {
+  it.each([
+    ['lands', null, 5],
+    ['fails', '保存失败', 4],
+  ])('ends loaded when a create %s while the list loads', async (_case, failure, count) => {
+    server().script({ kind: 'delay', ms: 100, method: 'GET', path: '/bookings' });
+    if (failure) server().script({ kind: 'server-error', msg: failure, method: 'POST' });
+    const fetching = store().fetch();
+    await store()
+      .create(draft())
+      .catch(() => undefined);
+    await fetching;
+    await waitFor(() => expect(store()).toMatchObject({ loading: false, loaded: true }));
+    expect(ids()).toHaveLength(count);
+  });
+
   it('lists a created booking and reminds an hour ahead', async () => {
     await store().fetch();
     const at = inHours(1.5);

@@ -1,17 +1,13 @@
 import { create } from 'zustand';
 
 import { bookingsApi } from '../api/bookingsApi';
+import { yzlyApi } from '../api/yzlyApi';
 import { asWireRecord, wireList, wireText, type WireRecord } from '../api/wire';
 import { formatBooking, parseDateValue } from '../time/calendarLabels';
 import { clearableBody } from '../api/client';
 import { announceReminded, removeReminded } from './remindedRecords';
-import {
-  createReplyGuard,
-  emptyList,
-  guardedFetch,
-  saveThenApply,
-  type ListState,
-} from './replyGuard';
+import { listActions, withFirst, type ListState } from './listStore';
+import { createReplyGuard } from './replyGuard';
 import { sortByTime } from '../time/timeOrder';
 
 export type BookingRole = 'host' | 'guest';
@@ -172,83 +168,69 @@ type BookingsState = ListState<Booking> & {
   reset: () => void;
 };
 
+const remind = (booking: Booking) => announceReminded({ kind: 'booking', saved: booking });
+
+function cancelled(booking: Booking, reason: string | undefined): Booking {
+  const { cancelReason: _old, ...rest } = booking;
+  const next: Booking = { ...rest, lifecycle: 'cancelled' };
+  if (reason) next.cancelReason = reason;
+  return next;
+}
+
 const guard = createReplyGuard();
 
 export const useBookings = create<BookingsState>()((set, get) => {
-  const putFirstAndRemind = (booking: Booking) => {
-    set({ items: sortItems([booking, ...get().items.filter((b) => b.id !== booking.id)]) });
-    announceReminded({ kind: 'booking', saved: booking });
-  };
+  const list = listActions<Booking>({
+    guard,
+    get,
+    set,
+    load: async () => {
+      const now = new Date();
+      return sortItems(
+        wireList((await bookingsApi.list())?.bookings).map((w) => fromApi(w, now)),
+        now,
+      );
+    },
+    loadFailed: BOOKINGS_LOAD_FAILED,
+    order: (items) => sortItems(items),
+  });
 
   return {
-    ...emptyList<Booking>(),
+    ...list.empty(),
 
     fetch: async () => {
-      let list: WireRecord[] = [];
-      const applied = await guardedFetch<BookingsState>(
-        guard,
-        set,
-        async () => {
-          list = wireList((await bookingsApi.list())?.bookings);
-          const now = new Date();
-          return {
-            items: sortItems(
-              list.map((w) => fromApi(w, now)),
-              now,
-            ),
-          };
-        },
-        BOOKINGS_LOAD_FAILED,
-      );
-      if (!applied) return;
       // Fetching never schedules, but a booking the server cancelled must not ring.
-      for (const wire of list) {
-        const id = idText(wire._id);
-        if (wire.lifecycle === 'cancelled' && id !== null) {
-          announceReminded({ kind: 'booking', removed: id });
+      await list.fetch((items) => {
+        for (const booking of items) {
+          if (booking.lifecycle === 'cancelled' && booking.id !== '') {
+            announceReminded({ kind: 'booking', removed: booking.id });
+          }
         }
-      }
+      });
     },
 
     create: (body) =>
-      saveThenApply(
-        guard,
-        async () => fromApi(await bookingsApi.create(bookingBody(body))),
-        putFirstAndRemind,
-      ),
+      list.create(async () => fromApi(await bookingsApi.create(bookingBody(body))), remind),
 
     addFromApi: (wire) => {
       const booking = fromApi(wire);
-      putFirstAndRemind(booking);
+      list.place((items) => withFirst(items, booking));
+      remind(booking);
       return booking;
     },
 
     update: (id, patch) =>
-      saveThenApply(
-        guard,
+      list.update(
+        id,
         async () => fromApi(await bookingsApi.update(id, bookingBody(patch))),
-        (booking) => {
-          set({ items: sortItems(get().items.map((b) => (b.id === id ? booking : b))) });
-          announceReminded({ kind: 'booking', saved: booking });
-        },
+        remind,
       ),
 
-    cancel: async (id, reason) => {
-      if (!(await removeReminded(guard, 'booking', id, () => bookingsApi.cancel(id, reason)))) {
-        return;
-      }
-      set({
-        items: sortItems(
-          get().items.map((b) => {
-            if (b.id !== id) return b;
-            const { cancelReason: _old, ...rest } = b;
-            const cancelled: Booking = { ...rest, lifecycle: 'cancelled' };
-            if (reason) cancelled.cancelReason = reason;
-            return cancelled;
-          }),
-        ),
-      });
-    },
+    cancel: (id, reason) =>
+      list.save(
+        () => removeReminded('booking', id, () => bookingsApi.cancel(id, reason)),
+        (items) => items.map((b) => (b.id === id ? cancelled(b, reason) : b)),
+      ),
 
     refreshDateLabels: (day = new Date()) => {
       const relabelled = get().items.map((b) =>
@@ -257,9 +239,20 @@ export const useBookings = create<BookingsState>()((set, get) => {
       set({ items: sortItems(relabelled, day) });
     },
 
-    reset: () => {
-      guard.invalidate();
-      set(emptyList());
-    },
+    reset: list.reset,
   };
 });
+
+/**
+ * The bookings as the session's first load takes them: fetched, then the platform asked for
+ * the changes the back end has not pulled yet (best effort), then fetched again.
+ */
+export async function fetchBookingsAroundSync(): Promise<void> {
+  // After a reset or a new token the series belongs to a session that is over.
+  const current = guard.beginSeries();
+  await useBookings.getState().fetch();
+  if (!current()) return;
+  await yzlyApi.sync().catch(() => undefined);
+  if (!current()) return;
+  await useBookings.getState().fetch();
+}

@@ -45,14 +45,6 @@ describe('useContactReminders', () => {
     expect(server().requests.at(-1)?.path).toBe('/api/contact-reminders');
   });
 
-  it('keeps the list and reports the server message when a load fails', async () => {
-    await store().fetch();
-    const before = store().items;
-    server().script({ kind: 'server-error', path: '/contact-reminders', msg: '提醒服务维护中' });
-    await store().fetch();
-    expect(store()).toMatchObject({ items: before, loading: false, error: '提醒服务维护中' });
-  });
-
   it('sorts a new reminder in: the earliest lands first', async () => {
     await store().fetch();
     const created = await store().create({

@@ -2,13 +2,7 @@ import { create } from 'zustand';
 
 import { contactRemindersApi, type ContactReminderDraft } from '../api/contactRemindersApi';
 import { wireList, type WireRecord } from '../api/wire';
-import {
-  createReplyGuard,
-  emptyList,
-  guardedFetch,
-  saveThenApply,
-  type ListState,
-} from './replyGuard';
+import { listActions, type ListState } from './listStore';
 
 export type ContactReminderKind = 'regular' | 'followup' | 'custom';
 
@@ -50,44 +44,25 @@ type ContactRemindersState = ListState<ContactReminder> & {
   reset: () => void;
 };
 
-const guard = createReplyGuard();
+export const useContactReminders = create<ContactRemindersState>()((set, get) => {
+  const list = listActions<ContactReminder>({
+    get,
+    set,
+    load: async () => wireList((await contactRemindersApi.list())?.reminders).map(fromApi),
+    loadFailed: '加载联系人提醒失败',
+    order: sortReminders,
+    newAt: 'last',
+  });
 
-export const useContactReminders = create<ContactRemindersState>()((set, get) => ({
-  ...emptyList<ContactReminder>(),
+  return {
+    ...list.empty(),
 
-  fetch: async () => {
-    await guardedFetch<ContactRemindersState>(
-      guard,
-      set,
-      async () => {
-        const reply = await contactRemindersApi.list();
-        const list = wireList(reply?.reminders);
-        return { items: sortReminders(list.map(fromApi)) };
-      },
-      '加载联系人提醒失败',
-    );
-  },
+    fetch: () => list.fetch(),
 
-  create: (draft) =>
-    saveThenApply(
-      guard,
-      async () => fromApi(await contactRemindersApi.create(draft)),
-      (reminder) => {
-        const others = get().items.filter((r) => r.id !== reminder.id);
-        set({ items: sortReminders([...others, reminder]) });
-      },
-    ),
+    create: (draft) => list.create(async () => fromApi(await contactRemindersApi.create(draft))),
 
-  cancel: async (id) => {
-    await saveThenApply(
-      guard,
-      () => contactRemindersApi.cancel(id),
-      () => set({ items: get().items.filter((r) => r.id !== id) }),
-    );
-  },
+    cancel: (id) => list.remove(id, () => contactRemindersApi.cancel(id)),
 
-  reset: () => {
-    guard.invalidate();
-    set(emptyList());
-  },
-}));
+    reset: list.reset,
+  };
+});

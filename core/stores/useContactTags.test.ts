@@ -28,13 +28,6 @@ describe('useContactTags', () => {
     expect(store()).toMatchObject({ loading: false, loaded: true, error: null });
   });
 
-  it('reports the server message and keeps the tags when a load fails', async () => {
-    const before = store().tags;
-    server().script({ kind: 'server-error', path: '/contact-tags', msg: '标签服务维护中' });
-    await store().fetch();
-    expect(store()).toMatchObject({ tags: before, loading: false, error: '标签服务维护中' });
-  });
-
   it('creates with the name only and appends the reply at the end', async () => {
     const tag = await store().create('球友');
     expect(store().tags.at(-1)).toEqual(tag);
@@ -90,14 +83,6 @@ describe('useContactTags', () => {
     contactsFetch.mockRejectedValueOnce(new Error('down'));
     const created = await store().create('球友');
     await expect(store().remove(created.id)).resolves.toBeUndefined();
-  });
-
-  it('clears the loading flag on reset, since the reply in flight will be dropped', async () => {
-    const pending = store().fetch();
-    store().reset();
-    expect(store()).toMatchObject({ tags: [], loading: false, loaded: false, error: null });
-    await pending;
-    expect(store()).toMatchObject({ tags: [], loading: false, loaded: false });
   });
 });
 

@@ -29,29 +29,11 @@ describe('fetch', () => {
     expect(store().items.some((c) => c.birthdayToday)).toBe(true);
   });
 
-  it('keeps the list and records the message on failure', async () => {
-    await store().fetch();
-    const before = store().items;
-    server().script({ kind: 'server-error', path: '/contacts', msg: '数据库忙' });
-    await store().fetch();
-    expect(store()).toMatchObject({
-      loading: false,
-      loaded: true,
-      error: '数据库忙',
-      items: before,
-    });
-  });
-
-  it.each([
-    ['a reset', () => store().reset()],
-    ['another account signing in', () => signInOn(server(), '13900000001')],
-    ['a newer fetch', () => void store().fetch()],
-  ])('drops a reply that arrives after %s', async (_name, meanwhile) => {
+  it('drops a reply that arrives after another account signed in', async () => {
     server().script({ kind: 'delay', ms: 40, path: '/contacts', method: 'GET' });
     const first = store().fetch();
-    meanwhile();
+    signInOn(server(), '13900000001');
     await first;
-    if (_name === 'a newer fetch') return;
     expect(store().items).toEqual([]);
     expect(store().loaded).toBe(false);
   });

@@ -5,13 +5,7 @@ import { clearableBody, prune } from '../api/client';
 import { contactsApi, type QuickCreateBody } from '../api/contactsApi';
 import { mediaApi, type LocalFile } from '../api/mediaApi';
 import { wireList, wireText, type WireRecord } from '../api/wire';
-import {
-  createReplyGuard,
-  emptyList,
-  guardedFetch,
-  saveThenApply,
-  type ListState,
-} from './replyGuard';
+import { listActions, withFirst, withReplaced, type ListState } from './listStore';
 
 export type Contact = {
   id: string;
@@ -134,33 +128,25 @@ type ContactsState = ListState<Contact> & {
   reset: () => void;
 };
 
-const guard = createReplyGuard();
-
 export const useContacts = create<ContactsState>()((set, get) => {
-  const replaceListed = (contact: Contact) =>
-    set({ items: get().items.map((c) => (c.id === contact.id ? contact : c)) });
-  const putFirst = (contact: Contact) =>
-    set({ items: [contact, ...get().items.filter((c) => c.id !== contact.id)] });
+  const list = listActions<Contact>({
+    get,
+    set,
+    load: async () => {
+      const reply = await contactsApi.list();
+      const now = new Date();
+      return wireList(reply?.contacts).map((w) => fromApi(w, now));
+    },
+    loadFailed: '加载联系人失败',
+  });
 
   return {
-    ...emptyList<Contact>(),
+    ...list.empty(),
 
-    fetch: async () => {
-      await guardedFetch<ContactsState>(
-        guard,
-        set,
-        async () => {
-          const reply = await contactsApi.list();
-          const list = wireList(reply?.contacts);
-          const now = new Date();
-          return { items: list.map((w) => fromApi(w, now)) };
-        },
-        '加载联系人失败',
-      );
-    },
+    fetch: () => list.fetch(),
 
     create: async (draft) => {
-      const current = guard.begin();
+      const land = list.begin();
       const [rest, avatar] = splitAvatar(draft);
       let contact = fromApi(await contactsApi.create(prune(rest)));
       if (avatar) {
@@ -174,35 +160,34 @@ export const useContacts = create<ContactsState>()((set, get) => {
           try {
             await contactsApi.remove(contact.id);
           } catch {
-            if (current()) putFirst(contact);
+            land((items) => withFirst(items, contact));
             throw new ApiError(207, '联系人已添加，但头像上传失败，可在联系人详情中重试');
           }
           throw uploadError;
         }
       }
-      if (current()) putFirst(contact);
+      land((items) => withFirst(items, contact));
       return contact;
     },
 
     quickCreate: (body) =>
-      saveThenApply(
-        guard,
+      list.save(
         async () => {
           const reply = await contactsApi.quickCreate(body);
           return { mode: String(reply?.mode ?? ''), contact: fromApi(reply?.contact ?? {}) };
         },
-        ({ contact }) => {
-          if (get().items.some((c) => c.id === contact.id)) replaceListed(contact);
-          else putFirst(contact);
-        },
+        (items, { contact }) =>
+          items.some((c) => c.id === contact.id)
+            ? withReplaced(items, contact)
+            : withFirst(items, contact),
       ),
 
     update: async (id, patch) => {
-      const current = guard.begin();
+      const land = list.begin();
       const [rest, avatar] = splitAvatar(patch);
       const listedAvatar = get().items.find((c) => c.id === id)?.avatar ?? null;
       let contact = fromApi(await contactsApi.update(id, contactPatchBody(rest)));
-      if (current()) replaceListed(contact);
+      land((items) => withReplaced(items, contact));
       if ('avatar' in patch && avatarKey(avatar) !== listedAvatar) {
         try {
           const media = avatarKey(avatar)
@@ -215,18 +200,12 @@ export const useContacts = create<ContactsState>()((set, get) => {
         } catch {
           throw new ApiError(207, '其他资料已保存，但头像保存失败，请重试头像');
         }
-        if (current()) replaceListed(contact);
+        land((items) => withReplaced(items, contact));
       }
       return contact;
     },
 
-    archive: async (id) => {
-      await saveThenApply(
-        guard,
-        () => contactsApi.remove(id),
-        () => set({ items: get().items.filter((c) => c.id !== id) }),
-      );
-    },
+    archive: (id) => list.remove(id, () => contactsApi.remove(id)),
 
     refreshDateLabels: (day = new Date()) => {
       set({
@@ -238,10 +217,7 @@ export const useContacts = create<ContactsState>()((set, get) => {
       });
     },
 
-    reset: () => {
-      guard.invalidate();
-      set(emptyList());
-    },
+    reset: list.reset,
   };
 });
 

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { attachReminderObserver } from '../../phone/reminderObserver';
 import { __webNotifications } from '../../platform/notifications.web';
 import { freshSignedInPhone, otherAccountSignsIn } from '../../testing/signedInPhone';
@@ -41,31 +43,35 @@ describe('fetch', () => {
     expect(reminders()).toEqual([]);
   });
 
-  it('keeps the list and records the failure', async () => {
-    await store().fetch();
-    server().script({ kind: 'server-error', msg: '服务器繁忙', method: 'GET', path: '/todos' });
-    await store().fetch();
-    expect(store()).toMatchObject({ loading: false, error: '服务器繁忙' });
-    expect(ids()).toHaveLength(4);
-  });
-
-  it.each([
-    ['a reset', () => store().reset()],
-    ['another account signing in', otherAccountSignsIn],
-  ])('drops a reply that arrives after %s', async (_case, event) => {
+  it('drops a reply that arrives after another account signed in', async () => {
     const pending = store().fetch();
-    event();
+    otherAccountSignsIn();
     await pending;
     expect(store()).toMatchObject({ items: [], loaded: false });
   });
 
-  it('drops a list that was asked for before a change this device saved', async () => {
+  it('shows a change saved while the list loads, then loads the list again after it', async () => {
     server().script({ kind: 'delay', ms: 150, method: 'GET', path: '/todos' });
     const fetching = store().fetch();
     const created = await store().create({ title: '订花', dueAt: null, remindBefore: 0 });
-    await fetching;
     expect(ids()).toEqual([created.id]);
-    expect(store()).toMatchObject({ loading: false, loaded: false });
+    await fetching;
+    await waitFor(() => expect(store()).toMatchObject({ loading: false, loaded: true }));
+    expect(ids()).toHaveLength(5);
+    expect(ids()).toContain(created.id);
+  });
+
+  it.each([
+    ['create', 'POST', () => store().create({ title: '订花' })],
+    ['update', 'PATCH', () => store().update('t-today', { done: true })],
+  ])('ends loaded when a %s fails while the list loads', async (_case, method, save) => {
+    server().script({ kind: 'delay', ms: 100, method: 'GET', path: '/todos' });
+    server().script({ kind: 'server-error', msg: '保存失败', method });
+    const fetching = store().fetch();
+    await expect(save()).rejects.toEqual(new ApiError(500, '保存失败'));
+    await fetching;
+    expect(store()).toMatchObject({ loading: false, loaded: true, error: null });
+    expect(ids()).toEqual(['t-today', 't-tomorrow', 't-undated', 't-done']);
   });
 });
 

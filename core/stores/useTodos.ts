@@ -5,13 +5,7 @@ import { asWireRecord, wireList, wireText, type WireRecord } from '../api/wire';
 import { formatTodoTimes, parseDateValue } from '../time/calendarLabels';
 import { clearableBody } from '../api/client';
 import { announceReminded, removeReminded } from './remindedRecords';
-import {
-  createReplyGuard,
-  emptyList,
-  guardedFetch,
-  saveThenApply,
-  type ListState,
-} from './replyGuard';
+import { listActions, type ListState } from './listStore';
 import { sortByTime } from '../time/timeOrder';
 
 export type Todo = {
@@ -121,60 +115,33 @@ type TodosState = ListState<Todo> & {
   fromApi: (wire: unknown) => Todo;
 };
 
-const guard = createReplyGuard();
-
-// A change this device saved must not be overwritten by a list the server built before it.
-function dropFetchesInFlight(): void {
-  guard.beginFetch();
-}
+const remind = (todo: Todo) => announceReminded({ kind: 'todo', saved: todo });
 
 export const useTodos = create<TodosState>()((set, get) => {
-  const applyChange = (save: () => Promise<WireRecord>, place: (todo: Todo) => Todo[]) => {
-    dropFetchesInFlight();
-    return saveThenApply(
-      guard,
-      async () => fromApi(await save()),
-      (todo) => {
-        dropFetchesInFlight();
-        set({ loading: false, items: sortTodos(place(todo)) });
-        announceReminded({ kind: 'todo', saved: todo });
-      },
-    );
-  };
+  const list = listActions<Todo>({
+    get,
+    set,
+    load: async () => {
+      const reply = await todosApi.list();
+      const now = new Date();
+      return wireList(reply?.todos).map((w) => fromApi(w, now));
+    },
+    loadFailed: TODOS_LOAD_FAILED,
+    order: sortTodos,
+  });
 
   return {
-    ...emptyList<Todo>(),
+    ...list.empty(),
 
-    fetch: async () => {
-      await guardedFetch<TodosState>(
-        guard,
-        set,
-        async () => {
-          const reply = await todosApi.list();
-          const now = new Date();
-          return { items: sortTodos(wireList(reply?.todos).map((w) => fromApi(w, now))) };
-        },
-        TODOS_LOAD_FAILED,
-      );
-    },
+    fetch: () => list.fetch(),
 
     create: (body) =>
-      applyChange(
-        () => todosApi.create(todoBody(body)),
-        (todo) => [todo, ...get().items.filter((t) => t.id !== todo.id)],
-      ),
+      list.create(async () => fromApi(await todosApi.create(todoBody(body))), remind),
 
     update: (id, patch) =>
-      applyChange(
-        () => todosApi.update(id, todoBody(patch)),
-        (todo) => get().items.map((t) => (t.id === id ? todo : t)),
-      ),
+      list.update(id, async () => fromApi(await todosApi.update(id, todoBody(patch))), remind),
 
-    remove: async (id) => {
-      if (!(await removeReminded(guard, 'todo', id, () => todosApi.remove(id)))) return;
-      dropFetchesInFlight();
-      set({ loading: false, items: get().items.filter((t) => t.id !== id) });
-    },
+    remove: (id) => list.remove(id, () => removeReminded('todo', id, () => todosApi.remove(id))),
 
     refreshDateLabels: (day = new Date()) => {
       set({
@@ -182,10 +149,7 @@ export const useTodos = create<TodosState>()((set, get) => {
       });
     },
 
-    reset: () => {
-      guard.invalidate();
-      set(emptyList());
-    },
+    reset: list.reset,
 
     fromApi: (wire) => fromApi(wire),
   };

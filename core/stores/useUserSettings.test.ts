@@ -104,16 +104,7 @@ describe('updates', () => {
   });
 });
 
-describe('reset and the session phone', () => {
-  it('puts the defaults back member by member and leaves loading alone', async () => {
-    await store().fetch();
-    useUserSettings.setState({ loading: true });
-    store().reset();
-    expect(store().preferences).toEqual(DEFAULT_PREFERENCES);
-    expect(store().loading).toBe(true);
-    expect(store().profile).toMatchObject({ id: '', salutation: '您', tone: 'butler' });
-  });
-
+describe('the session phone', () => {
   it('currentProfileWithAuthPhone prefers the session phone', async () => {
     await store().fetch();
     useAuth.getState().setPhone('13700000000');

@@ -1,6 +1,5 @@
 import { create } from 'zustand';
 
-import { messageOf } from '../api/ApiError';
 import { mediaApi, type LocalFile } from '../api/mediaApi';
 import {
   DEFAULT_PREFERENCES as PREFERENCE_DEFAULTS,
@@ -10,7 +9,7 @@ import {
 } from '../api/contract/users';
 import { usersApi } from '../api/usersApi';
 import type { WireRecord } from '../api/wire';
-import { createReplyGuard } from './replyGuard';
+import { createReplyGuard, guardedFetch, saveThenApply } from './replyGuard';
 import { isTone } from './tone';
 import { useAuth } from '../session/useAuth';
 import { useTone } from './useTone';
@@ -80,35 +79,30 @@ export const useUserSettings = create<SettingsState>()((set, get) => ({
   error: null,
 
   fetch: async () => {
-    const current = guard.beginFetch();
-    set({ loading: true, error: null });
-    try {
-      const [profile, preferences] = await Promise.all([
-        usersApi.profile(),
-        usersApi.preferences(),
-      ]);
-      if (!current()) return;
-      const p = profile as UserProfile;
-      if (typeof p?.phone === 'string') useAuth.getState().setPhone(p.phone);
-      if (isTone(p?.tone)) useTone.getState().setLocalTone(p.tone);
-      set({
-        profile: p,
-        preferences: preferences as UserPreferences,
-        loading: false,
-        loaded: true,
-      });
-    } catch (error) {
-      if (!current()) return;
-      set({ loading: false, error: messageOf(error, '加载设置失败') });
-    }
+    await guardedFetch<SettingsState>(
+      guard,
+      set,
+      async () => {
+        const [profile, preferences] = await Promise.all([
+          usersApi.profile(),
+          usersApi.preferences(),
+        ]);
+        return { profile: profile as UserProfile, preferences: preferences as UserPreferences };
+      },
+      '加载设置失败',
+      ({ profile }) => {
+        if (typeof profile?.phone === 'string') useAuth.getState().setPhone(profile.phone);
+        if (isTone(profile?.tone)) useTone.getState().setLocalTone(profile.tone);
+      },
+    );
   },
 
-  updateProfile: async (patch) => {
-    const current = guard.begin();
-    const profile = (await usersApi.updateProfile(patch)) as UserProfile;
-    if (current()) set({ profile });
-    return profile;
-  },
+  updateProfile: (patch) =>
+    saveThenApply(
+      guard,
+      async () => (await usersApi.updateProfile(patch)) as UserProfile,
+      (profile) => set({ profile }),
+    ),
 
   updateIdentity: async ({ name, avatar }) => {
     const current = guard.begin();
@@ -133,18 +127,20 @@ export const useUserSettings = create<SettingsState>()((set, get) => ({
     return profile;
   },
 
-  updatePreferences: async (patch) => {
-    const current = guard.begin();
-    const preferences = (await usersApi.updatePreferences(patch)) as UserPreferences;
-    if (current()) set({ preferences });
-    return preferences;
-  },
+  updatePreferences: (patch) =>
+    saveThenApply(
+      guard,
+      async () => (await usersApi.updatePreferences(patch)) as UserPreferences,
+      (preferences) => set({ preferences }),
+    ),
 
+  // Replies in flight are dropped, so the loading flag is cleared here rather than by them.
   reset: () => {
     guard.invalidate();
     set({
       profile: { ...START_PROFILE },
       preferences: defaultPreferences(),
+      loading: false,
       loaded: false,
       error: null,
     });

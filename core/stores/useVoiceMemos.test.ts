@@ -78,14 +78,6 @@ describe('useVoiceMemos', () => {
     expect(server().requests.at(-1)?.path).toBe('/api/voice-memos');
   });
 
-  it('reports the server message and keeps the memos when a load fails', async () => {
-    await store().fetch();
-    const before = store().items;
-    server().script({ kind: 'server-error', path: '/voice-memos', msg: '备注服务维护中' });
-    await store().fetch();
-    expect(store()).toMatchObject({ items: before, loading: false, error: '备注服务维护中' });
-  });
-
   it('creates with the empty members dropped and puts the reply first', async () => {
     await store().fetch();
     const memo = await store().create({

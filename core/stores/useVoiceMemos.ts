@@ -4,13 +4,7 @@ import { clearableBody, prune } from '../api/client';
 import { voiceMemosApi } from '../api/voiceMemosApi';
 import { wireList, wireText, type WireRecord } from '../api/wire';
 import { formatDuration, formatMemoDate } from '../time/calendarLabels';
-import {
-  createReplyGuard,
-  emptyList,
-  guardedFetch,
-  saveThenApply,
-  type ListState,
-} from './replyGuard';
+import { listActions, type ListState } from './listStore';
 
 export type VoiceMemo = {
   id: string;
@@ -93,50 +87,30 @@ type VoiceMemosState = ListState<VoiceMemo> & {
   reset: () => void;
 };
 
-const guard = createReplyGuard();
+export const useVoiceMemos = create<VoiceMemosState>()((set, get) => {
+  const list = listActions<VoiceMemo>({
+    get,
+    set,
+    load: async () => {
+      const reply = await voiceMemosApi.list();
+      const now = new Date();
+      return wireList(reply?.memos).map((w) => fromApi(w, now));
+    },
+    loadFailed: '加载语音备注失败',
+  });
 
-export const useVoiceMemos = create<VoiceMemosState>()((set, get) => ({
-  ...emptyList<VoiceMemo>(),
+  return {
+    ...list.empty(),
 
-  fetch: async () => {
-    await guardedFetch<VoiceMemosState>(
-      guard,
-      set,
-      async () => {
-        const reply = await voiceMemosApi.list();
-        const list = wireList(reply?.memos);
-        const now = new Date();
-        return { items: list.map((w) => fromApi(w, now)) };
-      },
-      '加载语音备注失败',
-    );
-  },
+    fetch: () => list.fetch(),
 
-  create: (fields) =>
-    saveThenApply(
-      guard,
-      async () => fromApi(await voiceMemosApi.create(prune(fields))),
-      (memo) => set({ items: [memo, ...get().items.filter((m) => m.id !== memo.id)] }),
-    ),
+    create: (fields) => list.create(async () => fromApi(await voiceMemosApi.create(prune(fields)))),
 
-  update: (id, change) =>
-    saveThenApply(
-      guard,
-      async () => fromApi(await voiceMemosApi.update(id, memoChangeBody(change))),
-      (memo) => set({ items: get().items.map((m) => (m.id === id ? memo : m)) }),
-    ),
+    update: (id, change) =>
+      list.update(id, async () => fromApi(await voiceMemosApi.update(id, memoChangeBody(change)))),
 
-  remove: async (id) => {
-    await saveThenApply(
-      guard,
-      () => voiceMemosApi.remove(id),
-      () => set({ items: get().items.filter((m) => m.id !== id) }),
-    );
-  },
+    remove: (id) => list.remove(id, () => voiceMemosApi.remove(id)),
 
-  // Replies in flight are dropped, so the loading flag is cleared here rather than by them.
-  reset: () => {
-    guard.invalidate();
-    set(emptyList());
-  },
-}));
+    reset: list.reset,
+  };
+});

@@ -11,21 +11,9 @@ import {
   useLocalDayClock,
 } from './useLocalDay';
 
-const mockRelabels: [string, Date][] = [];
-jest.mock('../stores/useBookings', () => ({
-  useBookings: {
-    getState: () => ({ refreshDateLabels: (day: Date) => mockRelabels.push(['bookings', day]) }),
-  },
-}));
-jest.mock('../stores/useTodos', () => ({
-  useTodos: {
-    getState: () => ({ refreshDateLabels: (day: Date) => mockRelabels.push(['todos', day]) }),
-  },
-}));
-jest.mock('../stores/useContacts', () => ({
-  useContacts: {
-    getState: () => ({ refreshDateLabels: (day: Date) => mockRelabels.push(['contacts', day]) }),
-  },
+const mockRelabels: Date[] = [];
+jest.mock('../stores/accountStores', () => ({
+  relabelAccountStores: (day: Date) => mockRelabels.push(day),
 }));
 
 // Focus is simulated: mounting focuses once, and `mockFocus` focuses again.
@@ -86,11 +74,7 @@ describe('sync', () => {
 
     const after = useLocalDay.getState();
     if (changed) {
-      expect(mockRelabels).toEqual([
-        ['bookings', moment],
-        ['todos', moment],
-        ['contacts', moment],
-      ]);
+      expect(mockRelabels).toEqual([moment]);
       expect(after.today).toBe(moment);
       expect(after.clockKey).toBe(localClockKey(moment));
     } else {
@@ -129,7 +113,7 @@ describe('the clock for the root layout', () => {
   it('without a running clock, a recheck relabels a new day and never refreshes', () => {
     jest.setSystemTime(at('2025-03-08 09:00'));
     recheckLocalDay();
-    expect(mockRelabels.map(([store]) => store)).toEqual(['bookings', 'todos', 'contacts']);
+    expect(mockRelabels).toHaveLength(1);
     expect(refresh).not.toHaveBeenCalled();
   });
 
@@ -144,7 +128,7 @@ describe('the clock for the root layout', () => {
 
     jest.setSystemTime(at('2025-03-08 09:00'));
     recheckLocalDay();
-    expect(mockRelabels).toHaveLength(3);
+    expect(mockRelabels).toHaveLength(1);
     expect(refresh).toHaveBeenCalledTimes(n);
     unmount();
   });

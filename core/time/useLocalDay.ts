@@ -11,9 +11,7 @@ import {
   type LocalDayClock,
   type LocalDayClockDeps,
 } from './localDay';
-import { useBookings } from '../stores/useBookings';
-import { useContacts } from '../stores/useContacts';
-import { useTodos } from '../stores/useTodos';
+import { relabelAccountStores } from '../stores/accountStores';
 
 export type LocalDayState = {
   /** The moment at which the current local day was last taken. */
@@ -31,9 +29,7 @@ export const useLocalDay = create<LocalDayState>()((set, get) => ({
   sync: (moment = new Date()) => {
     const clockKey = localClockKey(moment);
     if (clockKey === get().clockKey) return false;
-    useBookings.getState().refreshDateLabels(moment);
-    useTodos.getState().refreshDateLabels(moment);
-    useContacts.getState().refreshDateLabels(moment);
+    relabelAccountStores(moment);
     set({ today: moment, clockKey });
     return true;
   },

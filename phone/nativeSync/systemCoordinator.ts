@@ -1,4 +1,5 @@
 import { AppState } from 'react-native';
+import type { StoreApi } from 'zustand';
 
 import { useAuth } from '../../core/session/useAuth';
 import { useBookings } from '../../core/stores/useBookings';
@@ -29,15 +30,17 @@ export function systemCoordinator(): () => void {
       sync();
     },
   );
-  const stopTodos = useTodos.subscribe((state, previous) => {
-    if (state.items !== previous.items) sync();
-  });
-  const stopBookings = useBookings.subscribe((state, previous) => {
-    if (state.items !== previous.items) sync();
-  });
-  const stopContacts = useContacts.subscribe((state, previous) => {
-    if (state.items !== previous.items) sync();
-  });
+  // The records the phone system mirrors.
+  const mirrored: Pick<StoreApi<{ items: unknown }>, 'subscribe'>[] = [
+    useTodos,
+    useBookings,
+    useContacts,
+  ];
+  const stopStores = mirrored.map((store) =>
+    store.subscribe((state, previous) => {
+      if (state.items !== previous.items) sync();
+    }),
+  );
   const appState = AppState.addEventListener('change', (next) => {
     if (next === 'active') void runSync();
   });
@@ -45,9 +48,7 @@ export function systemCoordinator(): () => void {
 
   return () => {
     stopAuth();
-    stopTodos();
-    stopBookings();
-    stopContacts();
+    for (const stop of stopStores) stop();
     appState.remove();
   };
 }
