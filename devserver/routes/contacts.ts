@@ -1,4 +1,7 @@
-import { contactsEndpoints } from '../../core/api/contract/contacts';
+import {
+  contactsEndpoints,
+  type ImportantDate as PostedDate,
+} from '../../core/api/contract/contacts';
 import type { ApiRouter } from '../context';
 import { HttpError } from '../router';
 import { newId } from '../state';
@@ -40,14 +43,8 @@ function newContact(account: Account, body: JsonObject): WireContact {
   return contact;
 }
 
-interface ImportantDate {
-  kind: 'birthday' | 'anniversary';
-  title?: string;
-  year?: number;
-  month: number;
-  day: number;
-  note?: string;
-}
+/** The posted date as it was read; its reminders are the app's affair. */
+type ImportantDate = Omit<PostedDate, 'reminders'>;
 
 function importantDateOf(value: unknown): ImportantDate {
   const date = bodyObject(value);

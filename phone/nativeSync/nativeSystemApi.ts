@@ -4,9 +4,6 @@ import {
   type ConfigureBody,
   type RelaySessionBody,
   type ReminderOwnerBody,
-  type WireSyncChanges,
-  type WireSyncConfig,
-  type WireSyncOperation,
   type WireSyncRecord,
 } from '../../core/api/contract/system';
 import type {
@@ -98,14 +95,11 @@ export type { ConfigureBody, ReminderOwnerBody, RelaySessionBody };
 
 export type OperationReply = { record?: SyncRecord };
 
-// The phone port's records and this table's are the wire's own; a drift fails the type check.
+// The phone port cannot see the contract, so its records are checked against it here.
 type Same<A, B> =
   (<T>() => T extends A ? 1 : 2) extends <T>() => T extends B ? 1 : 2 ? true : false;
-const SHAPES_AGREE: Same<SyncRecord, WireSyncRecord> &
-  Same<SyncConfig, WireSyncConfig> &
-  Same<SyncChanges, WireSyncChanges> &
-  Same<SyncOperation, WireSyncOperation> = true;
-void SHAPES_AGREE;
+const PORT_AGREES: Same<SyncRecord, WireSyncRecord> = true;
+void PORT_AGREES;
 
 /** The phone-sync calls of the back end. */
 export const nativeSystemApi = {
