@@ -28,6 +28,9 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// jest-expo's stand-in for the native module answers undefined; Node's generator is the same kind.
+jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
+
 jest.mock('expo-constants', () => {
   const appConfig = require('./app.config').default;
   const constants = { expoConfig: appConfig, manifest: null, executionEnvironment: 'bare' };

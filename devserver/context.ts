@@ -31,7 +31,8 @@ export interface ApiContext {
   readonly account: Account;
 }
 
-export type ApiRouter = Router<ApiContext>;
+/** The API routes are the wire contract's endpoints, so a route file can only serve those. */
+export type ApiRouter = Pick<Router<ApiContext>, 'on'>;
 
 export function issueSession(services: ServerServices, account: Account) {
   const claims = { userId: account.userId, phone: account.phone };

@@ -2,50 +2,21 @@
 // what comes back. Times are worked out on the wall clock of the request's `occurredAt` (its own
 // offset when it names one, this machine's zone for "Z" or none).
 
-export interface NluRequest {
-  text: string;
+import type {
+  NluBooking,
+  NluContact,
+  NluExtraction,
+  NluRequest,
+  NluTodo,
+} from '../core/api/contract/nlu';
+
+export type { NluExtraction };
+
+/** A request as the route read it: an unknown context is "general", a bad time is absent. */
+export type ReadRequest = Pick<NluRequest, 'text' | 'contactId' | 'contactName'> & {
   context: string;
   occurredAt?: string;
-  contactId?: string;
-  contactName?: string;
-}
-
-export interface NluContact {
-  name: string;
-  alias: string;
-  org: string;
-  phone: string;
-  wechat: string;
-  birthday: string;
-  facts: string[];
-}
-
-export interface NluTodo {
-  title: string;
-  dueAt: string | null;
-  remindBefore: number;
-  place: string | null;
-  raw: string;
-  pending: boolean;
-  confidence: number;
-}
-
-export interface NluBooking {
-  bookingAt?: string;
-  guests?: number;
-  tag?: string;
-  restaurant?: string;
-  mainGuest?: string;
-  attendees?: string[];
-}
-
-export interface NluExtraction {
-  summary: string;
-  source: string;
-  contacts: NluContact[];
-  todos: NluTodo[];
-  bookings: NluBooking[];
-}
+};
 
 interface Wall {
   y: number;
@@ -327,7 +298,7 @@ function clauses(text: string): string[] {
     .filter(Boolean);
 }
 
-function findContacts(request: NluRequest, text: string): NluContact[] {
+function findContacts(request: ReadRequest, text: string): Required<NluContact>[] {
   const aliases: string[] = [];
   for (const match of text.matchAll(ALIAS)) {
     if (!aliases.includes(match[0])) aliases.push(match[0]);
@@ -381,7 +352,7 @@ function todoTitle(text: string, cut: string[]): string {
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-export function extract(request: NluRequest): NluExtraction {
+export function extract(request: ReadRequest): NluExtraction {
   const text = request.text.trim();
   const context = request.context;
   const empty: NluExtraction = {

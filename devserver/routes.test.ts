@@ -1,5 +1,5 @@
 import { withNodeFetch } from '../testing/nodeFetch';
-import { DEFAULT_PREFERENCES } from './seed';
+import { DEFAULT_PREFERENCES } from '../core/api/contract/users';
 import { startDevServer, type DevServer } from './server';
 import { call } from './testkit';
 

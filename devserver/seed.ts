@@ -1,47 +1,28 @@
+import { DEFAULT_PREFERENCES } from '../core/api/contract/users';
 import type {
   Account,
-  ContactTag,
-  UserPreferences,
-  UserProfile,
   WireBooking,
   WireContact,
+  WireContactTag,
   WireTodo,
+  WireUserProfile,
 } from './types';
 
 export const SAMPLE_PHONE = '13800138000';
 export const SAMPLE_CODE = '123456';
 
-export const DEFAULT_PREFERENCES: Omit<UserPreferences, 'id'> = {
-  birthdayReminderDays: 3,
-  bookingReminderMinutes: 60,
-  followUpCadence: 'weekly',
-  quietStart: '22:00',
-  quietEnd: '08:00',
-  weekendDelay: true,
-  allowSound: true,
-  allowBadge: true,
-  voiceLanguage: '普通话',
-  voiceDialects: ['北方', '粤语', '川渝', '闽南'],
-  voiceJargonDomains: ['餐饮', '商务'],
-  voiceReleaseToSend: true,
-  voicePreviewBeforeSend: true,
-  syncExtraPhones: [],
-  syncNotifyNewBooking: true,
-  syncNotifyBookingChange: true,
-};
-
-function builtinTags(): Omit<ContactTag, 'count'>[] {
+function builtinTags(): Omit<WireContactTag, 'count'>[] {
   return [
     { id: 'tag-business', name: '商务', color: '#B5483A', builtin: true },
     { id: 'tag-friend', name: '朋友', color: '#4A6741', builtin: true },
   ];
 }
 
-export function defaultTags(): Omit<ContactTag, 'count'>[] {
+export function defaultTags(): Omit<WireContactTag, 'count'>[] {
   return builtinTags();
 }
 
-function baseProfile(userId: string, phone: string): UserProfile {
+function baseProfile(userId: string, phone: string): WireUserProfile {
   return {
     id: userId,
     phone,

@@ -1,197 +1,55 @@
-// Wire records as the stand-in back end keeps them. Members follow what the app reads; anything
-// optional stays absent rather than null unless null means something to the app.
+// Records as the stand-in back end keeps them. The shapes both sides share come from the app's
+// wire contract; what is here is this server's own.
+
+import type { WireBooking } from '../core/api/contract/bookings';
+import type {
+  WireContact,
+  WireContactReminder,
+  WireContactTag,
+} from '../core/api/contract/contacts';
+import type { WirePushDevice, WirePushJob } from '../core/api/contract/push';
+import type { WireBlessing, WireDebt } from '../core/api/contract/relationship';
+import type { WireTodo } from '../core/api/contract/todos';
+import type { WireUserPreferences, WireUserProfile } from '../core/api/contract/users';
+import type { WireVoiceMemo } from '../core/api/contract/voiceMemos';
+
+export type {
+  WireBlessing,
+  WireBooking,
+  WireContact,
+  WireContactReminder,
+  WireContactTag,
+  WireDebt,
+  WirePushJob,
+  WireTodo,
+  WireUserPreferences,
+  WireUserProfile,
+  WireVoiceMemo,
+};
+/** The name the notice tests know it by. */
+export type PushJob = WirePushJob;
+
+export type StoredPushDevice = WirePushDevice & { updatedAt: string };
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: unknown };
 
-export interface WireContact {
-  _id: string;
-  name: string;
-  alias?: string;
-  initial?: string;
-  avatarColor?: string;
-  org?: string;
-  tag?: string;
-  dineCount?: number;
-  lastDine?: string;
-  facts?: string[];
-  autoFrom?: string;
-  birthday?: string;
-  phone?: string;
-  wechat?: string;
-  isNew?: boolean;
-  avatar?: string;
-}
-
-export interface ContactTag {
-  id: string;
-  name: string;
-  color: string | null;
-  builtin: boolean;
-  count: number;
-}
-
-export interface WireBooking {
-  _id: string;
-  bookingAt: string;
-  role: 'host' | 'guest';
-  lifecycle: 'upcoming' | 'in-progress' | 'completed' | 'cancelled';
-  confirm?: 'pending' | 'confirmed';
-  statusNote?: string;
-  externalRoomOrderId?: string;
-  restaurant: string;
-  address?: string;
-  room?: string;
-  guests: number;
-  mainGuest?: string;
-  attendees?: string[];
-  tag?: string;
-  paidBy: 'me' | 'contact' | 'unknown';
-  payerContactId: string | null;
-  remindMinutes?: number | null;
-  note?: string;
-  voiceMemoCount?: number;
-  cancelReason?: string;
-  source: string;
-  externalShopId?: string;
-}
-
-export interface WireTodo {
-  _id: string;
-  title: string;
-  cardId?: string;
-  businessType?: string;
-  businessStatus?: string;
-  contactId?: string;
-  reminderOwner?: string;
-  participants?: string;
-  raw?: string;
-  dueAt?: string;
-  itemKind?: string;
-  endAt?: string;
-  allDay?: boolean;
-  timeZone?: string;
-  important?: boolean;
-  syncTarget?: string;
-  place?: string;
-  remindBefore?: number;
-  source?: string;
-  pending?: boolean;
-  done?: boolean;
-}
-
-export interface ContactReminder {
-  id: string;
-  contactId: string;
-  contactName?: string;
-  kind: 'regular' | 'followup' | 'custom';
-  frequency?: string;
-  followupDays?: number;
-  title?: string;
-  note?: string;
-  nextRemindAt: string;
-  createdAt: string;
-}
-
-export interface WireDebt {
-  contactId: string;
-  name: string;
-  delta: number;
-  note: string;
-  lastAt?: string;
-  avatarColor?: string;
-  initial?: string;
-}
-
-export interface WireBlessing {
-  tone: string;
-  length: string;
-  text: string;
-}
-
-export interface WireVoiceMemo {
-  _id: string;
-  bookingId?: string;
-  contactId?: string;
-  contactName?: string;
-  recordedAt: string;
-  durationSec: number | null;
-  audioUrl: string | null;
-  place?: string;
-  text?: string;
-  summary?: string;
-  tags?: string[];
-}
-
-export interface PushJob {
-  _id: string;
-  payload?: { type?: string; id?: string };
-  sourceType?: string;
-  sourceId?: string;
-  channel: string;
-  status: 'pending' | 'sent' | 'failed';
-  title: string;
-  body: string;
-  scheduledAt: string;
-  readAt: string | null;
-}
-
-export interface PushDevice {
-  platform: string;
-  provider: string;
-  token: string;
-  deviceId: string;
-  updatedAt: string;
-}
-
-export type Tone = 'butler' | 'friend' | 'minimal';
-
-export interface UserProfile {
-  id: string;
-  phone: string;
-  name: string | null;
-  wechat: string | null;
-  avatar: string | null;
-  birthday: string | null;
-  salutation: string;
-  tone: Tone;
-}
-
-export interface UserPreferences {
-  id: string;
-  birthdayReminderDays: number;
-  bookingReminderMinutes: number;
-  followUpCadence: 'daily' | 'weekly' | 'monthly' | 'none';
-  quietStart: string;
-  quietEnd: string;
-  weekendDelay: boolean;
-  allowSound: boolean;
-  allowBadge: boolean;
-  voiceLanguage: string;
-  voiceDialects: string[];
-  voiceJargonDomains: string[];
-  voiceReleaseToSend: boolean;
-  voicePreviewBeforeSend: boolean;
-  syncExtraPhones: string[];
-  syncNotifyNewBooking: boolean;
-  syncNotifyBookingChange: boolean;
-}
-
 export interface Account {
   userId: string;
   phone: string;
-  profile: UserProfile;
-  preferences: UserPreferences;
+  profile: WireUserProfile;
+  preferences: WireUserPreferences;
   contacts: WireContact[];
-  tags: Omit<ContactTag, 'count'>[];
+  /** The count is worked out when the tags are sent. */
+  tags: Omit<WireContactTag, 'count'>[];
   bookings: WireBooking[];
   todos: WireTodo[];
-  reminders: ContactReminder[];
+  reminders: WireContactReminder[];
   debts: WireDebt[];
   blessings: WireBlessing[];
   voiceMemos: WireVoiceMemo[];
-  pushJobs: PushJob[];
-  pushDevices: PushDevice[];
+  pushJobs: WirePushJob[];
+  pushDevices: StoredPushDevice[];
   /** Platform bookings waiting for the restaurant: booking id → epoch ms when sync confirms it. */
   platformConfirmAt: Map<string, number>;
 }
@@ -241,6 +99,7 @@ export interface PlatformRoom {
   images: string[];
 }
 
+// The dining shapes the app reads are still its own (diningTypes.ts); this is what the server sends.
 export interface SlotAvailability {
   status: 'available' | 'full' | 'closed' | 'unknown';
   availableRoomIds?: number[];

@@ -1,7 +1,7 @@
 import { router, useRootNavigationState } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 
-import { api } from '../core/api/client';
+import { secretaryApi } from '../core/api/secretaryApi';
 import { useAuth } from '../core/session/useAuth';
 import { subscribeNativeNotificationOpen } from '../core/push/pushRegistration';
 import { showAlert } from '../platform/alert';
@@ -30,7 +30,7 @@ export function secretaryChatTarget(data: unknown): string | null {
 
 async function openSecretaryChat(conversationId: string): Promise<void> {
   try {
-    const access = await api.get<{ enabled?: unknown }>('/me/secretary-access');
+    const access = await secretaryApi.access();
     if (!access?.enabled) throw new Error('秘书授权已失效，请联系管理员');
     if (!useSecretarySession.getState().session) await enterSecretary();
     router.replace({ pathname: '/secretary/chat', params: { id: conversationId } });

@@ -1,19 +1,23 @@
 import { api } from './client';
+import { authEndpoints, type WireSession } from './contract/auth';
 import { useAuth } from '../session/useAuth';
 
-export type LoginReply = { token: string; refreshToken: string };
+export type LoginReply = WireSession;
 
 export const authApi = {
-  sendCode: (phone: string) => api.post<unknown>('/auth/send-code', { phone }, false),
-  login: (phone: string, code: string) =>
-    api.post<LoginReply>('/auth/login', { phone, code }, false),
-  rebind: (newPhone: string, code: string) => api.post<unknown>('/auth/rebind', { newPhone, code }),
+  sendCode: (phone: string): Promise<unknown> =>
+    api.call(authEndpoints.sendCode, { body: { phone } }),
+  login: (phone: string, code: string): Promise<LoginReply> =>
+    api.call(authEndpoints.login, { body: { phone, code } }),
+  rebind: (newPhone: string, code: string): Promise<{ phone: string }> =>
+    api.call(authEndpoints.rebind, { body: { newPhone, code } }),
   /** Never fails: the caller clears the session without waiting. */
   logout: async (pushToken?: string | null): Promise<void> => {
     const body: Record<string, unknown> = { refreshToken: useAuth.getState().refreshToken };
     if (pushToken) body.pushToken = pushToken;
     try {
-      await api.post('/auth/logout', body);
+      // The token goes too, so the push registration is dropped even without a refresh token.
+      await api.call(authEndpoints.logout, { body, withToken: true });
     } catch {
       // Best effort by design.
     }

@@ -1,11 +1,16 @@
-import { api, seg } from './client';
+import { api } from './client';
+import { bookingsEndpoints, type WireBooking, type WireBookingList } from './contract/bookings';
 import type { WireRecord } from './wire';
 
 export const bookingsApi = {
-  get: (id: string) => api.get<WireRecord>(`/bookings/${seg(id)}`),
-  list: () => api.get<{ bookings: WireRecord[] }>('/bookings'),
-  create: (body: WireRecord) => api.post<WireRecord>('/bookings', body),
-  update: (id: string, patch: WireRecord) => api.patch<WireRecord>(`/bookings/${seg(id)}`, patch),
-  cancel: (id: string, cancelReason?: string) =>
-    api.del<unknown>(`/bookings/${seg(id)}`, cancelReason ? { cancelReason } : {}),
+  get: (id: string): Promise<WireBooking> => api.call(bookingsEndpoints.get, { params: { id } }),
+  list: (): Promise<WireBookingList> => api.call(bookingsEndpoints.list),
+  create: (body: WireRecord): Promise<WireBooking> => api.call(bookingsEndpoints.create, { body }),
+  update: (id: string, patch: WireRecord): Promise<WireBooking> =>
+    api.call(bookingsEndpoints.update, { params: { id }, body: patch }),
+  cancel: (id: string, cancelReason?: string): Promise<unknown> =>
+    api.call(bookingsEndpoints.cancel, {
+      params: { id },
+      body: cancelReason ? { cancelReason } : {},
+    }),
 };

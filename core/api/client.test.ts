@@ -2,12 +2,18 @@ import { ApiError } from './ApiError';
 import {
   accessTokenExpiresAt,
   api,
+  createClient,
   ensureFreshAccessToken,
   multipartRequest,
   prune,
+  publicApi,
   refreshAccessToken,
 } from './client';
 import { authApi } from './authApi';
+import { contactsEndpoints } from './contract/contacts';
+import { restaurantsEndpoints } from './contract/restaurants';
+import { servicesEndpoints } from './contract/services';
+import { todosEndpoints } from './contract/todos';
 import { useAuth } from '../session/useAuth';
 import { withDevServer } from '../../testing/withDevServer';
 
@@ -216,5 +222,90 @@ describe('token and body helpers', () => {
       g: {},
       h: 'x',
     });
+  });
+});
+
+describe('createClient', () => {
+  // A second session beside the user's, as the secretary side keeps one.
+  function staffClient(initial: string) {
+    const staff = { token: initial as string | null, refreshes: 0, over: 0 };
+    const client = createClient({
+      getToken: () => staff.token,
+      refresh: async () => {
+        staff.refreshes += 1;
+        staff.token = server().signIn('13900000001').token;
+        return true;
+      },
+      onSessionOver: () => {
+        staff.over += 1;
+        staff.token = null;
+      },
+    });
+    return { staff, client };
+  }
+
+  it('sends its own token, and its refresh and retry leave the user session alone', async () => {
+    const user = signInWith();
+    const { staff, client } = staffClient('stale-staff-token');
+    await client.call(contactsEndpoints.list);
+    const [refused, retried] = calls('/contacts');
+    expect(refused.headers.authorization).toBe('Bearer stale-staff-token');
+    expect(retried.headers.authorization).toBe(`Bearer ${staff.token}`);
+    expect(staff.refreshes).toBe(1);
+    expect(calls('/auth/refresh')).toHaveLength(0);
+    expect(useAuth.getState()).toMatchObject({
+      token: user.token,
+      refreshToken: user.refreshToken,
+    });
+  });
+
+  it('a refused retry ends only its own session', async () => {
+    const user = signInWith();
+    const { staff, client } = staffClient('stale-staff-token');
+    server().script({ kind: 'unauthorized', path: '/contacts', times: 2 });
+    await expect(client.call(contactsEndpoints.list)).rejects.toMatchObject({ status: 401 });
+    expect(staff).toMatchObject({ refreshes: 1, over: 1, token: null });
+    expect(useAuth.getState().token).toBe(user.token);
+  });
+
+  it('the public client sends no token, and a 401 to it is only a failure', async () => {
+    const user = signInWith();
+    server().script({ kind: 'unauthorized', path: '/services/appearance' });
+    await expect(publicApi.call(servicesEndpoints.appearance)).rejects.toMatchObject({
+      status: 401,
+    });
+    expect(calls('/services/appearance')[0].headers.authorization).toBeUndefined();
+    expect(calls('/auth/refresh')).toHaveLength(0);
+    expect(useAuth.getState().token).toBe(user.token);
+  });
+});
+
+describe('call', () => {
+  it('sends the method and the pattern filled with one encoded segment per param', async () => {
+    signInWith();
+    await expect(api.call(todosEndpoints.get, { params: { id: 'a/b?c' } })).rejects.toMatchObject({
+      status: 404,
+      message: '待办不存在',
+    });
+    const [sent] = server().requests;
+    expect(sent).toMatchObject({ method: 'GET', path: '/api/todos/a%2Fb%3Fc' });
+  });
+
+  it.each([
+    ['an empty id', ''],
+    ['a missing id', undefined],
+  ])('rejects %s before anything is sent', async (_name, id) => {
+    signInWith();
+    const params = { id } as unknown as { id: string };
+    await expect(api.call(todosEndpoints.remove, { params })).rejects.toBeInstanceOf(TypeError);
+    expect(server().requests).toHaveLength(0);
+  });
+
+  it('public endpoints go without the token unless the call asks for it', async () => {
+    signInWith();
+    await authApi.logout();
+    expect(calls('/auth/logout')[0].headers.authorization).toMatch(/^Bearer /);
+    await api.call(restaurantsEndpoints.allRooms);
+    expect(calls('/rooms')[0].headers.authorization).toBeUndefined();
   });
 });

@@ -1,20 +1,17 @@
-import { api, prune, seg } from './client';
-import type { WireRecord } from './wire';
+import { api, prune } from './client';
+import {
+  contactRemindersEndpoints,
+  type ContactReminderDraft,
+  type WireContactReminder,
+  type WireContactReminderList,
+} from './contract/contacts';
 
-export type ContactReminderDraft = {
-  contactId?: string | null;
-  contactName?: string | null;
-  kind?: 'regular' | 'followup' | 'custom' | null;
-  frequency?: string | null;
-  followupDays?: number | null;
-  title?: string | null;
-  note?: string | null;
-  nextRemindAt?: string | null;
-};
+export type { ContactReminderDraft };
 
 export const contactRemindersApi = {
-  list: () => api.get<{ reminders: WireRecord[] }>('/contact-reminders'),
-  create: (reminder: ContactReminderDraft) =>
-    api.post<WireRecord>('/contact-reminders', prune(reminder)),
-  cancel: (id: string) => api.del<unknown>(`/contact-reminders/${seg(id)}`),
+  list: (): Promise<WireContactReminderList> => api.call(contactRemindersEndpoints.list),
+  create: (reminder: ContactReminderDraft): Promise<WireContactReminder> =>
+    api.call(contactRemindersEndpoints.create, { body: prune(reminder) }),
+  cancel: (id: string): Promise<unknown> =>
+    api.call(contactRemindersEndpoints.cancel, { params: { id } }),
 };

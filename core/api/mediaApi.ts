@@ -1,14 +1,14 @@
 import { formFile } from '../../platform/formFile';
 import type { LocalFile } from '../../platform/formFileTypes';
 import { api } from './client';
+import { pathOf } from './contract/endpoint';
+import { mediaEndpoints, type AvatarTarget, type WireAvatarReply } from './contract/media';
 
-export type { LocalFile };
-
-export type AvatarTarget = { target: 'contact' | 'user'; contactId?: string };
+export type { AvatarTarget, LocalFile };
 
 export const mediaApi = {
-  uploadAvatar: (file: LocalFile, { target, contactId }: AvatarTarget) =>
-    api.multipart<{ avatar: string | null }>('/media/avatar', async () => {
+  uploadAvatar: (file: LocalFile, { target, contactId }: AvatarTarget): Promise<WireAvatarReply> =>
+    api.multipart(pathOf(mediaEndpoints.uploadAvatar), async () => {
       const form = new FormData();
       form.append('target', target);
       if (target === 'contact' && contactId) form.append('contactId', contactId);
@@ -19,9 +19,8 @@ export const mediaApi = {
       );
       return form;
     }),
-  deleteAvatar: ({ target, contactId }: AvatarTarget) =>
-    api.del<{ avatar: string | null }>(
-      '/media/avatar',
-      target === 'contact' ? { target, contactId } : { target },
-    ),
+  deleteAvatar: ({ target, contactId }: AvatarTarget): Promise<WireAvatarReply> =>
+    api.call(mediaEndpoints.deleteAvatar, {
+      body: target === 'contact' ? { target, contactId } : { target },
+    }),
 };

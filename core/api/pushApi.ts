@@ -1,10 +1,12 @@
-import { api, seg } from './client';
-import type { WireRecord } from './wire';
+import { api } from './client';
+import { pushEndpoints, type WirePushDevice, type WirePushJob } from './contract/push';
 
 export const pushApi = {
-  registerDevice: (registration: WireRecord) => api.post<unknown>('/push/devices', registration),
-  jobs: (status = 'pending') =>
-    api.get<WireRecord[]>(`/push/jobs?status=${encodeURIComponent(status)}`),
-  markJobRead: (id: string) => api.patch<unknown>(`/push/jobs/${seg(id)}/read`, {}),
-  markAllRead: () => api.patch<unknown>('/push/jobs/read-all', {}),
+  registerDevice: (registration: WirePushDevice): Promise<unknown> =>
+    api.call(pushEndpoints.registerDevice, { body: registration }),
+  jobs: (status = 'pending'): Promise<WirePushJob[]> =>
+    api.call(pushEndpoints.jobs, { query: { status } }),
+  markJobRead: (id: string): Promise<unknown> =>
+    api.call(pushEndpoints.markJobRead, { params: { id }, body: {} }),
+  markAllRead: (): Promise<unknown> => api.call(pushEndpoints.markAllRead, { body: {} }),
 };

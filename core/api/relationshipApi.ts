@@ -1,25 +1,19 @@
 import { api } from './client';
-import type { WireRecord } from './wire';
+import {
+  relationshipEndpoints,
+  type BlessingRequest,
+  type BlessingRewrite,
+  type WireBlessing,
+  type WireDebt,
+} from './contract/relationship';
 
-export type BlessingRequest = {
-  contactId: string;
-  name: string;
-  alias: string;
-  relation: string;
-};
-
-export type BlessingRewrite = BlessingRequest & {
-  action: 'refresh' | 'shorten';
-  tone: string;
-  length: string;
-  text: string;
-};
+export type { BlessingRequest, BlessingRewrite };
 
 export const relationshipApi = {
-  debts: () => api.get<{ debts: WireRecord[] }>('/debts'),
-  blessings: () => api.get<{ blessings?: unknown }>('/blessings'),
-  generateBlessings: (request: BlessingRequest) =>
-    api.post<{ blessings: WireRecord[] }>('/blessings/generate', request),
-  rewriteBlessing: (request: BlessingRewrite) =>
-    api.post<{ blessing: WireRecord }>('/blessings/rewrite', request),
+  debts: (): Promise<{ debts: WireDebt[] }> => api.call(relationshipEndpoints.debts),
+  blessings: (): Promise<{ blessings?: unknown }> => api.call(relationshipEndpoints.blessings),
+  generateBlessings: (request: BlessingRequest): Promise<{ blessings: WireBlessing[] }> =>
+    api.call(relationshipEndpoints.generateBlessings, { body: request }),
+  rewriteBlessing: (request: BlessingRewrite): Promise<{ blessing: WireBlessing }> =>
+    api.call(relationshipEndpoints.rewriteBlessing, { body: request }),
 };

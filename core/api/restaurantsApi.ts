@@ -1,21 +1,13 @@
-import { api, seg } from './client';
-import type { WireRecord } from './wire';
+import { api } from './client';
+import { restaurantsEndpoints, type WireRestaurant, type WireRoom } from './contract/restaurants';
 
-// The legacy catalogue, sent without the token; only the unused loader of the
-// restaurants store calls it.
+// The legacy catalogue, sent without the token; only the unused loader of the restaurants store
+// calls it.
 export const restaurantsApi = {
-  list: (group?: string, q?: string) => {
-    const query = [
-      group ? `group=${encodeURIComponent(group)}` : '',
-      q ? `q=${encodeURIComponent(q)}` : '',
-    ]
-      .filter(Boolean)
-      .join('&');
-    return api.get<{ restaurants: WireRecord[] }>(`/restaurants${query ? `?${query}` : ''}`, false);
-  },
-  rooms: (restaurantId?: string) =>
-    api.get<{ rooms: WireRecord[] }>(
-      restaurantId ? `/restaurants/${seg(restaurantId)}/rooms` : '/rooms',
-      false,
-    ),
+  list: (group?: string, q?: string): Promise<{ restaurants: WireRestaurant[] }> =>
+    api.call(restaurantsEndpoints.list, { query: { group, q } }),
+  rooms: (restaurantId?: string): Promise<{ rooms: WireRoom[] }> =>
+    restaurantId
+      ? api.call(restaurantsEndpoints.rooms, { params: { id: restaurantId } })
+      : api.call(restaurantsEndpoints.allRooms),
 };

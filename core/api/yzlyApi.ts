@@ -1,4 +1,6 @@
-import { api, prune, seg } from './client';
+import { api, prune } from './client';
+import { pathOf } from './contract/endpoint';
+import { yzlyEndpoints, type BookingSyncResult } from './contract/yzly';
 import type {
   BookingBanner,
   DiningClient,
@@ -9,28 +11,23 @@ import type {
   ShopPage,
   SlotAvailability,
 } from './diningTypes';
+import { servicesEndpoints } from './contract/services';
 import { shopQuery } from './shopQuery';
 import type { WireRecord } from './wire';
 
-export type SyncResult = {
-  changed: number;
-  throttled: boolean;
-  created: number;
-  merged: number;
-  updated: number;
-  cancelled: number;
-};
+export type { BookingSyncResult };
 
 export const yzlyApi = {
+  // The filters keep their own order and form encoding, so the query is built apart.
   browseShops: (filters: SelectionFilters, page = 1, pageSize = 15) =>
-    api.get<ShopPage>(`/yzly/shops?${shopQuery(filters, page, pageSize)}`),
-  filterOptions: () => api.get<ShopFilterOptions>('/yzly/shop-filter-options'),
-  bookingBanner: () => api.get<BookingBanner>('/services/booking-banner'),
-  shopDetail: (shopId: string) => api.get<ShopDetail>(`/yzly/shops/${seg(shopId)}`),
-  availability: (shopId: string, date: string, time: string) =>
-    api.get<SlotAvailability>(
-      `/yzly/shops/${seg(shopId)}/availability?date=${encodeURIComponent(date)}&time=${encodeURIComponent(time)}`,
-    ),
-  book: (request: RoomBookingRequest) => api.post<WireRecord>('/yzly/bookings', prune(request)),
-  sync: () => api.post<SyncResult>('/yzly/sync'),
+    api.get<ShopPage>(`${pathOf(yzlyEndpoints.browseShops)}?${shopQuery(filters, page, pageSize)}`),
+  filterOptions: (): Promise<ShopFilterOptions> => api.call(yzlyEndpoints.filterOptions),
+  bookingBanner: (): Promise<BookingBanner> => api.call(servicesEndpoints.bookingBanner),
+  shopDetail: (shopId: string): Promise<ShopDetail> =>
+    api.call(yzlyEndpoints.shopDetail, { params: { id: shopId } }),
+  availability: (shopId: string, date: string, time: string): Promise<SlotAvailability> =>
+    api.call(yzlyEndpoints.availability, { params: { id: shopId }, query: { date, time } }),
+  book: (request: RoomBookingRequest): Promise<WireRecord> =>
+    api.call(yzlyEndpoints.book, { body: prune(request) }),
+  sync: (): Promise<BookingSyncResult> => api.call(yzlyEndpoints.sync),
 } satisfies DiningClient & Record<string, unknown>;

@@ -55,9 +55,23 @@ describe('enterSecretary', () => {
     grantAccess(40);
     const entering = enterSecretary();
     await new Promise((r) => setTimeout(r, 10));
-    signInOn(server(), '13900000009');
+    const { token } = signInOn(server(), '13900000009');
+    // A refused logout of the dropped staff session must leave the new user session alone.
+    server().script({ kind: 'unauthorized', path: '/staff/auth/logout' });
     await expect(entering).rejects.toMatchObject({ message: '登录身份已变化，请重试' });
     expect(useSecretarySession.getState().session).toBeNull();
+    const logouts = () => server().requests.filter((r) => r.apiPath === '/staff/auth/logout');
+    for (let i = 0; i < 100 && logouts().length === 0; i += 1) {
+      await new Promise((r) => setTimeout(r, 5));
+    }
+    expect(logouts()).toHaveLength(1);
+    expect(logouts()[0]).toMatchObject({
+      headers: { authorization: 'Bearer staff-t' },
+      body: { refreshToken: 'staff-r' },
+    });
+    await new Promise((r) => setTimeout(r, 20));
+    expect(useAuth.getState().token).toBe(token);
+    expect(server().requests.filter((r) => r.apiPath === '/auth/refresh')).toHaveLength(0);
   });
 });
 

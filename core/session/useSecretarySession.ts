@@ -1,8 +1,7 @@
 import { create } from 'zustand';
 
 import { ApiError } from '../api/ApiError';
-import { api } from '../api/client';
-import { API_BASE } from '../config';
+import { secretaryApi } from '../api/secretaryApi';
 import { useAuth } from './useAuth';
 
 export type StaffMember = {
@@ -43,11 +42,7 @@ function readSession(value: unknown): SecretarySession | null {
 // A staff session that arrived for an identity that has meanwhile changed is logged out
 // without waiting; its failure does not matter.
 function discardStaffSession(session: SecretarySession): void {
-  fetch(`${API_BASE}/staff/auth/logout`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${session.token}` },
-    body: JSON.stringify({ refreshToken: session.refreshToken }),
-  }).catch(() => undefined);
+  secretaryApi.discardStaffSession(session).catch(() => undefined);
 }
 
 let entering: Promise<void> | null = null;
@@ -64,11 +59,11 @@ export function enterSecretary(): Promise<void> {
 async function doEnterSecretary(): Promise<void> {
   const { phone } = useAuth.getState();
   const generation = useSecretarySession.getState().generation;
-  const access = await api.get<SecretaryAccess>('/me/secretary-access');
+  const access: SecretaryAccess | null = await secretaryApi.access();
   if (!access?.enabled || !isRecord(access.staff)) {
     throw new ApiError(403, '秘书授权已失效，请联系管理员');
   }
-  const session = readSession(await api.post<unknown>('/staff/auth/mobile-session', {}));
+  const session = readSession(await secretaryApi.mobileSession());
   if (!session) throw new ApiError(502, '秘书授权已失效，请联系管理员');
   const now = useAuth.getState();
   // A silent refresh keeps the user; only a lost session or another phone counts.

@@ -1,4 +1,5 @@
 import { openAsrSocket } from '../../platform/asrSocket';
+import { randomId } from '../../platform/randomId';
 import { API_WS_BASE } from '../config';
 import { getSpeechHints, type SpeechHints } from './speechHints';
 import { useAuth } from '../session/useAuth';
@@ -135,17 +136,9 @@ export function readServerFrame(bytes: Uint8Array): ServerEvent {
   return result.type === 'final' ? { kind: 'final', text } : { kind: 'partial', text };
 }
 
-/** A random version-4 UUID in lowercase hex, 8-4-4-4-12. */
+/** A new id for each speech connection. */
 export function newConnectId(): string {
-  const bytes = new Uint8Array(16);
-  const crypto = (globalThis as { crypto?: { getRandomValues?: (a: Uint8Array) => unknown } })
-    .crypto;
-  if (crypto?.getRandomValues) crypto.getRandomValues(bytes);
-  else for (let i = 0; i < 16; i++) bytes[i] = Math.floor(Math.random() * 256);
-  bytes[6] = (bytes[6] & 0x0f) | 0x40;
-  bytes[8] = (bytes[8] & 0x3f) | 0x80;
-  const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+  return randomId();
 }
 
 function binaryData(data: unknown): Uint8Array | null {

@@ -1,15 +1,10 @@
+import type { WireSpeechHints } from '../api/contract/nlu';
 import { useContacts } from '../stores/useContacts';
 import { useRestaurants } from '../stores/useRestaurants';
 import { useUserSettings, type UserPreferences } from '../stores/useUserSettings';
 import { useYzlyShops } from '../stores/useYzlyShops';
 
-export type SpeechHints = {
-  language: string;
-  asrLanguage: string | null;
-  dialects: string[];
-  jargonDomains: string[];
-  hotwords: string[];
-};
+export type SpeechHints = WireSpeechHints;
 
 export const BASE_HOTWORDS = ['青柚', '常用餐厅', '生日祝福', '人情账', '日程提醒', '语音备注'];
 

@@ -1,4 +1,6 @@
-export type Tone = 'butler' | 'friend' | 'minimal';
+import type { Tone } from '../api/contract/users';
+
+export type { Tone };
 
 export const TONES: readonly Tone[] = ['butler', 'friend', 'minimal'];
 

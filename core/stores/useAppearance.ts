@@ -1,7 +1,8 @@
 import { create } from 'zustand';
 
 import { keyValueStorage } from '../../platform/keyValueStorage';
-import { API_BASE } from '../config';
+import { publicApi } from '../api/client';
+import { servicesEndpoints } from '../api/contract/services';
 
 export const APP_BACKGROUND_KEY = 'qingyou.app-background.v1';
 
@@ -56,16 +57,13 @@ async function fetchAppearance(): Promise<void> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), APPEARANCE_TIMEOUT_MS);
   try {
-    // Deliberately not the shared client: the colour is public, and a 401 here must neither
-    // refresh nor end the session.
-    const response = await fetch(`${API_BASE}/services/appearance`, {
-      method: 'GET',
+    // The public client: the colour needs no session, and a 401 here must neither refresh nor
+    // end the user's session.
+    const data: unknown = await publicApi.call(servicesEndpoints.appearance, {
       signal: controller.signal,
     });
-    if (!response.ok) return;
-    const body: unknown = await response.json();
-    if (!isRecord(body) || body.ok !== true || !isRecord(body.data)) return;
-    const color = body.data.appBackgroundColor;
+    if (!isRecord(data)) return;
+    const color = data.appBackgroundColor;
     if (!validBackgroundColor(color)) return;
     const upper = color.toUpperCase();
     fetchedThisProcess = true;

@@ -1,47 +1,24 @@
 import { create } from 'zustand';
 
 import { mediaApi, type LocalFile } from '../api/mediaApi';
+import {
+  DEFAULT_PREFERENCES as PREFERENCE_DEFAULTS,
+  type FollowUpCadence,
+  type WireUserPreferences,
+  type WireUserProfile,
+} from '../api/contract/users';
 import { usersApi } from '../api/usersApi';
 import type { WireRecord } from '../api/wire';
 import { createReplyGuard, guardedFetch, saveThenApply } from './replyGuard';
-import { isTone, type Tone } from './tone';
+import { isTone } from './tone';
 import { useAuth } from '../session/useAuth';
 import { useTone } from './useTone';
 
-export type UserProfile = {
-  id: string;
-  phone: string;
-  name: string | null;
-  wechat: string | null;
-  avatar: string | null;
-  birthday: string | null;
-  salutation: string;
-  tone: Tone;
-  [member: string]: unknown;
-};
+export type UserProfile = WireUserProfile & { [member: string]: unknown };
 
-export type FollowUpCadence = 'daily' | 'weekly' | 'monthly' | 'none';
+export type { FollowUpCadence };
 
-export type UserPreferences = {
-  id: string;
-  birthdayReminderDays: number;
-  bookingReminderMinutes: number;
-  followUpCadence: FollowUpCadence;
-  quietStart: string;
-  quietEnd: string;
-  weekendDelay: boolean;
-  allowSound: boolean;
-  allowBadge: boolean;
-  voiceLanguage: string;
-  voiceDialects: string[];
-  voiceJargonDomains: string[];
-  voiceReleaseToSend: boolean;
-  voicePreviewBeforeSend: boolean;
-  syncExtraPhones: string[];
-  syncNotifyNewBooking: boolean;
-  syncNotifyBookingChange: boolean;
-  [member: string]: unknown;
-};
+export type UserPreferences = WireUserPreferences & { [member: string]: unknown };
 
 export const START_PROFILE: Readonly<UserProfile> = Object.freeze({
   id: '',
@@ -56,22 +33,7 @@ export const START_PROFILE: Readonly<UserProfile> = Object.freeze({
 
 export const DEFAULT_PREFERENCES: Readonly<UserPreferences> = Object.freeze({
   id: '',
-  birthdayReminderDays: 3,
-  bookingReminderMinutes: 60,
-  followUpCadence: 'weekly',
-  quietStart: '22:00',
-  quietEnd: '08:00',
-  weekendDelay: true,
-  allowSound: true,
-  allowBadge: true,
-  voiceLanguage: '普通话',
-  voiceDialects: ['北方', '粤语', '川渝', '闽南'],
-  voiceJargonDomains: ['餐饮', '商务'],
-  voiceReleaseToSend: true,
-  voicePreviewBeforeSend: true,
-  syncExtraPhones: [],
-  syncNotifyNewBooking: true,
-  syncNotifyBookingChange: true,
+  ...PREFERENCE_DEFAULTS,
 });
 
 export type IdentityChange = { name: string | null; avatar: LocalFile | string | null };

@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto';
 
+import { authEndpoints } from '../../core/api/contract/auth';
 import { issueSession, type ApiContext, type ApiRouter } from '../context';
 import { HttpError } from '../router';
 import { SAMPLE_CODE, SAMPLE_PHONE } from '../seed';
@@ -34,58 +35,42 @@ function checkCode(ctx: ApiContext, phone: string, code: unknown): void {
 }
 
 export function register(router: ApiRouter): void {
-  router.post(
-    '/auth/send-code',
-    (ctx) => {
-      sendCode(ctx, phoneOf(bodyObject(ctx.body).phone));
-      return { expiresIn: CODE_TTL_MS / 1000 };
-    },
-    { auth: false },
-  );
+  router.on(authEndpoints.sendCode, (ctx) => {
+    sendCode(ctx, phoneOf(bodyObject(ctx.body).phone));
+    return { expiresIn: CODE_TTL_MS / 1000 };
+  });
 
-  router.post(
-    '/auth/login',
-    (ctx) => {
-      const body = bodyObject(ctx.body);
-      const phone = phoneOf(body.phone);
-      checkCode(ctx, phone, body.code);
-      return issueSession(ctx.services, openAccount(ctx.state, phone));
-    },
-    { auth: false },
-  );
+  router.on(authEndpoints.login, (ctx) => {
+    const body = bodyObject(ctx.body);
+    const phone = phoneOf(body.phone);
+    checkCode(ctx, phone, body.code);
+    return issueSession(ctx.services, openAccount(ctx.state, phone));
+  });
 
-  router.post(
-    '/auth/refresh',
-    (ctx) => {
-      const claims = ctx.services.tokens.consumeRefresh(bodyObject(ctx.body).refreshToken);
-      const account = claims && ctx.state.accounts.get(claims.userId);
-      if (!account) throw new HttpError(401, '登录已过期，请重新登录');
-      return issueSession(ctx.services, account);
-    },
-    { auth: false },
-  );
+  router.on(authEndpoints.refresh, (ctx) => {
+    const claims = ctx.services.tokens.consumeRefresh(bodyObject(ctx.body).refreshToken);
+    const account = claims && ctx.state.accounts.get(claims.userId);
+    if (!account) throw new HttpError(401, '登录已过期，请重新登录');
+    return issueSession(ctx.services, account);
+  });
 
   // Works with or without a live access token: sign-out must not depend on it.
-  router.post(
-    '/auth/logout',
-    (ctx) => {
-      const body = bodyObject(ctx.body);
-      const claims = ctx.services.tokens.consumeRefresh(body.refreshToken) ?? ctx.claims;
-      const pushToken = textOf(body.pushToken);
-      if (pushToken && claims) {
-        const account = ctx.state.accounts.get(claims.userId);
-        if (account) {
-          account.pushDevices = account.pushDevices.filter((device) => device.token !== pushToken);
-        }
+  router.on(authEndpoints.logout, (ctx) => {
+    const body = bodyObject(ctx.body);
+    const claims = ctx.services.tokens.consumeRefresh(body.refreshToken) ?? ctx.claims;
+    const pushToken = textOf(body.pushToken);
+    if (pushToken && claims) {
+      const account = ctx.state.accounts.get(claims.userId);
+      if (account) {
+        account.pushDevices = account.pushDevices.filter((device) => device.token !== pushToken);
       }
-      return null;
-    },
-    { auth: false },
-  );
+    }
+    return null;
+  });
 
-  router.get('/auth/me', (ctx) => ({ id: ctx.account.userId, phone: ctx.account.phone }));
+  router.on(authEndpoints.me, (ctx) => ({ id: ctx.account.userId, phone: ctx.account.phone }));
 
-  router.post('/auth/rebind', (ctx) => {
+  router.on(authEndpoints.rebind, (ctx) => {
     const body = bodyObject(ctx.body);
     const newPhone = phoneOf(body.newPhone);
     const account = ctx.account;

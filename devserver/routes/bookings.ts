@@ -1,3 +1,4 @@
+import { bookingsEndpoints } from '../../core/api/contract/bookings';
 import type { ApiRouter } from '../context';
 import { HttpError } from '../router';
 import { newId } from '../state';
@@ -37,11 +38,11 @@ export function findBooking(account: Account, id: string): WireBooking {
 }
 
 export function register(router: ApiRouter): void {
-  router.get('/bookings', (ctx) => ({ bookings: ctx.account.bookings }));
+  router.on(bookingsEndpoints.list, (ctx) => ({ bookings: ctx.account.bookings }));
 
-  router.get('/bookings/:id', (ctx) => findBooking(ctx.account, ctx.params.id));
+  router.on(bookingsEndpoints.get, (ctx) => findBooking(ctx.account, ctx.params.id));
 
-  router.post('/bookings', (ctx) => {
+  router.on(bookingsEndpoints.create, (ctx) => {
     const body = bodyObject(ctx.body);
     if (!textOf(body.restaurant)) throw new HttpError(400, '请填写餐厅');
     if (typeof body.bookingAt !== 'string' || Number.isNaN(Date.parse(body.bookingAt))) {
@@ -67,7 +68,7 @@ export function register(router: ApiRouter): void {
     return booking;
   });
 
-  router.patch('/bookings/:id', (ctx) => {
+  router.on(bookingsEndpoints.update, (ctx) => {
     const booking = findBooking(ctx.account, ctx.params.id);
     const patch = bodyObject(ctx.body);
     for (const key of ['bookingAt', 'restaurant', 'role', 'lifecycle', 'paidBy', 'guests']) {
@@ -76,7 +77,7 @@ export function register(router: ApiRouter): void {
     return applyPatch(booking, patch, BOOKING_SCHEMA, BOOKING_NULLABLE);
   });
 
-  router.delete('/bookings/:id', (ctx) => {
+  router.on(bookingsEndpoints.cancel, (ctx) => {
     const account = ctx.account;
     const booking = findBooking(account, ctx.params.id);
     const reason = textOf(bodyObject(ctx.body).cancelReason);

@@ -1,7 +1,8 @@
+import { contactRemindersEndpoints } from '../../core/api/contract/contacts';
 import type { ApiRouter } from '../context';
 import { HttpError } from '../router';
 import { newId } from '../state';
-import type { ContactReminder } from '../types';
+import type { WireContactReminder as ContactReminder } from '../types';
 import { bodyObject, removeOr404, textOf } from '../wire';
 
 const FREQUENCY_DAYS: Record<string, number> = {
@@ -25,7 +26,7 @@ const byNext = (a: ContactReminder, b: ContactReminder) =>
   Date.parse(a.nextRemindAt) - Date.parse(b.nextRemindAt);
 
 export function register(router: ApiRouter): void {
-  router.get('/contact-reminders', (ctx) => {
+  router.on(contactRemindersEndpoints.list, (ctx) => {
     const contactId = ctx.query.get('contactId');
     const reminders = ctx.account.reminders.filter(
       (item) => !contactId || item.contactId === contactId,
@@ -33,7 +34,7 @@ export function register(router: ApiRouter): void {
     return { reminders: [...reminders].sort(byNext) };
   });
 
-  router.post('/contact-reminders', (ctx) => {
+  router.on(contactRemindersEndpoints.create, (ctx) => {
     const body = bodyObject(ctx.body);
     const contactId = textOf(body.contactId);
     if (!contactId) throw new HttpError(400, '缺少联系人');
@@ -76,7 +77,7 @@ export function register(router: ApiRouter): void {
     return reminder;
   });
 
-  router.delete('/contact-reminders/:id', (ctx) => {
+  router.on(contactRemindersEndpoints.cancel, (ctx) => {
     removeOr404(ctx.account.reminders, (item) => item.id === ctx.params.id, '提醒不存在');
     return null;
   });

@@ -1,7 +1,8 @@
+import { contactTagsEndpoints } from '../../core/api/contract/contacts';
 import type { ApiRouter } from '../context';
 import { HttpError } from '../router';
 import { newId } from '../state';
-import type { Account, ContactTag } from '../types';
+import type { Account, WireContactTag as ContactTag } from '../types';
 import { bodyObject, findOr404, removeOr404, textOf } from '../wire';
 
 const NOT_FOUND = '标签不存在';
@@ -26,11 +27,11 @@ function assertFreeName(account: Account, name: string, exceptId?: string): void
 }
 
 export function register(router: ApiRouter): void {
-  router.get('/contact-tags', (ctx) => ({
+  router.on(contactTagsEndpoints.list, (ctx) => ({
     tags: ctx.account.tags.map((tag) => counted(ctx.account, tag)),
   }));
 
-  router.post('/contact-tags', (ctx) => {
+  router.on(contactTagsEndpoints.create, (ctx) => {
     const account = ctx.account;
     const body = bodyObject(ctx.body);
     const name = textOf(body.name);
@@ -41,7 +42,7 @@ export function register(router: ApiRouter): void {
     return counted(account, tag);
   });
 
-  router.patch('/contact-tags/:id', (ctx) => {
+  router.on(contactTagsEndpoints.update, (ctx) => {
     const account = ctx.account;
     const tag = findOr404(account.tags, (item) => item.id === ctx.params.id, NOT_FOUND);
     const body = bodyObject(ctx.body);
@@ -60,7 +61,7 @@ export function register(router: ApiRouter): void {
     return counted(account, tag);
   });
 
-  router.delete('/contact-tags/:id', (ctx) => {
+  router.on(contactTagsEndpoints.remove, (ctx) => {
     const account = ctx.account;
     const tag = removeOr404(account.tags, (item) => item.id === ctx.params.id, NOT_FOUND);
     for (const contact of account.contacts) if (contact.tag === tag.name) delete contact.tag;

@@ -9,6 +9,8 @@ import * as nativeSystem from './nativeSystem';
 import * as nlu from './nlu';
 import * as push from './push';
 import * as relationship from './relationship';
+import * as restaurants from './restaurants';
+import * as secretary from './secretary';
 import * as services from './services';
 import * as todos from './todos';
 import * as users from './users';
@@ -25,6 +27,8 @@ const AREAS: { register: (router: ApiRouter) => void }[] = [
   bookings,
   yzly,
   services,
+  secretary,
+  restaurants,
   todos,
   voiceMemos,
   nlu,

@@ -1,3 +1,4 @@
+import { mediaEndpoints } from '../../core/api/contract/media';
 import type { ApiContext, ApiRouter } from '../context';
 import { multipartBoundary, parseMultipart } from '../multipart';
 import { HttpError } from '../router';
@@ -19,7 +20,7 @@ function avatarHolder(ctx: ApiContext, target: unknown, contactId: unknown) {
 }
 
 export function register(router: ApiRouter): void {
-  router.post('/media/avatar', (ctx) => {
+  router.on(mediaEndpoints.uploadAvatar, (ctx) => {
     const boundary = multipartBoundary(ctx.req.headers['content-type']);
     if (!boundary) throw new HttpError(400, '请以表单方式上传图片');
     let form;
@@ -38,7 +39,7 @@ export function register(router: ApiRouter): void {
     return { avatar: holder.avatar };
   });
 
-  router.delete('/media/avatar', (ctx) => {
+  router.on(mediaEndpoints.deleteAvatar, (ctx) => {
     const body = bodyObject(ctx.body);
     const holder = avatarHolder(ctx, body.target, body.contactId);
     if (body.target === 'user') ctx.account.profile.avatar = null;

@@ -4,56 +4,28 @@
 
 import { randomBytes } from 'node:crypto';
 
+import {
+  systemEndpoints,
+  type SyncTarget,
+  type WireSyncConfig,
+  type WireSyncFields,
+  type WireSyncRecord,
+} from '../../core/api/contract/system';
 import type { ApiRouter } from '../context';
 import { HttpError } from '../router';
 import { newId } from '../state';
 import type { Account, JsonObject, WireBooking, WireTodo } from '../types';
 import { bodyObject, textOf } from '../wire';
 
-type Target = 'calendar' | 'reminders' | 'none';
-
-export interface SyncFields {
-  title: string;
-  startAt: string | null;
-  endAt: string | null;
-  allDay: boolean;
-  timeZone: string;
-  location: string;
-  notes: string;
-  completed: boolean;
-  important: boolean;
-  target: Target;
-}
-
-export interface SyncRecord {
-  uid: string;
-  kind: 'todo' | 'booking';
-  id: string;
-  revision: number;
-  deleted: boolean;
-  detached: boolean;
-  protected: boolean;
-  fields: SyncFields;
-}
-
-export interface SyncConfig {
-  available: boolean;
-  writesEnabled: boolean;
-  deviceId: string;
-  generation: number;
-  calendarEnabled: boolean;
-  remindersEnabled: boolean;
-}
-
 interface Entry {
-  record: SyncRecord;
+  record: WireSyncRecord;
   /** Position in the change feed of the record's last change. */
   seq: number;
 }
 
 /** One account's sync data; tests reach it through `nativeSystemOf` to script the server. */
 export interface NativeSystemData {
-  config: SyncConfig;
+  config: WireSyncConfig;
   /** Records by uid. */
   entries: Map<string, Entry>;
   /** "todo:ID" / "booking:ID" → uid, so an imported item keeps its "import:" uid. */
@@ -62,18 +34,18 @@ export interface NativeSystemData {
   /** Records per page of the change feed. */
   pageSize: number;
   /** Replies by operation id: a repeated operation gets the first reply again. */
-  operations: Map<string, { record?: SyncRecord }>;
+  operations: Map<string, { record?: WireSyncRecord }>;
   reminderOwners: Map<string, boolean>;
   activityDevices: JsonObject[];
   relaySessions: { deviceId: string; key: string; enabled: boolean; advanceMinutes: number }[];
   revokedDevices: string[];
   /** A booking's target chosen through "options" (bookings carry none of their own). */
-  bookingTargets: Map<string, Target>;
+  bookingTargets: Map<string, SyncTarget>;
 }
 
-const TARGETS: readonly Target[] = ['calendar', 'reminders', 'none'];
+const TARGETS: readonly SyncTarget[] = ['calendar', 'reminders', 'none'];
 const DEFAULT_ZONE = 'Asia/Shanghai';
-const FIELD_KEYS: readonly (keyof SyncFields)[] = [
+const FIELD_KEYS: readonly (keyof WireSyncFields)[] = [
   'title',
   'startAt',
   'endAt',
@@ -116,14 +88,14 @@ export function nativeSystemOf(account: Account): NativeSystemData {
   return data;
 }
 
-function todoTarget(todo: WireTodo): Target {
-  if (todo.syncTarget && TARGETS.includes(todo.syncTarget as Target)) {
-    return todo.syncTarget as Target;
+function todoTarget(todo: WireTodo): SyncTarget {
+  if (todo.syncTarget && TARGETS.includes(todo.syncTarget as SyncTarget)) {
+    return todo.syncTarget as SyncTarget;
   }
   return todo.itemKind === 'event' ? 'calendar' : 'reminders';
 }
 
-function todoFields(todo: WireTodo): SyncFields {
+function todoFields(todo: WireTodo): WireSyncFields {
   return {
     title: todo.title,
     startAt: todo.dueAt ?? null,
@@ -138,7 +110,7 @@ function todoFields(todo: WireTodo): SyncFields {
   };
 }
 
-function bookingFields(data: NativeSystemData, booking: WireBooking): SyncFields {
+function bookingFields(data: NativeSystemData, booking: WireBooking): WireSyncFields {
   return {
     title: booking.restaurant,
     startAt: booking.bookingAt || null,
@@ -153,11 +125,11 @@ function bookingFields(data: NativeSystemData, booking: WireBooking): SyncFields
   };
 }
 
-function sameFields(a: SyncFields, b: SyncFields): boolean {
+function sameFields(a: WireSyncFields, b: WireSyncFields): boolean {
   return FIELD_KEYS.every((key) => a[key] === b[key]);
 }
 
-function touch(data: NativeSystemData, entry: Entry): SyncRecord {
+function touch(data: NativeSystemData, entry: Entry): WireSyncRecord {
   entry.record.revision += 1;
   data.seq += 1;
   entry.seq = data.seq;
@@ -168,7 +140,7 @@ function track(
   data: NativeSystemData,
   kind: 'todo' | 'booking',
   id: string,
-  fields: SyncFields,
+  fields: WireSyncFields,
   flags: { deleted: boolean; protected: boolean },
 ): void {
   const itemKey = `${kind}:${id}`;
@@ -224,10 +196,10 @@ function requireMaster(data: NativeSystemData, body: JsonObject): void {
   }
 }
 
-function partialFields(input: unknown): Partial<SyncFields> {
+function partialFields(input: unknown): Partial<WireSyncFields> {
   const wire = bodyObject(input);
   const out: Record<string, unknown> = {};
-  const fits: Record<keyof SyncFields, (value: unknown) => boolean> = {
+  const fits: Record<keyof WireSyncFields, (value: unknown) => boolean> = {
     title: (v) => typeof v === 'string',
     startAt: (v) => v === null || (typeof v === 'string' && !Number.isNaN(Date.parse(v))),
     endAt: (v) => v === null || (typeof v === 'string' && !Number.isNaN(Date.parse(v))),
@@ -237,17 +209,17 @@ function partialFields(input: unknown): Partial<SyncFields> {
     notes: (v) => typeof v === 'string',
     completed: (v) => typeof v === 'boolean',
     important: (v) => typeof v === 'boolean',
-    target: (v) => TARGETS.includes(v as Target),
+    target: (v) => TARGETS.includes(v as SyncTarget),
   };
   for (const key of FIELD_KEYS) {
     if (!(key in wire)) continue;
     if (!fits[key](wire[key])) throw new HttpError(400, `字段 ${key} 格式不正确`);
     out[key] = wire[key];
   }
-  return out as Partial<SyncFields>;
+  return out as Partial<WireSyncFields>;
 }
 
-function applyToTodo(todo: WireTodo, fields: Partial<SyncFields>): void {
+function applyToTodo(todo: WireTodo, fields: Partial<WireSyncFields>): void {
   if (fields.title !== undefined) {
     if (!fields.title.trim()) throw new HttpError(400, '待办内容不能为空');
     todo.title = fields.title;
@@ -271,7 +243,11 @@ function applyToTodo(todo: WireTodo, fields: Partial<SyncFields>): void {
   }
 }
 
-function applyToBooking(data: NativeSystemData, booking: WireBooking, fields: Partial<SyncFields>) {
+function applyToBooking(
+  data: NativeSystemData,
+  booking: WireBooking,
+  fields: Partial<WireSyncFields>,
+) {
   if (fields.title !== undefined) {
     if (!fields.title.trim()) throw new HttpError(400, '请填写餐厅');
     booking.restaurant = fields.title;
@@ -302,7 +278,7 @@ function changeItem(
   account: Account,
   data: NativeSystemData,
   entry: Entry,
-  fields: Partial<SyncFields>,
+  fields: Partial<WireSyncFields>,
 ) {
   const { record } = entry;
   if (record.kind === 'todo') applyToTodo(findTodo(account, record.id), fields);
@@ -315,7 +291,7 @@ function importItem(
   account: Account,
   data: NativeSystemData,
   uid: string,
-  fields: Partial<SyncFields>,
+  fields: Partial<WireSyncFields>,
 ) {
   const todo: WireTodo = { _id: newId('t-'), title: '', source: 'system' };
   if (fields.target === 'calendar') todo.itemKind = 'event';
@@ -329,7 +305,7 @@ function operate(
   account: Account,
   data: NativeSystemData,
   body: JsonObject,
-): { record?: SyncRecord } {
+): { record?: WireSyncRecord } {
   const uid = textOf(body.uid);
   const action = body.action;
   if (!uid || !['upsert', 'delete', 'detach', 'options'].includes(action as string)) {
@@ -379,9 +355,9 @@ function operate(
 }
 
 export function register(router: ApiRouter): void {
-  router.get('/native-system/config', (ctx) => nativeSystemOf(ctx.account).config);
+  router.on(systemEndpoints.config, (ctx) => nativeSystemOf(ctx.account).config);
 
-  router.patch('/native-system/config', (ctx) => {
+  router.on(systemEndpoints.configure, (ctx) => {
     const data = nativeSystemOf(ctx.account);
     const body = bodyObject(ctx.body);
     const deviceId = textOf(body.deviceId);
@@ -405,7 +381,7 @@ export function register(router: ApiRouter): void {
     return data.config;
   });
 
-  router.get('/native-system/changes', (ctx) => {
+  router.on(systemEndpoints.changes, (ctx) => {
     const data = nativeSystemOf(ctx.account);
     refresh(ctx.account, data);
     const after = Number(ctx.query.get('after') ?? '0');
@@ -421,7 +397,7 @@ export function register(router: ApiRouter): void {
     };
   });
 
-  router.post('/native-system/operations', (ctx) => {
+  router.on(systemEndpoints.operation, (ctx) => {
     const data = nativeSystemOf(ctx.account);
     const body = bodyObject(ctx.body);
     const operationId = textOf(body.operationId);
@@ -436,7 +412,7 @@ export function register(router: ApiRouter): void {
     return reply;
   });
 
-  router.post('/native-system/reminder-owner', (ctx) => {
+  router.on(systemEndpoints.reminderOwner, (ctx) => {
     const data = nativeSystemOf(ctx.account);
     const body = bodyObject(ctx.body);
     requireMaster(data, body);
@@ -446,12 +422,12 @@ export function register(router: ApiRouter): void {
     return null;
   });
 
-  router.post('/native-system/activities/device', (ctx) => {
+  router.on(systemEndpoints.activityDevice, (ctx) => {
     nativeSystemOf(ctx.account).activityDevices.push(bodyObject(ctx.body));
     return null;
   });
 
-  router.post('/native-system/activities/relay-session', (ctx) => {
+  router.on(systemEndpoints.relaySession, (ctx) => {
     const body = bodyObject(ctx.body);
     const deviceId = textOf(body.deviceId);
     if (!deviceId) throw new HttpError(400, '缺少设备信息');
@@ -465,7 +441,7 @@ export function register(router: ApiRouter): void {
     return { key: session.key };
   });
 
-  router.post('/native-system/activities/revoke', (ctx) => {
+  router.on(systemEndpoints.revokeActivity, (ctx) => {
     const deviceId = textOf(bodyObject(ctx.body).deviceId);
     if (!deviceId) throw new HttpError(400, '缺少设备信息');
     nativeSystemOf(ctx.account).revokedDevices.push(deviceId);

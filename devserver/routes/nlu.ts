@@ -1,3 +1,4 @@
+import { nluEndpoints } from '../../core/api/contract/nlu';
 import type { ApiRouter } from '../context';
 import { extract } from '../nlu';
 import { HttpError } from '../router';
@@ -6,7 +7,7 @@ import { bodyObject, textOf } from '../wire';
 const CONTEXTS = ['general', 'booking', 'voice-memo', 'todo'];
 
 export function register(router: ApiRouter): void {
-  router.post('/nlu/extract', (ctx) => {
+  router.on(nluEndpoints.extract, (ctx) => {
     const body = bodyObject(ctx.body);
     const text = textOf(body.text);
     if (!text) throw new HttpError(400, '没有可识别的内容');

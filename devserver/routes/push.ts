@@ -1,9 +1,10 @@
+import { pushEndpoints } from '../../core/api/contract/push';
 import type { ApiRouter } from '../context';
 import { HttpError } from '../router';
 import { bodyObject, findOr404, textOf } from '../wire';
 
 export function register(router: ApiRouter): void {
-  router.post('/push/devices', (ctx) => {
+  router.on(pushEndpoints.registerDevice, (ctx) => {
     const body = bodyObject(ctx.body);
     const device = {
       platform: textOf(body.platform),
@@ -22,19 +23,19 @@ export function register(router: ApiRouter): void {
     return { registered: true };
   });
 
-  router.get('/push/jobs', (ctx) => {
+  router.on(pushEndpoints.jobs, (ctx) => {
     const status = ctx.query.get('status') || 'pending';
     const jobs = ctx.account.pushJobs;
     return status === 'all' ? jobs : jobs.filter((job) => job.status === status);
   });
 
-  router.patch('/push/jobs/read-all', (ctx) => {
+  router.on(pushEndpoints.markAllRead, (ctx) => {
     const now = new Date().toISOString();
     for (const job of ctx.account.pushJobs) job.readAt ??= now;
     return null;
   });
 
-  router.patch('/push/jobs/:id/read', (ctx) => {
+  router.on(pushEndpoints.markJobRead, (ctx) => {
     const job = findOr404(ctx.account.pushJobs, (item) => item._id === ctx.params.id, '通知不存在');
     job.readAt ??= new Date().toISOString();
     return null;

@@ -1,3 +1,4 @@
+import { usersEndpoints } from '../../core/api/contract/users';
 import type { ApiRouter } from '../context';
 import { defaultTags } from '../seed';
 import { applyPatch, bodyObject, type Schema } from '../wire';
@@ -32,9 +33,9 @@ const PREFERENCES_SCHEMA: Schema = {
 };
 
 export function register(router: ApiRouter): void {
-  router.get('/users/profile', (ctx) => ctx.account.profile);
+  router.on(usersEndpoints.profile, (ctx) => ctx.account.profile);
 
-  router.patch('/users/profile', (ctx) => {
+  router.on(usersEndpoints.updateProfile, (ctx) => {
     const profile = ctx.account.profile;
     // A salutation cannot be cleared; every other nullable member can.
     const patch = bodyObject(ctx.body);
@@ -42,17 +43,17 @@ export function register(router: ApiRouter): void {
     return applyPatch(profile, patch, PROFILE_SCHEMA, PROFILE_NULLABLE);
   });
 
-  router.get('/users/preferences', (ctx) => ctx.account.preferences);
+  router.on(usersEndpoints.preferences, (ctx) => ctx.account.preferences);
 
   // Preferences are never cleared: a null member is ignored rather than removed.
-  router.patch('/users/preferences', (ctx) => {
+  router.on(usersEndpoints.updatePreferences, (ctx) => {
     const patch = Object.fromEntries(
       Object.entries(bodyObject(ctx.body)).filter(([, value]) => value !== null),
     );
     return applyPatch(ctx.account.preferences, patch, PREFERENCES_SCHEMA);
   });
 
-  router.get('/users/export', (ctx) => {
+  router.on(usersEndpoints.exportData, (ctx) => {
     const account = ctx.account;
     return {
       exportedAt: new Date().toISOString(),
@@ -68,7 +69,7 @@ export function register(router: ApiRouter): void {
     };
   });
 
-  router.delete('/users/data', (ctx) => {
+  router.on(usersEndpoints.clearData, (ctx) => {
     const account = ctx.account;
     account.contacts = [];
     account.tags = defaultTags();
@@ -83,7 +84,7 @@ export function register(router: ApiRouter): void {
     return null;
   });
 
-  router.delete('/users/account', (ctx) => {
+  router.on(usersEndpoints.deleteAccount, (ctx) => {
     const account = ctx.account;
     ctx.state.accounts.delete(account.userId);
     ctx.services.tokens.revokeUser(account.userId);

@@ -1,3 +1,4 @@
+import { yzlyEndpoints } from '../../core/api/contract/yzly';
 import { createHash, randomBytes } from 'node:crypto';
 
 import { FILTER_OPTIONS } from '../catalog';
@@ -207,19 +208,19 @@ function sync(ctx: ApiContext) {
 }
 
 export function register(router: ApiRouter): void {
-  router.get('/yzly/shops', browse);
-  router.get('/yzly/shop-filter-options', () => structuredClone(FILTER_OPTIONS));
-  router.get('/yzly/shops/:id', (ctx) => {
+  router.on(yzlyEndpoints.browseShops, browse);
+  router.on(yzlyEndpoints.filterOptions, () => structuredClone(FILTER_OPTIONS));
+  router.on(yzlyEndpoints.shopDetail, (ctx) => {
     const shop = shopById(ctx.state, ctx.params.id);
     return {
       shop: wireShop(shop, ctx.origin),
       rooms: withOrigin(ctx.state.rooms.get(shop.id) ?? [], ctx.origin),
     };
   });
-  router.get('/yzly/shops/:id/availability', (ctx) => {
+  router.on(yzlyEndpoints.availability, (ctx) => {
     const shop = shopById(ctx.state, ctx.params.id);
     return availabilityOf(ctx.state, shop, slotOf(ctx.query.get('date'), ctx.query.get('time')));
   });
-  router.post('/yzly/bookings', book);
-  router.post('/yzly/sync', sync);
+  router.on(yzlyEndpoints.book, book);
+  router.on(yzlyEndpoints.sync, sync);
 }

@@ -1,6 +1,5 @@
 import { AppState } from 'react-native';
 
-import { api } from '../../core/api/client';
 import { API_BASE } from '../../core/config';
 import { keyValueStorage } from '../../platform/keyValueStorage';
 import { deviceId } from '../../core/push/installationId';
@@ -42,12 +41,13 @@ export function configureLive(
     }
     const device = await deviceId();
     if (enabled && bridge) {
-      const reply = await api.post<{ key?: unknown } | null>(
-        '/native-system/activities/relay-session',
-        { deviceId: device, environment: 'production', enabled, advanceMinutes: advance },
-      );
+      const key = await nativeSystemApi.relaySession({
+        deviceId: device,
+        environment: 'production',
+        enabled,
+        advanceMinutes: advance,
+      });
       if (accountId() !== account) return;
-      const key = typeof reply?.key === 'string' ? reply.key : '';
       await bridge.configureRelay(liveRelayUrl(), device, key, 'production');
     } else {
       await nativeSystemApi.revokeActivity({ deviceId: device });

@@ -1,4 +1,11 @@
 import { api } from '../../core/api/client';
+import {
+  systemEndpoints,
+  type ConfigureBody,
+  type RelaySessionBody,
+  type ReminderOwnerBody,
+  type WireSyncRecord,
+} from '../../core/api/contract/system';
 import type {
   SyncChanges,
   SyncConfig,
@@ -84,47 +91,46 @@ function changesFromApi(input: unknown, after: number): SyncChanges {
   };
 }
 
-export type ConfigureBody = { deviceId: string; generation: number } & (
-  { claim: true } | { calendarEnabled: boolean } | { remindersEnabled: boolean }
-);
+export type { ConfigureBody, ReminderOwnerBody, RelaySessionBody };
 
 export type OperationReply = { record?: SyncRecord };
 
-export type ReminderOwnerBody = {
-  deviceId: string;
-  generation: number;
-  uid: string;
-  /** True when the phone item's own alarm reminds, so the app's reminder is cancelled. */
-  system: boolean;
-};
+// The phone port cannot see the contract, so its records are checked against it here.
+type Same<A, B> =
+  (<T>() => T extends A ? 1 : 2) extends <T>() => T extends B ? 1 : 2 ? true : false;
+const PORT_AGREES: Same<SyncRecord, WireSyncRecord> = true;
+void PORT_AGREES;
 
 /** The phone-sync calls of the back end. */
 export const nativeSystemApi = {
-  config: async (): Promise<SyncConfig> => configFromApi(await api.get('/native-system/config')),
+  config: async (): Promise<SyncConfig> => configFromApi(await api.call(systemEndpoints.config)),
 
   configure: async (body: ConfigureBody): Promise<SyncConfig> =>
-    configFromApi(await api.patch('/native-system/config', body)),
+    configFromApi(await api.call(systemEndpoints.configure, { body })),
 
   changes: async (after: number): Promise<SyncChanges> =>
-    changesFromApi(
-      await api.get(`/native-system/changes?after=${encodeURIComponent(String(after))}`),
-      after,
-    ),
+    changesFromApi(await api.call(systemEndpoints.changes, { query: { after } }), after),
 
   operation: async (operation: SyncOperation): Promise<OperationReply> => {
-    const record = object(await api.post('/native-system/operations', operation)).record;
+    const record = object(await api.call(systemEndpoints.operation, { body: operation })).record;
     return record === undefined || record === null ? {} : { record: recordFromApi(record) };
   },
 
   reminderOwner: async (body: ReminderOwnerBody): Promise<void> => {
-    await api.post('/native-system/reminder-owner', body);
+    await api.call(systemEndpoints.reminderOwner, { body });
   },
 
   activity: async (body: unknown): Promise<void> => {
-    await api.post('/native-system/activities/device', body);
+    await api.call(systemEndpoints.activityDevice, { body });
+  },
+
+  /** The key the phone's live-activity relay signs with. */
+  relaySession: async (body: RelaySessionBody): Promise<string> => {
+    const reply = object(await api.call(systemEndpoints.relaySession, { body }));
+    return typeof reply.key === 'string' ? reply.key : '';
   },
 
   revokeActivity: async (body: { deviceId: string }): Promise<void> => {
-    await api.post('/native-system/activities/revoke', body);
+    await api.call(systemEndpoints.revokeActivity, { body });
   },
 };

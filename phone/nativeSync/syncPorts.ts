@@ -1,4 +1,5 @@
-import { deviceId, randomUuid } from '../../core/push/installationId';
+import { deviceId } from '../../core/push/installationId';
+import { randomId } from '../../platform/randomId';
 import { cancelLocalReminder } from '../localReminders';
 import { nativeSystemApi, type OperationReply } from './nativeSystemApi';
 import { accountId, saveState } from './syncState';
@@ -71,7 +72,7 @@ export async function ports(
     get active() {
       return isActive();
     },
-    uuid: randomUuid,
+    uuid: randomId,
     save: saveState,
     changes: (cursor) => nativeSystemApi.changes(cursor),
     operation: (operation) => nativeSystemApi.operation(operation),

@@ -1,3 +1,9 @@
+import type {
+  SyncAction,
+  WireSyncChanges,
+  WireSyncConfig,
+  WireSyncOperation,
+} from '../../core/api/contract/system';
 import type { SyncFields, SyncRecord, SystemTarget } from '../../platform/systemCalendarPort';
 
 export type {
@@ -27,19 +33,10 @@ export type SyncBinding = {
   systemAlarm: boolean;
 };
 
-export type SyncAction = 'upsert' | 'delete' | 'detach' | 'options';
+export type { SyncAction };
 
 /** One change sent to the server, kept until the server confirms it. */
-export type SyncOperation = {
-  deviceId: string;
-  generation: number;
-  /** A retry sends the same id again. */
-  operationId: string;
-  uid: string;
-  action: SyncAction;
-  baseRevision: number;
-  fields: Partial<SyncFields>;
-};
+export type SyncOperation = WireSyncOperation;
 
 export type SyncProblemType =
   'error' | 'conflict' | 'unsupported' | 'app-deleted' | 'system-deleted';
@@ -55,18 +52,10 @@ export type SyncProblem = {
 };
 
 /** The server's sync configuration of the account. */
-export type SyncConfig = {
-  available: boolean;
-  writesEnabled: boolean;
-  /** Installation id of the sync master. */
-  deviceId: string;
-  generation: number;
-  calendarEnabled: boolean;
-  remindersEnabled: boolean;
-};
+export type SyncConfig = WireSyncConfig;
 
 /** One page of the server's change feed. */
-export type SyncChanges = { records: SyncRecord[]; cursor: number; hasMore: boolean };
+export type SyncChanges = WireSyncChanges;
 
 export type DeletionChoice = 'delete' | 'detach';
 

@@ -1,0 +1,105 @@
+import { defineEndpoints } from './endpoint';
+
+export type WireContact = {
+  _id: string;
+  name: string;
+  alias?: string;
+  initial?: string;
+  avatarColor?: string;
+  org?: string;
+  tag?: string;
+  dineCount?: number;
+  lastDine?: string;
+  facts?: string[];
+  autoFrom?: string;
+  birthday?: string;
+  phone?: string;
+  wechat?: string;
+  isNew?: boolean;
+  avatar?: string;
+};
+
+export type WireContactList = { contacts: WireContact[] };
+
+/** The important date of a quick contact, posted unchanged. */
+export type ImportantDate = {
+  kind: 'birthday' | 'anniversary';
+  title?: string;
+  year?: number;
+  month: number;
+  day: number;
+  note?: string;
+  reminders: { daysBefore: number; time: string; enabled: boolean }[];
+};
+
+export type QuickCreateBody = {
+  contactId?: string;
+  name?: string;
+  replaceBirthday: boolean;
+  importantDate: ImportantDate;
+};
+
+/** "linked" when the date went to the contact named by id, "created" for a new contact. */
+export type WireQuickCreateReply = { mode: 'linked' | 'created'; contact: WireContact };
+
+export const contactsEndpoints = defineEndpoints({
+  list: { method: 'GET', path: '/contacts' },
+  create: { method: 'POST', path: '/contacts' },
+  quickCreate: { method: 'POST', path: '/contacts/quick-create' },
+  update: { method: 'PATCH', path: '/contacts/:id' },
+  remove: { method: 'DELETE', path: '/contacts/:id' },
+});
+
+export type WireContactTag = {
+  id: string;
+  name: string;
+  /** Null is the default colour. */
+  color: string | null;
+  builtin: boolean;
+  /** Contacts carrying the tag. */
+  count: number;
+};
+
+export type WireContactTagList = { tags: WireContactTag[] };
+
+export const contactTagsEndpoints = defineEndpoints({
+  list: { method: 'GET', path: '/contact-tags' },
+  create: { method: 'POST', path: '/contact-tags' },
+  update: { method: 'PATCH', path: '/contact-tags/:id' },
+  remove: { method: 'DELETE', path: '/contact-tags/:id' },
+});
+
+export type ContactReminderKind = 'regular' | 'followup' | 'custom';
+
+export type WireContactReminder = {
+  id: string;
+  contactId: string;
+  contactName?: string;
+  kind: ContactReminderKind;
+  frequency?: string;
+  followupDays?: number;
+  title?: string;
+  note?: string;
+  nextRemindAt: string;
+  createdAt: string;
+};
+
+/** A new reminder as the app sends it; empty members are left out before it goes. */
+export type ContactReminderDraft = {
+  contactId?: string | null;
+  contactName?: string | null;
+  kind?: ContactReminderKind | null;
+  frequency?: string | null;
+  followupDays?: number | null;
+  title?: string | null;
+  note?: string | null;
+  nextRemindAt?: string | null;
+};
+
+export type WireContactReminderList = { reminders: WireContactReminder[] };
+
+export const contactRemindersEndpoints = defineEndpoints({
+  list: { method: 'GET', path: '/contact-reminders' },
+  create: { method: 'POST', path: '/contact-reminders' },
+  cancel: { method: 'DELETE', path: '/contact-reminders/:id' },
+});

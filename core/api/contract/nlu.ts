@@ -1,0 +1,64 @@
+import { defineEndpoints } from './endpoint';
+
+export type NluContext = 'general' | 'booking' | 'voice-memo' | 'todo';
+
+/** What the recogniser and the understanding are told the user is likely to say. */
+export type WireSpeechHints = {
+  language: string;
+  asrLanguage: string | null;
+  dialects: string[];
+  jargonDomains: string[];
+  hotwords: string[];
+};
+
+export type NluRequest = {
+  text: string;
+  context: NluContext;
+  occurredAt: string;
+  contactId?: string;
+  contactName?: string;
+  speechHints?: WireSpeechHints;
+};
+
+export type NluContact = {
+  name?: string;
+  alias?: string;
+  org?: string;
+  phone?: string;
+  wechat?: string;
+  birthday?: string;
+  facts: string[];
+};
+
+export type NluTodo = {
+  title: string;
+  dueAt: string | null;
+  remindBefore: number;
+  place: string | null;
+  raw: string;
+  pending: boolean;
+  confidence: number;
+};
+
+export type NluBooking = {
+  bookingAt?: string;
+  guests?: number;
+  tag?: string;
+  restaurant?: string;
+  room?: string;
+  mainGuest?: string;
+  attendees?: string[];
+  note?: string;
+};
+
+export type NluExtraction = {
+  summary: string;
+  source: string;
+  contacts: NluContact[];
+  todos: NluTodo[];
+  bookings: NluBooking[];
+};
+
+export const nluEndpoints = defineEndpoints({
+  extract: { method: 'POST', path: '/nlu/extract' },
+});
