@@ -4,6 +4,7 @@ import type {
   UserPreferences,
   UserProfile,
   WireBooking,
+  WireBusinessCard,
   WireContact,
   WireTodo,
 } from './types';
@@ -70,6 +71,7 @@ export function emptyAccount(userId: string, phone: string): Account {
     voiceMemos: [],
     pushJobs: [],
     pushDevices: [],
+    businessCards: [],
     platformConfirmAt: new Map(),
   };
 }
@@ -476,5 +478,80 @@ export function sampleAccount(userId: string, phone: string, now: Date): Account
       readAt: at(now, -7, 18, 2),
     },
   ];
+  account.businessCards = sampleBusinessCards(now);
   return account;
+}
+
+/** Cards a secretary prepared: waiting ones, one followed by a booking, a cancelled one. */
+function sampleBusinessCards(now: Date): WireBusinessCard[] {
+  const created = [{ status: 'pending', at: at(now, -1, 15, 0) }];
+  return [
+    {
+      id: 'card-dinner',
+      type: 'booking',
+      status: 'pending',
+      revision: 2,
+      history: created,
+      data: {
+        title: '答谢王总的晚宴',
+        dueAt: at(now, 4, 18, 30),
+        remindBefore: 60,
+        place: '静安区 · 安静的中式包间',
+        guests: 6,
+        tag: '答谢宴',
+        attendees: ['王总', '李经理'],
+        paidBy: 'me',
+        remark: '王总不吃辣，备普洱',
+        candidates: [
+          { shopName: '江南春·外滩店', room: '听雨阁', address: '上海市黄浦区中山东一路 18 号' },
+          { shopName: '福和慧', room: '观山', address: '上海市长宁区愚园路 1037 号' },
+        ],
+        contactId: 'c-wang',
+      },
+    },
+    {
+      id: 'card-booked',
+      type: 'booking',
+      status: 'processing',
+      revision: 3,
+      linkedId: 'b-pending',
+      history: created,
+      data: { title: '陈董答谢午宴', dueAt: at(now, 5, 12, 0), guests: 4, contactId: 'c-chen' },
+    },
+    {
+      id: 'card-trip',
+      type: 'travel',
+      status: 'pending',
+      revision: 1,
+      history: created,
+      data: {
+        title: '去深圳见张先生',
+        dueAt: at(now, 9, 8, 0),
+        remindBefore: 120,
+        place: '虹桥机场 T2',
+        participants: '张先生、赵律师',
+        number: 'MU5331',
+        departure: '上海虹桥',
+        arrival: '深圳宝安',
+        contactId: 'c-zhang',
+      },
+    },
+    {
+      id: 'card-call',
+      type: 'todo',
+      status: 'completed',
+      revision: 2,
+      todoId: 't-today',
+      history: created,
+      data: { title: '给王总回电话确认项目进度' },
+    },
+    {
+      id: 'card-dropped',
+      type: 'followup',
+      status: 'cancelled',
+      revision: 2,
+      history: created,
+      data: { title: '回访孙总的采购意向', contactId: 'c-sun' },
+    },
+  ];
 }

@@ -80,6 +80,35 @@ export interface WireTodo {
   done?: boolean;
 }
 
+export type BusinessCardType = 'schedule' | 'todo' | 'booking' | 'travel' | 'followup';
+
+export interface WireBusinessCard {
+  id: string;
+  type: BusinessCardType;
+  status: string;
+  revision: number;
+  linkedId?: string;
+  todoId?: string;
+  history: { status: string; at: string; note?: string }[];
+  data: {
+    title?: string;
+    dueAt?: string;
+    remindBefore?: number;
+    place?: string;
+    participants?: string;
+    number?: string;
+    departure?: string;
+    arrival?: string;
+    guests?: number;
+    tag?: string;
+    attendees?: string[];
+    paidBy?: string;
+    remark?: string;
+    candidates?: { shopName?: string; room?: string; address?: string }[];
+    contactId?: string;
+  };
+}
+
 export interface ContactReminder {
   id: string;
   contactId: string;
@@ -192,6 +221,8 @@ export interface Account {
   voiceMemos: WireVoiceMemo[];
   pushJobs: PushJob[];
   pushDevices: PushDevice[];
+  /** Cards the business secretary prepared for this customer. */
+  businessCards: WireBusinessCard[];
   /** Platform bookings waiting for the restaurant: booking id → epoch ms when sync confirms it. */
   platformConfirmAt: Map<string, number>;
 }
