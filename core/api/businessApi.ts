@@ -1,7 +1,8 @@
-import { api, seg } from './client';
-import type { WireRecord } from './wire';
+import { api } from './client';
+import { businessCardEndpoints, type WireBusinessCard } from './contract/businessCards';
 
 export const businessApi = {
-  /** One card; its id often comes from a notice or a link, so it travels as one segment. */
-  detail: (cardId: string) => api.get<WireRecord>(`/business-cards/${seg(cardId)}`),
+  /** One card; its id often comes from a notice or a link, and travels as one segment. */
+  detail: (cardId: string): Promise<WireBusinessCard> =>
+    api.call(businessCardEndpoints.detail, { params: { id: cardId } }),
 };
