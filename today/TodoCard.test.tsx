@@ -32,7 +32,7 @@ const openTodo = fromApi({
 const metaTexts = () =>
   screen
     .getByTestId('todo-card-t1')
-    .findAll((node) => typeof node.props.children === 'string' && node.type === 'Text')
+    .findAll((node) => typeof node.props.children === 'string' && (node.type as unknown) === 'Text')
     .map((node) => node.props.children as string);
 
 beforeEach(() => {

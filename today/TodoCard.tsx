@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -54,7 +54,11 @@ function stop(event?: GestureResponderEvent): void {
 export function TodoCard({ t, onToggle, onPress, onEdit }: TodoCardProps) {
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
-  const shake = useRef(new Animated.Value(0)).current;
+  const [shake] = useState(() => new Animated.Value(0));
+  const rotate = useMemo(
+    () => shake.interpolate({ inputRange: [-1, 1], outputRange: ['-5deg', '5deg'] }),
+    [shake],
+  );
 
   useEffect(() => {
     if (onToggle) warmTodoCompletionFeedback();
@@ -79,7 +83,6 @@ export function TodoCard({ t, onToggle, onPress, onEdit }: TodoCardProps) {
   };
 
   const done = t.done === true;
-  const rotate = shake.interpolate({ inputRange: [-1, 1], outputRange: ['-5deg', '5deg'] });
   const body = (
     <>
       <Animated.View style={{ transform: [{ rotate }, { translateX: shake }] }}>
