@@ -1,4 +1,5 @@
 import { api, prune, seg } from './client';
+import { bookingSyncEndpoints, type BookingSyncResult } from './contract/bookingSync';
 import type {
   BookingBanner,
   DiningClient,
@@ -10,16 +11,26 @@ import type {
   SlotAvailability,
 } from './diningTypes';
 import { shopQuery } from './shopQuery';
-import type { WireRecord } from './wire';
+import { asWireRecord, type WireRecord } from './wire';
 
-export type SyncResult = {
-  changed: number;
-  throttled: boolean;
-  created: number;
-  merged: number;
-  updated: number;
-  cancelled: number;
-};
+export type { BookingSyncResult } from './contract/bookingSync';
+
+function count(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? Math.trunc(value) : 0;
+}
+
+/** A sync reply as the screens read it: a count that is missing or not a number counts 0. */
+export function bookingSyncFromApi(input: unknown): BookingSyncResult {
+  const wire = asWireRecord(input);
+  return {
+    throttled: wire.throttled === true,
+    changed: wire.changed === true || count(wire.changed) > 0,
+    created: count(wire.created),
+    merged: count(wire.merged),
+    updated: count(wire.updated),
+    cancelled: count(wire.cancelled),
+  };
+}
 
 export const yzlyApi = {
   browseShops: (filters: SelectionFilters, page = 1, pageSize = 15) =>
@@ -32,5 +43,6 @@ export const yzlyApi = {
       `/yzly/shops/${seg(shopId)}/availability?date=${encodeURIComponent(date)}&time=${encodeURIComponent(time)}`,
     ),
   book: (request: RoomBookingRequest) => api.post<WireRecord>('/yzly/bookings', prune(request)),
-  sync: () => api.post<SyncResult>('/yzly/sync'),
+  sync: async (): Promise<BookingSyncResult> =>
+    bookingSyncFromApi(await api.call(bookingSyncEndpoints.sync)),
 } satisfies DiningClient & Record<string, unknown>;

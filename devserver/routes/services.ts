@@ -1,3 +1,4 @@
+import { servicesEndpoints } from '../../core/api/contract/services';
 import type { ApiRouter } from '../context';
 import { HttpError } from '../router';
 import { withOrigin } from '../wire';
@@ -11,6 +12,9 @@ export function register(router: ApiRouter): void {
   );
 
   router.get('/services/booking-banner', (ctx) => withOrigin(ctx.state.bookingBanner, ctx.origin));
+  router.on(servicesEndpoints.homeBanner, (ctx) => ({
+    banner: withOrigin(ctx.state.homeBanner, ctx.origin),
+  }));
 
   // Secretary access arrives with the secretary workspace; until then nobody has it.
   router.get('/me/secretary-access', () => ({ enabled: false }));

@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 
+import { bookingSyncEndpoints } from '../../core/api/contract/bookingSync';
 import { FILTER_OPTIONS } from '../catalog';
 import type { ApiContext, ApiRouter } from '../context';
 import { HttpError } from '../router';
@@ -221,5 +222,5 @@ export function register(router: ApiRouter): void {
     return availabilityOf(ctx.state, shop, slotOf(ctx.query.get('date'), ctx.query.get('time')));
   });
   router.post('/yzly/bookings', book);
-  router.post('/yzly/sync', sync);
+  router.on(bookingSyncEndpoints.sync, sync);
 }
