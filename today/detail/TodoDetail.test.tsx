@@ -14,6 +14,7 @@ import { TodoDetail } from './TodoDetail';
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },
 }));
+jest.mock('../../platform/datePicker', () => ({ openDatePicker: () => () => undefined }));
 jest.mock('../../core/push/pushRegistration', () => ({
   registerDevicePushToken: async () => false,
 }));
@@ -133,6 +134,33 @@ describe('an own todo', () => {
     fireEvent.press(screen.getByRole('button', { name: '稍后提醒' }));
     await waitFor(() => expect(toast()).toBe('稍后提醒失败，请重试'));
     expect(__webNotifications.scheduled()).toEqual([]);
+  });
+
+  it('edits in the sheet: it stays open while saving, then closes on success', async () => {
+    server().script({ kind: 'delay', ms: 150, method: 'PATCH', path: '/todos/t-today' });
+    await open({ todoId: 't-today' });
+    fireEvent.press(screen.getByRole('button', { name: '编辑待办' }));
+    fireEvent.changeText(screen.getByLabelText('待办事项'), '给王总回电话谈合同');
+    fireEvent.press(screen.getByRole('button', { name: '保存' }));
+    expect(screen.getByText('保存中…')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '保存' }));
+    await waitFor(() => expect(toast()).toBe('待办已更新'));
+    await waitFor(() => expect(screen.queryByText('编辑待办')).toBeNull());
+    await waitFor(() => expect(screen.getByText('给王总回电话谈合同')).toBeTruthy());
+    expect(patches('t-today')).toHaveLength(1);
+    expect(patches('t-today')[0]).toMatchObject({ title: '给王总回电话谈合同' });
+  });
+
+  it('keeps the sheet and the edits when the save fails', async () => {
+    server().script({ kind: 'server-error', method: 'PATCH', path: '/todos/t-today' });
+    await open({ todoId: 't-today' });
+    fireEvent.press(screen.getByRole('button', { name: '编辑待办' }));
+    fireEvent.changeText(screen.getByLabelText('待办事项'), '改过的标题');
+    fireEvent.press(screen.getByRole('button', { name: '保存' }));
+    await waitFor(() => expect(toast()).toBe('保存失败，请重试'));
+    expect(screen.getByLabelText('待办事项')).toHaveDisplayValue('改过的标题');
+    expect(screen.getByText('保存')).toBeTruthy();
+    expect(todoOnServer('t-today').title).toBe('给王总回电话确认项目进度');
   });
 
   it('offers its contact: a card when the store holds it, a plain one when not', async () => {

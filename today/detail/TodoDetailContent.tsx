@@ -13,6 +13,8 @@ import { NavBar } from '../../kit/NavBar';
 import { SectionLabel } from '../../kit/SectionLabel';
 import { shadow, tokens } from '../../kit/tokens';
 import { Txt } from '../../kit/Txt';
+import { TodoEditSheet } from '../TodoEditSheet';
+import { todoEditInitial, type TodoEditPatch } from '../todoEdit';
 import { DetailKV } from './DetailKV';
 import { reminderText, type TodoDetailView } from './loadTodoDetail';
 import { PencilIcon } from './PencilIcon';
@@ -83,6 +85,12 @@ export function TodoDetailContent({ data, onBack, onNav }: TodoDetailContentProp
       '已改为 1 小时后提醒',
       '稍后提醒失败，请重试',
     );
+  };
+
+  // The sheet stays open, busy, until the server has answered: a failed save keeps the edits.
+  const save = async (patch: TodoEditPatch) => {
+    const saved = await run('save', update(patch), '待办已更新', '保存失败，请重试');
+    if (saved) setEditing(false);
   };
 
   const place = todo.place || '未设置';
@@ -242,7 +250,14 @@ export function TodoDetailContent({ data, onBack, onNav }: TodoDetailContentProp
           </Pressable>
         </View>
       )}
-      {editing && !readonly ? null : null}
+      {editing && !readonly ? (
+        <TodoEditSheet
+          initial={todoEditInitial(todo)}
+          saving={busy === 'save'}
+          onCancel={() => setEditing(false)}
+          onSave={(patch) => void save(patch)}
+        />
+      ) : null}
     </AppSurface>
   );
 }
