@@ -230,6 +230,28 @@ export function sampleAccount(userId: string, phone: string, now: Date): Account
 
   const bookings: WireBooking[] = [
     {
+      _id: 'b-tonight',
+      bookingAt: at(now, 0, 19, 0),
+      role: 'host',
+      lifecycle: 'upcoming',
+      statusNote: '餐厅已确认',
+      externalRoomOrderId: 'YZ20240002',
+      restaurant: '甬府·小鲜',
+      address: '上海市徐汇区天平路 320 号',
+      room: '望海',
+      guests: 4,
+      mainGuest: '王总',
+      attendees: ['您', '王总'],
+      tag: '生日宴',
+      paidBy: 'me',
+      payerContactId: null,
+      remindMinutes: 60,
+      note: '王总生日，备长寿面',
+      voiceMemoCount: 0,
+      source: 'yzly',
+      externalShopId: '1002',
+    },
+    {
       _id: 'b-upcoming',
       bookingAt: at(now, 2, 18, 30),
       role: 'host',
@@ -329,6 +351,15 @@ export function sampleAccount(userId: string, phone: string, now: Date): Account
       contactId: 'c-wang',
     },
     {
+      _id: 't-allday',
+      title: '季度复盘会',
+      dueAt: at(now, 0, 0, 0),
+      allDay: true,
+      remindBefore: 0,
+      place: '公司 12 楼',
+      source: '手动添加',
+    },
+    {
       _id: 't-tomorrow',
       title: '准备陈董的答谢礼品',
       dueAt: at(now, 1, 10, 0),
@@ -345,7 +376,7 @@ export function sampleAccount(userId: string, phone: string, now: Date): Account
     {
       _id: 't-done',
       title: '订新荣记临海厅',
-      dueAt: at(now, -8, 11, 0),
+      dueAt: at(now, 0, 11, 0),
       remindBefore: 0,
       source: '手动添加',
       done: true,

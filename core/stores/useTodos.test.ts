@@ -36,7 +36,7 @@ beforeAll(() => {
 describe('fetch', () => {
   it('lists open dated todos, then undated, then done ones, and schedules nothing', async () => {
     await store().fetch();
-    expect(ids()).toEqual(['t-today', 't-tomorrow', 't-undated', 't-done']);
+    expect(ids()).toEqual(['t-allday', 't-today', 't-tomorrow', 't-undated', 't-done']);
     expect(store()).toMatchObject({ loading: false, loaded: true, error: null });
     expect(reminders()).toEqual([]);
   });
@@ -46,7 +46,7 @@ describe('fetch', () => {
     server().script({ kind: 'server-error', msg: '服务器繁忙', method: 'GET', path: '/todos' });
     await store().fetch();
     expect(store()).toMatchObject({ loading: false, error: '服务器繁忙' });
-    expect(ids()).toHaveLength(4);
+    expect(ids()).toHaveLength(5);
   });
 
   it.each([
@@ -109,7 +109,7 @@ describe('reminders of saved changes', () => {
     const todo = await store().create({ title: '回电话', dueAt: inMinutes(60).toISOString() });
     await store().remove(todo.id);
     await flush();
-    expect(ids()).toEqual(['t-today', 't-tomorrow', 't-undated', 't-done']);
+    expect(ids()).toEqual(['t-allday', 't-today', 't-tomorrow', 't-undated', 't-done']);
     expect(reminders()).toEqual([]);
     await expect(todosApi.get(todo.id)).rejects.toMatchObject({ status: 404 });
   });
