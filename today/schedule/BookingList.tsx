@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { yzlyApi } from '../../core/api/yzlyApi';
@@ -8,7 +8,6 @@ import { useBookings, type Booking } from '../../core/stores/useBookings';
 import { useLocalDay } from '../../core/time/useLocalDay';
 import { BookingCard } from '../../components/booking/BookingCard';
 import { BookingTypeSheet, type BookingTypeKey } from '../../components/booking/BookingTypeSheet';
-import { bookingSyncToast, SYNC_FAILED_TOAST } from '../../components/booking/bookingSyncToast';
 import {
   CancelBookingSheet,
   cancelledToast,
@@ -20,6 +19,7 @@ import { ResourceState } from '../../kit/ResourceState';
 import { SwipeRow } from '../../kit/SwipeRow';
 import { tokens } from '../../kit/tokens';
 import { Txt } from '../../kit/Txt';
+import { useBookingSync } from '../bookingSync';
 import { ScheduleTitleRow, type ScheduleListProps } from './ScheduleHeader';
 import {
   BOOKING_FILTERS,
@@ -49,25 +49,7 @@ export function BookingList({ onChange, onBack }: ScheduleListProps) {
   const [cancelling, setCancelling] = useState<Booking | null>(null);
   const [typeSheet, setTypeSheet] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  const syncing = useRef(false);
-
-  const runSync = async () => {
-    if (syncing.current) return;
-    syncing.current = true;
-    try {
-      let result;
-      try {
-        result = await yzlyApi.sync();
-      } catch {
-        toast(SYNC_FAILED_TOAST);
-        return;
-      }
-      await useBookings.getState().fetch();
-      toast(bookingSyncToast(result));
-    } finally {
-      syncing.current = false;
-    }
-  };
+  const runSync = useBookingSync();
 
   const onRefresh = async () => {
     setRefreshing(true);
