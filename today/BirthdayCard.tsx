@@ -7,8 +7,6 @@ import type { BirthdayPerson } from './dayView';
 
 export type BirthdayCardProps = { p: BirthdayPerson; compact?: boolean };
 
-const WHITE = '#FFFFFF';
-
 /** One birthday; the caller makes the whole card its button. */
 export function BirthdayCard({ p, compact = false }: BirthdayCardProps) {
   const today = p.daysAway === 0;
@@ -65,7 +63,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initial: { fontSize: 18, fontWeight: '700', color: WHITE },
+  initial: { fontSize: 18, fontWeight: '700', color: tokens.accentInk },
   cake: {
     position: 'absolute',
     top: -4,

@@ -238,7 +238,8 @@ export function HomeScreen({ onNav }: HomeScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
+  // The tab slot lets a screen grow to its content on the web; pinned, the body scrolls inside.
+  screen: { ...StyleSheet.absoluteFill },
   scroll: { flex: 1 },
   scrollContent: { paddingTop: 4, paddingBottom: BottomTabInset + 32, gap: 14 },
   pills: { gap: 8, paddingHorizontal: 20 },

@@ -84,4 +84,4 @@ export function TodayScreen(_props: TodayScreenProps) {
   return <HomeScreen onNav={navigateFromDay} />;
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({ fill: { ...StyleSheet.absoluteFill } });

@@ -96,7 +96,7 @@ export function TodoCard({ t, onToggle, onPress, onEdit }: TodoCardProps) {
           hitSlop={8}
           style={[styles.box, done ? styles.boxDone : styles.boxOpen]}
         >
-          {done ? <Icon name="check" size={13} color="#FFFFFF" /> : null}
+          {done ? <Icon name="check" size={13} color={tokens.accentInk} /> : null}
         </Pressable>
       </Animated.View>
       <View style={styles.body}>
