@@ -6,13 +6,13 @@ import { yzlyApi } from '../../core/api/yzlyApi';
 import { useVoice } from '../../core/speech/useVoice';
 import { useBookings, type Booking } from '../../core/stores/useBookings';
 import { useLocalDay } from '../../core/time/useLocalDay';
-import { BookingCard } from '../../components/booking/BookingCard';
-import { BookingTypeSheet, type BookingTypeKey } from '../../components/booking/BookingTypeSheet';
+import { BookingCard } from '../../components/BookingCard';
 import {
   CancelBookingSheet,
   cancelledToast,
   type CancelChoice,
 } from '../../components/booking/CancelBookingSheet';
+import { BookingTypeSheet, type BookingTypeKey } from '../../kit/BookingTypeSheet';
 import { ConfirmSheet } from '../../kit/ConfirmSheet';
 import { EmptyState } from '../../kit/EmptyState';
 import { ResourceState } from '../../kit/ResourceState';
