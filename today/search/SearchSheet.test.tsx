@@ -40,14 +40,19 @@ const BOOKINGS = [
 ];
 const TODOS = [todoFromApi({ _id: 't1', title: '给王总回电话', place: '办公室' })];
 
-function type(text: string) {
+// The list lays itself out after each change; let it settle before looking.
+const settle = () => act(() => new Promise<void>((done) => setTimeout(done, 0)));
+
+async function type(text: string) {
   fireEvent.changeText(screen.getByLabelText('搜索输入框'), text);
+  await settle();
 }
 
-function show() {
+async function show() {
   const onOpen = jest.fn();
   const onCancel = jest.fn();
   render(<SearchSheet onOpen={onOpen} onCancel={onCancel} />);
+  await settle();
   return { onOpen, onCancel };
 }
 
@@ -59,8 +64,8 @@ beforeEach(() => {
 });
 
 describe('SearchSheet', () => {
-  it('starts with the quick chips and every contact, and nothing else', () => {
-    show();
+  it('starts with the quick chips and every contact, and nothing else', async () => {
+    await show();
     expect(screen.getByText('快捷搜索')).toBeTruthy();
     for (const chip of ['客户', '好友', '常用餐厅', '今晚行程', '生日']) {
       expect(screen.getByRole('button', { name: `搜索 ${chip}` })).toBeTruthy();
@@ -71,9 +76,9 @@ describe('SearchSheet', () => {
     expect(screen.queryByText(/没有找到/)).toBeNull();
   });
 
-  it('finds a word in every kind and opens what it may', () => {
-    const { onOpen } = show();
-    type('王总');
+  it('finds a word in every kind and opens what it may', async () => {
+    const { onOpen } = await show();
+    await type('王总');
     expect(screen.queryByText('快捷搜索')).toBeNull();
     for (const label of ['联系人 · 1', '行程 · 1', '待办 · 1'])
       expect(screen.getByText(label)).toBeTruthy();
@@ -87,18 +92,18 @@ describe('SearchSheet', () => {
     ]);
   });
 
-  it('shows one restaurant row for two bookings, which does not respond to taps', () => {
-    const { onOpen } = show();
-    type('江南');
+  it('shows one restaurant row for two bookings, which does not respond to taps', async () => {
+    const { onOpen } = await show();
+    await type('江南');
     expect(screen.getByText('餐厅 · 1')).toBeTruthy();
     expect(screen.getByText('中山东一路 · 您去过 2 次')).toBeTruthy();
     fireEvent.press(screen.getByText('江南春', { exact: true }));
     expect(onOpen).not.toHaveBeenCalled();
   });
 
-  it('marks every occurrence in notes and facts, and opens their record', () => {
-    const { onOpen } = show();
-    type('普洱');
+  it('marks every occurrence in notes and facts, and opens their record', async () => {
+    const { onOpen } = await show();
+    await type('普洱');
     expect(screen.getByText('备注 / 事实 · 2')).toBeTruthy();
     const fact = screen.getByTestId('search-result-note-contact-c1-1');
     const marked = within(fact).getAllByText('普洱');
@@ -112,25 +117,26 @@ describe('SearchSheet', () => {
     ]);
   });
 
-  it('says when nothing is found, and a space alone lists every contact', () => {
-    show();
-    type('火星');
+  it('says when nothing is found, and a space alone lists every contact', async () => {
+    await show();
+    await type('火星');
     expect(screen.getByText('没有找到「火星」相关结果')).toBeTruthy();
-    type(' ');
+    await type(' ');
     expect(screen.getByText('联系人 · 2')).toBeTruthy();
     expect(screen.queryByText(/没有找到/)).toBeNull();
     expect(screen.queryByText('快捷搜索')).toBeNull();
   });
 
-  it('puts a chip’s text into the query', () => {
-    show();
+  it('puts a chip’s text into the query', async () => {
+    await show();
     fireEvent.press(screen.getByRole('button', { name: '搜索 今晚行程' }));
+    await settle();
     expect(screen.getByText('没有找到「今晚行程」相关结果')).toBeTruthy();
   });
 
-  it('follows a store that changes while it is open', () => {
-    show();
-    type('赵');
+  it('follows a store that changes while it is open', async () => {
+    await show();
+    await type('赵');
     act(() => {
       useContacts.setState({
         items: [...CONTACTS, contactFromApi({ _id: 'c3', name: '赵敏', org: '' })],
@@ -139,7 +145,7 @@ describe('SearchSheet', () => {
     expect(screen.getByRole('button', { name: '联系人 赵敏' })).toBeTruthy();
   });
 
-  it('focuses the field 50 ms after it opens, and not after it went away', () => {
+  it('focuses the field 50 ms after it opens, and not after it went away', async () => {
     jest.useFakeTimers();
     // The mocked text field's instance methods, which every field shares.
     const { focus } = jest.requireActual<{ default: { focus: jest.Mock } }>(
@@ -147,6 +153,7 @@ describe('SearchSheet', () => {
     ).default;
     focus.mockClear();
     render(<SearchSheet onOpen={jest.fn()} onCancel={jest.fn()} />);
+    await act(async () => {});
     act(() => jest.advanceTimersByTime(49));
     expect(focus).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
@@ -161,9 +168,10 @@ describe('SearchSheet', () => {
 });
 
 describe('SearchRoute', () => {
-  it('opens each kind on its own page and cancels back', () => {
+  it('opens each kind on its own page and cancels back', async () => {
     render(<SearchRoute />);
-    type('王');
+    await settle();
+    await type('王');
     fireEvent.press(screen.getByRole('button', { name: '联系人 王总' }));
     fireEvent.press(screen.getByRole('button', { name: '行程 江南春' }));
     fireEvent.press(screen.getByRole('button', { name: '待办 给王总回电话' }));
