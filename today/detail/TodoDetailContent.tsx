@@ -30,6 +30,8 @@ export type TodoDetailContentProps = Omit<TodoDetailProps, 'todoId' | 'cardId'> 
 type Action = 'toggle' | 'postpone' | 'save';
 
 const WHITE = '#FFFFFF';
+// Room between the footer's buttons and the bottom inset.
+const FOOTER_CLEARANCE = 18;
 
 export function TodoDetailContent({ data, onBack, onNav }: TodoDetailContentProps) {
   const { todo, readonly, booking, status, extras, bookingId, contactId } = data;
@@ -219,7 +221,7 @@ export function TodoDetailContent({ data, onBack, onNav }: TodoDetailContentProp
       </ScrollView>
 
       {readonly ? null : (
-        <View style={[styles.footer, { paddingBottom: Math.max(insets.bottom, 18) }]}>
+        <View style={[styles.footer, { paddingBottom: insets.bottom + FOOTER_CLEARANCE }]}>
           <Pressable
             onPress={toggle}
             disabled={busy !== null}
