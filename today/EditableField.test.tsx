@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { resetToneForTests, useTone } from '../core/stores/useTone';
 import { AIBubble } from './AIBubble';
@@ -85,7 +85,7 @@ describe('the bubbles', () => {
   it('the assistant is named by the tone', () => {
     const { rerender } = render(<AIBubble>好的</AIBubble>);
     expect(screen.getByText('管家青柚')).toBeTruthy();
-    useTone.setState({ tone: 'friend' });
+    act(() => useTone.setState({ tone: 'friend' }));
     rerender(<AIBubble>好的</AIBubble>);
     expect(screen.getByText('青柚')).toBeTruthy();
   });

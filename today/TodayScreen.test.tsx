@@ -27,12 +27,15 @@ jest.mock('./todoCompletionFeedback', () => ({
   playTodoCompletionFeedback: jest.fn(),
 }));
 jest.mock('../platform/datePicker', () => ({ openDatePicker: () => () => undefined }));
+// The service's banner fetches on its own; it has its own tests.
+jest.mock('../components/BusinessSecretaryBanner', () => ({ BusinessSecretaryBanner: () => null }));
 
 const server = withDevServer();
 const push = router.push as jest.Mock;
 const initialVoice = useVoice.getState();
 
 const toast = () => useVoice.getState().toast;
+const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
 const requests = (method: string, path: string) =>
   server().requests.filter((r) => r.method === method && r.apiPath === path).length;
 const account = () => [...server().state.accounts.values()].find((a) => a.phone === '13800138000')!;
@@ -52,14 +55,29 @@ beforeEach(() => {
 });
 
 describe('the gate over the first load', () => {
+  // Starts the first load; nothing has answered yet when this returns.
+  function startLoading(): Promise<void> {
+    let loading!: Promise<void>;
+    act(() => {
+      loading = fetchAllResources();
+    });
+    return loading;
+  }
+
+  /** Lets replies land until the check holds. */
+  async function settleUntil(check: () => boolean): Promise<void> {
+    await act(async () => {
+      while (!check()) await pause(10);
+    });
+  }
+
   it('shows the loading state until the three stores are in, then the day', async () => {
-    server().script({ kind: 'delay', method: 'GET', path: '/todos', ms: 300 });
     render(<TodayScreen />);
-    const loading = fetchAllResources();
-    expect(await screen.findByText('正在同步今日事项')).toBeTruthy();
+    const loading = startLoading();
+    expect(screen.getByText('正在同步今日事项')).toBeTruthy();
     expect(screen.getByText('青柚正在拉取您的行程、待办和联系人。')).toBeTruthy();
     await act(() => loading);
-    expect(await screen.findByTestId('home-date-tabs')).toBeTruthy();
+    expect(screen.getByTestId('home-date-tabs')).toBeTruthy();
   });
 
   it('waits while anything still loads, then shows the first failing store and retries all', async () => {
@@ -69,17 +87,31 @@ describe('the gate over the first load', () => {
       path: '/contacts',
       msg: '联系人服务繁忙',
     });
-    server().script({ kind: 'delay', method: 'GET', path: '/todos', ms: 300 });
+    server().script({ kind: 'delay', method: 'GET', path: '/todos', ms: 1000 });
     render(<TodayScreen />);
-    const loading = fetchAllResources();
-    await waitFor(() => expect(useContacts.getState().error).toBe('联系人服务繁忙'));
+    const loading = startLoading();
+    await settleUntil(
+      () =>
+        useContacts.getState().error !== null &&
+        requests('GET', '/bookings') === 2 &&
+        !useBookings.getState().loading,
+    );
+    expect(useTodos.getState().loading).toBe(true);
     expect(screen.getByText('正在同步今日事项')).toBeTruthy();
     await act(() => loading);
-    expect(await screen.findByText('同步失败')).toBeTruthy();
+    expect(screen.getByText('同步失败')).toBeTruthy();
     expect(screen.getByText('联系人服务繁忙')).toBeTruthy();
 
     press('重试');
-    expect(await screen.findByTestId('home-date-tabs')).toBeTruthy();
+    expect(screen.getByText('正在同步今日事项')).toBeTruthy();
+    await settleUntil(
+      () =>
+        useContacts.getState().loaded &&
+        useTodos.getState().loaded &&
+        requests('GET', '/bookings') === 4 &&
+        !useBookings.getState().loading,
+    );
+    expect(screen.getByTestId('home-date-tabs')).toBeTruthy();
     expect(requests('GET', '/contacts')).toBe(2);
   });
 
@@ -194,7 +226,9 @@ describe('the day view', () => {
     await act(async () => press('保存'));
     await waitFor(() => expect(toast()).toBe('保存失败，请重试'));
     expect(screen.getByText('编辑待办')).toBeTruthy();
-    expect(account().todos.find((t) => t._id === 't-today')?.title).toBe('给王总回电话确认项目进度');
+    expect(account().todos.find((t) => t._id === 't-today')?.title).toBe(
+      '给王总回电话确认项目进度',
+    );
 
     await act(async () => press('保存'));
     await waitFor(() => expect(toast()).toBe('待办已更新'));

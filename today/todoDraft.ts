@@ -159,7 +159,8 @@ export function todoCreateBody(input: {
   const place = draft.place.trim();
   const raw = input.utterances[input.utterances.length - 1];
   const { source, ...head } = body;
-  return { ...head, ...(place ? { place } : {}), ...(raw ? { raw } : {}), source };
+  // Named but without a value, so the store sends them as null.
+  return { ...head, place: place || undefined, raw: raw || undefined, source };
 }
 
 const SAVE_FAILURES: Record<number, string> = {
