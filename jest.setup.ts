@@ -44,3 +44,14 @@ jest.mock('./platform/notifications', () => jest.requireActual('./platform/notif
 // Screens that talk to the stand-in back end settle in a few milliseconds on an idle machine;
 // a loaded CI machine gets more room before a wait counts as failed.
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
+
+// jest-expo's native table lacks the audio module: a player that only records what it is told.
+jest.mock('expo-audio', () => ({
+  createAudioPlayer: jest.fn(() => ({
+    volume: 1,
+    seekTo: jest.fn(async () => undefined),
+    play: jest.fn(),
+    pause: jest.fn(),
+    remove: jest.fn(),
+  })),
+}));

@@ -2,6 +2,7 @@ import { DEFAULT_PREFERENCES } from '../core/api/contract/users';
 import type {
   Account,
   WireBooking,
+  WireBusinessCard,
   WireContact,
   WireContactTag,
   WireTodo,
@@ -51,6 +52,7 @@ export function emptyAccount(userId: string, phone: string): Account {
     voiceMemos: [],
     pushJobs: [],
     pushDevices: [],
+    businessCards: [],
     platformConfirmAt: new Map(),
   };
 }
@@ -209,6 +211,28 @@ export function sampleAccount(userId: string, phone: string, now: Date): Account
 
   const bookings: WireBooking[] = [
     {
+      _id: 'b-tonight',
+      bookingAt: at(now, 0, 19, 0),
+      role: 'host',
+      lifecycle: 'upcoming',
+      statusNote: '餐厅已确认',
+      externalRoomOrderId: 'YZ20240002',
+      restaurant: '甬府·小鲜',
+      address: '上海市徐汇区天平路 320 号',
+      room: '望海',
+      guests: 4,
+      mainGuest: '王总',
+      attendees: ['您', '王总'],
+      tag: '生日宴',
+      paidBy: 'me',
+      payerContactId: null,
+      remindMinutes: 60,
+      note: '王总生日，备长寿面',
+      voiceMemoCount: 0,
+      source: 'yzly',
+      externalShopId: '1002',
+    },
+    {
       _id: 'b-upcoming',
       bookingAt: at(now, 2, 18, 30),
       role: 'host',
@@ -308,6 +332,15 @@ export function sampleAccount(userId: string, phone: string, now: Date): Account
       contactId: 'c-wang',
     },
     {
+      _id: 't-allday',
+      title: '季度复盘会',
+      dueAt: at(now, 0, 0, 0),
+      allDay: true,
+      remindBefore: 0,
+      place: '公司 12 楼',
+      source: '手动添加',
+    },
+    {
       _id: 't-tomorrow',
       title: '准备陈董的答谢礼品',
       dueAt: at(now, 1, 10, 0),
@@ -324,7 +357,7 @@ export function sampleAccount(userId: string, phone: string, now: Date): Account
     {
       _id: 't-done',
       title: '订新荣记临海厅',
-      dueAt: at(now, -8, 11, 0),
+      dueAt: at(now, 0, 11, 0),
       remindBefore: 0,
       source: '手动添加',
       done: true,
@@ -457,5 +490,80 @@ export function sampleAccount(userId: string, phone: string, now: Date): Account
       readAt: at(now, -7, 18, 2),
     },
   ];
+  account.businessCards = sampleBusinessCards(now);
   return account;
+}
+
+/** Cards a secretary prepared: waiting ones, one followed by a booking, a cancelled one. */
+function sampleBusinessCards(now: Date): WireBusinessCard[] {
+  const created = [{ status: 'pending', at: at(now, -1, 15, 0) }];
+  return [
+    {
+      id: 'card-dinner',
+      type: 'booking',
+      status: 'pending',
+      revision: 2,
+      history: created,
+      data: {
+        title: '答谢王总的晚宴',
+        dueAt: at(now, 4, 18, 30),
+        remindBefore: 60,
+        place: '静安区 · 安静的中式包间',
+        guests: 6,
+        tag: '答谢宴',
+        attendees: ['王总', '李经理'],
+        paidBy: 'me',
+        remark: '王总不吃辣，备普洱',
+        candidates: [
+          { shopName: '江南春·外滩店', room: '听雨阁', address: '上海市黄浦区中山东一路 18 号' },
+          { shopName: '福和慧', room: '观山', address: '上海市长宁区愚园路 1037 号' },
+        ],
+        contactId: 'c-wang',
+      },
+    },
+    {
+      id: 'card-booked',
+      type: 'booking',
+      status: 'processing',
+      revision: 3,
+      linkedId: 'b-pending',
+      history: created,
+      data: { title: '陈董答谢午宴', dueAt: at(now, 5, 12, 0), guests: 4, contactId: 'c-chen' },
+    },
+    {
+      id: 'card-trip',
+      type: 'travel',
+      status: 'pending',
+      revision: 1,
+      history: created,
+      data: {
+        title: '去深圳见张先生',
+        dueAt: at(now, 9, 8, 0),
+        remindBefore: 120,
+        place: '虹桥机场 T2',
+        participants: '张先生、赵律师',
+        number: 'MU5331',
+        departure: '上海虹桥',
+        arrival: '深圳宝安',
+        contactId: 'c-zhang',
+      },
+    },
+    {
+      id: 'card-call',
+      type: 'todo',
+      status: 'completed',
+      revision: 2,
+      todoId: 't-today',
+      history: created,
+      data: { title: '给王总回电话确认项目进度' },
+    },
+    {
+      id: 'card-dropped',
+      type: 'followup',
+      status: 'cancelled',
+      revision: 2,
+      history: created,
+      data: { title: '回访孙总的采购意向', contactId: 'c-sun' },
+    },
+  ];
 }

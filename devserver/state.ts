@@ -20,6 +20,8 @@ export interface DevState {
   /** The reply of GET /services/appearance. */
   appearance: { appBackgroundColor: string };
   bookingBanner: { enabled: boolean; imageUrl: string };
+  /** The secretary service's picture on the Today tab. */
+  homeBanner: { enabled: boolean; imageUrl: string };
   shops: PlatformShop[];
   rooms: Map<number, PlatformRoom[]>;
   /** Availability set by tests, by "shopId|YYYY-MM-DD|HH:MM"; other slots follow the house rule. */
@@ -47,6 +49,7 @@ export function createState(seed: SeedKind, accessTtlSeconds: number): DevState 
     files: new Map(),
     appearance: { appBackgroundColor: DEFAULT_BACKGROUND },
     bookingBanner: { enabled: true, imageUrl: '/media/placeholder/B5483A.png?w=690&h=200' },
+    homeBanner: { enabled: true, imageUrl: '/media/placeholder/3D5A80.png?w=1040&h=380' },
     shops: catalogShops(),
     rooms: catalogRooms(),
     availability: new Map(),

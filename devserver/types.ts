@@ -1,6 +1,7 @@
 // Records as the stand-in back end keeps them. The shapes both sides share come from the app's
 // wire contract; what is here is this server's own.
 
+import type { WireBusinessCard } from '../core/api/contract/businessCards';
 import type { WireBooking } from '../core/api/contract/bookings';
 import type {
   WireContact,
@@ -15,6 +16,7 @@ import type { WireVoiceMemo } from '../core/api/contract/voiceMemos';
 
 export type {
   WireBlessing,
+  WireBusinessCard,
   WireBooking,
   WireContact,
   WireContactReminder,
@@ -50,6 +52,8 @@ export interface Account {
   voiceMemos: WireVoiceMemo[];
   pushJobs: WirePushJob[];
   pushDevices: StoredPushDevice[];
+  /** Cards the business secretary prepared for this customer. */
+  businessCards: WireBusinessCard[];
   /** Platform bookings waiting for the restaurant: booking id → epoch ms when sync confirms it. */
   platformConfirmAt: Map<string, number>;
 }

@@ -129,11 +129,11 @@ describe('the notification center', () => {
     await app.id('notification-row-n-todo').click();
     await app.pathIs('/todo-detail');
     assert.equal(app.query().get('id'), 't-today');
-    await app.see('提醒详情');
+    await app.id('todo-detail-title').getByText('给王总回电话确认项目进度').waitFor();
     await app.quiet(300);
     assert.equal(await app.countRequests('PATCH', '/push/jobs/n-todo/read'), 1);
 
-    await app.id('page-提醒详情').getByTestId('nav-back').click();
+    await app.id('todo-detail').getByTestId('nav-back').click();
     await app.pathIs('/notifications');
     await app.id('notification-row-n-todo').waitFor();
     assert.deepEqual((await unreadDots(app)).sort(), ['n-card', 'n-contact']);

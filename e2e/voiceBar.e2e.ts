@@ -3,7 +3,8 @@ import { describe } from 'node:test';
 
 import { road, SAMPLE_PHONE, type App } from './harness';
 
-const HINT = '按住说话 · 或与青柚聊一聊';
+// The hint the bar carries on todo creation.
+const HINT = '继续告诉青柚你想修改什么…';
 const SPOKEN = '周五下午三点提醒我把合同发给李明';
 
 async function openTodoCreate(app: App): Promise<void> {
@@ -21,7 +22,7 @@ function messages(app: App): Promise<string[]> {
 describe('the voice bar on todo creation', () => {
   road('text mode: switch to typing, send with the button and with Enter', async (app) => {
     await openTodoCreate(app);
-    await app.see('说出或写下要提醒的事');
+    await app.see('您可修改');
 
     await app.id('voice-bar-mode').click();
     const input = app.id('voice-bar-input');
@@ -44,7 +45,6 @@ describe('the voice bar on todo creation', () => {
     await send.click();
     await app.id('todo-create-message').first().waitFor();
     assert.deepEqual(await messages(app), ['明早九点开周会']);
-    assert.equal(await app.text('说出或写下要提醒的事').count(), 0);
     // A send leaves text mode.
     await app.id('voice-bar-hold').waitFor();
     assert.equal(await app.id('voice-bar-input').count(), 0);

@@ -9,6 +9,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { clickStopperAfterDrag } from './stopClickAfterDrag';
 import { tokens } from './tokens';
 import { Txt } from './Txt';
 
@@ -20,27 +21,7 @@ const SETTLE = { duration: 180, easing: Easing.inOut(Easing.ease) };
 const ARM_X = 12;
 const FAIL_Y = 10;
 
-// In the browser a drag still ends in a click on whatever is under the pointer, which would
-// open the row's content. On the phone the drag's activation cancels the content's touch; here
-// the click is stopped on its way down when the pointer went far enough sideways to arm a drag.
-function stopClickAfterDrag(node: unknown) {
-  if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return;
-  let downX = 0;
-  const down = (e: PointerEvent) => {
-    downX = e.clientX;
-  };
-  const click = (e: MouseEvent) => {
-    if (Math.abs(e.clientX - downX) <= ARM_X) return;
-    e.stopPropagation();
-    e.preventDefault();
-  };
-  node.addEventListener('pointerdown', down, true);
-  node.addEventListener('click', click, true);
-  return () => {
-    node.removeEventListener('pointerdown', down, true);
-    node.removeEventListener('click', click, true);
-  };
-}
+const stopClickAfterDrag = clickStopperAfterDrag(ARM_X);
 
 export type SwipeRowProps = {
   children: ReactNode;

@@ -1,8 +1,10 @@
-import { PlaceholderPage } from '../kit/PlaceholderPage';
 import { goBack } from '../components/navigation';
+import { ScheduleScreen } from './schedule/ScheduleScreen';
 
 export type ScheduleRouteProps = Record<string, never>;
 
+const onBack = () => goBack();
+
 export function ScheduleRoute(_props: ScheduleRouteProps) {
-  return <PlaceholderPage title="日程" note="该页面即将上线" onBack={() => goBack()} />;
+  return <ScheduleScreen onBack={onBack} />;
 }

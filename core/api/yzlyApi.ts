@@ -13,9 +13,26 @@ import type {
 } from './diningTypes';
 import { servicesEndpoints } from './contract/services';
 import { shopQuery } from './shopQuery';
-import type { WireRecord } from './wire';
+import { asWireRecord, type WireRecord } from './wire';
 
 export type { BookingSyncResult };
+
+function count(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? Math.trunc(value) : 0;
+}
+
+/** A sync reply as the screens read it: a count that is missing or not a number counts 0. */
+export function bookingSyncFromApi(input: unknown): BookingSyncResult {
+  const wire = asWireRecord(input);
+  return {
+    throttled: wire.throttled === true,
+    changed: wire.changed === true || count(wire.changed) > 0,
+    created: count(wire.created),
+    merged: count(wire.merged),
+    updated: count(wire.updated),
+    cancelled: count(wire.cancelled),
+  };
+}
 
 export const yzlyApi = {
   // The filters keep their own order and form encoding, so the query is built apart.
@@ -29,5 +46,6 @@ export const yzlyApi = {
     api.call(yzlyEndpoints.availability, { params: { id: shopId }, query: { date, time } }),
   book: (request: RoomBookingRequest): Promise<WireRecord> =>
     api.call(yzlyEndpoints.book, { body: prune(request) }),
-  sync: (): Promise<BookingSyncResult> => api.call(yzlyEndpoints.sync),
+  sync: async (): Promise<BookingSyncResult> =>
+    bookingSyncFromApi(await api.call(yzlyEndpoints.sync)),
 } satisfies DiningClient & Record<string, unknown>;

@@ -49,9 +49,9 @@ beforeAll(() => {
 describe('fetch', () => {
   it('lists coming bookings first, then past and cancelled ones, and schedules nothing', async () => {
     await store().fetch();
-    expect(ids()).toEqual(['b-upcoming', 'b-pending', 'b-cancelled', 'b-past']);
+    expect(ids()).toEqual(['b-tonight', 'b-upcoming', 'b-pending', 'b-cancelled', 'b-past']);
     expect(store()).toMatchObject({ loading: false, loaded: true, error: null });
-    expect(store().items[1]).toMatchObject({ confirm: 'pending', remind: '提前 120 分钟' });
+    expect(store().items[2]).toMatchObject({ confirm: 'pending', remind: '提前 120 分钟' });
     expect(reminders()).toEqual([]);
   });
 
@@ -98,7 +98,8 @@ describe('changes', () => {
     await store().fetch();
     const at = inHours(1.5);
     const booking = await store().create(draft({ bookingAt: at.toISOString(), note: '' }));
-    expect(ids()[0]).toBe(booking.id);
+    // Before every other coming booking; tonight's sample booking may lie earlier still.
+    expect(ids().filter((id) => id !== 'b-tonight')[0]).toBe(booking.id);
     expect(booking).toMatchObject({ restaurant: '新荣记', remind: '提前 60 分钟' });
     await flush();
     expect(reminders()).toEqual([
@@ -157,8 +158,8 @@ describe('changes', () => {
     });
     await store().cancel('b-upcoming', '客户改期');
     await flush();
-    expect(ids()).toEqual(['b-pending', 'b-cancelled', 'b-upcoming', 'b-past']);
-    expect(store().items[2]).toMatchObject({ lifecycle: 'cancelled', cancelReason: '客户改期' });
+    expect(ids()).toEqual(['b-tonight', 'b-pending', 'b-cancelled', 'b-upcoming', 'b-past']);
+    expect(store().items[3]).toMatchObject({ lifecycle: 'cancelled', cancelReason: '客户改期' });
     expect(reminders()).toEqual([]);
     expect((await bookingsApi.get('b-upcoming')).cancelReason).toBe('客户改期');
   });

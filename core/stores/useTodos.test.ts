@@ -38,7 +38,7 @@ beforeAll(() => {
 describe('fetch', () => {
   it('lists open dated todos, then undated, then done ones, and schedules nothing', async () => {
     await store().fetch();
-    expect(ids()).toEqual(['t-today', 't-tomorrow', 't-undated', 't-done']);
+    expect(ids()).toEqual(['t-allday', 't-today', 't-tomorrow', 't-undated', 't-done']);
     expect(store()).toMatchObject({ loading: false, loaded: true, error: null });
     expect(reminders()).toEqual([]);
   });
@@ -115,7 +115,7 @@ describe('reminders of saved changes', () => {
     const todo = await store().create({ title: '回电话', dueAt: inMinutes(60).toISOString() });
     await store().remove(todo.id);
     await flush();
-    expect(ids()).toEqual(['t-today', 't-tomorrow', 't-undated', 't-done']);
+    expect(ids()).toEqual(['t-allday', 't-today', 't-tomorrow', 't-undated', 't-done']);
     expect(reminders()).toEqual([]);
     await expect(todosApi.get(todo.id)).rejects.toMatchObject({ status: 404 });
   });

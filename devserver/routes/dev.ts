@@ -58,6 +58,7 @@ function configOf(server: DevServer) {
     accessTtlSeconds: state.accessTtlSeconds,
     appBackgroundColor: state.appearance.appBackgroundColor,
     bookingBanner: state.bookingBanner,
+    homeBanner: state.homeBanner,
     platformConfirmDelayMs: state.platformConfirmDelayMs,
   };
 }
@@ -124,6 +125,9 @@ export function registerDev(router: Router<DevContext>): void {
     }
     if (patch.bookingBanner && typeof patch.bookingBanner === 'object') {
       Object.assign(state.bookingBanner, patch.bookingBanner);
+    }
+    if (patch.homeBanner && typeof patch.homeBanner === 'object') {
+      Object.assign(state.homeBanner, patch.homeBanner);
     }
     if (typeof patch.platformConfirmDelayMs === 'number' && patch.platformConfirmDelayMs >= 0) {
       state.platformConfirmDelayMs = patch.platformConfirmDelayMs;

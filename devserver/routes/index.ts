@@ -1,6 +1,7 @@
 import type { ApiRouter } from '../context';
 import * as auth from './auth';
 import * as bookings from './bookings';
+import * as businessCards from './businessCards';
 import * as contactReminders from './contactReminders';
 import * as contacts from './contacts';
 import * as contactTags from './contactTags';
@@ -36,6 +37,7 @@ const AREAS: { register: (router: ApiRouter) => void }[] = [
   contactReminders,
   relationship,
   nativeSystem,
+  businessCards,
 ];
 
 export function registerAll(router: ApiRouter): void {

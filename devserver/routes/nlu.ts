@@ -1,10 +1,8 @@
-import { nluEndpoints } from '../../core/api/contract/nlu';
+import { NLU_CONTEXTS, nluEndpoints } from '../../core/api/contract/nlu';
 import type { ApiRouter } from '../context';
 import { extract } from '../nlu';
 import { HttpError } from '../router';
 import { bodyObject, textOf } from '../wire';
-
-const CONTEXTS = ['general', 'booking', 'voice-memo', 'todo'];
 
 export function register(router: ApiRouter): void {
   router.on(nluEndpoints.extract, (ctx) => {
@@ -13,7 +11,7 @@ export function register(router: ApiRouter): void {
     if (!text) throw new HttpError(400, '没有可识别的内容');
     return extract({
       text,
-      context: CONTEXTS.includes(body.context as string) ? (body.context as string) : 'general',
+      context: NLU_CONTEXTS.find((known) => known === body.context) ?? 'general',
       occurredAt: typeof body.occurredAt === 'string' ? body.occurredAt : undefined,
       contactId: textOf(body.contactId) || undefined,
       contactName: textOf(body.contactName) || undefined,

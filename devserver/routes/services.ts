@@ -10,4 +10,8 @@ export function register(router: ApiRouter): void {
   router.on(servicesEndpoints.bookingBanner, (ctx) =>
     withOrigin(ctx.state.bookingBanner, ctx.origin),
   );
+
+  router.on(servicesEndpoints.homeBanner, (ctx) => ({
+    banner: withOrigin(ctx.state.homeBanner, ctx.origin),
+  }));
 }

@@ -1,6 +1,7 @@
 // Every domain's endpoint map; a new domain adds its map here, and the contract test then checks
 // that the stand-in back end serves each endpoint and nothing beside them.
 import { authEndpoints } from './auth';
+import { businessCardEndpoints } from './businessCards';
 import { bookingsEndpoints } from './bookings';
 import { contactRemindersEndpoints, contactsEndpoints, contactTagsEndpoints } from './contacts';
 import type { Endpoint } from './endpoint';
@@ -35,4 +36,5 @@ export const ALL_ENDPOINTS: Record<string, Readonly<Record<string, Endpoint>>> =
   push: pushEndpoints,
   relationship: relationshipEndpoints,
   system: systemEndpoints,
+  businessCards: businessCardEndpoints,
 };

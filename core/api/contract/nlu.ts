@@ -1,8 +1,11 @@
 import { defineEndpoints } from './endpoint';
 
+/** What the words are about: the screen that asks says where they will go. */
 export type NluContext = 'general' | 'booking' | 'voice-memo' | 'todo';
 
-/** What the recogniser and the understanding are told the user is likely to say. */
+export const NLU_CONTEXTS: readonly NluContext[] = ['general', 'booking', 'voice-memo', 'todo'];
+
+/** The hints sent with every request; only the ASR language also goes to the speech stream. */
 export type WireSpeechHints = {
   language: string;
   asrLanguage: string | null;
@@ -14,6 +17,7 @@ export type WireSpeechHints = {
 export type NluRequest = {
   text: string;
   context: NluContext;
+  /** When the words were said, as ISO text: relative times count from it. */
   occurredAt: string;
   contactId?: string;
   contactName?: string;

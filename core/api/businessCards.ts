@@ -1,0 +1,107 @@
+// Business cards, the schedule, todo, booking, travel and follow-up cards that a business
+// secretary prepares for the customer, as the screens read them.
+import { asWireRecord, wireList, wireText } from './wire';
+
+export type BusinessCardType = 'schedule' | 'todo' | 'booking' | 'travel' | 'followup';
+
+export type BusinessCardCandidate = { shopName: string; room: string; address: string };
+
+export type BusinessCardData = {
+  title: string;
+  dueAt?: string;
+  remindBefore?: number;
+  place: string;
+  participants: string;
+  number: string;
+  departure: string;
+  arrival: string;
+  guests?: number;
+  tag: string;
+  attendees: string[];
+  paidBy: string;
+  remark: string;
+  candidates: BusinessCardCandidate[];
+  contactId: string;
+};
+
+export type BusinessCard = {
+  id: string;
+  /** One of `BusinessCardType`, or whatever else the server sent. */
+  type: string;
+  /** A key of `cardStates`, or whatever else the server sent. */
+  status: string;
+  linkedId: string;
+  todoId: string;
+  data: BusinessCardData;
+};
+
+/** The labels of card states. */
+export const cardStates: Readonly<Record<string, string>> = {
+  draft: '草稿',
+  pending: '待确认',
+  processing: '跟进中',
+  needs_change: '待秘书修改',
+  unknown: '结果待核对',
+  completed: '已完成',
+  cancelled: '已取消',
+};
+
+/** The label of a card's state, or the raw state when it has none. */
+export function cardStateLabel(status: string): string {
+  return Object.prototype.hasOwnProperty.call(cardStates, status) ? cardStates[status] : status;
+}
+
+function idText(value: unknown): string {
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return wireText(value);
+}
+
+function finiteNumber(value: unknown): number | undefined {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isFinite(n) ? n : undefined;
+}
+
+function texts(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
+}
+
+function dataFromApi(input: unknown): BusinessCardData {
+  const wire = asWireRecord(input);
+  const data: BusinessCardData = {
+    title: wireText(wire.title),
+    place: wireText(wire.place),
+    participants: wireText(wire.participants),
+    number: wireText(wire.number),
+    departure: wireText(wire.departure),
+    arrival: wireText(wire.arrival),
+    tag: wireText(wire.tag),
+    attendees: texts(wire.attendees),
+    paidBy: wireText(wire.paidBy),
+    remark: wireText(wire.remark),
+    candidates: wireList(wire.candidates).map((c) => ({
+      shopName: wireText(c.shopName),
+      room: wireText(c.room),
+      address: wireText(c.address),
+    })),
+    contactId: idText(wire.contactId),
+  };
+  if (typeof wire.dueAt === 'string' && wire.dueAt !== '') data.dueAt = wire.dueAt;
+  const remindBefore = finiteNumber(wire.remindBefore);
+  if (remindBefore !== undefined) data.remindBefore = remindBefore;
+  const guests = finiteNumber(wire.guests);
+  if (guests !== undefined) data.guests = guests;
+  return data;
+}
+
+/** A card as `businessApi` `detail` returns it, read once; missing members read as empty. */
+export function cardFromApi(input: unknown): BusinessCard {
+  const wire = asWireRecord(input);
+  return {
+    id: idText(wire.id ?? wire._id),
+    type: wireText(wire.type),
+    status: wireText(wire.status),
+    linkedId: idText(wire.linkedId),
+    todoId: idText(wire.todoId),
+    data: dataFromApi(wire.data),
+  };
+}
