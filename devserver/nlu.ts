@@ -2,6 +2,8 @@
 // what comes back. Times are worked out on the wall clock of the request's `occurredAt` (its own
 // offset when it names one, this machine's zone for "Z" or none).
 
+import type { NluTodo } from '../core/api/contract/nlu';
+
 export interface NluRequest {
   text: string;
   context: string;
@@ -20,15 +22,7 @@ export interface NluContact {
   facts: string[];
 }
 
-export interface NluTodo {
-  title: string;
-  dueAt: string | null;
-  remindBefore: number;
-  place: string | null;
-  raw: string;
-  pending: boolean;
-  confidence: number;
-}
+export type { NluTodo } from '../core/api/contract/nlu';
 
 export interface NluBooking {
   bookingAt?: string;
