@@ -44,7 +44,7 @@ const RELATIVE_TABS = [
 /** Yesterday, today, tomorrow and a date picker, with a sideways swipe to the next day. */
 export function DateTabs({ today, selection, onChange, idPrefix }: DateTabsProps) {
   const [pickerOpen, setPickerOpen] = useState(false);
-  const selected = resolveDate(selection, today);
+  const selected = useMemo(() => resolveDate(selection, today), [selection, today]);
 
   useEffect(() => {
     if (!pickerOpen) return;

@@ -53,6 +53,7 @@ export function HomeBrandHeader({
           <Image
             source={lockup}
             resizeMode="contain"
+            accessible
             accessibilityRole="image"
             accessibilityLabel="青柚 AI"
             style={styles.lockup}

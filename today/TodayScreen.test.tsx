@@ -7,6 +7,7 @@ import { fetchAllResources, resetAllResources } from '../core/stores/resources';
 import { useBookings } from '../core/stores/useBookings';
 import { useContacts } from '../core/stores/useContacts';
 import { useTodos } from '../core/stores/useTodos';
+import { setBusinessLiveLink } from '../components/businessLive';
 import { signInOn, withDevServer } from '../testing/withDevServer';
 import { TodayScreen } from './TodayScreen';
 
@@ -113,6 +114,14 @@ describe('the gate over the first load', () => {
     );
     expect(screen.getByTestId('home-date-tabs')).toBeTruthy();
     expect(requests('GET', '/contacts')).toBe(2);
+  });
+
+  it('rechecks the live link of the service each time the tab is shown', async () => {
+    const refresh = jest.fn();
+    const remove = setBusinessLiveLink({ refresh });
+    await showLoadedDay();
+    expect(refresh).toHaveBeenCalledTimes(1);
+    remove();
   });
 
   it('keeps the day after a later refetch fails', async () => {

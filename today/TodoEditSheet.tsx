@@ -89,14 +89,12 @@ export function TodoEditSheet({ initial, onCancel, onSave, saving = false }: Tod
         <Txt style={styles.heading}>编辑待办</Txt>
         <Txt style={styles.hint}>修改后会同步更新提醒任务。</Txt>
 
-        <Txt style={styles.label}>事项</Txt>
-        <ImeTextInput
+        <TextField
+          label="事项"
           value={fields.title}
-          onChangeText={(title) => patch({ title })}
+          onChange={(title) => patch({ title })}
           placeholder="待办事项"
-          accessibilityLabel="待办事项"
-          placeholderTextColor={tokens.ink4}
-          style={styles.input}
+          a11yLabel="待办事项"
         />
 
         <Txt style={styles.label}>时间</Txt>
@@ -153,39 +151,29 @@ export function TodoEditSheet({ initial, onCancel, onSave, saving = false }: Tod
           </>
         ) : null}
 
-        <Txt style={styles.label}>地点</Txt>
-        <ImeTextInput
+        <TextField
+          label="地点"
           value={fields.place}
-          onChangeText={(place) => patch({ place })}
+          onChange={(place) => patch({ place })}
           placeholder="地点（选填）"
-          accessibilityLabel="待办地点"
-          placeholderTextColor={tokens.ink4}
-          style={styles.input}
+          a11yLabel="待办地点"
         />
-
-        <Txt style={styles.label}>来源</Txt>
-        <ImeTextInput
+        <TextField
+          label="来源"
           value={fields.source}
-          onChangeText={(source) => patch({ source })}
+          onChange={(source) => patch({ source })}
           placeholder="例如：语音 · 今日09:12；留空可清除"
-          accessibilityLabel="待办来源"
-          placeholderTextColor={tokens.ink4}
-          style={styles.input}
+          a11yLabel="待办来源"
         />
-
         {hasRawText(initial) ? (
-          <>
-            <Txt style={styles.label}>原始口述</Txt>
-            <ImeTextInput
-              value={fields.raw}
-              onChangeText={(raw) => patch({ raw })}
-              placeholder="原始口述文本"
-              accessibilityLabel="原始口述"
-              placeholderTextColor={tokens.ink4}
-              multiline
-              style={[styles.input, styles.multiline]}
-            />
-          </>
+          <TextField
+            label="原始口述"
+            value={fields.raw}
+            onChange={(raw) => patch({ raw })}
+            placeholder="原始口述文本"
+            a11yLabel="原始口述"
+            multiline
+          />
         ) : null}
 
         <Txt style={styles.label}>提醒</Txt>
@@ -237,6 +225,32 @@ export function TodoEditSheet({ initial, onCancel, onSave, saving = false }: Tod
         </Pressable>
       </View>
     </BottomSheet>
+  );
+}
+
+type TextFieldProps = {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  placeholder: string;
+  a11yLabel: string;
+  multiline?: boolean;
+};
+
+function TextField({ label, value, onChange, placeholder, a11yLabel, multiline }: TextFieldProps) {
+  return (
+    <>
+      <Txt style={styles.label}>{label}</Txt>
+      <ImeTextInput
+        value={value}
+        onChangeText={onChange}
+        placeholder={placeholder}
+        accessibilityLabel={a11yLabel}
+        placeholderTextColor={tokens.ink4}
+        multiline={multiline}
+        style={[styles.input, multiline && styles.multiline]}
+      />
+    </>
   );
 }
 

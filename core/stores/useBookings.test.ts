@@ -46,6 +46,9 @@ beforeAll(() => {
   attachReminderObserver();
 });
 
+// b-tonight, b-upcoming, b-pending, b-cancelled and b-past.
+const SEEDED_COUNT = 5;
+
 describe('fetch', () => {
   it('lists coming bookings first, then past and cancelled ones, and schedules nothing', async () => {
     await store().fetch();
@@ -80,8 +83,8 @@ describe('fetch', () => {
 
 describe('changes', () => {
   it.each([
-    ['lands', null, 5],
-    ['fails', '保存失败', 4],
+    ['lands', null, SEEDED_COUNT + 1],
+    ['fails', '保存失败', SEEDED_COUNT],
   ])('ends loaded when a create %s while the list loads', async (_case, failure, count) => {
     server().script({ kind: 'delay', ms: 100, method: 'GET', path: '/bookings' });
     if (failure) server().script({ kind: 'server-error', msg: failure, method: 'POST' });

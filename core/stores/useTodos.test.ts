@@ -35,10 +35,13 @@ beforeAll(() => {
   attachReminderObserver();
 });
 
+// The sample account's todos in the store's order.
+const SEEDED = ['t-allday', 't-today', 't-tomorrow', 't-undated', 't-done'];
+
 describe('fetch', () => {
   it('lists open dated todos, then undated, then done ones, and schedules nothing', async () => {
     await store().fetch();
-    expect(ids()).toEqual(['t-allday', 't-today', 't-tomorrow', 't-undated', 't-done']);
+    expect(ids()).toEqual(SEEDED);
     expect(store()).toMatchObject({ loading: false, loaded: true, error: null });
     expect(reminders()).toEqual([]);
   });
@@ -57,7 +60,7 @@ describe('fetch', () => {
     expect(ids()).toEqual([created.id]);
     await fetching;
     await waitFor(() => expect(store()).toMatchObject({ loading: false, loaded: true }));
-    expect(ids()).toHaveLength(5);
+    expect(ids()).toHaveLength(SEEDED.length + 1);
     expect(ids()).toContain(created.id);
   });
 
@@ -71,7 +74,7 @@ describe('fetch', () => {
     await expect(save()).rejects.toEqual(new ApiError(500, '保存失败'));
     await fetching;
     expect(store()).toMatchObject({ loading: false, loaded: true, error: null });
-    expect(ids()).toEqual(['t-today', 't-tomorrow', 't-undated', 't-done']);
+    expect(ids()).toEqual(SEEDED);
   });
 });
 

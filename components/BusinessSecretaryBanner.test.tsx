@@ -1,0 +1,49 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+
+import { signInOn, withDevServer } from '../testing/withDevServer';
+import { BusinessSecretaryBanner, shouldShowSecretaryBanner } from './BusinessSecretaryBanner';
+
+jest.mock('expo-router', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  return {
+    router: { push: jest.fn() },
+    useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
+  };
+});
+
+const server = withDevServer();
+const settle = () => act(() => new Promise((done) => setTimeout(done, 100)));
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  signInOn(server());
+});
+
+describe('BusinessSecretaryBanner', () => {
+  it.each([
+    [{ enabled: true, imageUrl: 'https://x/a.png' }, true],
+    [{ enabled: true, imageUrl: '' }, false],
+    [{ enabled: false, imageUrl: 'https://x/a.png' }, false],
+    [null, false],
+  ])('%j shows: %s', (banner, shows) => {
+    expect(shouldShowSecretaryBanner(banner)).toBe(shows);
+  });
+
+  it('shows the server’s picture, fetched without the token, and leads to the service', async () => {
+    render(<BusinessSecretaryBanner inset />);
+    await settle();
+    const banner = screen.getByRole('button', { name: '进入商务秘书专区' });
+    const [request] = server().requests.filter((r) => r.apiPath === '/services/home-banner');
+    expect(request.headers.authorization).toBeUndefined();
+    fireEvent.press(banner);
+    expect(router.push).toHaveBeenCalledWith('/secretary-service');
+  });
+
+  it('shows nothing when the server turns it off', async () => {
+    server().state.homeBanner.enabled = false;
+    render(<BusinessSecretaryBanner />);
+    await settle();
+    expect(screen.queryByRole('button', { name: '进入商务秘书专区' })).toBeNull();
+  });
+});
