@@ -1,5 +1,5 @@
-// Shapes of the room-booking platform as the back end relays them. The endpoint
-// layer passes them through unchanged; the dining screens build on them.
+// Shapes of the room-booking platform as the back end relays them. The endpoint layer passes
+// them through unchanged; the dining records in core/dining build on them.
 
 export type SelectionFilters = {
   date?: string;
@@ -15,11 +15,11 @@ export type SelectionFilters = {
   category?: string[];
   cpi_min?: number;
   cpi_max?: number;
-  /** Kept for the filter sheet; never sent. */
+  /** Kept for other builders; never sent. */
   facilities?: string[];
 };
 
-/** The member order in which the filters travel. */
+/** The member order in which the filters are built and travel. */
 export const SELECTION_FILTER_ORDER: readonly (keyof SelectionFilters)[] = [
   'date',
   'time',
@@ -37,35 +37,64 @@ export const SELECTION_FILTER_ORDER: readonly (keyof SelectionFilters)[] = [
   'facilities',
 ];
 
-export type PlatformShop = Record<string, unknown> & { id?: string | number; title?: string };
-export type PlatformRoom = Record<string, unknown> & { id?: string | number; name?: string };
+export type BusinessTime = {
+  start_time_am?: string;
+  end_time_am?: string;
+  start_time_pm?: string;
+  end_time_pm?: string;
+};
+
+export type SignatureDish = { name?: string; picture?: string };
+
+/** One shop of the platform. Only `id`, `title`, `addr` and `cuisine` are always there. */
+export type PlatformShop = {
+  id: number;
+  title: string;
+  addr: string;
+  cuisine: string[];
+  thumb?: string;
+  lat?: number;
+  lng?: number;
+  /** Average spend per person in yuan, as decimal text. */
+  cpi?: string | number;
+  logo?: string;
+  concept?: string;
+  merchantDescription?: string;
+  merchantImage?: string;
+  videoUrl?: string;
+  videoPoster?: string;
+  signatureDishes?: SignatureDish[];
+  parkingDescription?: string;
+  parkingImages?: string[];
+  images?: string[];
+  categories?: string[];
+  businessTime?: BusinessTime;
+  introduction?: string;
+  /** A display text from the platform, shown unchanged. */
+  distance?: string | null;
+};
+
+/** One private room of a shop. */
+export type PlatformRoom = {
+  id: number;
+  title: string;
+  /** Seats; 0 or less means the platform gives none. */
+  cap?: number;
+  category?: string;
+  picture?: string;
+  vrUrl?: string;
+  images?: string[];
+};
+
+export type ShopPage = { shops: PlatformShop[]; page: number; hasMore: boolean; total?: number };
 export type ShopDetail = { shop: PlatformShop; rooms: PlatformRoom[] };
 export type ShopFilterOptions = { cuisines: string[]; categories: string[]; facilities: string[] };
-export type SlotAvailability = {
-  status: 'available' | 'full' | 'closed' | 'unknown';
-  availableRoomIds: string[];
-};
-export type ShopPage = { shops: PlatformShop[]; page: number; hasMore: boolean };
-export type BookingBanner = { enabled: boolean; imageUrl: string };
 
-/** A dining record built from a platform shop. */
-export type Restaurant = {
-  id: string;
-  name: string;
-  addr: string;
-  tags: string[];
-  [key: string]: unknown;
-};
+export type SlotStatus = 'available' | 'full' | 'closed' | 'unknown';
+export type SlotAvailability = { status: SlotStatus | (string & {}); availableRoomIds?: number[] };
 
-/** A room built from a platform room. */
-export type Room = { id: string; name: string; [key: string]: unknown };
-
-/** What the catalog needs of a shop source. */
-export type DiningClient = {
-  filterOptions: () => Promise<ShopFilterOptions>;
-  bookingBanner: () => Promise<BookingBanner>;
-  browseShops: (filters: SelectionFilters, page?: number, pageSize?: number) => Promise<ShopPage>;
-};
+/** A server-chosen picture: shown only when enabled and the address is not empty. */
+export type ServiceBanner = { enabled: boolean; imageUrl: string };
 
 /** The body of a platform booking, built by the booking flow; posted without empty members. */
 export type RoomBookingRequest = Record<string, unknown>;

@@ -1,9 +1,15 @@
 import { api, prune, seg } from './client';
+import {
+  availabilityFromApi,
+  bannerFromApi,
+  filterOptionsFromApi,
+  shopDetailFromApi,
+  shopPageFromApi,
+} from './diningFromApi';
 import type {
-  BookingBanner,
-  DiningClient,
   RoomBookingRequest,
   SelectionFilters,
+  ServiceBanner,
   ShopDetail,
   ShopFilterOptions,
   ShopPage,
@@ -22,15 +28,27 @@ export type SyncResult = {
 };
 
 export const yzlyApi = {
-  browseShops: (filters: SelectionFilters, page = 1, pageSize = 15) =>
-    api.get<ShopPage>(`/yzly/shops?${shopQuery(filters, page, pageSize)}`),
-  filterOptions: () => api.get<ShopFilterOptions>('/yzly/shop-filter-options'),
-  bookingBanner: () => api.get<BookingBanner>('/services/booking-banner'),
-  shopDetail: (shopId: string) => api.get<ShopDetail>(`/yzly/shops/${seg(shopId)}`),
-  availability: (shopId: string, date: string, time: string) =>
-    api.get<SlotAvailability>(
-      `/yzly/shops/${seg(shopId)}/availability?date=${encodeURIComponent(date)}&time=${encodeURIComponent(time)}`,
+  browseShops: async (filters: SelectionFilters, page = 1, pageSize = 15): Promise<ShopPage> =>
+    shopPageFromApi(await api.get(`/yzly/shops?${shopQuery(filters, page, pageSize)}`), page),
+  filterOptions: async (): Promise<ShopFilterOptions> =>
+    filterOptionsFromApi(await api.get('/yzly/shop-filter-options')),
+  bookingBanner: async (): Promise<ServiceBanner> =>
+    bannerFromApi(await api.get('/services/booking-banner')),
+  shopDetail: async (shopId: string | number): Promise<ShopDetail> =>
+    shopDetailFromApi(await api.get(`/yzly/shops/${seg(shopId)}`)),
+  availability: async (
+    shopId: string | number,
+    date: string,
+    time: string,
+  ): Promise<SlotAvailability> =>
+    availabilityFromApi(
+      await api.get(
+        `/yzly/shops/${seg(shopId)}/availability?date=${encodeURIComponent(date)}&time=${encodeURIComponent(time)}`,
+      ),
     ),
+  /** The server-chosen picture behind the restaurant screens. */
+  restaurantBackground: async (): Promise<ServiceBanner> =>
+    bannerFromApi(await api.get('/services/restaurant-detail-background')),
   book: (request: RoomBookingRequest) => api.post<WireRecord>('/yzly/bookings', prune(request)),
   sync: () => api.post<SyncResult>('/yzly/sync'),
-} satisfies DiningClient & Record<string, unknown>;
+};
