@@ -78,9 +78,7 @@ export function BookingRoomGrid({
                 </Txt>
                 {selected ? <Icon name="check" size={17} color={tokens.accent} /> : null}
               </View>
-              <Txt style={styles.caption}>
-                {cap > 0 ? `可容纳 ${cap} 人` : '人数待商家确认'}
-              </Txt>
+              <Txt style={styles.caption}>{cap > 0 ? `可容纳 ${cap} 人` : '人数待商家确认'}</Txt>
               {status ? <Txt style={styles.caption}>{status}</Txt> : null}
             </View>
           </Pressable>

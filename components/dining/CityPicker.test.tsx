@@ -26,7 +26,9 @@ it.each([
 ])('a search for %s keeps only matching names and hides the rest', (text, check) => {
   open();
   search(text);
-  const names = screen.getAllByLabelText(/^选择/).map((row) => row.props.accessibilityLabel.slice(2));
+  const names = screen
+    .getAllByLabelText(/^选择/)
+    .map((row) => row.props.accessibilityLabel.slice(2));
   expect(check(names)).toBe(true);
   expect(screen.queryByText('热门城市')).toBeNull();
   expect(screen.queryByTestId('city-letter-index')).toBeNull();
