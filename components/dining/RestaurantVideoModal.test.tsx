@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { frameMounts, lastFrame, resetFrames } from '../../testing/fakeWebFrame';
 import { RestaurantVideoModal } from './RestaurantVideoModal';
 
-jest.mock('../../platform/webView', () => require('../../testing/fakeWebFrame'));
+jest.mock('../../platform/webView', () => jest.requireActual('../../testing/fakeWebFrame'));
 
 const FAILED = '视频暂时无法播放，请重试';
 

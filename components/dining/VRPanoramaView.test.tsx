@@ -4,7 +4,7 @@ import { roomToRoom, type Room } from '../../core/dining/records';
 import { frameMounts, lastFrame, resetFrames } from '../../testing/fakeWebFrame';
 import { VRPanoramaView, type VRPanoramaViewProps } from './VRPanoramaView';
 
-jest.mock('../../platform/webView', () => require('../../testing/fakeWebFrame'));
+jest.mock('../../platform/webView', () => jest.requireActual('../../testing/fakeWebFrame'));
 
 const room = (id: number, title: string, over: Partial<Room> = {}): Room => ({
   ...roomToRoom({ id, title, cap: 10, category: '包间', vrUrl: `https://vr.test/${id}` }),
