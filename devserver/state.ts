@@ -20,6 +20,8 @@ export interface DevState {
   /** The reply of GET /services/appearance. */
   appearance: { appBackgroundColor: string };
   bookingBanner: { enabled: boolean; imageUrl: string };
+  /** The picture behind the restaurant screens. */
+  restaurantBackground: { enabled: boolean; imageUrl: string };
   shops: PlatformShop[];
   rooms: Map<number, PlatformRoom[]>;
   /** Availability set by tests, by "shopId|YYYY-MM-DD|HH:MM"; other slots follow the house rule. */
@@ -47,6 +49,10 @@ export function createState(seed: SeedKind, accessTtlSeconds: number): DevState 
     files: new Map(),
     appearance: { appBackgroundColor: DEFAULT_BACKGROUND },
     bookingBanner: { enabled: true, imageUrl: '/media/placeholder/B5483A.png?w=690&h=200' },
+    restaurantBackground: {
+      enabled: true,
+      imageUrl: '/media/placeholder/3B2A20.png?w=750&h=840',
+    },
     shops: catalogShops(),
     rooms: catalogRooms(),
     availability: new Map(),

@@ -11,6 +11,11 @@ export function register(router: ApiRouter): void {
   );
 
   router.get('/services/booking-banner', (ctx) => withOrigin(ctx.state.bookingBanner, ctx.origin));
+  router.get(
+    '/services/restaurant-detail-background',
+    (ctx) => withOrigin(ctx.state.restaurantBackground, ctx.origin),
+    { auth: false },
+  );
 
   // Secretary access arrives with the secretary workspace; until then nobody has it.
   router.get('/me/secretary-access', () => ({ enabled: false }));
