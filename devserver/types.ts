@@ -1,6 +1,10 @@
 // Wire records as the stand-in back end keeps them. Members follow what the app reads; anything
 // optional stays absent rather than null unless null means something to the app.
-
+import type {
+  PlatformRoom as WireRoom,
+  PlatformShop as WireShop,
+  SlotAvailability,
+} from '../core/api/contract/dining';
 import type { WireTodo } from '../core/api/contract/todos';
 
 // The shapes both sides share come from the app's contract; the records below are this server's.
@@ -177,15 +181,9 @@ export interface Account {
   platformConfirmAt: Map<string, number>;
 }
 
-// Room-booking platform records (passed through by the app unchanged).
-export interface PlatformShop {
-  id: number;
-  title: string;
-  addr: string;
-  cuisine: string[];
+// Room-booking platform records: the wire shapes of the contract, every member present.
+export interface PlatformShop extends WireShop {
   thumb: string;
-  lat?: number;
-  lng?: number;
   cpi?: string;
   logo: string;
   concept: string;
@@ -212,9 +210,7 @@ export interface PlatformShop {
   facilities: string[];
 }
 
-export interface PlatformRoom {
-  id: number;
-  title: string;
+export interface PlatformRoom extends WireRoom {
   cap: number;
   category: string;
   picture: string;
@@ -222,10 +218,7 @@ export interface PlatformRoom {
   images: string[];
 }
 
-export interface SlotAvailability {
-  status: 'available' | 'full' | 'closed' | 'unknown';
-  availableRoomIds?: number[];
-}
+export type { SlotAvailability };
 
 export interface StoredFile {
   contentType: string;

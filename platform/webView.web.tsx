@@ -82,9 +82,7 @@ export function WebFrame({
         title={testID ?? 'web-frame'}
         src={html === null ? (allowed ? (uri ?? undefined) : 'about:blank') : undefined}
         srcDoc={html ?? undefined}
-        sandbox={
-          html === null ? 'allow-scripts allow-same-origin allow-forms' : 'allow-scripts'
-        }
+        sandbox={html === null ? 'allow-scripts allow-same-origin allow-forms' : 'allow-scripts'}
         allow={allowFullscreenVideo ? 'autoplay; fullscreen' : 'autoplay'}
         allowFullScreen={allowFullscreenVideo}
         onLoad={onLoad}

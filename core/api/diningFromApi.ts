@@ -6,7 +6,8 @@ import type {
   ShopFilterOptions,
   ShopPage,
   SlotAvailability,
-} from './diningTypes';
+  SlotStatus,
+} from './contract/dining';
 import { asWireRecord, wireList, wireText, type WireRecord } from './wire';
 
 // The platform's replies, read once at the edge. A shop or room without a usable id cannot be
@@ -64,9 +65,12 @@ export function shopDetailFromApi(data: unknown): ShopDetail {
   return { shop, rooms };
 }
 
+const STATUSES: readonly SlotStatus[] = ['available', 'full', 'closed', 'unknown'];
+
+/** A status the app does not know reads as "unknown": the platform cannot tell. */
 export function availabilityFromApi(data: unknown): SlotAvailability {
   const wire = asWireRecord(data);
-  const status = typeof wire.status === 'string' ? wire.status : 'unknown';
+  const status = STATUSES.find((known) => known === wire.status) ?? 'unknown';
   const ids = Array.isArray(wire.availableRoomIds)
     ? wire.availableRoomIds.map(positiveId).filter((id): id is number => id !== null)
     : [];

@@ -1,21 +1,13 @@
-import { api, seg } from './client';
-import type { WireRecord } from './wire';
+import { api } from './client';
+import { restaurantEndpoints, type WireLegacyRecord } from './contract/dining';
 
 // The legacy catalogue, sent without the token; only the unused loader of the
 // restaurants store calls it.
 export const restaurantsApi = {
-  list: (group?: string, q?: string) => {
-    const query = [
-      group ? `group=${encodeURIComponent(group)}` : '',
-      q ? `q=${encodeURIComponent(q)}` : '',
-    ]
-      .filter(Boolean)
-      .join('&');
-    return api.get<{ restaurants: WireRecord[] }>(`/restaurants${query ? `?${query}` : ''}`, false);
-  },
-  rooms: (restaurantId?: string) =>
-    api.get<{ rooms: WireRecord[] }>(
-      restaurantId ? `/restaurants/${seg(restaurantId)}/rooms` : '/rooms',
-      false,
-    ),
+  list: (group?: string, q?: string): Promise<{ restaurants: WireLegacyRecord[] }> =>
+    api.call(restaurantEndpoints.list, { query: { group, q } }),
+  rooms: (restaurantId?: string): Promise<{ rooms: WireLegacyRecord[] }> =>
+    restaurantId
+      ? api.call(restaurantEndpoints.rooms, { params: { id: restaurantId } })
+      : api.call(restaurantEndpoints.allRooms),
 };

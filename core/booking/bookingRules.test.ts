@@ -1,3 +1,4 @@
+import type { SlotAvailability } from '../api/diningTypes';
 import {
   bookingDate,
   bookingTime,
@@ -48,7 +49,7 @@ describe('roomUnavailable', () => {
     ['unknown: only the size counts', small, 6, { status: 'unknown' }, '最多 4 人'],
     ['no seats given is never too small', { id: 1, cap: 0 }, 20, null, null],
   ])('%s', (_name, room, party, availability, expected) => {
-    expect(roomUnavailable(room, party, availability)).toBe(expected);
+    expect(roomUnavailable(room, party, availability as SlotAvailability | null)).toBe(expected);
   });
 });
 

@@ -1,3 +1,4 @@
+import { diningEndpoints } from '../../core/api/contract/dining';
 import type { ApiRouter } from '../context';
 import { HttpError } from '../router';
 import { withOrigin } from '../wire';
@@ -10,11 +11,11 @@ export function register(router: ApiRouter): void {
     { auth: false },
   );
 
-  router.get('/services/booking-banner', (ctx) => withOrigin(ctx.state.bookingBanner, ctx.origin));
-  router.get(
-    '/services/restaurant-detail-background',
-    (ctx) => withOrigin(ctx.state.restaurantBackground, ctx.origin),
-    { auth: false },
+  router.on(diningEndpoints.bookingBanner, (ctx) =>
+    withOrigin(ctx.state.bookingBanner, ctx.origin),
+  );
+  router.on(diningEndpoints.restaurantBackground, (ctx) =>
+    withOrigin(ctx.state.restaurantBackground, ctx.origin),
   );
 
   // Secretary access arrives with the secretary workspace; until then nobody has it.

@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 
+import { diningEndpoints, restaurantEndpoints } from '../../core/api/contract/dining';
 import { FILTER_OPTIONS } from '../catalog';
 import type { ApiContext, ApiRouter } from '../context';
 import { HttpError } from '../router';
@@ -212,19 +213,23 @@ function sync(ctx: ApiContext) {
 }
 
 export function register(router: ApiRouter): void {
-  router.get('/yzly/shops', browse);
-  router.get('/yzly/shop-filter-options', () => structuredClone(FILTER_OPTIONS));
-  router.get('/yzly/shops/:id', (ctx) => {
+  router.on(diningEndpoints.browseShops, browse);
+  router.on(diningEndpoints.filterOptions, () => structuredClone(FILTER_OPTIONS));
+  router.on(diningEndpoints.shopDetail, (ctx) => {
     const shop = shopById(ctx.state, ctx.params.id);
     return {
       shop: wireShop(shop, ctx.origin),
       rooms: withOrigin(ctx.state.rooms.get(shop.id) ?? [], ctx.origin),
     };
   });
-  router.get('/yzly/shops/:id/availability', (ctx) => {
+  router.on(diningEndpoints.availability, (ctx) => {
     const shop = shopById(ctx.state, ctx.params.id);
     return availabilityOf(ctx.state, shop, slotOf(ctx.query.get('date'), ctx.query.get('time')));
   });
-  router.post('/yzly/bookings', book);
-  router.post('/yzly/sync', sync);
+  router.on(diningEndpoints.book, book);
+  router.on(diningEndpoints.sync, sync);
+  // The legacy catalogue stays empty: nothing in the app fills it.
+  router.on(restaurantEndpoints.list, () => ({ restaurants: [] }));
+  router.on(restaurantEndpoints.rooms, () => ({ rooms: [] }));
+  router.on(restaurantEndpoints.allRooms, () => ({ rooms: [] }));
 }
