@@ -1,4 +1,5 @@
 import { router } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
 
 import type { PlatformShop, SelectionFilters } from '../core/api/diningTypes';
 import { RestaurantCatalog } from '../components/dining/RestaurantCatalog';
@@ -16,5 +17,10 @@ export function BookingCatalogTab(_props: BookingCatalogTabProps) {
     params.selectionFilters = JSON.stringify(filters);
     router.push({ pathname: '/restaurant-detail', params });
   };
-  return <RestaurantCatalog onPick={open} />;
+  // The tab's slot grows with what it holds; pinned to its edges, the list scrolls inside it.
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <RestaurantCatalog onPick={open} />
+    </View>
+  );
 }
