@@ -8,20 +8,13 @@ import Animated, {
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { SelectionFilters } from '../../core/api/diningTypes';
 import { bookingTime, initialBirthdayTime } from '../../core/booking/bookingRules';
 import type { BookingSearch } from '../../core/booking/bookingSearch';
 import { tokens } from '../../kit/tokens';
 import { Txt } from '../../kit/Txt';
 
-export type BookingSeed = {
-  when?: Date;
-  guests?: number;
-  filters?: SelectionFilters;
-  tag?: string;
-  attendees?: string[];
-  note?: string;
-};
+/** What the sheet opens on: a booking search, any member of which may be absent. */
+export type BookingSeed = BookingSearch;
 
 export type BirthdayBookingSheetProps = {
   guestName?: string;

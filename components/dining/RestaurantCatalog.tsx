@@ -36,7 +36,7 @@ import { useReducedMotion } from '../../kit/useReducedMotion';
 import { showAlert } from '../../platform/alert';
 import { AppSurface } from '../AppSurface';
 import { BirthdayBookingSheet } from '../booking/BirthdayBookingSheet';
-import { BookingPreferences } from '../booking/BookingPreferences';
+import { BookingPreferences, togglePick, type PreferenceKind } from '../booking/BookingPreferences';
 import {
   activeChips,
   coordinateApplies,
@@ -576,6 +576,47 @@ export function RestaurantCatalog({
   );
 }
 
+type KindSectionProps = {
+  kind: PreferenceKind;
+  title: string;
+  more: string;
+  chosen: string[];
+  options: string[];
+  onOpenList: (kind: PreferenceKind) => void;
+  onChoose: (chosen: string[]) => void;
+};
+
+/** Cuisines or categories on the filter page: the full list, "不限" and four quick chips. */
+function KindSection({
+  kind,
+  title,
+  more,
+  chosen,
+  options,
+  onOpenList,
+  onChoose,
+}: KindSectionProps) {
+  return (
+    <View style={styles.section}>
+      <Txt style={styles.sectionTitle}>{title}</Txt>
+      <View style={styles.wrap}>
+        <Chip label={more} onPress={() => onOpenList(kind)} />
+      </View>
+      <View style={styles.wrap}>
+        <Chip label="不限" active={chosen.length === 0} onPress={() => onChoose([])} />
+        {quickChoices(chosen, options).map((key) => (
+          <Chip
+            key={key}
+            label={key}
+            active={chosen.includes(key)}
+            onPress={() => onChoose(togglePick(kind, chosen, key))}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
 type FilterPageProps = {
   state: CatalogState;
   options: ShopFilterOptions;
@@ -584,7 +625,7 @@ type FilterPageProps = {
   onRetry: () => void;
   onChange: (update: (s: CatalogState) => CatalogState) => void;
   onOpenCity: () => void;
-  onOpenList: (kind: 'cuisine' | 'category') => void;
+  onOpenList: (kind: PreferenceKind) => void;
   onClose: () => void;
 };
 
@@ -599,8 +640,6 @@ function FilterPage({
   onOpenList,
   onClose,
 }: FilterPageProps) {
-  const quickCuisines = quickChoices(state.cuisines, options.cuisines);
-  const quickCategories = quickChoices(state.categories, options.categories);
   return (
     <View style={styles.page} testID="catalog-filter-page">
       <View style={styles.filterHead}>
@@ -651,62 +690,24 @@ function FilterPage({
             ))}
           </View>
         </View>
-        <View style={styles.section}>
-          <Txt style={styles.sectionTitle}>
-            {`菜系${state.cuisines.length ? `（已选 ${state.cuisines.length}）` : ''}`}
-          </Txt>
-          <View style={styles.wrap}>
-            <Chip label="查看更多菜系 ›" onPress={() => onOpenList('cuisine')} />
-          </View>
-          <View style={styles.wrap}>
-            <Chip
-              label="不限"
-              active={state.cuisines.length === 0}
-              onPress={() => onChange((s) => ({ ...s, cuisines: [] }))}
-            />
-            {quickCuisines.map((cuisine) => (
-              <Chip
-                key={cuisine}
-                label={cuisine}
-                active={state.cuisines.includes(cuisine)}
-                onPress={() =>
-                  onChange((s) => ({
-                    ...s,
-                    cuisines: s.cuisines.includes(cuisine)
-                      ? s.cuisines.filter((c) => c !== cuisine)
-                      : [...s.cuisines, cuisine],
-                  }))
-                }
-              />
-            ))}
-          </View>
-        </View>
-        <View style={styles.section}>
-          <Txt style={styles.sectionTitle}>餐厅品类</Txt>
-          <View style={styles.wrap}>
-            <Chip label="查看更多品类 ›" onPress={() => onOpenList('category')} />
-          </View>
-          <View style={styles.wrap}>
-            <Chip
-              label="不限"
-              active={state.categories.length === 0}
-              onPress={() => onChange((s) => ({ ...s, categories: [] }))}
-            />
-            {quickCategories.map((category) => (
-              <Chip
-                key={category}
-                label={category}
-                active={state.categories.includes(category)}
-                onPress={() =>
-                  onChange((s) => ({
-                    ...s,
-                    categories: s.categories.includes(category) ? [] : [category],
-                  }))
-                }
-              />
-            ))}
-          </View>
-        </View>
+        <KindSection
+          kind="cuisine"
+          title={`菜系${state.cuisines.length ? `（已选 ${state.cuisines.length}）` : ''}`}
+          more="查看更多菜系 ›"
+          chosen={state.cuisines}
+          options={options.cuisines}
+          onOpenList={onOpenList}
+          onChoose={(cuisines) => onChange((s) => ({ ...s, cuisines }))}
+        />
+        <KindSection
+          kind="category"
+          title="餐厅品类"
+          more="查看更多品类 ›"
+          chosen={state.categories}
+          options={options.categories}
+          onOpenList={onOpenList}
+          onChoose={(categories) => onChange((s) => ({ ...s, categories }))}
+        />
       </ScrollView>
       <View style={styles.filterFooter}>
         <Chip

@@ -1,8 +1,28 @@
-import type { BusinessTime, PlatformRoom, PlatformShop, SignatureDish } from '../api/diningTypes';
+import type { PlatformRoom, PlatformShop } from '../api/diningTypes';
 import { cutText } from './cutText';
 
-/** A shop as the dining screens show it. */
-export type Restaurant = {
+// The members of a shop that the restaurant record carries as they are.
+const COPIED = [
+  'cpi',
+  'lat',
+  'lng',
+  'logo',
+  'concept',
+  'merchantDescription',
+  'merchantImage',
+  'videoUrl',
+  'videoPoster',
+  'signatureDishes',
+  'parkingDescription',
+  'parkingImages',
+  'images',
+  'categories',
+  'businessTime',
+  'introduction',
+] as const;
+
+/** A shop as the dining screens show it: its own members, then the shop's, copied unchanged. */
+export type Restaurant = Pick<PlatformShop, (typeof COPIED)[number]> & {
   /** The shop id as decimal text. */
   id: string;
   name: string;
@@ -13,22 +33,6 @@ export type Restaurant = {
   thumb: string;
   group: string;
   distance?: string;
-  cpi?: string | number;
-  lat?: number;
-  lng?: number;
-  logo?: string;
-  concept?: string;
-  merchantDescription?: string;
-  merchantImage?: string;
-  videoUrl?: string;
-  videoPoster?: string;
-  signatureDishes?: SignatureDish[];
-  parkingDescription?: string;
-  parkingImages?: string[];
-  images?: string[];
-  categories?: string[];
-  businessTime?: BusinessTime;
-  introduction?: string;
 };
 
 /** A room as the dining and booking screens show it. */
@@ -53,25 +57,6 @@ const RESTAURANT_TINT: [string, string] = ['#8b3a2f', '#4a1f1a'];
 const ROOM_TINT: [string, string] = ['#4a6741', '#2a3d27'];
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
-const COPIED = [
-  'cpi',
-  'lat',
-  'lng',
-  'logo',
-  'concept',
-  'merchantDescription',
-  'merchantImage',
-  'videoUrl',
-  'videoPoster',
-  'signatureDishes',
-  'parkingDescription',
-  'parkingImages',
-  'images',
-  'categories',
-  'businessTime',
-  'introduction',
-] as const;
 
 export function shopToRestaurant(shop: PlatformShop): Restaurant {
   const restaurant: Restaurant = {
