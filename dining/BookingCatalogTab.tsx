@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { PlatformShop, SelectionFilters } from '../core/api/diningTypes';
 import { RestaurantCatalog } from '../components/dining/RestaurantCatalog';
 import { filterMoment } from '../components/dining/catalogFilters';
+import { BottomTabInset } from '../kit/tokens';
 
 export type BookingCatalogTabProps = Record<string, never>;
 
@@ -20,7 +21,7 @@ export function BookingCatalogTab(_props: BookingCatalogTabProps) {
   // The tab's slot grows with what it holds; pinned to its edges, the list scrolls inside it.
   return (
     <View style={StyleSheet.absoluteFill}>
-      <RestaurantCatalog onPick={open} />
+      <RestaurantCatalog onPick={open} bottomInset={BottomTabInset} />
     </View>
   );
 }

@@ -62,6 +62,8 @@ export type RestaurantCatalogProps = {
   enableLocation?: boolean;
   /** Timing changes go to the caller instead of the booking sheet. */
   onChangeTiming?: (filters: SelectionFilters) => void;
+  /** Room kept free below the list, such as for a tab bar over it. */
+  bottomInset?: number;
 };
 
 type Overlay = 'budget' | 'city' | 'filters' | 'cuisine' | 'category' | 'sheet' | null;
@@ -123,6 +125,7 @@ export function RestaurantCatalog({
   initialFilters = EMPTY,
   enableLocation = true,
   onChangeTiming,
+  bottomInset = 0,
 }: RestaurantCatalogProps) {
   const insets = useSafeAreaInsets();
   const [state, setState] = useState<CatalogState>(() => seedState(initialFilters));
@@ -453,7 +456,7 @@ export function RestaurantCatalog({
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{
           paddingTop: insets.top + headerHeight,
-          paddingBottom: insets.bottom + 24,
+          paddingBottom: insets.bottom + bottomInset + 24,
         }}
         scrollEventThrottle={16}
         onScroll={onScroll}
