@@ -1,3 +1,4 @@
+import { SAMPLE_VIDEO } from './sampleVideo';
 import type { PlatformRoom, PlatformShop } from './types';
 
 // The room-booking platform's catalogue as the stand-in back end relays it. Picture addresses
@@ -42,6 +43,7 @@ const SEEDS: ShopSeed[] = [
       ['揽月轩', 8, '江景包间'],
       ['清风厅', 14, '大包间'],
       ['小雅', 4, '小包间'],
+      ['观景台', 0, ''],
     ],
   },
   {
@@ -334,6 +336,68 @@ const SEEDS: ShopSeed[] = [
   },
 ];
 
+// More Shanghai shops, so the catalog has pages to scroll through.
+const MORE_NAMES = [
+  '锦庐·衡山路',
+  '小南国·淮海中路',
+  '王宝和酒家',
+  '绿波廊',
+  '德兴馆',
+  '上海老饭店',
+  '梅龙镇酒家',
+  '鹿港小镇·徐家汇',
+  '望湘园·静安',
+  '老正兴菜馆',
+  '杏花楼',
+  '功德林素食',
+  '南翔馒头店·豫园',
+  '新雅粤菜馆',
+  '美心酒家',
+  '顺风大酒店',
+  '海上阿叔',
+  '吉士酒楼·长宁',
+  '丰收日·中山公园',
+  '鼎泰丰·新天地',
+  '点都德·静安',
+  '蓉府·陆家嘴',
+];
+const MORE_DISTRICTS: [string, string, number, number][] = [
+  ['徐汇区', '衡山路', 31.2048, 121.4452],
+  ['黄浦区', '淮海中路', 31.2185, 121.4701],
+  ['静安区', '南京西路', 31.2296, 121.4551],
+  ['长宁区', '长宁路', 31.2206, 121.4196],
+  ['浦东新区', '世纪大道', 31.2346, 121.5187],
+];
+const MORE_CUISINES = [['本帮菜'], ['粤菜', '早茶'], ['江浙菜'], ['川菜'], ['淮扬菜'], ['素食']];
+const MORE_CATEGORIES = [['酒楼'], ['商务宴请'], ['家常菜馆'], ['私房菜']];
+const MORE_COLORS = ['6E2C00', '1B4F72', '145A32', '7B241C', '4A235A', '7E5109', '0E6251'];
+
+for (const [i, title] of MORE_NAMES.entries()) {
+  const [district, road, lat, lng] = MORE_DISTRICTS[i % MORE_DISTRICTS.length];
+  const cpi = 120 + ((i * 83) % 700);
+  SEEDS.push({
+    id: 1101 + i,
+    title,
+    city: '上海',
+    district,
+    addr: `上海市${district}${road} ${100 + i * 7} 号`,
+    cuisine: MORE_CUISINES[i % MORE_CUISINES.length],
+    categories: MORE_CATEGORIES[i % MORE_CATEGORIES.length],
+    cpi,
+    lat: lat + ((i % 5) - 2) * 0.004,
+    lng: lng + ((i % 3) - 1) * 0.004,
+    color: MORE_COLORS[i % MORE_COLORS.length],
+    facilities: i % 2 ? ['包间'] : ['停车', '包间'],
+    concept: `${title.split('·')[0]}的家常好味道`,
+    dishes: ['招牌红烧肉', '时令小炒'],
+    rooms: [
+      ['雅间一', 8 + (i % 3) * 2, '包间'],
+      ['雅间二', 6, '包间'],
+      ['大厅卡座', 0, '散座'],
+    ],
+  });
+}
+
 export const FILTER_OPTIONS = {
   cuisines: ['本帮菜', '江浙菜', '淮扬菜', '粤菜', '川菜', '京菜', '日料', '海鲜', '素食'],
   categories: ['商务宴请', '私房菜', '酒楼', '家常菜馆'],
@@ -358,8 +422,9 @@ export function catalogShops(): PlatformShop[] {
     concept: seed.concept,
     merchantDescription: `${seed.title}，${seed.concept}。适合商务宴请与家庭聚会。`,
     merchantImage: picture(seed.color, 640, 360),
-    videoUrl: '',
-    videoPoster: '',
+    // Every other shop has a video, so both kinds of restaurant page show.
+    videoUrl: seed.id % 2 ? `/media/video/${seed.id}.webm` : '',
+    videoPoster: seed.id % 2 ? picture(seed.color, 288, 248) : '',
     signatureDishes: seed.dishes.map((name) => ({ name, picture: picture(seed.color, 240, 240) })),
     parkingDescription: seed.facilities.includes('停车') ? '商场地下停车场，消费可免 3 小时' : '',
     parkingImages: [],
@@ -388,9 +453,60 @@ export function catalogRooms(): Map<number, PlatformRoom[]> {
         cap,
         category,
         picture: picture(seed.color, 480, 320),
-        vrUrl: '',
+        // The first two rooms of a shop have a panorama page on this server.
+        vrUrl: i < 2 ? `/media/panorama/${seed.id * 10 + i + 1}.html` : '',
         images: [picture(seed.color, 750, 500)],
       })),
     ]),
   );
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** A stand-in panorama page: a wide picture of the room that follows dragging. */
+function panoramaPage(room: PlatformRoom, shop: PlatformShop | undefined): string {
+  const title = escapeHtml(`${shop?.title ?? ''} · ${room.title}`);
+  return `<!DOCTYPE html>
+<html lang="zh-CN"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1">
+<title>${title}</title>
+<style>
+html,body{margin:0;height:100%;overflow:hidden;background:#111;font-family:sans-serif}
+#pano{position:absolute;inset:0;background:repeating-linear-gradient(90deg,#3a2a1f 0,#7a5a3f 180px,#c8a27a 360px,#7a5a3f 540px,#3a2a1f 720px);background-size:720px 100%;cursor:grab}
+#label{position:absolute;left:0;right:0;top:45%;text-align:center;color:#fff;font-size:18px;text-shadow:0 1px 4px #000}
+</style></head>
+<body><div id="pano"></div><div id="label">360° 全景 · ${title}</div>
+<script>
+var x=0,start=null,pano=document.getElementById('pano');
+addEventListener('pointerdown',function(e){start=e.clientX-x});
+addEventListener('pointermove',function(e){if(start!==null){x=e.clientX-start;pano.style.backgroundPosition=x+'px 0'}});
+addEventListener('pointerup',function(){start=null});
+</script></body></html>`;
+}
+
+/** This server's own restaurant media: room panorama pages and the sample video. */
+export function catalogMedia(
+  pathname: string,
+  shops: PlatformShop[],
+  rooms: Map<number, PlatformRoom[]>,
+): { contentType: string; body: string | Buffer } | null {
+  const pano = /^\/media\/panorama\/(\d+)\.html$/.exec(pathname);
+  if (pano) {
+    const id = Number(pano[1]);
+    for (const [shopId, list] of rooms) {
+      const room = list.find((r) => r.id === id);
+      if (room) {
+        const shop = shops.find((s) => s.id === shopId);
+        return { contentType: 'text/html; charset=utf-8', body: panoramaPage(room, shop) };
+      }
+    }
+    return null;
+  }
+  const video = /^\/media\/video\/(\d+)\.webm$/.exec(pathname);
+  if (video && shops.some((s) => s.id === Number(video[1]))) {
+    return { contentType: 'video/webm', body: SAMPLE_VIDEO };
+  }
+  return null;
 }

@@ -160,12 +160,12 @@ describe('room-booking platform', () => {
     expect(first.shops[0]).not.toHaveProperty('city');
 
     const query =
-      'page=1&page_size=15&q=%E4%B8%8A%E6%B5%B7&cuisine%5B%5D=%E7%B2%A4%E8%8F%9C&cuisine%5B%5D=%E5%B7%9D%E8%8F%9C';
+      'page=1&page_size=15&q=%E9%99%86%E5%AE%B6%E5%98%B4&cuisine%5B%5D=%E7%B2%A4%E8%8F%9C&cuisine%5B%5D=%E5%B7%9D%E8%8F%9C';
     const filtered = (await api('GET', `/yzly/shops?${query}`)).json?.data;
     expect(filtered.hasMore).toBe(false);
     expect(filtered.shops.map((s: { title: string }) => s.title).sort()).toEqual([
       '利苑酒家·陆家嘴',
-      '蜀地源·静安寺',
+      '蓉府·陆家嘴',
     ]);
   });
 

@@ -8,6 +8,7 @@ import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 
 import { mountAsr } from './asr';
+import { catalogMedia } from './catalog';
 import { issueSession, type ApiContext, type ServerServices } from './context';
 import { FaultScript, isFault, type Fault } from './faults';
 import { multipartBoundary, parseMultipart } from './multipart';
@@ -335,6 +336,16 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
         'Cache-Control': 'no-store',
       });
       res.end(stored.data);
+      return true;
+    }
+    const restaurantMedia = catalogMedia(url.pathname, state.shops, state.rooms);
+    if (restaurantMedia) {
+      res.writeHead(200, {
+        ...CORS_HEADERS,
+        'Content-Type': restaurantMedia.contentType,
+        'Cache-Control': 'max-age=3600',
+      });
+      res.end(restaurantMedia.body);
       return true;
     }
     const placeholder = /^\/media\/placeholder\/([0-9A-Fa-f]{6})\.png$/.exec(url.pathname);

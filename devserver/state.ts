@@ -22,6 +22,8 @@ export interface DevState {
   bookingBanner: { enabled: boolean; imageUrl: string };
   /** The secretary service's picture on the Today tab. */
   homeBanner: { enabled: boolean; imageUrl: string };
+  /** The picture behind the restaurant screens. */
+  restaurantBackground: { enabled: boolean; imageUrl: string };
   shops: PlatformShop[];
   rooms: Map<number, PlatformRoom[]>;
   /** Availability set by tests, by "shopId|YYYY-MM-DD|HH:MM"; other slots follow the house rule. */
@@ -50,6 +52,10 @@ export function createState(seed: SeedKind, accessTtlSeconds: number): DevState 
     appearance: { appBackgroundColor: DEFAULT_BACKGROUND },
     bookingBanner: { enabled: true, imageUrl: '/media/placeholder/B5483A.png?w=690&h=200' },
     homeBanner: { enabled: true, imageUrl: '/media/placeholder/3D5A80.png?w=1040&h=380' },
+    restaurantBackground: {
+      enabled: true,
+      imageUrl: '/media/placeholder/3B2A20.png?w=750&h=840',
+    },
     shops: catalogShops(),
     rooms: catalogRooms(),
     availability: new Map(),

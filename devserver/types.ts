@@ -10,6 +10,11 @@ import type {
 } from '../core/api/contract/contacts';
 import type { WirePushDevice, WirePushJob } from '../core/api/contract/push';
 import type { WireBlessing, WireDebt } from '../core/api/contract/relationship';
+import type {
+  PlatformRoom as WireRoom,
+  PlatformShop as WireShop,
+  SlotAvailability,
+} from '../core/api/contract/dining';
 import type { WireTodo } from '../core/api/contract/todos';
 import type { WireUserPreferences, WireUserProfile } from '../core/api/contract/users';
 import type { WireVoiceMemo } from '../core/api/contract/voiceMemos';
@@ -58,15 +63,9 @@ export interface Account {
   platformConfirmAt: Map<string, number>;
 }
 
-// Room-booking platform records (passed through by the app unchanged).
-export interface PlatformShop {
-  id: number;
-  title: string;
-  addr: string;
-  cuisine: string[];
+// Room-booking platform records: the wire shapes of the contract, every member present.
+export interface PlatformShop extends WireShop {
   thumb: string;
-  lat?: number;
-  lng?: number;
   cpi?: string;
   logo: string;
   concept: string;
@@ -93,9 +92,7 @@ export interface PlatformShop {
   facilities: string[];
 }
 
-export interface PlatformRoom {
-  id: number;
-  title: string;
+export interface PlatformRoom extends WireRoom {
   cap: number;
   category: string;
   picture: string;
@@ -103,11 +100,7 @@ export interface PlatformRoom {
   images: string[];
 }
 
-// The dining shapes the app reads are still its own (diningTypes.ts); this is what the server sends.
-export interface SlotAvailability {
-  status: 'available' | 'full' | 'closed' | 'unknown';
-  availableRoomIds?: number[];
-}
+export type { SlotAvailability };
 
 export interface StoredFile {
   contentType: string;

@@ -54,6 +54,8 @@ export interface StartOptions {
   storage?: Record<string, string>;
   /** Whether the mic coach counts as already dismissed; true unless said otherwise. */
   coachSeen?: boolean;
+  /** A fixed position the browser grants to the app. */
+  geolocation?: { latitude: number; longitude: number };
 }
 
 const FAILED_RESOURCE = /^Failed to load resource: the server responded with a status of (\d+)/;
@@ -146,7 +148,8 @@ export class App {
       hasTouch: false,
       locale: 'zh-CN',
       timezoneId: BROWSER_TIME_ZONE,
-      permissions: ['microphone'],
+      permissions: options.geolocation ? ['microphone', 'geolocation'] : ['microphone'],
+      geolocation: options.geolocation,
       storageState: {
         cookies: [],
         origins: [

@@ -1,17 +1,23 @@
 import { api, prune } from './client';
-import { pathOf } from './contract/endpoint';
-import { yzlyEndpoints, type BookingSyncResult } from './contract/yzly';
 import type {
-  BookingBanner,
-  DiningClient,
   RoomBookingRequest,
   SelectionFilters,
+  ServiceBanner,
   ShopDetail,
   ShopFilterOptions,
   ShopPage,
   SlotAvailability,
-} from './diningTypes';
+} from './contract/dining';
+import { pathOf } from './contract/endpoint';
 import { servicesEndpoints } from './contract/services';
+import { yzlyEndpoints, type BookingSyncResult } from './contract/yzly';
+import {
+  availabilityFromApi,
+  bannerFromApi,
+  filterOptionsFromApi,
+  shopDetailFromApi,
+  shopPageFromApi,
+} from './diningFromApi';
 import { shopQuery } from './shopQuery';
 import { asWireRecord, type WireRecord } from './wire';
 
@@ -34,18 +40,34 @@ export function bookingSyncFromApi(input: unknown): BookingSyncResult {
   };
 }
 
+const E = yzlyEndpoints;
+
 export const yzlyApi = {
-  // The filters keep their own order and form encoding, so the query is built apart.
-  browseShops: (filters: SelectionFilters, page = 1, pageSize = 15) =>
-    api.get<ShopPage>(`${pathOf(yzlyEndpoints.browseShops)}?${shopQuery(filters, page, pageSize)}`),
-  filterOptions: (): Promise<ShopFilterOptions> => api.call(yzlyEndpoints.filterOptions),
-  bookingBanner: (): Promise<BookingBanner> => api.call(servicesEndpoints.bookingBanner),
-  shopDetail: (shopId: string): Promise<ShopDetail> =>
-    api.call(yzlyEndpoints.shopDetail, { params: { id: shopId } }),
-  availability: (shopId: string, date: string, time: string): Promise<SlotAvailability> =>
-    api.call(yzlyEndpoints.availability, { params: { id: shopId }, query: { date, time } }),
+  // The filters travel form-encoded, lists as repeated "key[]" members, which the contract's
+  // flat query cannot say: the query is built here and put after the endpoint's path.
+  browseShops: async (filters: SelectionFilters, page = 1, pageSize = 15): Promise<ShopPage> =>
+    shopPageFromApi(
+      await api.request('GET', `${pathOf(E.browseShops)}?${shopQuery(filters, page, pageSize)}`),
+      page,
+    ),
+  filterOptions: async (): Promise<ShopFilterOptions> =>
+    filterOptionsFromApi(await api.call(E.filterOptions)),
+  bookingBanner: async (): Promise<ServiceBanner> =>
+    bannerFromApi(await api.call(servicesEndpoints.bookingBanner)),
+  shopDetail: async (shopId: string | number): Promise<ShopDetail> =>
+    shopDetailFromApi(await api.call(E.shopDetail, { params: { id: shopId } })),
+  availability: async (
+    shopId: string | number,
+    date: string,
+    time: string,
+  ): Promise<SlotAvailability> =>
+    availabilityFromApi(
+      await api.call(E.availability, { params: { id: shopId }, query: { date, time } }),
+    ),
+  /** The server-chosen picture behind the restaurant screens. */
+  restaurantBackground: async (): Promise<ServiceBanner> =>
+    bannerFromApi(await api.call(servicesEndpoints.restaurantBackground)),
   book: (request: RoomBookingRequest): Promise<WireRecord> =>
-    api.call(yzlyEndpoints.book, { body: prune(request) }),
-  sync: async (): Promise<BookingSyncResult> =>
-    bookingSyncFromApi(await api.call(yzlyEndpoints.sync)),
-} satisfies DiningClient & Record<string, unknown>;
+    api.call(E.book, { body: prune(request) }),
+  sync: async (): Promise<BookingSyncResult> => bookingSyncFromApi(await api.call(E.sync)),
+};

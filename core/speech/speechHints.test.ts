@@ -1,4 +1,4 @@
-import type { Restaurant, Room } from '../api/diningTypes';
+import { roomToRoom, shopToRestaurant, type Restaurant } from '../dining/records';
 import { cleanWords, getSpeechHints, withSpeechHints } from './speechHints';
 import { fromApi as contactFromApi, useContacts } from '../stores/useContacts';
 import { useRestaurants } from '../stores/useRestaurants';
@@ -33,12 +33,8 @@ function setContacts(rows: Record<string, string>[]) {
   useContacts.setState({ items: rows.map((r, i) => contactFromApi({ _id: `c${i}`, ...r })) });
 }
 
-const restaurant = (name: string, addr = '', tags: string[] = []): Restaurant => ({
-  id: name,
-  name,
-  addr,
-  tags,
-});
+const restaurant = (name: string, addr = '', tags: string[] = []): Restaurant =>
+  shopToRestaurant({ id: 1, title: name, addr, cuisine: tags });
 
 beforeEach(() => {
   useUserSettings.getState().reset();
@@ -165,7 +161,7 @@ describe('getSpeechHints', () => {
     ]);
     useRestaurants.setState({
       restaurants: [restaurant('江南会所', '西湖路 1 号', ['杭帮菜', '包间'])],
-      rooms: [{ id: 'r1', name: '牡丹厅' } as Room],
+      rooms: [roomToRoom({ id: 1, title: '牡丹厅' })],
     });
     useYzlyShops.setState({ results: [restaurant('福满楼', '中山路 8 号', ['粤菜'])] });
     expect(getSpeechHints().hotwords).toEqual([
@@ -188,7 +184,7 @@ describe('getSpeechHints', () => {
 
   it('stops at 80 hotwords, so late contacts and rooms fall off first', () => {
     setContacts(Array.from({ length: 60 }, (_, i) => ({ name: `联系人${i}` })));
-    useRestaurants.setState({ rooms: [{ id: 'r', name: '牡丹厅' } as Room] });
+    useRestaurants.setState({ rooms: [roomToRoom({ id: 2, title: '牡丹厅' })] });
     const { hotwords } = getSpeechHints();
     expect(hotwords).toHaveLength(80);
     expect(hotwords[79]).toBe('联系人50');

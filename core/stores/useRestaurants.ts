@@ -1,9 +1,9 @@
 import { create } from 'zustand';
 
 import { messageOf } from '../api/ApiError';
-import type { Restaurant, Room } from '../api/diningTypes';
 import { restaurantsApi } from '../api/restaurantsApi';
-import type { WireRecord } from '../api/wire';
+import { wireList, type WireRecord } from '../api/wire';
+import type { Restaurant, Room } from '../dining/records';
 
 type RestaurantsState = {
   restaurants: Restaurant[];
@@ -23,12 +23,36 @@ function strings(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
 }
 
-function withTints(wire: WireRecord, tints: readonly [string, string]) {
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+function tintOf(wire: WireRecord, tints: readonly [string, string]): [string, string] {
+  const [a, b] = strings(wire.tint);
+  return a && b ? [a, b] : [tints[0], tints[1]];
+}
+
+// The legacy catalogue's records, filled out to the dining records' shape.
+function legacyRestaurant(wire: WireRecord): Restaurant {
   return {
-    ...wire,
     id: String(wire.id ?? wire._id ?? ''),
-    name: typeof wire.name === 'string' ? wire.name : '',
-    tint: Array.isArray(wire.tint) ? wire.tint : [...tints],
+    name: text(wire.name),
+    addr: text(wire.addr),
+    visits: text(wire.visits),
+    tags: strings(wire.tags),
+    tint: tintOf(wire, RESTAURANT_TINTS),
+    thumb: text(wire.thumb),
+    group: text(wire.group),
+  };
+}
+
+function legacyRoom(wire: WireRecord): Room {
+  return {
+    name: text(wire.name),
+    cap: text(wire.cap),
+    status: text(wire.status) || 'free',
+    minSpend: text(wire.minSpend),
+    tint: tintOf(wire, ROOM_TINTS),
+    thumb: text(wire.thumb),
+    panorama: text(wire.panorama),
   };
 }
 
@@ -43,12 +67,8 @@ export const useRestaurants = create<RestaurantsState>()((set) => ({
     try {
       const [r, rooms] = await Promise.all([restaurantsApi.list(), restaurantsApi.rooms()]);
       set({
-        restaurants: (r?.restaurants ?? []).map((w) => ({
-          ...withTints(w, RESTAURANT_TINTS),
-          addr: typeof w.addr === 'string' ? w.addr : '',
-          tags: strings(w.tags),
-        })),
-        rooms: (rooms?.rooms ?? []).map((w) => withTints(w, ROOM_TINTS)),
+        restaurants: wireList(r?.restaurants).map(legacyRestaurant),
+        rooms: wireList(rooms?.rooms).map(legacyRoom),
         loading: false,
         loaded: true,
       });

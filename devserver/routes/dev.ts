@@ -6,7 +6,7 @@ import { HttpError, type Router } from '../router';
 import { SAMPLE_PHONE } from '../seed';
 import type { DevServer, NluScript } from '../server';
 import { accountByPhone } from '../state';
-import type { PushJob } from '../types';
+import type { PushJob, SlotAvailability } from '../types';
 import { bodyObject, PHONE_PATTERN, textOf } from '../wire';
 
 export interface DevContext {
@@ -59,6 +59,7 @@ function configOf(server: DevServer) {
     appBackgroundColor: state.appearance.appBackgroundColor,
     bookingBanner: state.bookingBanner,
     homeBanner: state.homeBanner,
+    restaurantBackground: state.restaurantBackground,
     platformConfirmDelayMs: state.platformConfirmDelayMs,
   };
 }
@@ -113,6 +114,20 @@ export function registerDev(router: Router<DevContext>): void {
     return account.pushJobs;
   });
 
+  // A slot's availability as the platform will answer it, whatever the house rule says.
+  router.put('/__dev/availability', ({ server, body }) => {
+    const { shopId, date, time, status, availableRoomIds } = bodyObject(body);
+    if (!['available', 'full', 'closed', 'unknown'].includes(status as string)) {
+      throw new HttpError(400, '库存状态不正确');
+    }
+    const ids = Array.isArray(availableRoomIds) ? availableRoomIds.filter(Number.isInteger) : [];
+    server.state.availability.set(`${shopId}|${textOf(date)}|${textOf(time)}`, {
+      status: status as SlotAvailability['status'],
+      ...(status === 'available' ? { availableRoomIds: ids as number[] } : {}),
+    });
+    return null;
+  });
+
   router.get('/__dev/config', ({ server }) => configOf(server));
   router.post('/__dev/config', ({ server, body }) => {
     const patch = bodyObject(body);
@@ -128,6 +143,9 @@ export function registerDev(router: Router<DevContext>): void {
     }
     if (patch.homeBanner && typeof patch.homeBanner === 'object') {
       Object.assign(state.homeBanner, patch.homeBanner);
+    }
+    if (patch.restaurantBackground && typeof patch.restaurantBackground === 'object') {
+      Object.assign(state.restaurantBackground, patch.restaurantBackground);
     }
     if (typeof patch.platformConfirmDelayMs === 'number' && patch.platformConfirmDelayMs >= 0) {
       state.platformConfirmDelayMs = patch.platformConfirmDelayMs;

@@ -14,4 +14,7 @@ export function register(router: ApiRouter): void {
   router.on(servicesEndpoints.homeBanner, (ctx) => ({
     banner: withOrigin(ctx.state.homeBanner, ctx.origin),
   }));
+  router.on(servicesEndpoints.restaurantBackground, (ctx) =>
+    withOrigin(ctx.state.restaurantBackground, ctx.origin),
+  );
 }

@@ -117,6 +117,11 @@ export function availabilityOf(
 ): SlotAvailability {
   const override = state.availability.get(`${shop.id}|${slot.date}|${slot.time}`);
   if (override) return override;
+  // A few shops keep their books off the platform, and a few are booked out every evening.
+  if (shop.id % 10 === 9) return { status: 'unknown' };
+  if (shop.id % 10 === 8 && slot.time >= '18:00' && withinHours(shop, slot.time)) {
+    return { status: 'full', availableRoomIds: [] };
+  }
   const today = new Date();
   today.setHours(0, 0, 0, 0);
   if (slot.at < today || !withinHours(shop, slot.time)) return { status: 'closed' };
