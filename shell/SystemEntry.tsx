@@ -10,7 +10,7 @@ import { tokens } from '../kit/tokens';
 import { Txt } from '../kit/Txt';
 import { currentAccount, loadState, type NativeSyncState } from '../phone/systemFacade';
 import { AppSurface } from '../components/AppSurface';
-import { openMap } from './deviceActions';
+import { openMap } from '../components/deviceActions';
 
 export const OTHER_ACCOUNT = '此系统事项属于其他青柚账号，请切换账号后查看';
 export const ITEM_GONE = '事项已不存在';
