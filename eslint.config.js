@@ -36,6 +36,15 @@ const zones = [
   { target: dir('platform'), from: above(APP.filter((f) => f !== 'platform')) },
 ];
 
+// The wire contract is shared with the stand-in back end: it imports nothing of the app, and the
+// back end imports nothing of the app but it.
+const CONTRACT = './core/api/contract';
+const CONTRACT_ONLY = 'Only core/api/contract/ is shared with the stand-in back end.';
+const contractZones = (target) => [
+  { target, from: above(APP.filter((f) => f !== 'core')), message: CONTRACT_ONLY },
+  { target, from: './core', except: ['./api/contract'], message: CONTRACT_ONLY },
+];
+
 const testFiles = ['**/*.test.ts', '**/*.test.tsx', 'testing/**', 'e2e/**', 'bench/**'];
 
 module.exports = defineConfig([
@@ -53,6 +62,13 @@ module.exports = defineConfig([
   },
   { rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] } },
   {
+    files: ['devserver/**'],
+    ignores: testFiles,
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: contractZones('./devserver') }],
+    },
+  },
+  {
     // Tests may wire layers together; app code keeps to its layer and never reaches for test
     // equipment.
     files: APP.map((folder) => `${folder}/**`),
@@ -63,6 +79,7 @@ module.exports = defineConfig([
         {
           zones: [
             ...zones,
+            ...contractZones(CONTRACT),
             ...APP.map((folder) => ({
               target: dir(folder),
               from: ['./testing', './devserver', './e2e'],

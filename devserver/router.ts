@@ -1,5 +1,13 @@
 // A small method + path-pattern table. Patterns use ":name" for one path segment; each segment
 // arrives percent-encoded and is decoded on its own, so an id holding "/" stays one segment.
+// The API routes come from the app's wire contract, so both sides address the same patterns.
+
+import {
+  segmentsOf,
+  type Endpoint,
+  type HttpMethod,
+  type ParamNames,
+} from '../core/api/contract/endpoint';
 
 export class HttpError extends Error {
   readonly status: number;
@@ -10,7 +18,7 @@ export class HttpError extends Error {
   }
 }
 
-export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+export type Method = HttpMethod;
 
 export interface RouteOptions {
   /** False for the few calls that go without the bearer token. */
@@ -19,27 +27,46 @@ export interface RouteOptions {
 
 interface Route<C> {
   method: Method;
+  pattern: string;
   segments: string[];
   handler: (ctx: C) => unknown;
   auth: boolean;
 }
 
 export interface RouteMatch<C> {
+  pattern: string;
   handler: (ctx: C) => unknown;
   params: Record<string, string>;
   auth: boolean;
-}
-
-function splitPath(path: string): string[] {
-  return path.split('/').filter((segment) => segment !== '');
 }
 
 export class Router<C> {
   private readonly routes: Route<C>[] = [];
 
   add(method: Method, pattern: string, handler: (ctx: C) => unknown, options: RouteOptions = {}) {
-    this.routes.push({ method, segments: splitPath(pattern), handler, auth: options.auth ?? true });
+    this.routes.push({
+      method,
+      pattern,
+      segments: segmentsOf(pattern),
+      handler,
+      auth: options.auth ?? true,
+    });
     return this;
+  }
+
+  /** Serves one endpoint of the contract; a public one answers without a session. */
+  on<P extends string>(
+    endpoint: Endpoint & { path: P },
+    handler: (ctx: C & { params: Record<ParamNames<P>, string> }) => unknown,
+  ) {
+    return this.add(endpoint.method, endpoint.path, handler as (ctx: C) => unknown, {
+      auth: !endpoint.public,
+    });
+  }
+
+  /** What is served, in the order added. */
+  list(): { method: Method; pattern: string; auth: boolean }[] {
+    return this.routes.map(({ method, pattern, auth }) => ({ method, pattern, auth }));
   }
 
   get(pattern: string, handler: (ctx: C) => unknown, options?: RouteOptions) {
@@ -66,7 +93,7 @@ export class Router<C> {
   match(method: string, rawPath: string): RouteMatch<C> | null {
     let decoded: string[];
     try {
-      decoded = splitPath(rawPath).map((segment) => decodeURIComponent(segment));
+      decoded = segmentsOf(rawPath).map((segment) => decodeURIComponent(segment));
     } catch {
       throw new HttpError(400, '请求路径格式错误');
     }
@@ -80,7 +107,7 @@ export class Router<C> {
         }
         return segment === decoded[i];
       });
-      if (fits) return { handler: route.handler, params, auth: route.auth };
+      if (fits) return { pattern: route.pattern, handler: route.handler, params, auth: route.auth };
     }
     return null;
   }

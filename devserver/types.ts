@@ -1,6 +1,11 @@
 // Wire records as the stand-in back end keeps them. Members follow what the app reads; anything
 // optional stays absent rather than null unless null means something to the app.
 
+import type { WireTodo } from '../core/api/contract/todos';
+
+// The shapes both sides share come from the app's contract; the records below are this server's.
+export type { WireTodo };
+
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: unknown };
 
@@ -54,30 +59,6 @@ export interface WireBooking {
   cancelReason?: string;
   source: string;
   externalShopId?: string;
-}
-
-export interface WireTodo {
-  _id: string;
-  title: string;
-  cardId?: string;
-  businessType?: string;
-  businessStatus?: string;
-  contactId?: string;
-  reminderOwner?: string;
-  participants?: string;
-  raw?: string;
-  dueAt?: string;
-  itemKind?: string;
-  endAt?: string;
-  allDay?: boolean;
-  timeZone?: string;
-  important?: boolean;
-  syncTarget?: string;
-  place?: string;
-  remindBefore?: number;
-  source?: string;
-  pending?: boolean;
-  done?: boolean;
 }
 
 export interface ContactReminder {

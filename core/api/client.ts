@@ -2,9 +2,18 @@ import { ApiError, NETWORK_FAILED, SESSION_EXPIRED } from './ApiError';
 import { decodeBase64, decodeUtf8 } from '../speech/bytes';
 import { API_BASE } from '../config';
 import { useAuth } from '../session/useAuth';
+import { authEndpoints } from './contract/auth';
+import {
+  fillPath,
+  type Endpoint,
+  type HttpMethod,
+  type ParamNames,
+  type PathParams,
+  type Query,
+} from './contract/endpoint';
 
 export type ApiEnvelope<T = unknown> = { ok: boolean; data?: T; msg?: string };
-export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+export type { HttpMethod };
 /** Builds a fresh form on every call, so a retry never re-sends a consumed body. */
 export type FormBuilder = () => FormData | Promise<FormData>;
 
@@ -35,90 +44,174 @@ function settle<T>(reply: Reply): T {
   throw new ApiError(reply.status, replyMessage(reply) ?? `请求失败（${reply.status}）`);
 }
 
-function sessionOver(reply: Reply): never {
-  useAuth.getState().clear();
-  throw new ApiError(401, replyMessage(reply) ?? SESSION_EXPIRED);
+/** Everything a call may say besides its endpoint; params are required when the pattern has any. */
+export type CallOptions = {
+  body?: unknown;
+  query?: Query;
+  /** Defaults to the endpoint's rule: public endpoints go without the token. */
+  withToken?: boolean;
+  signal?: AbortSignal;
+};
+
+export type CallArgs<P extends string> = [ParamNames<P>] extends [never]
+  ? [options?: CallOptions]
+  : [options: CallOptions & { params: PathParams<P> }];
+
+export type ClientOptions = {
+  /** The access token to send, or null when there is none. */
+  getToken: () => string | null;
+  /**
+   * Gets a new access token after a 401; true once it is stored. The client shares one run
+   * between the calls that ask at the same time. Without it a 401 ends the session at once.
+   */
+  refresh?: () => Promise<boolean>;
+  /** Told when the session is over (a refused retry, a failed refresh); drops the session. */
+  onSessionOver?: () => void;
+};
+
+export type Client = ReturnType<typeof createClient>;
+
+/** One client for one token: the user's, the secretary's, or none for the public calls. */
+export function createClient({ getToken, refresh, onSessionOver }: ClientOptions) {
+  function sessionOver(reply: Reply): never {
+    onSessionOver?.();
+    throw new ApiError(401, replyMessage(reply) ?? SESSION_EXPIRED);
+  }
+
+  async function send<T>(
+    method: HttpMethod,
+    path: string,
+    body: unknown,
+    withToken: boolean,
+    mayRetry: boolean,
+    signal?: AbortSignal,
+  ): Promise<T> {
+    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+    const token = getToken();
+    if (withToken && token) headers.Authorization = `Bearer ${token}`;
+
+    let response: Response;
+    try {
+      response = await fetch(API_BASE + path, {
+        method,
+        headers,
+        body: body === undefined ? undefined : JSON.stringify(body),
+        signal,
+      });
+    } catch {
+      throw new ApiError(0, NETWORK_FAILED);
+    }
+    const reply = await readReply(response);
+    if (reply.status !== 401) return settle<T>(reply);
+    if (withToken && mayRetry && (await refreshAccessToken())) {
+      return send<T>(method, path, body, withToken, false, signal);
+    }
+    return sessionOver(reply);
+  }
+
+  function request<T = unknown>(
+    method: HttpMethod,
+    path: string,
+    body?: unknown,
+    withToken = true,
+    mayRetry = true,
+  ): Promise<T> {
+    return send<T>(method, path, body, withToken, mayRetry);
+  }
+
+  async function multipartRequest<T = unknown>(
+    path: string,
+    buildForm: FormBuilder,
+    mayRetry = true,
+  ): Promise<T> {
+    const headers: Record<string, string> = {};
+    const token = getToken();
+    if (token) headers.Authorization = `Bearer ${token}`;
+
+    let response: Response;
+    try {
+      response = await fetch(API_BASE + path, { method: 'POST', headers, body: await buildForm() });
+    } catch (error) {
+      const reason = error instanceof Error ? error.message : String(error);
+      throw new ApiError(0, `上传失败：${reason}`);
+    }
+    const reply = await readReply(response);
+    if (reply.status !== 401) return settle<T>(reply);
+    if (mayRetry && (await refreshAccessToken())) {
+      return multipartRequest<T>(path, buildForm, false);
+    }
+    return sessionOver(reply);
+  }
+
+  let pendingRefresh: Promise<boolean> | null = null;
+
+  /** One shared refresh at a time; everyone who asks while it runs gets its outcome. */
+  function refreshAccessToken(): Promise<boolean> {
+    if (!refresh) return Promise.resolve(false);
+    if (pendingRefresh) return pendingRefresh;
+    pendingRefresh = refresh()
+      .catch(() => false)
+      .finally(() => {
+        pendingRefresh = null;
+      });
+    return pendingRefresh;
+  }
+
+  /** True when a usable access token exists afterwards; a false outcome leaves the session alone. */
+  async function ensureFreshAccessToken(marginMs = 60000): Promise<boolean> {
+    const token = getToken();
+    if (!token) return false;
+    const expiresAt = accessTokenExpiresAt(token);
+    if (expiresAt === null || expiresAt <= Date.now() + marginMs) return refreshAccessToken();
+    return true;
+  }
+
+  /**
+   * Calls one endpoint of the contract with its method and token rule. The reply type comes from
+   * the table's declared return type: `(): Promise<WireTodoList> => api.call(todosEndpoints.list)`.
+   * A missing path param rejects before anything is sent.
+   */
+  async function call<P extends string, T = unknown>(
+    endpoint: Endpoint & { path: P },
+    ...[options]: CallArgs<P>
+  ): Promise<T> {
+    const { body, query, withToken, signal } = options ?? {};
+    const params = (options as { params?: Record<string, string | number> } | undefined)?.params;
+    const path = fillPath(endpoint.path, params, query);
+    return send<T>(endpoint.method, path, body, withToken ?? !endpoint.public, true, signal);
+  }
+
+  return {
+    request,
+    multipartRequest,
+    refreshAccessToken,
+    ensureFreshAccessToken,
+    call,
+    get: <T = unknown>(path: string, withToken = true) =>
+      request<T>('GET', path, undefined, withToken),
+    post: <T = unknown>(path: string, body?: unknown, withToken = true) =>
+      request<T>('POST', path, body, withToken),
+    put: <T = unknown>(path: string, body: unknown) => request<T>('PUT', path, body),
+    patch: <T = unknown>(path: string, body: unknown) => request<T>('PATCH', path, body),
+    del: <T = unknown>(path: string, body?: unknown) => request<T>('DELETE', path, body),
+    multipart: <T = unknown>(path: string, buildForm: FormBuilder, mayRetry = true) =>
+      multipartRequest<T>(path, buildForm, mayRetry),
+  };
 }
 
-export async function request<T = unknown>(
-  method: HttpMethod,
-  path: string,
-  body?: unknown,
-  withToken = true,
-  mayRetry = true,
-): Promise<T> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  const token = useAuth.getState().token;
-  if (withToken && token) headers.Authorization = `Bearer ${token}`;
-
-  let response: Response;
-  try {
-    response = await fetch(API_BASE + path, {
-      method,
-      headers,
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-  } catch {
-    throw new ApiError(0, NETWORK_FAILED);
-  }
-  const reply = await readReply(response);
-  if (reply.status !== 401) return settle<T>(reply);
-  if (withToken && mayRetry && (await refreshAccessToken())) {
-    return request<T>(method, path, body, withToken, false);
-  }
-  return sessionOver(reply);
-}
-
-export async function multipartRequest<T = unknown>(
-  path: string,
-  buildForm: FormBuilder,
-  mayRetry = true,
-): Promise<T> {
-  const headers: Record<string, string> = {};
-  const token = useAuth.getState().token;
-  if (token) headers.Authorization = `Bearer ${token}`;
-
-  let response: Response;
-  try {
-    response = await fetch(API_BASE + path, { method: 'POST', headers, body: await buildForm() });
-  } catch (error) {
-    const reason = error instanceof Error ? error.message : String(error);
-    throw new ApiError(0, `上传失败：${reason}`);
-  }
-  const reply = await readReply(response);
-  if (reply.status !== 401) return settle<T>(reply);
-  if (mayRetry && (await refreshAccessToken())) {
-    return multipartRequest<T>(path, buildForm, false);
-  }
-  return sessionOver(reply);
-}
-
-let pendingRefresh: Promise<boolean> | null = null;
-
-/** One shared refresh at a time; everyone who asks while it runs gets its outcome. */
-export function refreshAccessToken(): Promise<boolean> {
-  if (pendingRefresh) return pendingRefresh;
-  pendingRefresh = doRefreshAccessToken().finally(() => {
-    pendingRefresh = null;
-  });
-  return pendingRefresh;
-}
+/** Calls that need no session: no token goes, and a 401 is a failure like any other. */
+export const publicApi = createClient({ getToken: () => null });
 
 type RefreshData = { token?: unknown; refreshToken?: unknown; user?: { phone?: unknown } };
 
-async function doRefreshAccessToken(): Promise<boolean> {
+async function refreshUserSession(): Promise<boolean> {
   const refreshToken = useAuth.getState().refreshToken;
   if (!refreshToken) return false;
   try {
-    // Bypasses `request` so a refused refresh never starts a refresh or a clear of its own.
-    const response = await fetch(`${API_BASE}/auth/refresh`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ refreshToken }),
+    // The public client: a refused refresh never starts a refresh or a clear of its own.
+    const data: RefreshData | undefined = await publicApi.call(authEndpoints.refresh, {
+      body: { refreshToken },
     });
-    const reply = await readReply(response);
-    if (reply.status < 200 || reply.status >= 300 || reply.envelope?.ok !== true) return false;
-    const data = reply.envelope.data as RefreshData | undefined;
     const phone = data?.user?.phone;
     if (
       typeof data?.token !== 'string' ||
@@ -134,14 +227,14 @@ async function doRefreshAccessToken(): Promise<boolean> {
   }
 }
 
-/** True when a usable access token exists afterwards; a false outcome leaves the session alone. */
-export async function ensureFreshAccessToken(marginMs = 60000): Promise<boolean> {
-  const token = useAuth.getState().token;
-  if (!token) return false;
-  const expiresAt = accessTokenExpiresAt(token);
-  if (expiresAt === null || expiresAt <= Date.now() + marginMs) return refreshAccessToken();
-  return true;
-}
+/** The signed-in user's client. */
+export const api = createClient({
+  getToken: () => useAuth.getState().token,
+  refresh: refreshUserSession,
+  onSessionOver: () => useAuth.getState().clear(),
+});
+
+export const { request, multipartRequest, refreshAccessToken, ensureFreshAccessToken } = api;
 
 /** The payload of a JWT, read without checking its signature; null when unreadable. */
 export function decodeJwtPayload(token: string): Record<string, unknown> | null {
@@ -195,18 +288,6 @@ export function clearableBody<T extends object>(
   }
   return out;
 }
-
-export const api = {
-  get: <T = unknown>(path: string, withToken = true) =>
-    request<T>('GET', path, undefined, withToken),
-  post: <T = unknown>(path: string, body?: unknown, withToken = true) =>
-    request<T>('POST', path, body, withToken),
-  put: <T = unknown>(path: string, body: unknown) => request<T>('PUT', path, body),
-  patch: <T = unknown>(path: string, body: unknown) => request<T>('PATCH', path, body),
-  del: <T = unknown>(path: string, body?: unknown) => request<T>('DELETE', path, body),
-  multipart: <T = unknown>(path: string, buildForm: FormBuilder, mayRetry = true) =>
-    multipartRequest<T>(path, buildForm, mayRetry),
-};
 
 /** One record id as one path segment, whatever it holds. */
 export function seg(id: string | number): string {

@@ -1,10 +1,12 @@
-import { api, seg } from './client';
+import { api } from './client';
+import { todosEndpoints, type WireTodo, type WireTodoList } from './contract/todos';
 import type { WireRecord } from './wire';
 
 export const todosApi = {
-  get: (id: string) => api.get<WireRecord>(`/todos/${seg(id)}`),
-  list: () => api.get<{ todos: WireRecord[] }>('/todos'),
-  create: (body: WireRecord) => api.post<WireRecord>('/todos', body),
-  update: (id: string, patch: WireRecord) => api.patch<WireRecord>(`/todos/${seg(id)}`, patch),
-  remove: (id: string) => api.del<unknown>(`/todos/${seg(id)}`),
+  get: (id: string): Promise<WireTodo> => api.call(todosEndpoints.get, { params: { id } }),
+  list: (): Promise<WireTodoList> => api.call(todosEndpoints.list),
+  create: (body: WireRecord): Promise<WireTodo> => api.call(todosEndpoints.create, { body }),
+  update: (id: string, patch: WireRecord): Promise<WireTodo> =>
+    api.call(todosEndpoints.update, { params: { id }, body: patch }),
+  remove: (id: string): Promise<unknown> => api.call(todosEndpoints.remove, { params: { id } }),
 };
