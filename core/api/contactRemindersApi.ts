@@ -1,4 +1,5 @@
-import { api, prune, seg } from './client';
+import { api, prune } from './client';
+import { contactRemindersEndpoints } from './contract/contactReminders';
 import type { WireRecord } from './wire';
 
 export type ContactReminderDraft = {
@@ -13,8 +14,9 @@ export type ContactReminderDraft = {
 };
 
 export const contactRemindersApi = {
-  list: () => api.get<{ reminders: WireRecord[] }>('/contact-reminders'),
-  create: (reminder: ContactReminderDraft) =>
-    api.post<WireRecord>('/contact-reminders', prune(reminder)),
-  cancel: (id: string) => api.del<unknown>(`/contact-reminders/${seg(id)}`),
+  list: (): Promise<{ reminders: WireRecord[] }> => api.call(contactRemindersEndpoints.list),
+  create: (reminder: ContactReminderDraft): Promise<WireRecord> =>
+    api.call(contactRemindersEndpoints.create, { body: prune(reminder) }),
+  cancel: (id: string): Promise<unknown> =>
+    api.call(contactRemindersEndpoints.cancel, { params: { id } }),
 };

@@ -1,29 +1,21 @@
-import { api, seg } from './client';
+import { api } from './client';
+import {
+  contactsEndpoints,
+  type QuickCreateRequest,
+  type QuickCreateResult,
+} from './contract/contacts';
 import type { WireRecord } from './wire';
 
-/** The important date of a quick contact, posted unchanged. */
-export type ImportantDate = {
-  kind: 'birthday' | 'anniversary';
-  title?: string;
-  year?: number;
-  month: number;
-  day: number;
-  note?: string;
-  reminders: { daysBefore: number; time: string; enabled: boolean }[];
-};
-
-export type QuickCreateBody = {
-  contactId?: string;
-  name?: string;
-  replaceBirthday: boolean;
-  importantDate: ImportantDate;
-};
+export type { ImportantDate, QuickCreateRequest } from './contract/contacts';
+/** The quick create body under its older name. */
+export type QuickCreateBody = QuickCreateRequest;
 
 export const contactsApi = {
-  list: () => api.get<{ contacts: WireRecord[] }>('/contacts'),
-  create: (body: WireRecord) => api.post<WireRecord>('/contacts', body),
-  quickCreate: (body: QuickCreateBody) =>
-    api.post<{ mode: string; contact: WireRecord }>('/contacts/quick-create', body),
-  update: (id: string, patch: WireRecord) => api.patch<WireRecord>(`/contacts/${seg(id)}`, patch),
-  remove: (id: string) => api.del<unknown>(`/contacts/${seg(id)}`),
+  list: (): Promise<{ contacts: WireRecord[] }> => api.call(contactsEndpoints.list),
+  create: (body: WireRecord): Promise<WireRecord> => api.call(contactsEndpoints.create, { body }),
+  quickCreate: (body: QuickCreateRequest): Promise<QuickCreateResult> =>
+    api.call(contactsEndpoints.quickCreate, { body }),
+  update: (id: string, patch: WireRecord): Promise<WireRecord> =>
+    api.call(contactsEndpoints.update, { params: { id }, body: patch }),
+  remove: (id: string): Promise<unknown> => api.call(contactsEndpoints.remove, { params: { id } }),
 };

@@ -1,25 +1,18 @@
 import { api } from './client';
+import {
+  relationshipEndpoints,
+  type BlessingRequest,
+  type BlessingRewrite,
+} from './contract/relationship';
 import type { WireRecord } from './wire';
 
-export type BlessingRequest = {
-  contactId: string;
-  name: string;
-  alias: string;
-  relation: string;
-};
-
-export type BlessingRewrite = BlessingRequest & {
-  action: 'refresh' | 'shorten';
-  tone: string;
-  length: string;
-  text: string;
-};
+export type { BlessingRequest, BlessingRewrite } from './contract/relationship';
 
 export const relationshipApi = {
-  debts: () => api.get<{ debts: WireRecord[] }>('/debts'),
-  blessings: () => api.get<{ blessings?: unknown }>('/blessings'),
-  generateBlessings: (request: BlessingRequest) =>
-    api.post<{ blessings: WireRecord[] }>('/blessings/generate', request),
-  rewriteBlessing: (request: BlessingRewrite) =>
-    api.post<{ blessing: WireRecord }>('/blessings/rewrite', request),
+  debts: (): Promise<{ debts: WireRecord[] }> => api.call(relationshipEndpoints.debts),
+  blessings: (): Promise<{ blessings?: unknown }> => api.call(relationshipEndpoints.blessings),
+  generateBlessings: (request: BlessingRequest): Promise<{ blessings: WireRecord[] }> =>
+    api.call(relationshipEndpoints.generateBlessings, { body: request }),
+  rewriteBlessing: (request: BlessingRewrite): Promise<{ blessing: WireRecord }> =>
+    api.call(relationshipEndpoints.rewriteBlessing, { body: request }),
 };

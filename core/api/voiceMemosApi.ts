@@ -1,10 +1,12 @@
-import { api, seg } from './client';
+import { api } from './client';
+import { voiceMemosEndpoints } from './contract/voiceMemos';
 import type { WireRecord } from './wire';
 
 export const voiceMemosApi = {
-  list: () => api.get<{ memos: WireRecord[] }>('/voice-memos'),
-  create: (body: WireRecord) => api.post<WireRecord>('/voice-memos', body),
-  update: (id: string, patch: WireRecord) =>
-    api.patch<WireRecord>(`/voice-memos/${seg(id)}`, patch),
-  remove: (id: string) => api.del<unknown>(`/voice-memos/${seg(id)}`),
+  list: (): Promise<{ memos: WireRecord[] }> => api.call(voiceMemosEndpoints.list),
+  create: (body: WireRecord): Promise<WireRecord> => api.call(voiceMemosEndpoints.create, { body }),
+  update: (id: string, patch: WireRecord): Promise<WireRecord> =>
+    api.call(voiceMemosEndpoints.update, { params: { id }, body: patch }),
+  remove: (id: string): Promise<unknown> =>
+    api.call(voiceMemosEndpoints.remove, { params: { id } }),
 };

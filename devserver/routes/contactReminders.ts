@@ -1,10 +1,17 @@
+import { contactRemindersEndpoints } from '../../core/api/contract/contactReminders';
 import type { ApiRouter } from '../context';
 import { HttpError } from '../router';
 import { newId } from '../state';
 import type { ContactReminder } from '../types';
 import { bodyObject, removeOr404, textOf } from '../wire';
 
+// The app's keys first; the longer names are what older clients sent.
 const FREQUENCY_DAYS: Record<string, number> = {
+  week: 7,
+  biweek: 14,
+  month: 30,
+  quarter: 90,
+  half: 182,
   daily: 1,
   weekly: 7,
   biweekly: 14,
@@ -25,7 +32,7 @@ const byNext = (a: ContactReminder, b: ContactReminder) =>
   Date.parse(a.nextRemindAt) - Date.parse(b.nextRemindAt);
 
 export function register(router: ApiRouter): void {
-  router.get('/contact-reminders', (ctx) => {
+  router.on(contactRemindersEndpoints.list, (ctx) => {
     const contactId = ctx.query.get('contactId');
     const reminders = ctx.account.reminders.filter(
       (item) => !contactId || item.contactId === contactId,
@@ -33,7 +40,7 @@ export function register(router: ApiRouter): void {
     return { reminders: [...reminders].sort(byNext) };
   });
 
-  router.post('/contact-reminders', (ctx) => {
+  router.on(contactRemindersEndpoints.create, (ctx) => {
     const body = bodyObject(ctx.body);
     const contactId = textOf(body.contactId);
     if (!contactId) throw new HttpError(400, '缺少联系人');
@@ -52,7 +59,7 @@ export function register(router: ApiRouter): void {
       createdAt: new Date().toISOString(),
     };
     if (kind === 'regular') {
-      const frequency = textOf(body.frequency) || 'monthly';
+      const frequency = textOf(body.frequency) || 'month';
       reminder.frequency = frequency;
       reminder.nextRemindAt = morningIn(FREQUENCY_DAYS[frequency] ?? 30);
     } else if (kind === 'followup') {
@@ -76,7 +83,7 @@ export function register(router: ApiRouter): void {
     return reminder;
   });
 
-  router.delete('/contact-reminders/:id', (ctx) => {
+  router.on(contactRemindersEndpoints.cancel, (ctx) => {
     removeOr404(ctx.account.reminders, (item) => item.id === ctx.params.id, '提醒不存在');
     return null;
   });

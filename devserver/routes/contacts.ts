@@ -1,3 +1,4 @@
+import { contactsEndpoints } from '../../core/api/contract/contacts';
 import type { ApiRouter } from '../context';
 import { HttpError } from '../router';
 import { newId } from '../state';
@@ -80,11 +81,11 @@ function dateText({ year, month, day }: ImportantDate): string {
 }
 
 export function register(router: ApiRouter): void {
-  router.get('/contacts', (ctx) => ({ contacts: ctx.account.contacts }));
+  router.on(contactsEndpoints.list, (ctx) => ({ contacts: ctx.account.contacts }));
 
-  router.post('/contacts', (ctx) => newContact(ctx.account, bodyObject(ctx.body)));
+  router.on(contactsEndpoints.create, (ctx) => newContact(ctx.account, bodyObject(ctx.body)));
 
-  router.post('/contacts/quick-create', (ctx) => {
+  router.on(contactsEndpoints.quickCreate, (ctx) => {
     const account = ctx.account;
     const body = bodyObject(ctx.body);
     const date = importantDateOf(body.importantDate);
@@ -105,14 +106,14 @@ export function register(router: ApiRouter): void {
     return { mode: contactId ? 'linked' : 'created', contact };
   });
 
-  router.patch('/contacts/:id', (ctx) => {
+  router.on(contactsEndpoints.update, (ctx) => {
     const contact = findContact(ctx.account, ctx.params.id);
     const patch = bodyObject(ctx.body);
     if ('name' in patch && !textOf(patch.name)) throw new HttpError(400, '联系人姓名不能为空');
     return applyPatch(contact, patch, CONTACT_SCHEMA);
   });
 
-  router.delete('/contacts/:id', (ctx) => {
+  router.on(contactsEndpoints.remove, (ctx) => {
     const account = ctx.account;
     const contact = removeOr404(account.contacts, (item) => item._id === ctx.params.id, NOT_FOUND);
     account.reminders = account.reminders.filter((item) => item.contactId !== contact._id);

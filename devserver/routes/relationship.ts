@@ -1,3 +1,4 @@
+import { relationshipEndpoints } from '../../core/api/contract/relationship';
 import type { ApiRouter } from '../context';
 import type { WireBlessing } from '../types';
 import { bodyObject, textOf } from '../wire';
@@ -49,18 +50,18 @@ function blessing(tone: string, who: string, skip?: string): WireBlessing {
 }
 
 export function register(router: ApiRouter): void {
-  router.get('/debts', (ctx) => ({ debts: ctx.account.debts }));
+  router.on(relationshipEndpoints.debts, (ctx) => ({ debts: ctx.account.debts }));
 
-  router.get('/blessings', (ctx) => ({ blessings: ctx.account.blessings }));
+  router.on(relationshipEndpoints.blessings, (ctx) => ({ blessings: ctx.account.blessings }));
 
-  router.post('/blessings/generate', (ctx) => {
+  router.on(relationshipEndpoints.generateBlessings, (ctx) => {
     const who = calling(requestOf(ctx.body));
     const blessings = Object.keys(TEMPLATES).map((tone) => blessing(tone, who));
     ctx.account.blessings = blessings;
     return { blessings };
   });
 
-  router.post('/blessings/rewrite', (ctx) => {
+  router.on(relationshipEndpoints.rewriteBlessing, (ctx) => {
     const body = bodyObject(ctx.body);
     const who = calling(requestOf(body));
     const text = textOf(body.text);

@@ -1,3 +1,4 @@
+import { voiceMemosEndpoints } from '../../core/api/contract/voiceMemos';
 import type { ApiRouter } from '../context';
 import { newId } from '../state';
 import type { WireVoiceMemo } from '../types';
@@ -20,13 +21,13 @@ const MEMO_SCHEMA: Schema = {
 const MEMO_NULLABLE = ['durationSec', 'audioUrl'];
 
 export function register(router: ApiRouter): void {
-  router.get('/voice-memos', (ctx) => {
+  router.on(voiceMemosEndpoints.list, (ctx) => {
     const bookingId = ctx.query.get('bookingId');
     const memos = ctx.account.voiceMemos;
     return { memos: bookingId ? memos.filter((memo) => memo.bookingId === bookingId) : memos };
   });
 
-  router.post('/voice-memos', (ctx) => {
+  router.on(voiceMemosEndpoints.create, (ctx) => {
     const memo = applyPatch<WireVoiceMemo>(
       {
         _id: newId('m-'),
@@ -43,14 +44,14 @@ export function register(router: ApiRouter): void {
     return memo;
   });
 
-  router.patch('/voice-memos/:id', (ctx) => {
+  router.on(voiceMemosEndpoints.update, (ctx) => {
     const memo = findOr404(ctx.account.voiceMemos, (item) => item._id === ctx.params.id, NOT_FOUND);
     const patch = bodyObject(ctx.body);
     if (patch.recordedAt === null) delete patch.recordedAt;
     return applyPatch(memo, patch, MEMO_SCHEMA, MEMO_NULLABLE);
   });
 
-  router.delete('/voice-memos/:id', (ctx) => {
+  router.on(voiceMemosEndpoints.remove, (ctx) => {
     removeOr404(ctx.account.voiceMemos, (item) => item._id === ctx.params.id, NOT_FOUND);
     return null;
   });
