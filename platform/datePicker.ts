@@ -1,0 +1,25 @@
+import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+
+import type { DatePickerOptions, OpenDatePicker } from './datePickerTypes';
+
+export type { DatePickerOptions, OpenDatePicker } from './datePickerTypes';
+
+/** The system's date dialog. */
+export const openDatePicker: OpenDatePicker = ({ value, onPick, onDismiss }: DatePickerOptions) => {
+  let open = true;
+  DateTimePickerAndroid.open({
+    value,
+    mode: 'date',
+    onChange: (event, date) => {
+      if (!open) return;
+      open = false;
+      if (event.type === 'set' && date) onPick(date);
+      else onDismiss();
+    },
+  });
+  return () => {
+    if (!open) return;
+    open = false;
+    DateTimePickerAndroid.dismiss('date').catch(() => undefined);
+  };
+};
