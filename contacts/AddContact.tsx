@@ -109,7 +109,9 @@ export function AddContact({ initialDraft, onBack, onDone }: AddContactProps) {
             </View>
             <View style={styles.rowText}>
               <Txt style={styles.rowTitle}>{form.photo ? '已选择照片' : '使用默认头像'}</Txt>
-              <Txt style={styles.rowSub}>{form.photo ? '点击可更换或移除' : '点击拍照或从相册选择'}</Txt>
+              <Txt style={styles.rowSub}>
+                {form.photo ? '点击可更换或移除' : '点击拍照或从相册选择'}
+              </Txt>
             </View>
             <Icon name="chev" size={12} color={tokens.ink3} />
           </Pressable>

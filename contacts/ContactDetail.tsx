@@ -319,7 +319,9 @@ export function ContactDetail({ contactId, onBack, onNav }: ContactDetailProps) 
           <ContactMethodRow
             kind="wechat"
             value={contact.wechat}
-            onCopy={() => void copyText(contact.wechat, '微信号已复制 · 可去微信添加').catch(() => undefined)}
+            onCopy={() =>
+              void copyText(contact.wechat, '微信号已复制 · 可去微信添加').catch(() => undefined)
+            }
             onAdd={() => setSheet('wechat')}
           />
         </View>
@@ -510,7 +512,11 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     backgroundColor: tokens.bgMute,
   },
-  hairline: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch', backgroundColor: tokens.line2 },
+  hairline: {
+    width: StyleSheet.hairlineWidth,
+    alignSelf: 'stretch',
+    backgroundColor: tokens.line2,
+  },
   actions: { flexDirection: 'row', gap: 8, marginTop: 12 },
   card: { marginTop: 12, paddingHorizontal: 14, borderRadius: 16, backgroundColor: tokens.bgElev },
   reminder: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 12 },
@@ -573,7 +579,11 @@ const styles = StyleSheet.create({
   },
   entryDotSoon: { backgroundColor: tokens.accent },
   entryCard: { padding: 12, borderRadius: 14, backgroundColor: tokens.bgElev },
-  entryCardSoon: { borderWidth: 1, borderColor: tokens.accentLine, backgroundColor: tokens.accentFaint },
+  entryCardSoon: {
+    borderWidth: 1,
+    borderColor: tokens.accentLine,
+    backgroundColor: tokens.accentFaint,
+  },
   entryHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   entryDate: { fontSize: 12.5, fontWeight: '600', color: tokens.ink2 },
   entryRight: { flexDirection: 'row', alignItems: 'center', gap: 4 },

@@ -77,16 +77,17 @@ type ContactMethodRowProps = {
 };
 
 /** A phone number or a WeChat id, with its actions when there is one. */
-export function ContactMethodRow({ kind, value, onCall, onSms, onCopy, onAdd }: ContactMethodRowProps) {
+export function ContactMethodRow({
+  kind,
+  value,
+  onCall,
+  onSms,
+  onCopy,
+  onAdd,
+}: ContactMethodRowProps) {
   const phone = kind === 'phone';
   const label = phone ? '手机' : '微信';
-  const a11y = value
-    ? phone
-      ? '编辑手机号'
-      : '编辑微信号'
-    : phone
-      ? '添加手机号'
-      : '添加微信号';
+  const a11y = value ? (phone ? '编辑手机号' : '编辑微信号') : phone ? '添加手机号' : '添加微信号';
   return (
     <View style={styles.method} testID={`contact-method-${kind}`}>
       <View style={styles.methodTile}>

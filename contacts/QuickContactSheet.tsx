@@ -355,9 +355,7 @@ export function QuickContactSheet({ onClose, onComplete }: QuickContactSheetProp
             testID="quick-contact-more"
             style={styles.more}
           >
-            <Txt style={styles.moreLabel}>
-              {form.moreOpen ? '收起更多设置 ⌃' : '更多设置 ⌄'}
-            </Txt>
+            <Txt style={styles.moreLabel}>{form.moreOpen ? '收起更多设置 ⌃' : '更多设置 ⌄'}</Txt>
           </Pressable>
 
           {form.moreOpen ? (
@@ -500,7 +498,12 @@ const styles = StyleSheet.create({
   reminderLabel: { fontSize: 13, color: tokens.ink2 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: tokens.line, marginTop: 10 },
   dayChips: { flexDirection: 'row', gap: 4, flex: 1, flexWrap: 'wrap' },
-  dayChip: { paddingVertical: 4, paddingHorizontal: 7, borderRadius: 999, backgroundColor: tokens.bgMute },
+  dayChip: {
+    paddingVertical: 4,
+    paddingHorizontal: 7,
+    borderRadius: 999,
+    backgroundColor: tokens.bgMute,
+  },
   dayChipOn: { backgroundColor: tokens.accent },
   dayChipLabel: { fontSize: 11.5, fontWeight: '600', color: tokens.ink2 },
   dayChipLabelOn: { color: tokens.accentInk },

@@ -42,7 +42,10 @@ export function sharedDiningEntries(
 export const MAX_REMINDERS_SHOWN = 3;
 
 /** The contact's soonest reminders; the store keeps them soonest first. */
-export function remindersOf(contactId: string, reminders: readonly ContactReminder[]): ContactReminder[] {
+export function remindersOf(
+  contactId: string,
+  reminders: readonly ContactReminder[],
+): ContactReminder[] {
   return reminders.filter((r) => r.contactId === contactId).slice(0, MAX_REMINDERS_SHOWN);
 }
 

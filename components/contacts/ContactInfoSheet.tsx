@@ -70,7 +70,8 @@ export function ContactInfoSheet({ person, onCancel, onSave, onDelete }: Contact
 
   const tagChoices = storeTags.length > 0 ? storeTags.map((t) => t.name) : DEFAULT_TAG_CHOICES;
   // The contact's own tag stays offered even when the account's list no longer holds it.
-  const offered = person.tag && !tagChoices.includes(person.tag) ? [person.tag, ...tagChoices] : tagChoices;
+  const offered =
+    person.tag && !tagChoices.includes(person.tag) ? [person.tag, ...tagChoices] : tagChoices;
 
   const [save, saving] = useRunning(() => {
     const count = dineCount.trim();
@@ -127,7 +128,11 @@ export function ContactInfoSheet({ person, onCancel, onSave, onDelete }: Contact
                 accessibilityRole="button"
                 accessibilityLabel={`头像颜色 ${c}`}
                 accessibilityState={{ selected: c === color }}
-                style={[styles.swatch, { backgroundColor: c }, c === color ? styles.swatchOn : null]}
+                style={[
+                  styles.swatch,
+                  { backgroundColor: c },
+                  c === color ? styles.swatchOn : null,
+                ]}
               />
             ))}
           </View>
@@ -181,7 +186,11 @@ export function ContactInfoSheet({ person, onCancel, onSave, onDelete }: Contact
         </Txt>
       ) : null}
       <View style={styles.buttons}>
-        <Pressable onPress={onCancel} accessibilityRole="button" style={[styles.button, styles.cancel]}>
+        <Pressable
+          onPress={onCancel}
+          accessibilityRole="button"
+          style={[styles.button, styles.cancel]}
+        >
           <Txt style={styles.cancelLabel}>取消</Txt>
         </Pressable>
         <Pressable
@@ -215,9 +224,19 @@ const styles = StyleSheet.create({
   avatarInitial: { fontSize: 22, fontWeight: '700', color: tokens.accentInk },
   palette: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, flex: 1 },
   swatch: { width: 26, height: 26, borderRadius: 13 },
-  swatchOn: { borderWidth: 3, borderColor: tokens.bgElev, boxShadow: `0px 0px 0px 2px ${tokens.ink}` },
+  swatchOn: {
+    borderWidth: 3,
+    borderColor: tokens.bgElev,
+    boxShadow: `0px 0px 0px 2px ${tokens.ink}`,
+  },
   field: { marginTop: 10 },
-  fieldLabel: { marginTop: 10, marginBottom: 6, fontSize: 11.5, fontWeight: '600', color: tokens.ink3 },
+  fieldLabel: {
+    marginTop: 10,
+    marginBottom: 6,
+    fontSize: 11.5,
+    fontWeight: '600',
+    color: tokens.ink3,
+  },
   input: {
     fontSize: 14.5,
     color: tokens.ink,

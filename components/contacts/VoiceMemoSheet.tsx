@@ -34,7 +34,21 @@ const EXTRACT_FAILED = '结构化抽取失败，已保留转写原文';
 const RECORDING_RED = '#dc2626';
 const BARS = Array.from({ length: 28 }, (_, i) => i);
 
-type CheckLineProps = { checked: boolean; disabled?: boolean; icon: string; text: string; onPress: () => void };
+type Review = {
+  key: string;
+  nlu: NluExtraction | null;
+  error: string;
+  facts: Selection;
+  todos: Selection;
+};
+
+type CheckLineProps = {
+  checked: boolean;
+  disabled?: boolean;
+  icon: string;
+  text: string;
+  onPress: () => void;
+};
 
 function NluCheckLine({ checked, disabled, icon, text, onPress }: CheckLineProps) {
   return (
@@ -59,11 +73,8 @@ export function VoiceMemoSheet({ person, onCancel, onSave }: VoiceMemoSheetProps
   const recorder = useAsrRecording();
   const stored = useContacts((s) => s.items.find((c) => c.id === person.id));
   const [durationSec, setDurationSec] = useState(0);
-  const [nlu, setNlu] = useState<NluExtraction | null>(null);
-  const [extracting, setExtracting] = useState(false);
-  const [extractError, setExtractError] = useState('');
-  const [selectedFacts, setSelectedFacts] = useState<Selection>({});
-  const [selectedTodos, setSelectedTodos] = useState<Selection>({});
+  // The extraction of one transcript; a review for another transcript or person is not shown.
+  const [review, setReview] = useState<Review | null>(null);
   const [saving, setSaving] = useState(false);
   const savingMark = useRef(false);
 
@@ -77,11 +88,20 @@ export function VoiceMemoSheet({ person, onCancel, onSave }: VoiceMemoSheetProps
     return () => clearInterval(tick);
   }, [state]);
 
+  const runKey =
+    state === 'done' && text.trim() !== ''
+      ? JSON.stringify([text, person.id, person.alias, namesKey])
+      : null;
+  const current = review && review.key === runKey ? review : null;
+  const nlu = current?.nlu ?? null;
+  const extractError = current?.error ?? '';
+  const extracting = runKey !== null && current === null;
+  const selectedFacts = current?.facts ?? {};
+  const selectedTodos = current?.todos ?? {};
+
   useEffect(() => {
-    if (state !== 'done' || text.trim() === '') return;
-    let current = true;
-    setExtracting(true);
-    setExtractError('');
+    if (runKey === null) return;
+    let live = true;
     const heard = targetNames(...namesKey.split('\n'));
     nluApi
       .extract(
@@ -95,30 +115,31 @@ export function VoiceMemoSheet({ person, onCancel, onSave }: VoiceMemoSheetProps
       )
       .then(
         (reply) => {
-          if (!current) return;
-          setNlu(reply);
-          setSelectedFacts(defaultFactSelection(reply, heard));
-          setSelectedTodos(defaultTodoSelection(reply));
+          if (!live) return;
+          setReview({
+            key: runKey,
+            nlu: reply,
+            error: '',
+            facts: defaultFactSelection(reply, heard),
+            todos: defaultTodoSelection(reply),
+          });
         },
         () => {
-          if (current) setExtractError(EXTRACT_FAILED);
+          if (live)
+            setReview({ key: runKey, nlu: null, error: EXTRACT_FAILED, facts: {}, todos: {} });
         },
-      )
-      .finally(() => {
-        if (current) setExtracting(false);
-      });
+      );
     return () => {
-      current = false;
+      live = false;
     };
-  }, [state, text, person.id, person.alias, namesKey]);
+    // The key holds every input of the run.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [runKey]);
 
-  const clearReview = () => {
-    setNlu(null);
-    setExtracting(false);
-    setExtractError('');
-    setSelectedFacts({});
-    setSelectedTodos({});
-  };
+  const toggle = (part: 'facts' | 'todos', id: string) =>
+    setReview((r) => (r ? { ...r, [part]: { ...r[part], [id]: !r[part][id] } } : r));
+
+  const clearReview = () => setReview(null);
 
   const press = () => {
     clearReview();
@@ -190,7 +211,11 @@ export function VoiceMemoSheet({ person, onCancel, onSave }: VoiceMemoSheetProps
 
   const timer = state === 'idle' || state === 'error' ? '' : timerText(durationSec);
   const title =
-    state === 'done' ? '已为您转写' : state === 'error' ? '录音失败' : `为 ${person.alias} 添加语音备注`;
+    state === 'done'
+      ? '已为您转写'
+      : state === 'error'
+        ? '录音失败'
+        : `为 ${person.alias} 添加语音备注`;
   const line =
     state === 'recording'
       ? '正在记录·松开结束'
@@ -255,7 +280,7 @@ export function VoiceMemoSheet({ person, onCancel, onSave }: VoiceMemoSheetProps
                       checked={Boolean(selectedFacts[d.id])}
                       icon="sparkle"
                       text={d.label}
-                      onPress={() => setSelectedFacts((s) => ({ ...s, [d.id]: !s[d.id] }))}
+                      onPress={() => toggle('facts', d.id)}
                     />
                   ))}
                   {todos.slice(0, 2).map((d) => (
@@ -265,7 +290,7 @@ export function VoiceMemoSheet({ person, onCancel, onSave }: VoiceMemoSheetProps
                       disabled={!d.todo.dueAt}
                       icon="check"
                       text={d.label}
-                      onPress={() => setSelectedTodos((s) => ({ ...s, [d.id]: !s[d.id] }))}
+                      onPress={() => toggle('todos', d.id)}
                     />
                   ))}
                   {(nlu.bookings ?? []).slice(0, 2).map((b, i) => (
@@ -290,7 +315,10 @@ export function VoiceMemoSheet({ person, onCancel, onSave }: VoiceMemoSheetProps
                 style={[
                   styles.bar,
                   state === 'recording'
-                    ? { height: 8 + Math.abs(Math.sin((i + 4 * durationSec) * 0.5)) * 36, backgroundColor: tokens.accent }
+                    ? {
+                        height: 8 + Math.abs(Math.sin((i + 4 * durationSec) * 0.5)) * 36,
+                        backgroundColor: tokens.accent,
+                      }
                     : null,
                 ]}
               />
@@ -322,7 +350,11 @@ export function VoiceMemoSheet({ person, onCancel, onSave }: VoiceMemoSheetProps
       <View style={styles.buttons}>
         {state === 'done' ? (
           <>
-            <Pressable onPress={handleReset} accessibilityRole="button" style={[styles.button, styles.plain]}>
+            <Pressable
+              onPress={handleReset}
+              accessibilityRole="button"
+              style={[styles.button, styles.plain]}
+            >
               <Txt style={styles.plainLabel}>重录</Txt>
             </Pressable>
             <Pressable
@@ -334,7 +366,11 @@ export function VoiceMemoSheet({ person, onCancel, onSave }: VoiceMemoSheetProps
               style={[styles.button, styles.save, saveDisabled ? styles.off : null]}
             >
               <Txt style={styles.saveLabel}>
-                {saving ? '保存中…' : awaitingExtraction || text.trim() === '' ? 'AI 整理中…' : '确认归档'}
+                {saving
+                  ? '保存中…'
+                  : awaitingExtraction || text.trim() === ''
+                    ? 'AI 整理中…'
+                    : '确认归档'}
               </Txt>
             </Pressable>
           </>
@@ -385,7 +421,13 @@ const styles = StyleSheet.create({
   bars: { flexDirection: 'row', alignItems: 'center', gap: 3, height: 48 },
   bar: { width: 4, height: 6, borderRadius: 2, backgroundColor: tokens.line2 },
   live: { marginTop: 8, fontSize: 13.5, color: tokens.ink, textAlign: 'center' },
-  micWrap: { width: 116, height: 116, marginTop: 14, alignItems: 'center', justifyContent: 'center' },
+  micWrap: {
+    width: 116,
+    height: 116,
+    marginTop: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   halo: {
     position: 'absolute',
     width: 116,

@@ -12,10 +12,14 @@ const PICKER_FAILED = '无法打开相机或相册，请稍后重试';
 export async function takePhoto(source: PhotoSource): Promise<string | null> {
   try {
     if (!(await requestPhotoPermission(source))) {
-      showAlert(source === 'camera' ? '需要相机权限' : '需要相册权限', '请在系统设置里开启后再试。', [
-        { text: '取消', style: 'cancel' },
-        { text: '去设置', onPress: () => void openAppSettings() },
-      ]);
+      showAlert(
+        source === 'camera' ? '需要相机权限' : '需要相册权限',
+        '请在系统设置里开启后再试。',
+        [
+          { text: '取消', style: 'cancel' },
+          { text: '去设置', onPress: () => void openAppSettings() },
+        ],
+      );
       return null;
     }
     return await choosePhoto(source);

@@ -162,8 +162,7 @@ export const useRelationship = create<RelationshipState>()((set, get) => ({
   rewriteBlessing: async (index, request) => {
     const current = blessingsGuard.begin();
     const generation = generations;
-    const belongs = () =>
-      generation === generations && get().blessingsFor === request.contactId;
+    const belongs = () => generation === generations && get().blessingsFor === request.contactId;
     startBlessingCall(set);
     try {
       const reply = await relationshipApi.rewriteBlessing(request);
