@@ -6,6 +6,8 @@ import { useVoice } from '../core/speech/useVoice';
 import type { ContactDraft } from '../core/stores/contactDraft';
 import { useContactTags } from '../core/stores/useContactTags';
 import { useContacts } from '../core/stores/useContacts';
+import { ChoiceChip } from '../kit/ChoiceChip';
+import { FieldInput } from '../kit/FieldInput';
 import { FormGroup } from '../kit/FormRows';
 import { Icon } from '../kit/Icon';
 import { ImeTextInput } from '../kit/ImeTextInput';
@@ -119,57 +121,46 @@ export function AddContact({ initialDraft, onBack, onDone }: AddContactProps) {
 
         <FormGroup label="称呼 / 姓名">
           <View style={styles.pair}>
-            <ImeTextInput
+            <FieldInput
               value={form.alias}
               onChangeText={(alias) => change({ alias })}
               placeholder="如：客户称呼"
-              placeholderTextColor={tokens.ink3}
               accessibilityLabel="称呼"
               testID="add-contact-alias"
-              style={[styles.input, styles.half]}
+              style={styles.half}
             />
-            <ImeTextInput
+            <FieldInput
               value={form.name}
               onChangeText={(name) => change({ name })}
               placeholder="本名（选填）"
-              placeholderTextColor={tokens.ink3}
               accessibilityLabel="本名"
               testID="add-contact-name"
-              style={[styles.input, styles.half]}
+              style={styles.half}
             />
           </View>
         </FormGroup>
 
         <FormGroup label="公司 / 头衔">
-          <ImeTextInput
+          <FieldInput
             value={form.org}
             onChangeText={(org) => change({ org })}
             placeholder="如：公司名称 · 职务"
-            placeholderTextColor={tokens.ink3}
             accessibilityLabel="公司 / 头衔"
             testID="add-contact-org"
-            style={styles.input}
           />
         </FormGroup>
 
         <FormGroup label="标签">
           <View style={styles.chips}>
-            {[null, ...choices].map((tag) => {
-              const chosen = form.tag === tag;
-              return (
-                <Pressable
-                  key={tag ?? 'none'}
-                  onPress={() => change({ tag })}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: chosen }}
-                  style={[styles.chip, chosen ? styles.chipOn : null]}
-                >
-                  <Txt style={[styles.chipLabel, chosen ? styles.chipLabelOn : null]}>
-                    {tag ?? '不设标签'}
-                  </Txt>
-                </Pressable>
-              );
-            })}
+            {[null, ...choices].map((tag) => (
+              <ChoiceChip
+                key={tag ?? 'none'}
+                selected={form.tag === tag}
+                onPress={() => change({ tag })}
+              >
+                {tag ?? '不设标签'}
+              </ChoiceChip>
+            ))}
           </View>
         </FormGroup>
 
@@ -205,15 +196,13 @@ export function AddContact({ initialDraft, onBack, onDone }: AddContactProps) {
         </FormGroup>
 
         <FormGroup label="偏好 / 禁忌" hint="一行一条">
-          <ImeTextInput
+          <FieldInput
             value={form.prefs}
             onChangeText={(prefs) => change({ prefs })}
             multiline
             placeholder={'如：忌生蒜\n偏淮扬'}
-            placeholderTextColor={tokens.ink3}
             accessibilityLabel="偏好 / 禁忌"
             testID="add-contact-prefs"
-            style={[styles.input, styles.multiline]}
           />
         </FormGroup>
 
@@ -302,20 +291,8 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: tokens.line,
   },
-  multiline: { minHeight: 80, textAlignVertical: 'top' },
   inline: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 0 },
   prefix: { fontSize: 14.5, color: tokens.ink2 },
   inlineInput: { flex: 1, paddingVertical: 11, fontSize: 14.5, color: tokens.ink },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: {
-    paddingVertical: 7,
-    paddingHorizontal: 13,
-    borderRadius: 999,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: tokens.line2,
-    backgroundColor: tokens.bgElev,
-  },
-  chipOn: { backgroundColor: tokens.accentSoft, borderColor: tokens.accentLine },
-  chipLabel: { fontSize: 13, color: tokens.ink2 },
-  chipLabelOn: { fontWeight: '600', color: tokens.accent },
 });

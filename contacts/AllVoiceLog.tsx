@@ -1,15 +1,13 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { useContacts } from '../core/stores/useContacts';
 import { useVoiceMemos } from '../core/stores/useVoiceMemos';
 import { FilterChip } from '../kit/FilterChip';
-import { NavBar } from '../kit/NavBar';
 import { ResourceState } from '../kit/ResourceState';
 import { tokens } from '../kit/tokens';
 import { Txt } from '../kit/Txt';
-import { AppSurface } from '../components/AppSurface';
-import { MemoTimeline } from './MemoTimeline';
+import { MemosLoadFailed, MemoTimeline, VoiceLogFrame } from './MemoTimeline';
 import { useVoiceMemoEditing } from './useVoiceMemoEditing';
 
 export type AllVoiceLogProps = { onBack: () => void; onOpen: (contactId: string) => void };
@@ -28,14 +26,7 @@ export function AllVoiceLog({ onBack, onOpen }: AllVoiceLogProps) {
   if (!loaded && loading) {
     body = <ResourceState loading title="正在加载语音备注" />;
   } else if (!loaded && error) {
-    body = (
-      <ResourceState
-        title="语音备注加载失败"
-        sub={error}
-        actionLabel="重试"
-        onAction={() => void useVoiceMemos.getState().fetch()}
-      />
-    );
+    body = <MemosLoadFailed error={error} />;
   } else {
     const counts = new Map<string, number>();
     for (const m of memos)
@@ -79,16 +70,13 @@ export function AllVoiceLog({ onBack, onOpen }: AllVoiceLogProps) {
   }
 
   return (
-    <AppSurface style={styles.page}>
-      <NavBar title="全部语音备注" onBack={onBack} />
-      <View style={styles.page}>{body}</View>
-      {sheet}
-    </AppSurface>
+    <VoiceLogFrame title="全部语音备注" onBack={onBack} sheet={sheet}>
+      {body}
+    </VoiceLogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   body: { paddingHorizontal: 16, paddingBottom: 40 },
   count: { marginTop: 8, fontSize: 20, fontWeight: '700', color: tokens.ink },
   accent: { color: tokens.accent },

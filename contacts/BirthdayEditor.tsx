@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BottomSheet } from '../kit/BottomSheet';
 import { Icon } from '../kit/Icon';
+import { Segmented } from '../kit/Segmented';
+import { SheetButton, SheetButtonRow } from '../kit/SheetButton';
 import { Toggle } from '../kit/Toggle';
 import { tokens } from '../kit/tokens';
 import { Txt } from '../kit/Txt';
@@ -86,25 +88,11 @@ export function BirthdayEditor({ person, onCancel, onSave }: BirthdayEditorProps
         <Txt style={styles.alias}>{person.alias}</Txt>
       </View>
 
-      <View style={styles.segments}>
-        {CALENDAR_OPTIONS.map((option) => {
-          const chosen = draft.cal === option.key;
-          return (
-            <Pressable
-              key={option.key}
-              onPress={() => change({ cal: option.key })}
-              accessibilityRole="button"
-              accessibilityState={{ selected: chosen }}
-              testID={`birthday-cal-${option.key}`}
-              style={[styles.segment, chosen ? styles.segmentOn : null]}
-            >
-              <Txt style={[styles.segmentLabel, chosen ? styles.segmentLabelOn : null]}>
-                {option.label}
-              </Txt>
-            </Pressable>
-          );
-        })}
-      </View>
+      <Segmented
+        options={CALENDAR_OPTIONS.map((o) => ({ ...o, testID: `birthday-cal-${o.key}` }))}
+        value={draft.cal}
+        onChange={(cal) => change({ cal })}
+      />
 
       <Pressable
         onPress={() => change({ hasYear: !draft.hasYear })}
@@ -165,36 +153,25 @@ export function BirthdayEditor({ person, onCancel, onSave }: BirthdayEditorProps
         );
       })}
 
-      <View style={styles.buttons}>
-        <Pressable
-          onPress={onCancel}
-          accessibilityRole="button"
-          style={[styles.button, styles.plain]}
-        >
-          <Txt style={styles.plainLabel}>取消</Txt>
-        </Pressable>
+      <SheetButtonRow>
+        <SheetButton label="取消" onPress={onCancel} />
         {canClear ? (
-          <Pressable
+          <SheetButton
+            label="清除"
             onPress={() => hand(null)}
             disabled={busy}
-            accessibilityRole="button"
             testID="birthday-clear"
-            style={[styles.button, styles.plain, busy ? styles.off : null]}
-          >
-            <Txt style={styles.plainLabel}>清除</Txt>
-          </Pressable>
+          />
         ) : null}
-        <Pressable
+        <SheetButton
+          kind="primary"
+          label={busy ? '保存中…' : '保存'}
           onPress={() => hand(birthdayDisplay(draft))}
           disabled={busy || !possible}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: busy || !possible, busy }}
+          busy={busy}
           testID="birthday-save"
-          style={[styles.button, styles.save, busy || !possible ? styles.off : null]}
-        >
-          <Txt style={styles.saveLabel}>{busy ? '保存中…' : '保存'}</Txt>
-        </Pressable>
-      </View>
+        />
+      </SheetButtonRow>
     </BottomSheet>
   );
 }
@@ -203,23 +180,6 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline' },
   title: { fontSize: 17, fontWeight: '700', color: tokens.ink },
   alias: { fontSize: 13, color: tokens.ink3 },
-  segments: {
-    flexDirection: 'row',
-    marginTop: 14,
-    padding: 3,
-    borderRadius: 12,
-    backgroundColor: tokens.bgMute,
-  },
-  segment: {
-    flex: 1,
-    height: 34,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  segmentOn: { backgroundColor: tokens.bgElev, boxShadow: '0px 1px 3px rgba(0,0,0,0.12)' },
-  segmentLabel: { fontSize: 13.5, fontWeight: '600', color: tokens.ink3 },
-  segmentLabelOn: { color: tokens.ink },
   yearRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -273,11 +233,4 @@ const styles = StyleSheet.create({
   radioOn: { borderColor: tokens.accent },
   radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: tokens.accent },
   radioLabel: { fontSize: 13.5, color: tokens.ink },
-  buttons: { flexDirection: 'row', gap: 10, marginTop: 12 },
-  button: { height: 46, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  plain: { flex: 1, backgroundColor: tokens.bgMute },
-  plainLabel: { fontSize: 14.5, fontWeight: '600', color: tokens.ink },
-  save: { flex: 2, backgroundColor: tokens.accent },
-  saveLabel: { fontSize: 14.5, fontWeight: '700', color: tokens.accentInk },
-  off: { opacity: 0.45 },
 });

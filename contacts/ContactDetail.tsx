@@ -85,6 +85,11 @@ export function ContactDetail({ contactId, onBack, onNav }: ContactDetailProps) 
   if (!contact) return <NotFound onBack={onBack} />;
 
   const close = () => setSheet('none');
+  // The reminder and voice sheets save by themselves and hand over what to say.
+  const closeWith = (message: string) => {
+    close();
+    toast(message);
+  };
 
   // The sheet stays open with what was typed until the save has succeeded.
   const save = async (patch: ContactPatch, done: string) => {
@@ -407,24 +412,10 @@ export function ContactDetail({ contactId, onBack, onNav }: ContactDetailProps) 
         <BirthdayEditor person={contact} onCancel={close} onSave={saveBirthday} />
       ) : null}
       {sheet === 'reminder' ? (
-        <ContactReminderSheet
-          person={contact}
-          onCancel={close}
-          onSave={(message) => {
-            close();
-            toast(message);
-          }}
-        />
+        <ContactReminderSheet person={contact} onCancel={close} onSave={closeWith} />
       ) : null}
       {sheet === 'voice' ? (
-        <VoiceMemoSheet
-          person={contact}
-          onCancel={close}
-          onSave={(message) => {
-            close();
-            toast(message);
-          }}
-        />
+        <VoiceMemoSheet person={contact} onCancel={close} onSave={closeWith} />
       ) : null}
       {sheet === 'phone' ? (
         <ContactFieldSheet

@@ -4,12 +4,10 @@ import { useContacts } from '../core/stores/useContacts';
 import { useVoiceMemos } from '../core/stores/useVoiceMemos';
 import { AvatarTile } from '../kit/AvatarTile';
 import { Icon } from '../kit/Icon';
-import { NavBar } from '../kit/NavBar';
 import { ResourceState } from '../kit/ResourceState';
 import { tokens } from '../kit/tokens';
 import { Txt } from '../kit/Txt';
-import { AppSurface } from '../components/AppSurface';
-import { MemoTimeline } from './MemoTimeline';
+import { MemosLoadFailed, MemoTimeline, VoiceLogFrame } from './MemoTimeline';
 import { useVoiceMemoEditing } from './useVoiceMemoEditing';
 
 export type ContactVoiceLogProps = { contactId: string; onBack: () => void };
@@ -44,14 +42,7 @@ export function ContactVoiceLog({ contactId, onBack }: ContactVoiceLogProps) {
       />
     );
   } else if (!memosStore.loaded && memosStore.error) {
-    body = (
-      <ResourceState
-        title="语音备注加载失败"
-        sub={memosStore.error}
-        actionLabel="重试"
-        onAction={() => void useVoiceMemos.getState().fetch()}
-      />
-    );
+    body = <MemosLoadFailed error={memosStore.error} />;
   } else if (!contact) {
     body = <ResourceState title="联系人不存在" sub="请返回通讯录后重新选择。" />;
   } else {
@@ -80,16 +71,13 @@ export function ContactVoiceLog({ contactId, onBack }: ContactVoiceLogProps) {
   }
 
   return (
-    <AppSurface style={styles.page}>
-      <NavBar title="说过的话" onBack={onBack} />
-      <View style={styles.page}>{body}</View>
-      {sheet}
-    </AppSurface>
+    <VoiceLogFrame title="说过的话" onBack={onBack} sheet={sheet}>
+      {body}
+    </VoiceLogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   body: { paddingHorizontal: 16, paddingBottom: 40 },
   card: {
     flexDirection: 'row',

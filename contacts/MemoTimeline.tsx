@@ -1,9 +1,13 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { VoiceMemo } from '../core/stores/useVoiceMemos';
+import { useVoiceMemos, type VoiceMemo } from '../core/stores/useVoiceMemos';
 import { Icon } from '../kit/Icon';
+import { NavBar } from '../kit/NavBar';
+import { ResourceState } from '../kit/ResourceState';
 import { tokens } from '../kit/tokens';
 import { Txt } from '../kit/Txt';
+import { AppSurface } from '../components/AppSurface';
 
 export type MemoTimelineProps = {
   memos: readonly VoiceMemo[];
@@ -12,6 +16,39 @@ export type MemoTimelineProps = {
   /** When given, a memo with a contact shows the "联系人" pill, which opens that contact. */
   onOpen?: (contactId: string) => void;
 };
+
+/** A voice log's page: its bar, its body and the edit sheet over them. */
+export function VoiceLogFrame({
+  title,
+  onBack,
+  sheet,
+  children,
+}: {
+  title: string;
+  onBack: () => void;
+  sheet: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <AppSurface style={styles.page}>
+      <NavBar title={title} onBack={onBack} />
+      <View style={styles.page}>{children}</View>
+      {sheet}
+    </AppSurface>
+  );
+}
+
+/** The memos never loaded: the message and a retry. */
+export function MemosLoadFailed({ error }: { error: string }) {
+  return (
+    <ResourceState
+      title="语音备注加载失败"
+      sub={error}
+      actionLabel="重试"
+      onAction={() => void useVoiceMemos.getState().fetch()}
+    />
+  );
+}
 
 /** Memos on a vertical line, each with its time, text, tags and actions. */
 export function MemoTimeline({ memos, onEdit, onDelete, onOpen }: MemoTimelineProps) {
@@ -76,6 +113,7 @@ export function MemoTimeline({ memos, onEdit, onDelete, onOpen }: MemoTimelinePr
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   timeline: { position: 'relative', paddingLeft: 22, marginTop: 8 },
   line: {
     position: 'absolute',

@@ -7,6 +7,7 @@ import { AvatarTile } from '../kit/AvatarTile';
 import { BottomSheet } from '../kit/BottomSheet';
 import { Icon } from '../kit/Icon';
 import { ImeTextInput } from '../kit/ImeTextInput';
+import { Segmented } from '../kit/Segmented';
 import { Toggle } from '../kit/Toggle';
 import { tokens } from '../kit/tokens';
 import { Txt } from '../kit/Txt';
@@ -238,26 +239,11 @@ export function QuickContactSheet({ onClose, onComplete }: QuickContactSheetProp
               testID="quick-contact-name"
               style={styles.nameInput}
             />
-            <View style={styles.kinds}>
-              {KINDS.map((k) => {
-                const chosen = form.kind === k.key;
-                return (
-                  <Pressable
-                    key={k.key}
-                    onPress={() => change({ kind: k.key })}
-                    accessibilityRole="button"
-                    accessibilityState={{ selected: chosen }}
-                    testID={`quick-contact-kind-${k.key}`}
-                    style={[styles.kind, chosen ? styles.kindOn : null]}
-                  >
-                    <Icon name={k.icon} size={14} color={chosen ? tokens.accent : tokens.ink3} />
-                    <Txt style={[styles.kindLabel, chosen ? styles.kindLabelOn : null]}>
-                      {k.label}
-                    </Txt>
-                  </Pressable>
-                );
-              })}
-            </View>
+            <Segmented
+              options={KINDS.map((k) => ({ ...k, testID: `quick-contact-kind-${k.key}` }))}
+              value={form.kind}
+              onChange={(kind) => change({ kind })}
+            />
           </View>
 
           {form.kind === 'anniversary' ? (
@@ -463,20 +449,6 @@ const styles = StyleSheet.create({
   nameInput: { fontSize: 16, color: tokens.ink, paddingVertical: 6 },
   field: { fontSize: 14.5, color: tokens.ink, paddingVertical: 6 },
   note: { minHeight: 60, marginTop: 10, textAlignVertical: 'top' },
-  kinds: { flexDirection: 'row', gap: 8, marginTop: 10 },
-  kind: {
-    flex: 1,
-    flexDirection: 'row',
-    gap: 6,
-    height: 36,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: tokens.bgMute,
-  },
-  kindOn: { backgroundColor: tokens.accentSoft },
-  kindLabel: { fontSize: 13.5, fontWeight: '600', color: tokens.ink3 },
-  kindLabelOn: { color: tokens.accent },
   cardHead: { flexDirection: 'row', justifyContent: 'space-between' },
   cardTitle: { fontSize: 13.5, fontWeight: '600', color: tokens.ink },
   cardSummary: { fontSize: 13.5, fontWeight: '600', color: tokens.accent },

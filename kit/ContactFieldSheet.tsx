@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, type KeyboardTypeOptions } from 'react-native';
 
 import { BottomSheet } from './BottomSheet';
-import { ImeTextInput } from './ImeTextInput';
+import { FieldInput } from './FieldInput';
+import { SheetButton, SheetButtonRow } from './SheetButton';
 import { tokens } from './tokens';
 import { Txt } from './Txt';
 import { useRunning } from './useRunning';
@@ -39,11 +40,10 @@ export function ContactFieldSheet({
       <Txt style={styles.title} accessibilityRole="header">
         {title}
       </Txt>
-      <ImeTextInput
+      <FieldInput
         value={text}
         onChangeText={setText}
         placeholder={placeholder}
-        placeholderTextColor={tokens.ink3}
         keyboardType={keyboardType}
         autoFocus
         accessibilityLabel={title}
@@ -51,48 +51,23 @@ export function ContactFieldSheet({
         style={styles.input}
       />
       {helper ? <Txt style={styles.helper}>{helper}</Txt> : null}
-      <View style={styles.buttons}>
-        <Pressable
-          onPress={onCancel}
-          accessibilityRole="button"
-          testID="contact-field-cancel"
-          style={[styles.button, styles.cancel]}
-        >
-          <Txt style={styles.cancelLabel}>取消</Txt>
-        </Pressable>
-        <Pressable
+      <SheetButtonRow>
+        <SheetButton label="取消" onPress={onCancel} testID="contact-field-cancel" />
+        <SheetButton
+          kind="primary"
+          label={saving ? '保存中…' : '保存'}
           onPress={save}
           disabled={!canSave}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !canSave, busy: saving }}
+          busy={saving}
           testID="contact-field-save"
-          style={[styles.button, styles.save, canSave ? null : styles.off]}
-        >
-          <Txt style={styles.saveLabel}>{saving ? '保存中…' : '保存'}</Txt>
-        </Pressable>
-      </View>
+        />
+      </SheetButtonRow>
     </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
   title: { fontSize: 17, fontWeight: '700', color: tokens.ink, marginBottom: 14 },
-  input: {
-    fontSize: 16,
-    color: tokens.ink,
-    paddingVertical: 12,
-    paddingHorizontal: 14,
-    borderRadius: 12,
-    backgroundColor: tokens.bgElev,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: tokens.line2,
-  },
+  input: { fontSize: 16, paddingVertical: 12, paddingHorizontal: 14, borderRadius: 12 },
   helper: { marginTop: 8, fontSize: 12, lineHeight: 18, color: tokens.ink3 },
-  buttons: { flexDirection: 'row', gap: 10, marginTop: 18 },
-  button: { height: 46, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  cancel: { flex: 1, backgroundColor: tokens.bgMute },
-  save: { flex: 2, backgroundColor: tokens.accent },
-  off: { opacity: 0.45 },
-  cancelLabel: { fontSize: 14.5, fontWeight: '600', color: tokens.ink },
-  saveLabel: { fontSize: 14.5, fontWeight: '700', color: tokens.accentInk },
 });

@@ -4,7 +4,9 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { Contact, ContactPatch } from '../../core/stores/useContacts';
 import { useContactTags } from '../../core/stores/useContactTags';
 import { BottomSheet } from '../../kit/BottomSheet';
-import { ImeTextInput } from '../../kit/ImeTextInput';
+import { ChoiceChip } from '../../kit/ChoiceChip';
+import { FieldInput } from '../../kit/FieldInput';
+import { SheetButton, SheetButtonRow } from '../../kit/SheetButton';
 import { Toggle } from '../../kit/Toggle';
 import { tokens } from '../../kit/tokens';
 import { Txt } from '../../kit/Txt';
@@ -36,16 +38,14 @@ function Field({ label, value, onChange, placeholder, multiline, numeric, maxLen
   return (
     <View style={styles.field}>
       <Txt style={styles.fieldLabel}>{label}</Txt>
-      <ImeTextInput
+      <FieldInput
         value={value}
         onChangeText={onChange}
         placeholder={placeholder}
-        placeholderTextColor={tokens.ink3}
         multiline={multiline}
         keyboardType={numeric ? 'number-pad' : undefined}
         maxLength={maxLength}
         accessibilityLabel={label}
-        style={[styles.input, multiline ? styles.multiline : null]}
       />
     </View>
   );
@@ -153,22 +153,11 @@ export function ContactInfoSheet({ person, onCancel, onSave, onDelete }: Contact
         />
         <Txt style={styles.fieldLabel}>关系标签</Txt>
         <View style={styles.tags}>
-          {['', ...offered].map((t) => {
-            const chosen = tag === t;
-            return (
-              <Pressable
-                key={t || 'none'}
-                onPress={() => setTag(t)}
-                accessibilityRole="button"
-                accessibilityState={{ selected: chosen }}
-                style={[styles.tag, chosen ? styles.tagOn : null]}
-              >
-                <Txt style={[styles.tagLabel, chosen ? styles.tagLabelOn : null]}>
-                  {t || '不设标签'}
-                </Txt>
-              </Pressable>
-            );
-          })}
+          {['', ...offered].map((t) => (
+            <ChoiceChip key={t || 'none'} selected={tag === t} onPress={() => setTag(t)}>
+              {t || '不设标签'}
+            </ChoiceChip>
+          ))}
         </View>
         <View style={styles.newRow}>
           <Txt style={styles.newLabel}>标记为新联系人</Txt>
@@ -185,25 +174,17 @@ export function ContactInfoSheet({ person, onCancel, onSave, onDelete }: Contact
           {error}
         </Txt>
       ) : null}
-      <View style={styles.buttons}>
-        <Pressable
-          onPress={onCancel}
-          accessibilityRole="button"
-          style={[styles.button, styles.cancel]}
-        >
-          <Txt style={styles.cancelLabel}>取消</Txt>
-        </Pressable>
-        <Pressable
+      <SheetButtonRow>
+        <SheetButton label="取消" onPress={onCancel} />
+        <SheetButton
+          kind="primary"
+          label={saving ? '保存中…' : '保存'}
           onPress={save}
           disabled={saving}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: saving, busy: saving }}
+          busy={saving}
           testID="contact-info-save"
-          style={[styles.button, styles.save, saving ? styles.off : null]}
-        >
-          <Txt style={styles.saveLabel}>{saving ? '保存中…' : '保存'}</Txt>
-        </Pressable>
-      </View>
+        />
+      </SheetButtonRow>
     </BottomSheet>
   );
 }
@@ -237,29 +218,7 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     color: tokens.ink3,
   },
-  input: {
-    fontSize: 14.5,
-    color: tokens.ink,
-    paddingVertical: 10,
-    paddingHorizontal: 12,
-    borderRadius: 10,
-    backgroundColor: tokens.bgElev,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: tokens.line2,
-  },
-  multiline: { minHeight: 72, textAlignVertical: 'top' },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  tag: {
-    paddingVertical: 6,
-    paddingHorizontal: 12,
-    borderRadius: 999,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: tokens.line2,
-    backgroundColor: tokens.bgElev,
-  },
-  tagOn: { backgroundColor: tokens.accentSoft, borderColor: tokens.accentLine },
-  tagLabel: { fontSize: 12.5, color: tokens.ink2 },
-  tagLabelOn: { color: tokens.accent, fontWeight: '600' },
   newRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -270,11 +229,4 @@ const styles = StyleSheet.create({
   delete: { alignSelf: 'center', paddingVertical: 14 },
   deleteLabel: { fontSize: 13.5, fontWeight: '600', color: tokens.accent },
   error: { marginTop: 8, fontSize: 13, color: tokens.accent },
-  buttons: { flexDirection: 'row', gap: 10, marginTop: 12 },
-  button: { height: 46, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  cancel: { flex: 1, backgroundColor: tokens.bgMute },
-  save: { flex: 2, backgroundColor: tokens.accent },
-  off: { opacity: 0.45 },
-  cancelLabel: { fontSize: 14.5, fontWeight: '600', color: tokens.ink },
-  saveLabel: { fontSize: 14.5, fontWeight: '700', color: tokens.accentInk },
 });

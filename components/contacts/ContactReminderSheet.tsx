@@ -7,7 +7,10 @@ import type { Contact } from '../../core/stores/useContacts';
 import { useContactReminders } from '../../core/stores/useContactReminders';
 import { hhmm, relDay } from '../../core/time/calendarLabels';
 import { BottomSheet } from '../../kit/BottomSheet';
-import { ImeTextInput } from '../../kit/ImeTextInput';
+import { FieldButton } from '../../kit/FieldButton';
+import { FieldInput } from '../../kit/FieldInput';
+import { Segmented } from '../../kit/Segmented';
+import { SheetButton, SheetButtonRow } from '../../kit/SheetButton';
 import { tokens } from '../../kit/tokens';
 import { Txt } from '../../kit/Txt';
 import { useRunning } from '../../kit/useRunning';
@@ -56,26 +59,15 @@ export function ContactReminderSheet({ person, onCancel, onSave }: ContactRemind
         <Txt style={styles.title} accessibilityRole="header">{`为 ${person.alias} 设提醒`}</Txt>
         <Txt style={styles.aside}>不含生日</Txt>
       </View>
-      <View style={styles.segments}>
-        {REMINDER_KINDS.map((k) => {
-          const chosen = form.kind === k.key;
-          return (
-            <Pressable
-              key={k.key}
-              onPress={() => change({ kind: k.key })}
-              accessibilityRole="button"
-              accessibilityLabel={`提醒类型：${k.label}`}
-              accessibilityState={{ selected: chosen }}
-              testID={`contact-reminder-kind-${k.key}`}
-              style={[styles.segment, chosen ? styles.segmentOn : null]}
-            >
-              <Txt style={[styles.segmentLabel, chosen ? styles.segmentLabelOn : null]}>
-                {k.label}
-              </Txt>
-            </Pressable>
-          );
-        })}
-      </View>
+      <Segmented
+        options={REMINDER_KINDS.map((k) => ({
+          ...k,
+          accessibilityLabel: `提醒类型：${k.label}`,
+          testID: `contact-reminder-kind-${k.key}`,
+        }))}
+        value={form.kind}
+        onChange={(kind) => change({ kind })}
+      />
 
       {form.kind === 'regular' ? (
         <View>
@@ -143,59 +135,48 @@ export function ContactReminderSheet({ person, onCancel, onSave }: ContactRemind
         <View>
           <Txt style={styles.lead}>手动写清提醒内容和时间，保存后直接进入提醒列表。</Txt>
           <Txt style={styles.label}>提醒事项</Txt>
-          <ImeTextInput
+          <FieldInput
             value={form.title}
             onChangeText={(title) => change({ title })}
             placeholder="例如：发复购案例"
-            placeholderTextColor={tokens.ink3}
             accessibilityLabel="自定义提醒事项输入框"
             testID="contact-reminder-custom-title-input"
-            style={styles.input}
           />
           <Txt style={styles.label}>提醒时间</Txt>
-          <View
+          <FieldButton
+            label={`${relDay(customAt)} ${hhmm(customAt)}`}
             accessibilityLabel={`自定义提醒时间：${relDay(customAt)} ${hhmm(customAt)}`}
             testID="contact-reminder-custom-time"
-            style={styles.input}
-          >
-            <Txt style={styles.timeLabel}>{`${relDay(customAt)} ${hhmm(customAt)}`}</Txt>
-          </View>
+          />
           <Txt style={styles.label}>备注</Txt>
-          <ImeTextInput
+          <FieldInput
             value={form.note}
             onChangeText={(note) => change({ note })}
             multiline
             placeholder={`例如：给${person.alias}发那份复购案例`}
-            placeholderTextColor={tokens.ink3}
             accessibilityLabel="自定义提醒备注输入框"
             testID="contact-reminder-custom-note-input"
-            style={[styles.input, styles.note]}
           />
         </View>
       )}
 
-      <View style={styles.buttons}>
-        <Pressable
+      <SheetButtonRow>
+        <SheetButton
+          label="取消"
           onPress={onCancel}
-          accessibilityRole="button"
           accessibilityLabel="取消联系人提醒"
           testID="contact-reminder-cancel"
-          style={[styles.button, styles.cancel]}
-        >
-          <Txt style={styles.cancelLabel}>取消</Txt>
-        </Pressable>
-        <Pressable
+        />
+        <SheetButton
+          kind="primary"
+          label={saving ? '保存中…' : '保存提醒'}
           onPress={save}
           disabled={!enabled}
-          accessibilityRole="button"
+          busy={saving}
           accessibilityLabel="保存联系人提醒"
-          accessibilityState={{ disabled: !enabled, busy: saving }}
           testID="contact-reminder-save"
-          style={[styles.button, styles.save, enabled ? null : styles.saveOff]}
-        >
-          <Txt style={styles.saveLabel}>{saving ? '保存中…' : '保存提醒'}</Txt>
-        </Pressable>
-      </View>
+        />
+      </SheetButtonRow>
     </BottomSheet>
   );
 }
@@ -204,23 +185,6 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline' },
   title: { fontSize: 17, fontWeight: '700', color: tokens.ink },
   aside: { fontSize: 12, color: tokens.ink3 },
-  segments: {
-    flexDirection: 'row',
-    marginTop: 14,
-    padding: 3,
-    borderRadius: 12,
-    backgroundColor: tokens.bgMute,
-  },
-  segment: {
-    flex: 1,
-    height: 34,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  segmentOn: { backgroundColor: tokens.bgElev, boxShadow: '0px 1px 3px rgba(0,0,0,0.12)' },
-  segmentLabel: { fontSize: 13, fontWeight: '600', color: tokens.ink3 },
-  segmentLabelOn: { color: tokens.ink },
   lead: { marginTop: 12, fontSize: 12.5, lineHeight: 19, color: tokens.ink2 },
   row: { flexDirection: 'row', gap: 8, marginTop: 10 },
   choice: {
@@ -259,23 +223,4 @@ const styles = StyleSheet.create({
   unit: { fontSize: 13.5, color: tokens.ink2 },
   error: { marginTop: 6, fontSize: 12.5, color: tokens.accent },
   label: { marginTop: 12, marginBottom: 6, fontSize: 12, fontWeight: '600', color: tokens.ink3 },
-  input: {
-    paddingVertical: 10,
-    paddingHorizontal: 12,
-    borderRadius: 10,
-    fontSize: 14.5,
-    color: tokens.ink,
-    backgroundColor: tokens.bgElev,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: tokens.line2,
-  },
-  timeLabel: { fontSize: 14.5, color: tokens.ink },
-  note: { minHeight: 64, textAlignVertical: 'top' },
-  buttons: { flexDirection: 'row', gap: 10, marginTop: 18 },
-  button: { height: 46, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  cancel: { flex: 1, backgroundColor: tokens.bgMute },
-  save: { flex: 2, backgroundColor: tokens.accent },
-  saveOff: { backgroundColor: tokens.ink3 },
-  cancelLabel: { fontSize: 14.5, fontWeight: '600', color: tokens.ink },
-  saveLabel: { fontSize: 14.5, fontWeight: '700', color: tokens.accentInk },
 });

@@ -9,6 +9,7 @@ import { useTodos } from '../../core/stores/useTodos';
 import { useVoiceMemos } from '../../core/stores/useVoiceMemos';
 import { BottomSheet } from '../../kit/BottomSheet';
 import { Icon } from '../../kit/Icon';
+import { SheetButton, SheetButtonRow } from '../../kit/SheetButton';
 import { tokens } from '../../kit/tokens';
 import { Txt } from '../../kit/Txt';
 import {
@@ -347,44 +348,29 @@ export function VoiceMemoSheet({ person, onCancel, onSave }: VoiceMemoSheetProps
         </View>
       )}
 
-      <View style={styles.buttons}>
+      <SheetButtonRow>
         {state === 'done' ? (
           <>
-            <Pressable
-              onPress={handleReset}
-              accessibilityRole="button"
-              style={[styles.button, styles.plain]}
-            >
-              <Txt style={styles.plainLabel}>重录</Txt>
-            </Pressable>
-            <Pressable
-              onPress={() => void handleSave()}
-              disabled={saveDisabled}
-              accessibilityRole="button"
-              accessibilityState={{ disabled: saveDisabled, busy: saving || awaitingExtraction }}
-              testID="voice-memo-save"
-              style={[styles.button, styles.save, saveDisabled ? styles.off : null]}
-            >
-              <Txt style={styles.saveLabel}>
-                {saving
+            <SheetButton label="重录" onPress={handleReset} />
+            <SheetButton
+              kind="primary"
+              label={
+                saving
                   ? '保存中…'
                   : awaitingExtraction || text.trim() === ''
                     ? 'AI 整理中…'
-                    : '确认归档'}
-              </Txt>
-            </Pressable>
+                    : '确认归档'
+              }
+              onPress={() => void handleSave()}
+              disabled={saveDisabled}
+              busy={saving || awaitingExtraction}
+              testID="voice-memo-save"
+            />
           </>
         ) : (
-          <Pressable
-            onPress={close}
-            disabled={busyRecording}
-            accessibilityRole="button"
-            style={[styles.button, styles.plain, busyRecording ? styles.off : null]}
-          >
-            <Txt style={styles.plainLabel}>取消</Txt>
-          </Pressable>
+          <SheetButton label="取消" onPress={close} disabled={busyRecording} />
         )}
-      </View>
+      </SheetButtonRow>
     </BottomSheet>
   );
 }
@@ -446,11 +432,4 @@ const styles = StyleSheet.create({
   micLive: { backgroundColor: RECORDING_RED },
   micOff: { opacity: 0.4 },
   hint: { marginTop: 10, fontSize: 12.5, color: tokens.ink3 },
-  buttons: { flexDirection: 'row', gap: 10, marginTop: 12 },
-  button: { flex: 1, height: 46, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  plain: { backgroundColor: tokens.bgMute },
-  plainLabel: { fontSize: 14.5, fontWeight: '600', color: tokens.ink },
-  save: { flex: 2, backgroundColor: tokens.accent },
-  saveLabel: { fontSize: 14.5, fontWeight: '700', color: tokens.accentInk },
-  off: { opacity: 0.4 },
 });
