@@ -281,3 +281,27 @@ describe('birthdays', () => {
     assert.equal(await app.countRequests('POST', '/blessings/rewrite'), 1);
   });
 });
+
+describe('the voice logs', () => {
+  road('edits a memo with a picked time, and deletes one after asking', async (app) => {
+    await signedIn(app, '/all-voice-log', '全部语音备注');
+    await app.id('voice-memo-edit-m-zhang').click();
+    await app.see('编辑语音备注');
+    await app.id('voice-memo-edit-place').fill('福和慧');
+    await app.id('voice-memo-edit-time').click();
+    await app.text('确认').click();
+    await app.see('今晚 19:30');
+    await app.id('voice-memo-edit-save').click();
+    await app.see('语音备注已更新');
+    const memo = account(app).voiceMemos.find((m) => m._id === 'm-zhang');
+    assert.equal(memo?.place, '福和慧');
+    assert.match(memo?.recordedAt ?? '', /T11:30:00\.000Z$/, '19:30 in Shanghai');
+
+    await app.id('voice-memo-delete-m-sun').click();
+    await app.see('删除后会从语音备注列表移除。');
+    await app.page.getByRole('button', { name: '删除', exact: true }).last().click();
+    await app.see('语音备注已删除');
+    await app.id('voice-memo-m-sun').waitFor({ state: 'detached' });
+    assert.ok(!account(app).voiceMemos.some((m) => m._id === 'm-sun'));
+  });
+});
