@@ -13,6 +13,9 @@ jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },
 }));
 
+// The system date dialog has no stand-in here; the time picker never opens it in these tests.
+jest.mock('../platform/datePicker', () => ({ openDatePicker: () => () => undefined }));
+
 const server = withDevServer();
 const initialVoice = useVoice.getState();
 const toast = () => useVoice.getState().toast;

@@ -6,6 +6,9 @@ import { useContacts } from '../../core/stores/useContacts';
 import { signInOn, withDevServer } from '../../testing/withDevServer';
 import { ContactReminderSheet } from './ContactReminderSheet';
 
+// The system date dialog has no stand-in here; the time picker never opens it in these tests.
+jest.mock('../../platform/datePicker', () => ({ openDatePicker: () => () => undefined }));
+
 const server = withDevServer();
 const initialVoice = useVoice.getState();
 
@@ -48,4 +51,24 @@ it('a failed save says why and stays, ready to save again', async () => {
   expect(onSave).not.toHaveBeenCalled();
   fireEvent.press(screen.getByTestId('contact-reminder-save'));
   await waitFor(() => expect(onSave).toHaveBeenCalledWith('已设「每月联系李经理」·管家会提醒您'));
+});
+
+it('a custom reminder takes the picked time and its label', async () => {
+  const onSave = await open();
+  fireEvent.press(screen.getByTestId('contact-reminder-kind-custom'));
+  expect(screen.getByLabelText('自定义提醒时间：明日 10:00')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('contact-reminder-custom-time'));
+  fireEvent.press(screen.getByText('明日'));
+  fireEvent.press(screen.getByText('确认'));
+  expect(screen.getByLabelText('自定义提醒时间：明日 19:30')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('contact-reminder-save'));
+  await waitFor(() => expect(onSave).toHaveBeenCalledWith('提醒已设·管家到点提示您'));
+  const tomorrow = new Date();
+  tomorrow.setDate(tomorrow.getDate() + 1);
+  tomorrow.setHours(19, 30, 0, 0);
+  expect(useContactReminders.getState().items[0]).toMatchObject({
+    kind: 'custom',
+    title: '联系李经理',
+    nextRemindAt: tomorrow.toISOString(),
+  });
 });

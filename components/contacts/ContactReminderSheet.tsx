@@ -5,13 +5,13 @@ import { messageOf } from '../../core/api/ApiError';
 import { useVoice } from '../../core/speech/useVoice';
 import type { Contact } from '../../core/stores/useContacts';
 import { useContactReminders } from '../../core/stores/useContactReminders';
-import { hhmm, relDay } from '../../core/time/calendarLabels';
 import { BottomSheet } from '../../kit/BottomSheet';
 import { FieldButton } from '../../kit/FieldButton';
 import { FieldInput } from '../../kit/FieldInput';
 import { Segmented } from '../../kit/Segmented';
 import { SheetButton, SheetButtonRow } from '../../kit/SheetButton';
 import { tokens } from '../../kit/tokens';
+import { TimePickerSheet } from '../../kit/TimePickerSheet';
 import { Txt } from '../../kit/Txt';
 import { useRunning } from '../../kit/useRunning';
 import {
@@ -36,6 +36,7 @@ export type ContactReminderSheetProps = {
 /** Creates one keep-in-touch reminder for a contact; birthdays are not made here. */
 export function ContactReminderSheet({ person, onCancel, onSave }: ContactReminderSheetProps) {
   const [form, setForm] = useState<ReminderForm>(() => initialReminderForm(person));
+  const [pickerOpen, setPickerOpen] = useState(false);
   const change = (patch: Partial<ReminderForm>) => setForm((f) => ({ ...f, ...patch }));
   const days = followupDays(form.daysText);
 
@@ -51,7 +52,6 @@ export function ContactReminderSheet({ person, onCancel, onSave }: ContactRemind
     onSave(message);
   });
   const enabled = canSaveReminder(form) && !saving;
-  const customAt = new Date(form.customAt);
 
   return (
     <BottomSheet visible onClose={onCancel} padBottom={28}>
@@ -144,8 +144,9 @@ export function ContactReminderSheet({ person, onCancel, onSave }: ContactRemind
           />
           <Txt style={styles.label}>提醒时间</Txt>
           <FieldButton
-            label={`${relDay(customAt)} ${hhmm(customAt)}`}
-            accessibilityLabel={`自定义提醒时间：${relDay(customAt)} ${hhmm(customAt)}`}
+            label={form.customLabel}
+            onPress={() => setPickerOpen(true)}
+            accessibilityLabel={`自定义提醒时间：${form.customLabel}`}
             testID="contact-reminder-custom-time"
           />
           <Txt style={styles.label}>备注</Txt>
@@ -177,6 +178,15 @@ export function ContactReminderSheet({ person, onCancel, onSave }: ContactRemind
           testID="contact-reminder-save"
         />
       </SheetButtonRow>
+      {/* Stays mounted while the sheet is open, so it keeps its own choice between openings. */}
+      <TimePickerSheet
+        visible={pickerOpen}
+        onCancel={() => setPickerOpen(false)}
+        onPick={(label, when) => {
+          change({ customLabel: label, customAt: when.toISOString() });
+          setPickerOpen(false);
+        }}
+      />
     </BottomSheet>
   );
 }

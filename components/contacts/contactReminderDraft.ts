@@ -28,6 +28,8 @@ export type ReminderForm = {
   note: string;
   /** ISO text in UTC. */
   customAt: string;
+  /** What the time row shows: "明日 10:00", then the picker's own label. */
+  customLabel: string;
 };
 
 /** Tomorrow at 10:00 local time. */
@@ -43,6 +45,7 @@ export function initialReminderForm(person: Contact, now: Date = new Date()): Re
     title: `联系${person.alias}`,
     note: '',
     customAt: defaultCustomReminderAt(now).toISOString(),
+    customLabel: '明日 10:00',
   };
 }
 
