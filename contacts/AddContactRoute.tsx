@@ -1,27 +1,22 @@
-import { StyleSheet } from 'react-native';
-
+import { useVoice } from '../core/speech/useVoice';
 import { parseContactDraft } from '../core/stores/contactDraft';
-import { PlaceholderPage } from '../kit/PlaceholderPage';
-import { tokens } from '../kit/tokens';
-import { Txt } from '../kit/Txt';
 import { goBack } from '../components/navigation';
+import { AddContact } from './AddContact';
 
 export type AddContactRouteProps = { draft?: string };
 
+/** A `draft` that is not a readable object gives an empty form. */
+export const parseDraft = parseContactDraft;
+
 export function AddContactRoute({ draft }: AddContactRouteProps) {
-  const parsed = parseContactDraft(draft);
-  const heard = parsed ? [parsed.alias, parsed.name, parsed.org].filter(Boolean).join(' · ') : '';
   return (
-    <PlaceholderPage title="新建联系人" note="该页面即将上线" onBack={() => goBack()}>
-      {heard ? (
-        <Txt style={styles.heard} testID="add-contact-draft">
-          {heard}
-        </Txt>
-      ) : null}
-    </PlaceholderPage>
+    <AddContact
+      initialDraft={parseDraft(draft)}
+      onBack={() => goBack('/contacts')}
+      onDone={(message) => {
+        useVoice.getState().showToast(message);
+        goBack('/contacts');
+      }}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  heard: { fontSize: 15, color: tokens.ink2 },
-});

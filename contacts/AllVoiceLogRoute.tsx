@@ -1,8 +1,15 @@
-import { PlaceholderPage } from '../kit/PlaceholderPage';
+import { router } from 'expo-router';
+
 import { goBack } from '../components/navigation';
+import { AllVoiceLog } from './AllVoiceLog';
 
 export type AllVoiceLogRouteProps = Record<string, never>;
 
 export function AllVoiceLogRoute(_props: AllVoiceLogRouteProps) {
-  return <PlaceholderPage title="全部语音记录" note="该页面即将上线" onBack={() => goBack()} />;
+  return (
+    <AllVoiceLog
+      onBack={() => goBack('/me')}
+      onOpen={(id) => router.push({ pathname: '/contact-detail', params: { id } })}
+    />
+  );
 }

@@ -1,8 +1,20 @@
-import { PlaceholderPage } from '../kit/PlaceholderPage';
+import { router } from 'expo-router';
+
 import { goBack } from '../components/navigation';
+import { BirthdayDetail } from './BirthdayDetail';
 
 export type BirthdayDetailRouteProps = { id?: string };
 
-export function BirthdayDetailRoute(_props: BirthdayDetailRouteProps) {
-  return <PlaceholderPage title="生日详情" note="该页面即将上线" onBack={() => goBack()} />;
+export function BirthdayDetailRoute({ id }: BirthdayDetailRouteProps) {
+  return (
+    <BirthdayDetail
+      contactId={id ?? ''}
+      onBack={() => goBack('/')}
+      onNav={(_kind, contactId) => {
+        if (contactId) {
+          router.push({ pathname: '/new-booking', params: { contactId, tag: '生日宴' } });
+        }
+      }}
+    />
+  );
 }

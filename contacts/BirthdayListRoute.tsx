@@ -1,8 +1,15 @@
-import { PlaceholderPage } from '../kit/PlaceholderPage';
+import { router } from 'expo-router';
+
 import { goBack } from '../components/navigation';
+import { BirthdayList } from './BirthdayList';
 
 export type BirthdayListRouteProps = Record<string, never>;
 
 export function BirthdayListRoute(_props: BirthdayListRouteProps) {
-  return <PlaceholderPage title="生日" note="该页面即将上线" onBack={() => goBack()} />;
+  return (
+    <BirthdayList
+      onBack={() => goBack('/')}
+      onOpen={(id) => router.push({ pathname: '/birthday-detail', params: { id } })}
+    />
+  );
 }

@@ -1,8 +1,8 @@
-import { PlaceholderPage } from '../kit/PlaceholderPage';
 import { goBack } from '../components/navigation';
+import { ContactVoiceLog } from './ContactVoiceLog';
 
 export type ContactVoiceLogRouteProps = { id?: string };
 
-export function ContactVoiceLogRoute(_props: ContactVoiceLogRouteProps) {
-  return <PlaceholderPage title="语音记录" note="该页面即将上线" onBack={() => goBack()} />;
+export function ContactVoiceLogRoute({ id }: ContactVoiceLogRouteProps) {
+  return <ContactVoiceLog contactId={id ?? ''} onBack={() => goBack('/contacts')} />;
 }

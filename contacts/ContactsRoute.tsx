@@ -1,7 +1,7 @@
-import { PlaceholderPage } from '../kit/PlaceholderPage';
+import { ContactsScreen } from './ContactsScreen';
 
 export type ContactsRouteProps = Record<string, never>;
 
 export function ContactsRoute(_props: ContactsRouteProps) {
-  return <PlaceholderPage title="联系人" note="该页面即将上线" />;
+  return <ContactsScreen />;
 }

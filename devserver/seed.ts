@@ -371,7 +371,7 @@ export function sampleAccount(userId: string, phone: string, now: Date): Account
       contactId: 'c-chen',
       contactName: '陈董',
       kind: 'regular',
-      frequency: 'monthly',
+      frequency: 'month',
       nextRemindAt: at(now, 6, 9, 0),
       createdAt: at(now, -24, 9, 0),
     },

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { tokens } from '../kit/tokens';
 import { Txt } from '../kit/Txt';
@@ -22,24 +22,33 @@ export function DialogHost() {
 }
 
 function Dialog({ alert }: { alert: QueuedAlert }) {
+  // In a modal of its own, so it also stands over a sheet that is open below it.
   return (
-    <View style={styles.layer} testID="alert-layer">
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        testID="alert-scrim"
-        accessible={false}
-        onPress={() => answerAlert(alert.id, null)}
-      />
-      <View style={styles.card} role="alertdialog" aria-modal testID="alert-dialog">
-        <Txt style={styles.title}>{alert.title}</Txt>
-        {alert.message ? <Txt style={styles.message}>{alert.message}</Txt> : null}
-        <View style={styles.buttons}>
-          {alert.buttons.map((button, index) => (
-            <DialogButton key={index} alert={alert} button={button} />
-          ))}
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={() => answerAlert(alert.id, null)}
+    >
+      <View style={styles.layer} testID="alert-layer">
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          testID="alert-scrim"
+          accessible={false}
+          onPress={() => answerAlert(alert.id, null)}
+        />
+        <View style={styles.card} role="alertdialog" aria-modal testID="alert-dialog">
+          <Txt style={styles.title}>{alert.title}</Txt>
+          {alert.message ? <Txt style={styles.message}>{alert.message}</Txt> : null}
+          <View style={styles.buttons}>
+            {alert.buttons.map((button, index) => (
+              <DialogButton key={index} alert={alert} button={button} />
+            ))}
+          </View>
         </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 
@@ -66,7 +75,7 @@ function DialogButton({ alert, button }: { alert: QueuedAlert; button: AlertButt
 }
 
 const styles = StyleSheet.create({
-  // Above the toast, below the brand splash; it takes every touch while it shows.
+  // It takes every touch while it shows.
   layer: {
     ...StyleSheet.absoluteFill,
     zIndex: 300,

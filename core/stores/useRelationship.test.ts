@@ -102,6 +102,51 @@ describe('useRelationship', () => {
   });
 });
 
+describe('blessings belong to the contact they were written for', () => {
+  const LI = { contactId: 'c-li', name: '李明', alias: '李经理', relation: '商务' };
+
+  it('marks the list with its contact', async () => {
+    await store().generateBlessings(REQUEST);
+    expect(store().blessingsFor).toBe('c-wang');
+    store().reset();
+    expect(store().blessingsFor).toBeNull();
+  });
+
+  it("drops the reply for a contact the user left when the next one's came first", async () => {
+    server().script({ kind: 'delay', path: '/blessings/generate', ms: 150 });
+    const left = store().generateBlessings(REQUEST);
+    const chosen = await store().generateBlessings(LI);
+    await expect(left).resolves.toEqual([]);
+    expect(store().blessingsFor).toBe('c-li');
+    expect(store().blessings).toEqual(chosen);
+    expect(store().blessings[0].text).toContain('李经理');
+    expect(store().loadingBlessings).toBe(false);
+  });
+
+  it('keeps the loading flag while a newer generation still runs', async () => {
+    server().script({ kind: 'delay', path: '/blessings/generate', ms: 0 });
+    server().script({ kind: 'delay', path: '/blessings/generate', ms: 200 });
+    const first = store().generateBlessings(REQUEST);
+    const second = store().generateBlessings(LI);
+    await first;
+    expect(store().loadingBlessings).toBe(true);
+    await second;
+    expect(store()).toMatchObject({ loadingBlessings: false, blessingsFor: 'c-li' });
+  });
+
+  it.each([
+    ['a new list for the same contact', () => store().generateBlessings(REQUEST)],
+    ['a list for another contact', () => store().generateBlessings(LI)],
+  ])('a rewrite does not land in %s', async (_case, regenerate) => {
+    const old = await store().generateBlessings(REQUEST);
+    server().script({ kind: 'delay', path: '/blessings/rewrite', ms: 150 });
+    const rewrite = store().rewriteBlessing(1, { ...REQUEST, action: 'refresh', ...old[1] });
+    const fresh = await regenerate();
+    await expect(rewrite).resolves.toBeNull();
+    expect(store().blessings).toEqual(fresh);
+  });
+});
+
 describe('replies from a session that is over', () => {
   const actions: [string, () => Promise<unknown>][] = [
     ['fetchDebts', () => store().fetchDebts()],

@@ -48,6 +48,8 @@ export function blessingFromApi(wire: WireRecord): Blessing {
 type RelationshipState = {
   debts: Debt[];
   blessings: Blessing[];
+  /** The contact the held blessings were written for; null when unknown. */
+  blessingsFor: string | null;
   loadingDebts: boolean;
   loadingBlessings: boolean;
   debtsLoaded: boolean;
@@ -63,8 +65,21 @@ type RelationshipState = {
 // Debts and blessings load apart, so a blessings call must not make a debts load stale.
 const debtsGuard = createReplyGuard();
 const blessingsGuard = createReplyGuard();
+// Generations started, and blessing calls still running (they share one loading flag).
+let generations = 0;
+let blessingCalls = 0;
 
 type Setter = (partial: Partial<RelationshipState>) => void;
+
+function startBlessingCall(set: Setter): void {
+  blessingCalls += 1;
+  set({ loadingBlessings: true, error: null });
+}
+
+function endBlessingCall(set: Setter): void {
+  blessingCalls = Math.max(0, blessingCalls - 1);
+  set({ loadingBlessings: blessingCalls > 0 });
+}
 
 /**
  * Marks one part loading, runs the call, then lands its fields (or its failure's message) only
@@ -92,6 +107,7 @@ async function loadPart<T>(
 export const useRelationship = create<RelationshipState>()((set, get) => ({
   debts: [],
   blessings: [],
+  blessingsFor: null,
   loadingDebts: false,
   loadingBlessings: false,
   debtsLoaded: false,
@@ -115,48 +131,64 @@ export const useRelationship = create<RelationshipState>()((set, get) => ({
       blessingsGuard.beginFetch(),
       'loadingBlessings',
       async () => wireList((await relationshipApi.blessings())?.blessings).map(blessingFromApi),
-      (blessings) => ({ blessings, blessingsLoaded: true }),
+      (blessings) => ({ blessings, blessingsFor: null, blessingsLoaded: true }),
       '加载祝福语失败',
     );
   },
 
+  // Only the newest generation may land: an older one was for a contact the user has left.
   generateBlessings: async (request) => {
-    const blessings = await loadPart(
-      set,
-      blessingsGuard.begin(),
-      'loadingBlessings',
-      async () =>
-        wireList((await relationshipApi.generateBlessings(request))?.blessings).map(
-          blessingFromApi,
-        ),
-      (generated) => ({ blessings: generated, blessingsLoaded: true }),
-      '生成祝福语失败',
-    );
-    return blessings ?? [];
+    const current = blessingsGuard.begin();
+    const mine = ++generations;
+    startBlessingCall(set);
+    try {
+      const reply = await relationshipApi.generateBlessings(request);
+      const generated = wireList(reply?.blessings).map(blessingFromApi);
+      if (!current()) return [];
+      endBlessingCall(set);
+      if (mine !== generations) return [];
+      set({ blessings: generated, blessingsFor: request.contactId, blessingsLoaded: true });
+      return generated;
+    } catch (error) {
+      if (!current()) return [];
+      endBlessingCall(set);
+      if (mine === generations) set({ error: messageOf(error, '生成祝福语失败') });
+      return [];
+    }
   },
 
+  // The position belongs to the list held when the rewrite began; a newer list, or one written
+  // for another contact, does not take the reply.
   rewriteBlessing: async (index, request) => {
-    const blessing = await loadPart(
-      set,
-      blessingsGuard.begin(),
-      'loadingBlessings',
-      async () => blessingFromApi((await relationshipApi.rewriteBlessing(request))?.blessing ?? {}),
-      (rewritten) => ({
-        blessings: get().blessings.map((b, i) => (i === index ? rewritten : b)),
-        blessingsLoaded: true,
-      }),
-      '改写祝福语失败',
-    );
-    return blessing ?? null;
+    const current = blessingsGuard.begin();
+    const generation = generations;
+    const belongs = () => generation === generations && get().blessingsFor === request.contactId;
+    startBlessingCall(set);
+    try {
+      const reply = await relationshipApi.rewriteBlessing(request);
+      const rewritten = blessingFromApi(reply?.blessing ?? {});
+      if (!current()) return null;
+      endBlessingCall(set);
+      if (!belongs()) return null;
+      set({ blessings: get().blessings.map((b, i) => (i === index ? rewritten : b)) });
+      return rewritten;
+    } catch (error) {
+      if (!current()) return null;
+      endBlessingCall(set);
+      if (belongs()) set({ error: messageOf(error, '改写祝福语失败') });
+      return null;
+    }
   },
 
   // Replies in flight are dropped, so the loading flags are cleared here rather than by them.
   reset: () => {
     debtsGuard.invalidate();
     blessingsGuard.invalidate();
+    blessingCalls = 0;
     set({
       debts: [],
       blessings: [],
+      blessingsFor: null,
       loadingDebts: false,
       loadingBlessings: false,
       debtsLoaded: false,

@@ -5,7 +5,13 @@ import { newId } from '../state';
 import type { WireContactReminder as ContactReminder } from '../types';
 import { bodyObject, removeOr404, textOf } from '../wire';
 
+// The app's keys first; the longer names are what older clients sent.
 const FREQUENCY_DAYS: Record<string, number> = {
+  week: 7,
+  biweek: 14,
+  month: 30,
+  quarter: 90,
+  half: 182,
   daily: 1,
   weekly: 7,
   biweekly: 14,
@@ -53,7 +59,7 @@ export function register(router: ApiRouter): void {
       createdAt: new Date().toISOString(),
     };
     if (kind === 'regular') {
-      const frequency = textOf(body.frequency) || 'monthly';
+      const frequency = textOf(body.frequency) || 'month';
       reminder.frequency = frequency;
       reminder.nextRemindAt = morningIn(FREQUENCY_DAYS[frequency] ?? 30);
     } else if (kind === 'followup') {

@@ -21,6 +21,9 @@ export type WireContact = {
 
 export type WireContactList = { contacts: WireContact[] };
 
+/** One of the two reminders of an important date: first the advance one, then the same day. */
+export type ImportantDateReminder = { daysBefore: number; time: string; enabled: boolean };
+
 /** The important date of a quick contact, posted unchanged. */
 export type ImportantDate = {
   kind: 'birthday' | 'anniversary';
@@ -29,7 +32,7 @@ export type ImportantDate = {
   month: number;
   day: number;
   note?: string;
-  reminders: { daysBefore: number; time: string; enabled: boolean }[];
+  reminders: ImportantDateReminder[];
 };
 
 export type QuickCreateBody = {
@@ -42,9 +45,14 @@ export type QuickCreateBody = {
 /** "linked" when the date went to the contact named by id, "created" for a new contact. */
 export type WireQuickCreateReply = { mode: 'linked' | 'created'; contact: WireContact };
 
+/** The body of a quick create: a new `name`, or the `contactId` of an existing contact. */
+export type QuickCreateRequest = QuickCreateBody;
+export type QuickCreateResult = WireQuickCreateReply;
+
 export const contactsEndpoints = defineEndpoints({
   list: { method: 'GET', path: '/contacts' },
   create: { method: 'POST', path: '/contacts' },
+  // A 409 whose message holds "已有生日" refuses to overwrite a birthday without replaceBirthday.
   quickCreate: { method: 'POST', path: '/contacts/quick-create' },
   update: { method: 'PATCH', path: '/contacts/:id' },
   remove: { method: 'DELETE', path: '/contacts/:id' },

@@ -1,0 +1,48 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { tokens } from './tokens';
+import { Txt } from './Txt';
+
+export type ChoiceChipProps = {
+  selected: boolean;
+  onPress: () => void;
+  children: string;
+  accessibilityLabel?: string;
+  testID?: string;
+};
+
+/** One option of a row of chips, tinted in the accent while chosen. */
+export function ChoiceChip({
+  selected,
+  onPress,
+  children,
+  accessibilityLabel,
+  testID,
+}: ChoiceChipProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ selected }}
+      testID={testID}
+      style={[styles.chip, selected ? styles.chipOn : null]}
+    >
+      <Txt style={[styles.label, selected ? styles.labelOn : null]}>{children}</Txt>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    paddingVertical: 7,
+    paddingHorizontal: 13,
+    borderRadius: 999,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: tokens.line2,
+    backgroundColor: tokens.bgElev,
+  },
+  chipOn: { backgroundColor: tokens.accentSoft, borderColor: tokens.accentLine },
+  label: { fontSize: 13, color: tokens.ink2 },
+  labelOn: { fontWeight: '600', color: tokens.accent },
+});
