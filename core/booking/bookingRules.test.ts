@@ -1,5 +1,7 @@
 import type { SlotAvailability } from '../api/diningTypes';
 import {
+  birthdayNoteLimit,
+  birthdayRemark,
   bookingDate,
   bookingTime,
   initialBirthdayTime,
@@ -76,4 +78,31 @@ it('puts bookable rooms first, each group in order, without changing the input',
     'C',
   ]);
   expect(rooms).toEqual(['A', 'B', 'C', 'D']);
+});
+
+describe('the merchant remark', () => {
+  it.each([
+    ['a padded title and no note', '  听雨轩 ', '', '期望包间：听雨轩'],
+    ['a note of blanks', '听雨轩', '   ', '期望包间：听雨轩'],
+    ['a trimmed note', '听雨轩', ' 忌辣 ', '期望包间：听雨轩；忌辣'],
+  ])('%s', (_name, title, note, expected) => {
+    expect(birthdayRemark(title, note)).toBe(expected);
+  });
+
+  it('keeps 100 units of a long title and cuts a long note to exactly 200 units', () => {
+    const title = '厅'.repeat(150);
+    expect(birthdayRemark(title, '')).toBe(`期望包间：${'厅'.repeat(100)}`);
+    const remark = birthdayRemark('听雨轩', '字'.repeat(300));
+    expect(remark).toHaveLength(200);
+  });
+
+  it.each([
+    ['', 194],
+    ['听雨轩', 191],
+    ['厅'.repeat(120), 94],
+  ])('the note limit for %j is %i, and a note of that length goes in whole', (title, limit) => {
+    expect(birthdayNoteLimit(title)).toBe(limit);
+    const note = '字'.repeat(limit);
+    expect(birthdayRemark(title, note).endsWith(`；${note}`)).toBe(true);
+  });
 });

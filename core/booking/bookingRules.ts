@@ -63,3 +63,23 @@ export function prioritizeBookableRooms<T>(
   for (const room of rooms) (blocked(room) ? taken : free).push(room);
   return [...free, ...taken];
 }
+
+const REMARK_PREFIX = '期望包间：';
+const REMARK_LIMIT = 200;
+
+function remarkPrefix(roomTitle: string): string {
+  return REMARK_PREFIX + roomTitle.trim().slice(0, 100);
+}
+
+/** The merchant remark: the room asked for, then the note, never over 200 units. */
+export function birthdayRemark(roomTitle: string, note: string): string {
+  const prefix = remarkPrefix(roomTitle);
+  const trimmed = note.trim();
+  if (!trimmed) return prefix;
+  return `${prefix}；${trimmed.slice(0, REMARK_LIMIT - 1 - prefix.length)}`;
+}
+
+/** How long a note may be and still go into the remark whole. */
+export function birthdayNoteLimit(roomTitle: string): number {
+  return REMARK_LIMIT - 1 - remarkPrefix(roomTitle).length;
+}
