@@ -55,3 +55,11 @@ jest.mock('expo-audio', () => ({
     remove: jest.fn(),
   })),
 }));
+
+// The system date dialog has no native side under Jest; screens that open it mock the adapter.
+jest.mock('@react-native-community/datetimepicker', () => ({
+  DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn(() => Promise.resolve()) },
+}));
+
+// Screens that hold a panorama reach the web view; Jest has none, so every suite gets the fake.
+jest.mock('./platform/webView', () => jest.requireActual('./testing/fakeWebFrame'));

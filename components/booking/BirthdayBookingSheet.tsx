@@ -1,5 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  BackHandler,
+  Keyboard,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import Animated, {
   runOnJS,
   useAnimatedStyle,
@@ -8,13 +17,31 @@ import Animated, {
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { bookingTime, initialBirthdayTime } from '../../core/booking/bookingRules';
+import type { SelectionFilters, ShopFilterOptions } from '../../core/api/diningTypes';
+import { yzlyApi } from '../../core/api/yzlyApi';
+import { bookingDate, bookingTime, roomUnavailable } from '../../core/booking/bookingRules';
 import type { BookingSearch } from '../../core/booking/bookingSearch';
+import { OCCASIONS, SELF, mergeAttendees } from '../../core/booking/roomBooking';
+import { EMPTY_FILTER_OPTIONS } from '../../core/dining/diningClient';
+import { cityOf, getUserLocation } from '../../core/dining/getUserLocation';
+import { roomToRoom, type Room } from '../../core/dining/records';
+import { openDatePicker } from '../../platform/datePicker';
+import { Choice, Empty, Loading, Primary } from '../../kit/BookingControls';
+import { bookingVisuals as v } from '../../kit/bookingVisuals';
+import { Icon } from '../../kit/Icon';
+import { TimePickerSheet } from '../../kit/TimePickerSheet';
 import { tokens } from '../../kit/tokens';
 import { Txt } from '../../kit/Txt';
+import { useKeyboardVisible } from '../../kit/useKeyboardVisible';
+import { BookingRoomGrid } from '../dining/BookingRoomGrid';
+import { VRPanoramaView } from '../dining/VRPanoramaView';
+import { BookingConfirmForm } from './BookingConfirmForm';
+import { BookingPreferences } from './BookingPreferences';
+import { GuestPicker } from './GuestPicker';
+import { useBirthdayBooking, type BookingSeed } from './useBirthdayBooking';
+import { useVoiceFill } from './useVoiceFill';
 
-/** What the sheet opens on: a booking search, any member of which may be absent. */
-export type BookingSeed = BookingSearch;
+export type { BookingSeed };
 
 export type BirthdayBookingSheetProps = {
   guestName?: string;
@@ -28,7 +55,9 @@ export type BirthdayBookingSheetProps = {
   onBrowse?: (search: BookingSearch) => void;
 };
 
-const FADE_MS = 200;
+const OPEN_MS = 280;
+const CLOSE_MS = 200;
+const TILE_STEP = 90;
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'];
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -42,251 +71,785 @@ function slots(): { hour: number; minute: number }[] {
 }
 const SLOTS = slots();
 
+const hasPassed = (at: Date) => at.getTime() <= Date.now();
+
 function dayStart(at: Date): Date {
   return new Date(at.getFullYear(), at.getMonth(), at.getDate());
 }
 
-function Choice({
-  label,
-  sub,
-  active,
-  disabled = false,
-  onPress,
-}: {
-  label: string;
-  sub?: string;
-  active: boolean;
-  disabled?: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      disabled={disabled}
-      accessibilityRole="button"
-      accessibilityState={{ selected: active, disabled }}
-      style={[styles.choice, active ? styles.choiceOn : null, disabled ? styles.choiceOff : null]}
-    >
-      <Txt style={[styles.choiceLabel, active ? styles.choiceLabelOn : null]}>{label}</Txt>
-      {sub ? (
-        <Txt style={[styles.choiceSub, active ? styles.choiceLabelOn : null]}>{sub}</Txt>
-      ) : null}
-    </Pressable>
-  );
+export function summaryLine(when: Date, guests: number): string {
+  return `${when.getMonth() + 1}月${when.getDate()}日 ${bookingTime(when)} · ${guests}人`;
 }
 
-/**
- * The booking sheet at its timing step: the meal's day, time and party. It opens on the seed and
- * hands the choice over; it never hides itself before calling back.
- */
+/** The booking sheet: time and party, the room of a fixed shop, the booker, the result. */
 export function BirthdayBookingSheet({
   guestName = '',
   seed,
+  initialVoiceText,
   onClose,
+  onViewBooking,
   onSearch,
   onBrowse,
 }: BirthdayBookingSheetProps) {
   const insets = useSafeAreaInsets();
-  const [when, setWhen] = useState(() => seed?.when ?? initialBirthdayTime());
-  const [guests, setGuests] = useState(() => seed?.guests ?? 2);
-  const [error, setError] = useState<string | null>(null);
+  const { height: windowHeight } = useWindowDimensions();
+  const flow = useBirthdayBooking(guestName, seed);
+  const voice = useVoiceFill(flow);
+  const keyboardUp = useKeyboardVisible();
+  const [expanded, setExpanded] = useState(false);
+  const [overlay, setOverlay] = useState<'preferences' | 'guests' | null>(null);
+  const [picker, setPicker] = useState<'date' | 'time' | null>(null);
+  const [previewId, setPreviewId] = useState<number | null>(null);
   const [now, setNow] = useState(() => new Date());
-  const leaving = useRef(false);
-  const opacity = useSharedValue(1);
-  const fade = useAnimatedStyle(() => ({ opacity: opacity.value }));
+  const [options, setOptions] = useState<ShopFilterOptions>(EMPTY_FILTER_OPTIONS);
+  const [optionsFailed, setOptionsFailed] = useState(false);
+  const closing = useRef(false);
+  const mounted = useRef(true);
+  const progress = useSharedValue(0);
+  const scrimStyle = useAnimatedStyle(() => ({ opacity: progress.value }));
+  const panelStyle = useAnimatedStyle(() => ({
+    transform: [{ translateY: (1 - progress.value) * windowHeight }],
+  }));
+
+  const { step, submitting, fixedShop } = flow;
+  const past = flow.when.getTime() <= now.getTime();
 
   useEffect(() => {
+    mounted.current = true;
+    progress.set(withTiming(1, { duration: OPEN_MS }));
     const timer = setInterval(() => setNow(new Date()), 30_000);
-    return () => clearInterval(timer);
+    return () => {
+      mounted.current = false;
+      clearInterval(timer);
+    };
+  }, [progress]);
+
+  const loadOptions = () => {
+    Promise.resolve()
+      .then(() => yzlyApi.filterOptions())
+      .then(
+        (reply) => {
+          if (mounted.current) setOptions(reply);
+        },
+        () => {
+          if (mounted.current) setOptionsFailed(true);
+        },
+      );
+  };
+
+  // Once on opening: the preference options, the user's position, and a spoken request.
+  const { setSelectionFilters } = flow;
+  const { fill } = voice;
+  const opened = useRef({ city: seed?.filters?.city, voice: initialVoiceText?.trim() ?? '' });
+  useEffect(() => {
+    loadOptions();
+    if (!opened.current.city) {
+      void getUserLocation({ interactive: false }).then(async ({ coord }) => {
+        if (!coord || !mounted.current) return;
+        setSelectionFilters((f) => {
+          const { city: _c, district: _d, max_distance: _m, ...rest } = f;
+          return { ...rest, lng: coord.lng, lat: coord.lat };
+        });
+        const city = await cityOf(coord);
+        if (city && mounted.current) setSelectionFilters((f) => ({ ...f, city }));
+      });
+    }
+    const words = opened.current.voice;
+    if (words) {
+      const timer = setTimeout(() => void fill(words), 0);
+      return () => clearTimeout(timer);
+    }
+    // Opening work runs once; the flow's setters are stable.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const fadeOut = (then: () => void) => {
-    if (leaving.current) return;
-    leaving.current = true;
-    opacity.set(
-      withTiming(0, { duration: FADE_MS }, (done) => {
-        if (done) runOnJS(then)();
+  const close = (then?: () => void) => {
+    if (submitting || closing.current) return;
+    closing.current = true;
+    Keyboard.dismiss();
+    const done = () => (then ? then() : onClose());
+    progress.set(
+      withTiming(0, { duration: CLOSE_MS }, (finished) => {
+        if (finished) runOnJS(done)();
       }),
     );
   };
 
-  const past = when.getTime() <= now.getTime();
-  const today = dayStart(now);
-  const days = Array.from(
-    { length: 7 },
-    (_, i) => new Date(today.getFullYear(), today.getMonth(), today.getDate() + i),
-  );
-
-  const main = () => {
-    if (when.getTime() <= Date.now()) {
-      setError('用餐时间已过去，请重新选择');
-      return;
-    }
-    if (onSearch) {
-      onSearch({ when, guests });
-      return;
-    }
-    if (onBrowse) {
-      const search: BookingSearch = {
-        when,
-        guests,
-        filters: seed?.filters,
-        tag: seed?.tag,
-        attendees: seed?.attendees,
-        note: seed?.note,
-      };
-      fadeOut(() => onBrowse(search));
-    }
+  // Two buttons of a fixed shop leave at once, without the animation.
+  const leaveNow = () => {
+    if (submitting || closing.current) return;
+    closing.current = true;
+    onClose();
   };
 
-  return (
-    <Modal visible transparent animationType="none" onRequestClose={() => fadeOut(onClose)}>
-      <Animated.View style={[styles.scrim, fade]}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={() => fadeOut(onClose)} />
-        <View style={[styles.sheet, { paddingBottom: insets.bottom + 16 }]} testID="booking-sheet">
-          <View style={styles.header}>
-            <Txt style={styles.title}>{guestName ? '为生日安排一席' : '新建包间预订'}</Txt>
-            <Pressable
-              onPress={() => fadeOut(onClose)}
-              accessibilityRole="button"
-              accessibilityLabel="关闭预订"
-              style={styles.close}
-            >
-              <Txt style={styles.closeText}>×</Txt>
-            </Pressable>
-          </View>
-          <Txt style={styles.hint}>先定好时间和人数，再挑选餐厅</Txt>
-          <ScrollView contentContainerStyle={styles.body}>
-            <Txt style={styles.question}>您好，想订什么时候，几位？</Txt>
-            <Txt style={styles.label}>用餐日期</Txt>
-            <ScrollView
-              horizontal
-              showsHorizontalScrollIndicator={false}
-              contentContainerStyle={styles.strip}
-            >
-              {days.map((day, i) => (
-                <Choice
-                  key={day.getTime()}
-                  label={`${pad(day.getMonth() + 1)}.${pad(day.getDate())}`}
-                  sub={i === 0 ? '今天' : i === 1 ? '明天' : `周${WEEKDAYS[day.getDay()]}`}
-                  active={dayStart(when).getTime() === day.getTime()}
-                  onPress={() => {
-                    setWhen(
-                      new Date(
-                        day.getFullYear(),
-                        day.getMonth(),
-                        day.getDate(),
-                        when.getHours(),
-                        when.getMinutes(),
-                      ),
-                    );
-                    setError(null);
-                  }}
-                />
-              ))}
-            </ScrollView>
-            <Txt style={styles.label}>{`用餐时间 · ${bookingTime(when)}`}</Txt>
-            <ScrollView
-              horizontal
-              showsHorizontalScrollIndicator={false}
-              contentContainerStyle={styles.strip}
-            >
-              {SLOTS.map(({ hour, minute }) => {
-                const at = new Date(
-                  when.getFullYear(),
-                  when.getMonth(),
-                  when.getDate(),
-                  hour,
-                  minute,
+  const goBack = () => {
+    if (submitting) return;
+    if (overlay === 'preferences') return setOverlay(null);
+    if (picker) return setPicker(null);
+    Keyboard.dismiss();
+    if (step === 'rooms' || step === 'confirm' || step === 'shops') flow.back();
+    else close();
+  };
+
+  const backRef = useRef(goBack);
+  useEffect(() => {
+    backRef.current = goBack;
+  });
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      backRef.current();
+      return true;
+    });
+    return () => sub.remove();
+  }, []);
+
+  // The date dialog is the platform's own.
+  useEffect(() => {
+    if (picker !== 'date') return;
+    return openDatePicker({
+      value: flow.when,
+      onPick: (day) => {
+        const w = flow.when;
+        flow.setWhen(
+          new Date(day.getFullYear(), day.getMonth(), day.getDate(), w.getHours(), w.getMinutes()),
+        );
+        flow.setError(null);
+        setPicker(null);
+      },
+      onDismiss: () => setPicker(null),
+    });
+    // Opened once per showing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [picker]);
+
+  const summary = summaryLine(flow.when, flow.guests);
+  const shopTitle = flow.shop?.title ?? '';
+
+  const main = () => {
+    Keyboard.dismiss();
+    if (step === 'timing' && (onSearch || onBrowse)) {
+      if (hasPassed(flow.when)) {
+        flow.setError('用餐时间已过去，请重新选择');
+        return;
+      }
+      if (onBrowse) {
+        const search: BookingSearch = {
+          when: flow.when,
+          guests: flow.guests,
+          filters: flow.selectionFilters,
+          tag: flow.tag,
+          attendees: flow.attendees,
+          note: flow.note,
+        };
+        close(() => onBrowse(search));
+        return;
+      }
+      onSearch?.({ when: flow.when, guests: flow.guests });
+      return;
+    }
+    if (step === 'confirm') void flow.submit();
+    else flow.next();
+  };
+
+  const mainLabel =
+    step === 'timing'
+      ? onSearch
+        ? '查看合适餐厅'
+        : fixedShop
+          ? '下一步，确认包间'
+          : '下一步，选择餐厅'
+      : submitting
+        ? '正在提交…'
+        : '确认预订';
+  // A handover of the timing books nothing, so only the booking road asks for the account.
+  const accountBlocks = !flow.accountValid && (step !== 'timing' || (!onSearch && !onBrowse));
+  const mainDisabled =
+    (step !== 'timing' && !flow.selectionValid) ||
+    past ||
+    accountBlocks ||
+    submitting ||
+    voice.busy ||
+    (step === 'confirm' && (!flow.contactName.trim() || flow.note.length > flow.noteLimit));
+
+  const title =
+    picker === 'date'
+      ? '选择日期'
+      : picker === 'time'
+        ? '选择时间'
+        : step === 'confirm'
+          ? '预订信息确认'
+          : step === 'success'
+            ? '预订已提交'
+            : step === 'shops'
+              ? '选择餐厅'
+              : step === 'rooms'
+                ? '选择心仪包间'
+                : guestName
+                  ? '为生日安排一席'
+                  : '新建包间预订';
+
+  const fullHeight = expanded || step === 'confirm' || step === 'success';
+  const panelHeight = Math.min(
+    windowHeight - insets.top - 8,
+    overlay === 'preferences'
+      ? 700 + insets.bottom
+      : fullHeight
+        ? windowHeight
+        : windowHeight * 0.85,
+  );
+
+  const roomsAsViewed = useMemo(() => flow.rooms.map(roomToRoom), [flow.rooms]);
+  const previewRoom =
+    previewId !== null && step === 'rooms'
+      ? (roomsAsViewed.find((r) => r.externalId === previewId) ?? null)
+      : null;
+  const viewerReason = (room: Room): string | null => {
+    if (flow.roomsLoading || flow.stockLoading) return '正在核对包间…';
+    if (!flow.accountValid) return '登录状态已变化，请重新预订';
+    if (hasPassed(flow.when)) return '用餐时间已过去，请修改时段';
+    const platform = flow.rooms.find((r) => r.id === room.externalId);
+    if (!platform) return '包间已失效，请重新选择';
+    return roomUnavailable(platform, flow.guests, flow.availability);
+  };
+
+  const otherGuests = flow.attendees.filter((name) => name !== SELF);
+  const preferenceSummary = [
+    ...(flow.selectionFilters.cuisine ?? []),
+    ...(flow.selectionFilters.category ?? []),
+    ...(flow.selectionFilters.cpi_min !== undefined || flow.selectionFilters.cpi_max !== undefined
+      ? ['已设置人均预算']
+      : []),
+  ].join(' · ');
+
+  const timingCard = () => {
+    const today = dayStart(now);
+    const days = Array.from(
+      { length: 7 },
+      (_, i) => new Date(today.getFullYear(), today.getMonth(), today.getDate() + i),
+    );
+    const inStrip = days.some((d) => d.getTime() === dayStart(flow.when).getTime());
+    const w = flow.when;
+    const scrollX = Math.max(
+      0,
+      (2 * w.getHours() + Math.floor(w.getMinutes() / 30) - 20) * TILE_STEP,
+    );
+    return (
+      <View style={v.card}>
+        <Txt style={v.sectionTitle}>您好，想订什么时候，几位？</Txt>
+        <Txt style={styles.label}>用餐日期</Txt>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.strip}
+        >
+          {days.map((day, i) => (
+            <Choice
+              key={day.getTime()}
+              label={`${pad(day.getMonth() + 1)}.${pad(day.getDate())}`}
+              sub={i === 0 ? '今天' : i === 1 ? '明天' : `周${WEEKDAYS[day.getDay()]}`}
+              active={dayStart(w).getTime() === day.getTime()}
+              onPress={() => {
+                flow.setWhen(
+                  new Date(
+                    day.getFullYear(),
+                    day.getMonth(),
+                    day.getDate(),
+                    w.getHours(),
+                    w.getMinutes(),
+                  ),
                 );
-                return (
-                  <Choice
-                    key={`${hour}:${minute}`}
-                    label={`${pad(hour)}:${pad(minute)}`}
-                    active={when.getHours() === hour && when.getMinutes() === minute}
-                    disabled={at.getTime() <= now.getTime()}
-                    onPress={() => {
-                      setWhen(at);
-                      setError(null);
-                    }}
-                  />
-                );
-              })}
-            </ScrollView>
-            {past ? <Txt style={styles.error}>用餐时间已过去，请选择其他时间</Txt> : null}
-            <Txt style={styles.label}>用餐人数</Txt>
+                flow.setError(null);
+              }}
+            />
+          ))}
+          <Choice
+            label="更多日期"
+            sub={inStrip ? '打开日历' : bookingDate(w)}
+            active={false}
+            onPress={() => setPicker('date')}
+          />
+        </ScrollView>
+        <Txt style={styles.label}>{`用餐时间 · ${bookingTime(w)}`}</Txt>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.strip}
+          contentOffset={{ x: scrollX, y: 0 }}
+        >
+          <Choice label="自定义" sub="选择时间" active={false} onPress={() => setPicker('time')} />
+          {SLOTS.map(({ hour, minute }) => {
+            const at = new Date(w.getFullYear(), w.getMonth(), w.getDate(), hour, minute);
+            return (
+              <Choice
+                key={`${hour}:${minute}`}
+                label={`${pad(hour)}:${pad(minute)}`}
+                active={w.getHours() === hour && w.getMinutes() === minute}
+                disabled={at.getTime() <= now.getTime()}
+                onPress={() => {
+                  flow.setWhen(at);
+                  flow.setError(null);
+                }}
+              />
+            );
+          })}
+        </ScrollView>
+        {past ? <Txt style={styles.error}>用餐时间已过去，请选择其他时间</Txt> : null}
+        <Txt style={styles.label}>用餐人数</Txt>
+        <View style={styles.wrap}>
+          {Array.from({ length: 20 }, (_, i) => i + 1).map((n) => (
+            <Choice
+              key={n}
+              label={`${n} 人`}
+              active={flow.guests === n}
+              onPress={() => flow.setGuests(n)}
+            />
+          ))}
+        </View>
+        {!onSearch ? (
+          <>
+            <Txt style={styles.label}>场合</Txt>
             <View style={styles.wrap}>
-              {Array.from({ length: 20 }, (_, i) => i + 1).map((n) => (
-                <Choice
-                  key={n}
-                  label={`${n} 人`}
-                  active={guests === n}
-                  onPress={() => setGuests(n)}
-                />
+              {OCCASIONS.map((o) => (
+                <Choice key={o} label={o} active={flow.tag === o} onPress={() => flow.setTag(o)} />
               ))}
             </View>
-          </ScrollView>
-          {error ? <Txt style={styles.error}>{error}</Txt> : null}
-          <Pressable
+          </>
+        ) : null}
+        {!onSearch && !fixedShop ? (
+          <>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`邀请宾客，${otherGuests.length ? `已选 ${otherGuests.length} 位` : '尚未选择'}`}
+              onPress={() => setOverlay('guests')}
+              style={v.preferenceEntry}
+            >
+              <View style={styles.entryText}>
+                <Txt style={styles.entryTitle}>邀请宾客</Txt>
+                <Txt style={v.muted}>
+                  {otherGuests.length
+                    ? `已选 ${otherGuests.length} 位 · ${otherGuests.join('、')}`
+                    : '从联系人中选择宾客（选填）'}
+                </Txt>
+              </View>
+              <Icon name="chev" size={16} color={tokens.ink3} />
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => setOverlay('preferences')}
+              style={v.preferenceEntry}
+            >
+              <View style={styles.entryText}>
+                <Txt style={styles.entryTitle}>更多用餐偏好</Txt>
+                <Txt style={v.muted}>{preferenceSummary || '菜系、人均预算、场所类型（选填）'}</Txt>
+              </View>
+              <Icon name="chev" size={16} color={tokens.ink3} />
+            </Pressable>
+          </>
+        ) : null}
+      </View>
+    );
+  };
+
+  const roomsCard = () => (
+    <View style={v.card}>
+      <View style={styles.rowCenter}>
+        <Txt style={v.sectionTitle}>选择心仪包间</Txt>
+        {flow.stockLoading ? <Loading label="" /> : null}
+      </View>
+      <Txt style={v.muted}>点击包间查看全景，在全景页确认预订</Txt>
+      {voice.spokenRoom ? (
+        <Txt style={v.muted}>{`语音提到「${voice.spokenRoom}」，请在下方确认适合的包间。`}</Txt>
+      ) : null}
+      {flow.roomsLoading ? (
+        <Loading label="正在加载包间…" />
+      ) : flow.roomsError ? (
+        <Empty title={flow.roomsError} label="重新加载" onPress={flow.retryRooms} />
+      ) : flow.rooms.length ? (
+        <BookingRoomGrid
+          rooms={flow.rooms}
+          guests={flow.guests}
+          availability={flow.availability}
+          selectedId={flow.roomId}
+          onPreview={(room) => {
+            Keyboard.dismiss();
+            setPreviewId(room.id);
+          }}
+        />
+      ) : (
+        <Empty
+          title="这家门店暂未提供包间"
+          label="换一家餐厅"
+          onPress={() => (fixedShop ? leaveNow() : flow.setStep('shops'))}
+        />
+      )}
+      {flow.selectedRoom && flow.selectedUnavailable ? (
+        <Txt style={styles.error}>{`原选包间${flow.selectedUnavailable}，请重新选择`}</Txt>
+      ) : null}
+    </View>
+  );
+
+  const shopHeader = () => (
+    <View style={styles.shopHeader}>
+      <View style={styles.rowCenter}>
+        <Icon name="shop" size={18} color={tokens.accent} />
+        <Txt style={styles.shopTitle}>{shopTitle}</Txt>
+        <Pressable
+          accessibilityRole="button"
+          disabled={submitting}
+          onPress={() => {
+            if (step === 'confirm') flow.setStep('rooms');
+            else if (fixedShop) leaveNow();
+            else flow.setStep('shops');
+          }}
+          style={styles.smallButton}
+        >
+          <Txt style={styles.smallButtonText}>{step === 'confirm' ? '修改' : '更换'}</Txt>
+        </Pressable>
+      </View>
+      {step === 'rooms' && flow.shop?.addr ? <Txt style={v.muted}>{flow.shop.addr}</Txt> : null}
+      {step === 'confirm' ? (
+        <Txt style={v.muted}>
+          {`${summary}\n期望包间：${flow.selectedRoom ? flow.selectedRoom.title : '请重新选择'}`}
+        </Txt>
+      ) : null}
+    </View>
+  );
+
+  const notices = (
+    <View style={v.card}>
+      <Txt style={styles.entryTitle}>预订须知</Txt>
+      <View style={styles.rowCenter}>
+        <Icon name="clock" size={16} color={tokens.ink2} />
+        <Txt style={v.muted}>提交后由商家确认，包间以实际安排为准。</Txt>
+      </View>
+      <View style={styles.rowCenter}>
+        <Icon name="phone" size={16} color={tokens.ink2} />
+        <Txt style={v.muted}>请保持电话畅通，方便商家沟通预订事宜。</Txt>
+      </View>
+    </View>
+  );
+
+  const success = (
+    <View style={styles.success} testID="booking-sheet-success">
+      <View style={styles.successBadge}>
+        <Icon name="check" size={28} color={tokens.ok} />
+      </View>
+      <Txt style={v.sectionTitle}>已提交，待商家确认</Txt>
+      <Txt style={[v.muted, styles.centerText]}>
+        {'商家将通过登录手机号与您联系。\n包间以商家实际安排为准。'}
+      </Txt>
+      <View style={[v.card, styles.successCard]}>
+        <Txt style={styles.entryTitle}>{shopTitle}</Txt>
+        <Txt style={v.muted}>{summary}</Txt>
+        <Txt style={v.muted}>{`期望包间：${flow.selectedRoom?.title ?? ''}`}</Txt>
+      </View>
+    </View>
+  );
+
+  const footer = () => {
+    if (keyboardUp) return null;
+    if (step === 'success') {
+      return (
+        <View style={styles.footer}>
+          <Primary
+            label="查看行程"
+            testID="booking-view-trip"
+            onPress={() => {
+              const id = flow.bookingId;
+              if (id && onViewBooking) close(() => onViewBooking(id));
+              else close();
+            }}
+          />
+        </View>
+      );
+    }
+    if (step !== 'timing' && step !== 'rooms' && step !== 'confirm') return null;
+    return (
+      <View style={styles.footer} testID="booking-sheet-footer">
+        {step === 'rooms' ? <Txt style={v.muted}>点击包间看全景，确认后填写预订信息</Txt> : null}
+        {flow.error ? (
+          <Txt style={styles.error} accessibilityRole="alert" testID="booking-sheet-error">
+            {flow.error}
+          </Txt>
+        ) : null}
+        {accountBlocks ? (
+          <Txt style={styles.error}>登录状态已变化，请关闭后重新预订</Txt>
+        ) : null}
+        {step === 'confirm' && !flow.selectionValid ? (
+          <Txt style={styles.error}>
+            {flow.shop && !flow.roomsLoading && !flow.stockLoading
+              ? '包间选择已失效，请点击「修改」重新选择'
+              : '正在核验包间库存…'}
+          </Txt>
+        ) : null}
+        {step === 'confirm' && past ? (
+          <Txt style={styles.error}>用餐时间已过去，请点击「修改」重新选择</Txt>
+        ) : null}
+        <Txt style={styles.summary}>
+          {step === 'rooms' && flow.selectedRoom
+            ? `${summary} · ${flow.selectedRoom.title}`
+            : summary}
+        </Txt>
+        {step !== 'rooms' ? (
+          <Primary
+            label={mainLabel}
+            disabled={mainDisabled}
             onPress={main}
-            disabled={past}
+            testID="booking-sheet-main"
+          />
+        ) : null}
+      </View>
+    );
+  };
+
+  const showBack = !((step === 'timing' || step === 'success') && !picker);
+
+  const content =
+    overlay === 'preferences' && step !== 'shops' ? (
+      <BookingPreferences
+        value={flow.selectionFilters}
+        options={options}
+        failed={optionsFailed}
+        onRetry={() => {
+          setOptionsFailed(false);
+          loadOptions();
+        }}
+        onCancel={() => setOverlay(null)}
+        onClose={() => close()}
+        onApply={(result: SelectionFilters) => {
+          flow.setSelectionFilters((f) => {
+            const { facilities: _f, ...rest } = f;
+            return {
+              ...rest,
+              cuisine: result.cuisine,
+              category: result.category,
+              cpi_min: result.cpi_min,
+              cpi_max: result.cpi_max,
+            };
+          });
+          setOverlay(null);
+        }}
+      />
+    ) : (
+      <>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="展开预订弹窗"
+          onPress={() => setExpanded(true)}
+          style={v.handleArea}
+        >
+          <View style={v.handle} />
+        </Pressable>
+        <View style={styles.header}>
+          {showBack ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="返回选择"
+              disabled={submitting}
+              onPress={goBack}
+              style={styles.headerButton}
+            >
+              <Txt style={styles.headerButtonText}>‹</Txt>
+            </Pressable>
+          ) : (
+            <View style={styles.badge}>
+              <Icon name={guestName ? 'cake' : 'shop'} size={18} color={tokens.accent} />
+            </View>
+          )}
+          <View style={styles.headerTitle}>
+            <Txt style={v.sectionTitle}>{title}</Txt>
+            {step === 'timing' && !picker ? (
+              <Txt style={v.muted}>
+                {fixedShop ? '先定好时间和人数，再挑选包间' : '先定好时间和人数，再挑选餐厅'}
+              </Txt>
+            ) : null}
+          </View>
+          <Pressable
             accessibilityRole="button"
-            accessibilityState={{ disabled: past }}
-            style={[styles.primary, past ? styles.primaryOff : null]}
+            accessibilityLabel="关闭预订"
+            disabled={submitting}
+            onPress={() => close()}
+            style={styles.headerButton}
           >
-            <Txt style={styles.primaryText}>{onSearch ? '查看合适餐厅' : '下一步，选择餐厅'}</Txt>
+            <Txt style={styles.headerButtonText}>×</Txt>
           </Pressable>
         </View>
+        {step === 'success' ? (
+          <ScrollView contentContainerStyle={styles.body}>{success}</ScrollView>
+        ) : (
+          <ScrollView
+            key={step}
+            contentContainerStyle={styles.body}
+            keyboardShouldPersistTaps="handled"
+            keyboardDismissMode="on-drag"
+          >
+            {step !== 'timing' ? shopHeader() : null}
+            {step === 'rooms' ? (
+              <View style={styles.rowCenter}>
+                <Txt style={[styles.summary, styles.flex]}>{summary}</Txt>
+                <Pressable
+                  accessibilityRole="button"
+                  onPress={() => flow.setStep('timing')}
+                  style={styles.smallButton}
+                >
+                  <Txt style={styles.smallButtonText}>修改时段</Txt>
+                </Pressable>
+              </View>
+            ) : null}
+            {step === 'timing' ? timingCard() : null}
+            {step === 'rooms' ? roomsCard() : null}
+            {step === 'confirm' ? (
+              <BookingConfirmForm flow={flow} voice={voice} guestName={guestName} />
+            ) : null}
+            {step === 'shops' ? (
+              <View style={v.card}>
+                <View style={styles.rowCenter}>
+                  <Txt style={[styles.summary, styles.flex]}>{summary}</Txt>
+                  <Pressable
+                    accessibilityRole="button"
+                    onPress={() => flow.setStep('timing')}
+                    style={styles.smallButton}
+                  >
+                    <Txt style={styles.smallButtonText}>修改</Txt>
+                  </Pressable>
+                </View>
+              </View>
+            ) : null}
+            {notices}
+          </ScrollView>
+        )}
+        {footer()}
+      </>
+    );
+
+  return (
+    <Modal visible transparent statusBarTranslucent animationType="none" onRequestClose={goBack}>
+      <Animated.View style={[styles.scrim, scrimStyle]}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessibilityLabel="关闭预订"
+          onPress={() => close()}
+        />
       </Animated.View>
+      <View style={[styles.container, { paddingTop: insets.top + 8 }]} pointerEvents="box-none">
+        <Animated.View
+          style={[
+            styles.panel,
+            { height: panelHeight, paddingBottom: insets.bottom + 12 },
+            panelStyle,
+          ]}
+          testID="booking-sheet"
+        >
+          {content}
+        </Animated.View>
+      </View>
+      {overlay === 'guests' ? (
+        <GuestPicker
+          visible
+          existing={otherGuests}
+          onCancel={() => setOverlay(null)}
+          onConfirm={(names) => {
+            const attendees = mergeAttendees([], names);
+            flow.setAttendees(attendees);
+            flow.setGuests((g) => Math.max(g, attendees.length));
+            setOverlay(null);
+          }}
+        />
+      ) : null}
+      {picker === 'time' ? (
+        <TimePickerSheet
+          visible
+          initialWhen={flow.when}
+          onCancel={() => setPicker(null)}
+          onPick={(_label, at) => {
+            const w = flow.when;
+            flow.setWhen(
+              new Date(w.getFullYear(), w.getMonth(), w.getDate(), at.getHours(), at.getMinutes()),
+            );
+            flow.setError(null);
+            setPicker(null);
+          }}
+        />
+      ) : null}
+      {previewRoom ? (
+        <VRPanoramaView
+          key={`${flow.shop?.id}-${previewId}`}
+          visible
+          rooms={roomsAsViewed}
+          room={previewRoom}
+          restaurant={shopTitle}
+          requiredCapacity={flow.guests}
+          bookingDisabledReason={viewerReason}
+          onClose={() => setPreviewId(null)}
+          onPick={(room) => {
+            if (room.externalId !== undefined && flow.confirmRoom(room.externalId)) {
+              setPreviewId(null);
+            }
+          }}
+        />
+      ) : null}
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: {
-    maxHeight: '88%',
+  scrim: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+  },
+  container: { flex: 1, justifyContent: 'flex-end' },
+  panel: {
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     backgroundColor: tokens.bg,
-    paddingTop: 12,
-    paddingHorizontal: 20,
-    gap: 8,
+    overflow: 'hidden',
   },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: 18, fontWeight: '700' },
-  close: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
-  closeText: { fontSize: 24, color: tokens.ink2 },
-  hint: { fontSize: 13, color: tokens.ink3 },
-  body: { gap: 10, paddingVertical: 8 },
-  question: { fontSize: 15, fontWeight: '600' },
-  label: { fontSize: 13, color: tokens.ink2, marginTop: 4 },
-  strip: { gap: 8 },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  choice: {
-    minWidth: 64,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    borderRadius: 12,
-    alignItems: 'center',
-    backgroundColor: tokens.bgElev,
-    borderWidth: 1,
-    borderColor: tokens.line,
-  },
-  choiceOn: { borderColor: tokens.accent, backgroundColor: tokens.accentSoft },
-  choiceOff: { opacity: 0.4 },
-  choiceLabel: { fontSize: 14, color: tokens.ink },
-  choiceLabelOn: { color: tokens.accent, fontWeight: '600' },
-  choiceSub: { fontSize: 11, color: tokens.ink3 },
-  error: { fontSize: 13, color: tokens.accent },
-  primary: {
-    height: 50,
-    borderRadius: 25,
+  header: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16 },
+  headerTitle: { flex: 1, gap: 2 },
+  headerButton: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  headerButtonText: { fontSize: 24, color: tokens.ink2 },
+  badge: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: tokens.accentSoft,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: tokens.accent,
-    marginTop: 4,
   },
-  primaryOff: { opacity: 0.5 },
-  primaryText: { fontSize: 16, fontWeight: '600', color: '#FFFFFF' },
+  body: { gap: 12, padding: 16 },
+  label: { fontSize: 14, fontWeight: '600', color: tokens.ink, marginTop: 4 },
+  strip: { gap: 8 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  entryText: { flex: 1, gap: 2 },
+  entryTitle: { fontSize: 15, fontWeight: '600', color: tokens.ink },
+  rowCenter: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  flex: { flex: 1 },
+  error: { fontSize: 13, color: tokens.accent },
+  summary: { fontSize: 14, color: tokens.ink, fontWeight: '600' },
+  shopHeader: { borderRadius: 22, padding: 16, gap: 6, backgroundColor: '#FFF1EF' },
+  shopTitle: { flex: 1, fontSize: 16, fontWeight: '700', color: tokens.ink },
+  smallButton: {
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: tokens.line2,
+  },
+  smallButtonText: { fontSize: 13, color: tokens.ink },
+  footer: { gap: 8, paddingHorizontal: 16, paddingTop: 10 },
+  success: { alignItems: 'center', gap: 12, paddingVertical: 24 },
+  successBadge: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    backgroundColor: tokens.okSoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  centerText: { textAlign: 'center' },
+  successCard: { alignSelf: 'stretch' },
 });

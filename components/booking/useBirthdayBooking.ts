@@ -78,9 +78,7 @@ export function useBirthdayBooking(guestName: string, seed?: BookingSeed | null)
   const [shop, setShop] = useState<PlatformShop | null>(null);
   const [when, setWhen] = useState<Date>(() => s?.when ?? initialBirthdayTime());
   const [guests, setGuests] = useState<number>(() => s?.guests ?? 2);
-  const [tag, setTag] = useState<string>(
-    () => s?.tag ?? (first.guestName ? '生日宴' : '商务'),
-  );
+  const [tag, setTag] = useState<string>(() => s?.tag ?? (first.guestName ? '生日宴' : '商务'));
   const [attendees, setAttendees] = useState<string[]>(
     () => s?.attendees ?? (first.guestName ? [SELF, first.guestName] : [SELF]),
   );
