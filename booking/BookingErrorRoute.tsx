@@ -1,8 +1,19 @@
-import { PlaceholderPage } from '../kit/PlaceholderPage';
+import { router } from 'expo-router';
+
 import { goBack } from '../components/navigation';
+import { BookingErrorPage, bookingErrorKind } from './BookingErrorPage';
 
 export type BookingErrorRouteProps = { kind?: string };
 
-export function BookingErrorRoute(_props: BookingErrorRouteProps) {
-  return <PlaceholderPage title="预订未成功" note="该页面即将上线" onBack={() => goBack()} />;
+export function BookingErrorRoute({ kind }: BookingErrorRouteProps) {
+  return (
+    <BookingErrorPage
+      kind={bookingErrorKind(kind)}
+      onBack={() => goBack()}
+      onSwitch={() => goBack()}
+      onAlt={() => {
+        if (router.canDismiss()) router.dismissAll();
+      }}
+    />
+  );
 }
