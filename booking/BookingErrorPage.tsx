@@ -22,7 +22,7 @@ const TEXTS: Record<BookingErrorKind, { title: string; text: string; button: str
   },
   offline: {
     title: '网络异常 · 订位未成功',
-    text: '这次预订没有提交成功，青柚不会自动重试。请检查网络后重新提交。',
+    text: '这次预订没有提交成功，请检查网络后重新预订。',
     button: '重新预订',
   },
 };
