@@ -1,0 +1,156 @@
+import assert from 'node:assert/strict';
+import { describe } from 'node:test';
+
+import { road, SAMPLE_PHONE, type App } from './harness';
+
+const ZONE_MS = 8 * 3600_000;
+
+/** Tomorrow on the browser's calendar (Asia/Shanghai). */
+function tomorrow(): string {
+  return new Date(Date.now() + ZONE_MS + 86_400_000).toISOString().slice(0, 10);
+}
+
+const ROOM = 10011;
+
+async function signedIn(app: App, path: string): Promise<void> {
+  const session = await app.newSession();
+  await app.start({ path, session: { phone: SAMPLE_PHONE, ...session } });
+  await app.id('brand-splash').waitFor({ state: 'detached' });
+}
+
+/** The restaurant page for tomorrow 19:00 and four guests, with one room left. */
+async function fromRestaurant(app: App): Promise<void> {
+  app.world.dev.state.availability.set(`1001|${tomorrow()}|19:00`, {
+    status: 'available',
+    availableRoomIds: [ROOM],
+  });
+  const at = new Date(`${tomorrow()}T19:00:00+08:00`).toISOString();
+  await signedIn(
+    app,
+    `/restaurant-detail?shopId=1001&guests=4&bookingAt=${encodeURIComponent(at)}`,
+  );
+  await app.id('restaurant-detail').waitFor();
+  await app.text('就订这家').click();
+  await app.pathIs('/new-booking');
+  const sheet = app.id('booking-sheet');
+  await sheet.waitFor();
+  await app.id(`room-card-${ROOM}`).click();
+  await app.text('选 听雨阁 并预订').click();
+  await app.id('booking-confirm-form').waitFor();
+  await app.page.getByLabel('订座姓名').fill('王磊');
+}
+
+async function bookCalls(app: App): Promise<number> {
+  return app.countRequests('POST', '/yzly/bookings');
+}
+
+function main(app: App) {
+  return app.id('booking-sheet-main');
+}
+
+describe('booking a room', () => {
+  road(
+    'restaurant page → room → confirm form → success, and the booking is on Today',
+    async (app) => {
+      await fromRestaurant(app);
+      await main(app).click();
+      await app.id('booking-sheet-success').waitFor();
+      await app.see('已提交，待商家确认');
+      assert.equal(await bookCalls(app), 1);
+      await app.id('booking-view-trip').click();
+      await app.pathIs('/booking-detail');
+      await app.page.goto(new URL('/', app.page.url()).toString());
+      await app.see(/江南春/);
+    },
+  );
+
+  road(
+    'a refusal shows its reason in the footer and a second 确认预订 can succeed',
+    async (app) => {
+      await fromRestaurant(app);
+      await app.script({
+        kind: 'server-error',
+        status: 409,
+        method: 'POST',
+        path: '/yzly/bookings',
+        msg: '该时段已订满，请换个包间或时间',
+      });
+      await main(app).click();
+      await app.id('booking-sheet-error').getByText('该时段已订满，请换个包间或时间').waitFor();
+      assert.equal(await app.page.getByLabel('订座姓名').inputValue(), '王磊');
+      await main(app).click();
+      await app.id('booking-sheet-success').waitFor();
+      assert.equal(await bookCalls(app), 2);
+    },
+    { httpErrors: [409] },
+  );
+
+  road('a second tap on submit while one runs sends one request', async (app) => {
+    await fromRestaurant(app);
+    await app.script({ kind: 'delay', method: 'POST', path: '/yzly/bookings', ms: 800 });
+    await main(app).click();
+    await main(app).click({ force: true });
+    await app.id('booking-sheet-success').waitFor();
+    assert.equal(await bookCalls(app), 1);
+  });
+
+  road('the confirm form filled by voice with the fake microphone', async (app) => {
+    await fromRestaurant(app);
+    app.world.asr.setNextText('王总海鲜过敏，包间布置气球');
+    await app.nlu({ bookings: [{ note: '王总海鲜过敏，包间布置气球', attendees: ['王总'] }] });
+    const button = app.id('booking-voice-note');
+    const box = await button.boundingBox();
+    assert.ok(box);
+    await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await app.page.mouse.down();
+    await app.see('松开发送语音');
+    await app.page.waitForTimeout(1500);
+    await app.page.mouse.up();
+    await app.page.waitForFunction(
+      () =>
+        (document.querySelector('[data-testid="booking-note"]') as HTMLTextAreaElement | null)
+          ?.value === '王总海鲜过敏，包间布置气球',
+    );
+    await main(app).click();
+    await app.id('booking-sheet-success').waitFor();
+    const log = await app.requests();
+    const posted = log.find((r) => r.method === 'POST' && r.apiPath === '/yzly/bookings');
+    assert.ok(posted);
+    const body = posted.body as Record<string, unknown>;
+    assert.equal(body.remark, '期望包间：听雨阁；王总海鲜过敏，包间布置气球');
+    assert.deepEqual(body.attendees, ['您', '王总']);
+  });
+
+  road(
+    '/booking-success polls and turns to 已为您订妥 once the stand-in confirms',
+    async (app) => {
+      await app.config({ platformConfirmDelayMs: 60_000 });
+      await fromRestaurant(app);
+      await main(app).click();
+      await app.id('booking-sheet-success').waitFor();
+      const account = [...app.world.dev.state.accounts.values()].find(
+        (a) => a.bookings.length > 0 && a.platformConfirmAt.size > 0,
+      );
+      assert.ok(account, 'the booking waits for the restaurant');
+      const id = account.bookings[0]._id;
+      const record = JSON.stringify({
+        id,
+        confirm: 'confirmed',
+        restaurant: '江南春',
+        attendees: [],
+      });
+      await app.page.goto(
+        new URL(
+          `/booking-success?booking=${encodeURIComponent(record)}`,
+          app.page.url(),
+        ).toString(),
+      );
+      await app.id('booking-success').waitFor();
+      await app.see('已提交预订');
+      account.platformConfirmAt.set(id, 0);
+      await app.see('已为您订妥', 15_000);
+      await app.see('立刻通知宾客');
+    },
+    { timeout: 90_000 },
+  );
+});
