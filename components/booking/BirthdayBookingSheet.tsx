@@ -572,9 +572,7 @@ export function BirthdayBookingSheet({
             {flow.error}
           </Txt>
         ) : null}
-        {accountBlocks ? (
-          <Txt style={styles.error}>登录状态已变化，请关闭后重新预订</Txt>
-        ) : null}
+        {accountBlocks ? <Txt style={styles.error}>登录状态已变化，请关闭后重新预订</Txt> : null}
         {step === 'confirm' && !flow.selectionValid ? (
           <Txt style={styles.error}>
             {flow.shop && !flow.roomsLoading && !flow.stockLoading

@@ -74,9 +74,10 @@ describe('the room booking request', () => {
     expect(request.shopName).toHaveLength(100);
     expect(request.address).toHaveLength(200);
     expect(request).not.toHaveProperty('payerContactId');
-    expect(roomBookingRequest(choices({ paidBy: 'contact', payerContactId: 'c1' }))).toMatchObject(
-      { paidBy: 'contact', payerContactId: 'c1' },
-    );
+    expect(roomBookingRequest(choices({ paidBy: 'contact', payerContactId: 'c1' }))).toMatchObject({
+      paidBy: 'contact',
+      payerContactId: 'c1',
+    });
   });
 });
 
