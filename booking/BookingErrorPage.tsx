@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppSurface } from '../components/AppSurface';
+import { Primary } from '../kit/BookingControls';
 import { Icon } from '../kit/Icon';
 import { NavBar } from '../kit/NavBar';
 import { tokens } from '../kit/tokens';
@@ -73,9 +74,9 @@ export function BookingErrorPage({
             ))}
           </View>
         ) : null}
-        <Pressable accessibilityRole="button" onPress={onSwitch} style={styles.primary}>
-          <Txt style={styles.primaryText}>{t.button}</Txt>
-        </Pressable>
+        <View style={styles.wide}>
+          <Primary label={t.button} onPress={onSwitch} />
+        </View>
       </View>
     </AppSurface>
   );
@@ -106,14 +107,5 @@ const styles = StyleSheet.create({
     backgroundColor: tokens.bgElev,
   },
   altText: { fontSize: 15, color: tokens.ink },
-  primary: {
-    alignSelf: 'stretch',
-    height: 52,
-    borderRadius: 26,
-    backgroundColor: tokens.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 8,
-  },
-  primaryText: { fontSize: 16, fontWeight: '600', color: '#FFFFFF' },
+  wide: { alignSelf: 'stretch', marginTop: 8 },
 });

@@ -3,6 +3,7 @@ import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react
 
 import type { Booking } from '../core/stores/useBookings';
 import { AppSurface } from '../components/AppSurface';
+import { Primary } from '../kit/BookingControls';
 import { Icon } from '../kit/Icon';
 import { tokens } from '../kit/tokens';
 import { Txt } from '../kit/Txt';
@@ -116,9 +117,9 @@ export function BookingSuccess({ booking, onBack, onView, onForwardInvite }: Boo
             </Txt>
           </View>
         )}
-        <Pressable accessibilityRole="button" onPress={onView} style={styles.primary}>
-          <Txt style={styles.primaryText}>查看行程详情</Txt>
-        </Pressable>
+        <View style={styles.wide}>
+          <Primary label="查看行程详情" onPress={onView} />
+        </View>
         <Pressable accessibilityRole="link" onPress={onBack} style={styles.link}>
           <Txt style={styles.linkText}>稍后再说 · 返回首页</Txt>
         </Pressable>
@@ -182,15 +183,7 @@ const styles = StyleSheet.create({
     backgroundColor: tokens.accent,
   },
   forwardText: { fontSize: 14, color: '#FFFFFF', fontWeight: '600' },
-  primary: {
-    alignSelf: 'stretch',
-    height: 52,
-    borderRadius: 26,
-    backgroundColor: tokens.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  primaryText: { fontSize: 16, fontWeight: '600', color: '#FFFFFF' },
+  wide: { alignSelf: 'stretch', marginTop: 8 },
   link: { padding: 8 },
   linkText: { fontSize: 14, color: tokens.ink2 },
 });

@@ -44,6 +44,10 @@ async function bookCalls(app: App): Promise<number> {
   return app.countRequests('POST', '/yzly/bookings');
 }
 
+function allBookings(app: App) {
+  return [...app.world.dev.state.accounts.values()].flatMap((a) => a.bookings);
+}
+
 function main(app: App) {
   return app.id('booking-sheet-main');
 }
@@ -53,14 +57,20 @@ describe('booking a room', () => {
     'restaurant page → room → confirm form → success, and the booking is on Today',
     async (app) => {
       await fromRestaurant(app);
+      const before = new Set(allBookings(app).map((b) => b._id));
       await main(app).click();
       await app.id('booking-sheet-success').waitFor();
       await app.see('已提交，待商家确认');
       assert.equal(await bookCalls(app), 1);
+      const posted = allBookings(app).find((b) => !before.has(b._id));
+      assert.ok(posted, 'the stand-in holds the new booking');
       await app.id('booking-view-trip').click();
       await app.pathIs('/booking-detail');
+      assert.equal(app.query().get('id'), posted._id);
       await app.page.goto(new URL('/', app.page.url()).toString());
-      await app.see(/江南春/);
+      await app.micReady();
+      await app.id('home-date-tomorrow').click();
+      await app.id(`booking-card-${posted._id}`).waitFor();
     },
   );
 
@@ -99,6 +109,7 @@ describe('booking a room', () => {
     app.world.asr.setNextText('王总海鲜过敏，包间布置气球');
     await app.nlu({ bookings: [{ note: '王总海鲜过敏，包间布置气球', attendees: ['王总'] }] });
     const button = app.id('booking-voice-note');
+    await button.scrollIntoViewIfNeeded();
     const box = await button.boundingBox();
     assert.ok(box);
     await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);

@@ -81,6 +81,26 @@ export function summaryLine(when: Date, guests: number): string {
   return `${when.getMonth() + 1}月${when.getDate()}日 ${bookingTime(when)} · ${guests}人`;
 }
 
+/** The summary line with a button that goes back to the timing. */
+function SummaryRow({
+  summary,
+  action,
+  onPress,
+}: {
+  summary: string;
+  action: string;
+  onPress: () => void;
+}) {
+  return (
+    <>
+      <Txt style={[styles.summary, styles.flex]}>{summary}</Txt>
+      <Pressable accessibilityRole="button" onPress={onPress} style={styles.smallButton}>
+        <Txt style={styles.smallButtonText}>{action}</Txt>
+      </Pressable>
+    </>
+  );
+}
+
 /** The booking sheet: time and party, the room of a fixed shop, the booker, the result. */
 export function BirthdayBookingSheet({
   guestName = '',
@@ -684,14 +704,11 @@ export function BirthdayBookingSheet({
             {step !== 'timing' ? shopHeader() : null}
             {step === 'rooms' ? (
               <View style={styles.rowCenter}>
-                <Txt style={[styles.summary, styles.flex]}>{summary}</Txt>
-                <Pressable
-                  accessibilityRole="button"
+                <SummaryRow
+                  summary={summary}
+                  action="修改时段"
                   onPress={() => flow.setStep('timing')}
-                  style={styles.smallButton}
-                >
-                  <Txt style={styles.smallButtonText}>修改时段</Txt>
-                </Pressable>
+                />
               </View>
             ) : null}
             {step === 'timing' ? timingCard() : null}
@@ -702,14 +719,11 @@ export function BirthdayBookingSheet({
             {step === 'shops' ? (
               <View style={v.card}>
                 <View style={styles.rowCenter}>
-                  <Txt style={[styles.summary, styles.flex]}>{summary}</Txt>
-                  <Pressable
-                    accessibilityRole="button"
+                  <SummaryRow
+                    summary={summary}
+                    action="修改"
                     onPress={() => flow.setStep('timing')}
-                    style={styles.smallButton}
-                  >
-                    <Txt style={styles.smallButtonText}>修改</Txt>
-                  </Pressable>
+                  />
                 </View>
               </View>
             ) : null}
