@@ -9,6 +9,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, {
   runOnJS,
   useAnimatedStyle,
@@ -211,9 +212,11 @@ export function BirthdayBookingSheet({
     else close();
   };
 
+  const closeRef = useRef(() => close());
   const backRef = useRef(goBack);
   useEffect(() => {
     backRef.current = goBack;
+    closeRef.current = () => close();
   });
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -620,6 +623,24 @@ export function BirthdayBookingSheet({
     );
   };
 
+  // The handle and the header drag: up expands the panel, far enough down closes it.
+  const drag = useMemo(
+    () =>
+      Gesture.Pan()
+        .runOnJS(true)
+        .enabled(!submitting)
+        .activeOffsetY([-10, 10])
+        .failOffsetX([-10, 10])
+        // The handler runs when the drag ends, never while rendering.
+        // eslint-disable-next-line react-hooks/refs
+        .onEnd((e) => {
+          if (e.translationY < -35) setExpanded(true);
+          else if (e.translationY > 65) closeRef.current();
+        })
+        .withTestId('booking-sheet-drag'),
+    [submitting],
+  );
+
   const showBack = !((step === 'timing' || step === 'success') && !picker);
 
   const content =
@@ -650,48 +671,52 @@ export function BirthdayBookingSheet({
       />
     ) : (
       <>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="展开预订弹窗"
-          onPress={() => setExpanded(true)}
-          style={v.handleArea}
-        >
-          <View style={v.handle} />
-        </Pressable>
-        <View style={styles.header}>
-          {showBack ? (
+        <GestureDetector gesture={drag}>
+          <View>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="返回选择"
-              disabled={submitting}
-              onPress={goBack}
-              style={styles.headerButton}
+              accessibilityLabel="展开预订弹窗"
+              onPress={() => setExpanded(true)}
+              style={v.handleArea}
             >
-              <Txt style={styles.headerButtonText}>‹</Txt>
+              <View style={v.handle} />
             </Pressable>
-          ) : (
-            <View style={styles.badge}>
-              <Icon name={guestName ? 'cake' : 'shop'} size={18} color={tokens.accent} />
+            <View style={styles.header}>
+              {showBack ? (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="返回选择"
+                  disabled={submitting}
+                  onPress={goBack}
+                  style={styles.headerButton}
+                >
+                  <Txt style={styles.headerButtonText}>‹</Txt>
+                </Pressable>
+              ) : (
+                <View style={styles.badge}>
+                  <Icon name={guestName ? 'cake' : 'shop'} size={18} color={tokens.accent} />
+                </View>
+              )}
+              <View style={styles.headerTitle}>
+                <Txt style={v.sectionTitle}>{title}</Txt>
+                {step === 'timing' && !picker ? (
+                  <Txt style={v.muted}>
+                    {fixedShop ? '先定好时间和人数，再挑选包间' : '先定好时间和人数，再挑选餐厅'}
+                  </Txt>
+                ) : null}
+              </View>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="关闭预订"
+                disabled={submitting}
+                onPress={() => close()}
+                style={styles.headerButton}
+              >
+                <Txt style={styles.headerButtonText}>×</Txt>
+              </Pressable>
             </View>
-          )}
-          <View style={styles.headerTitle}>
-            <Txt style={v.sectionTitle}>{title}</Txt>
-            {step === 'timing' && !picker ? (
-              <Txt style={v.muted}>
-                {fixedShop ? '先定好时间和人数，再挑选包间' : '先定好时间和人数，再挑选餐厅'}
-              </Txt>
-            ) : null}
           </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="关闭预订"
-            disabled={submitting}
-            onPress={() => close()}
-            style={styles.headerButton}
-          >
-            <Txt style={styles.headerButtonText}>×</Txt>
-          </Pressable>
-        </View>
+        </GestureDetector>
         {step === 'success' ? (
           <ScrollView contentContainerStyle={styles.body}>{success}</ScrollView>
         ) : (
@@ -736,70 +761,78 @@ export function BirthdayBookingSheet({
 
   return (
     <Modal visible transparent statusBarTranslucent animationType="none" onRequestClose={goBack}>
-      <Animated.View style={[styles.scrim, scrimStyle]}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          accessibilityLabel="关闭预订"
-          onPress={() => close()}
-        />
-      </Animated.View>
-      <View style={[styles.container, { paddingTop: insets.top + 8 }]} pointerEvents="box-none">
-        <Animated.View
-          style={[
-            styles.panel,
-            { height: panelHeight, paddingBottom: insets.bottom + 12 },
-            panelStyle,
-          ]}
-          testID="booking-sheet"
-        >
-          {content}
+      <GestureHandlerRootView style={styles.fill}>
+        <Animated.View style={[styles.scrim, scrimStyle]}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            accessibilityLabel="关闭预订"
+            onPress={() => close()}
+          />
         </Animated.View>
-      </View>
-      {overlay === 'guests' ? (
-        <GuestPicker
-          visible
-          existing={otherGuests}
-          onCancel={() => setOverlay(null)}
-          onConfirm={(names) => {
-            const attendees = mergeAttendees([], names);
-            flow.setAttendees(attendees);
-            flow.setGuests((g) => Math.max(g, attendees.length));
-            setOverlay(null);
-          }}
-        />
-      ) : null}
-      {picker === 'time' ? (
-        <TimePickerSheet
-          visible
-          initialWhen={flow.when}
-          onCancel={() => setPicker(null)}
-          onPick={(_label, at) => {
-            const w = flow.when;
-            flow.setWhen(
-              new Date(w.getFullYear(), w.getMonth(), w.getDate(), at.getHours(), at.getMinutes()),
-            );
-            flow.setError(null);
-            setPicker(null);
-          }}
-        />
-      ) : null}
-      {previewRoom ? (
-        <VRPanoramaView
-          key={`${flow.shop?.id}-${previewId}`}
-          visible
-          rooms={roomsAsViewed}
-          room={previewRoom}
-          restaurant={shopTitle}
-          requiredCapacity={flow.guests}
-          bookingDisabledReason={viewerReason}
-          onClose={() => setPreviewId(null)}
-          onPick={(room) => {
-            if (room.externalId !== undefined && flow.confirmRoom(room.externalId)) {
-              setPreviewId(null);
-            }
-          }}
-        />
-      ) : null}
+        <View style={[styles.container, { paddingTop: insets.top + 8 }]} pointerEvents="box-none">
+          <Animated.View
+            style={[
+              styles.panel,
+              { height: panelHeight, paddingBottom: insets.bottom + 12 },
+              panelStyle,
+            ]}
+            testID="booking-sheet"
+          >
+            {content}
+          </Animated.View>
+        </View>
+        {overlay === 'guests' ? (
+          <GuestPicker
+            visible
+            existing={otherGuests}
+            onCancel={() => setOverlay(null)}
+            onConfirm={(names) => {
+              const attendees = mergeAttendees([], names);
+              flow.setAttendees(attendees);
+              flow.setGuests((g) => Math.max(g, attendees.length));
+              setOverlay(null);
+            }}
+          />
+        ) : null}
+        {picker === 'time' ? (
+          <TimePickerSheet
+            visible
+            initialWhen={flow.when}
+            onCancel={() => setPicker(null)}
+            onPick={(_label, at) => {
+              const w = flow.when;
+              flow.setWhen(
+                new Date(
+                  w.getFullYear(),
+                  w.getMonth(),
+                  w.getDate(),
+                  at.getHours(),
+                  at.getMinutes(),
+                ),
+              );
+              flow.setError(null);
+              setPicker(null);
+            }}
+          />
+        ) : null}
+        {previewRoom ? (
+          <VRPanoramaView
+            key={`${flow.shop?.id}-${previewId}`}
+            visible
+            rooms={roomsAsViewed}
+            room={previewRoom}
+            restaurant={shopTitle}
+            requiredCapacity={flow.guests}
+            bookingDisabledReason={viewerReason}
+            onClose={() => setPreviewId(null)}
+            onPick={(room) => {
+              if (room.externalId !== undefined && flow.confirmRoom(room.externalId)) {
+                setPreviewId(null);
+              }
+            }}
+          />
+        ) : null}
+      </GestureHandlerRootView>
     </Modal>
   );
 }
@@ -813,6 +846,7 @@ const styles = StyleSheet.create({
     left: 0,
     backgroundColor: 'rgba(0,0,0,0.45)',
   },
+  fill: { flex: 1 },
   container: { flex: 1, justifyContent: 'flex-end' },
   panel: {
     borderTopLeftRadius: 24,

@@ -1,0 +1,45 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { signInOn, withDevServer } from '../../testing/withDevServer';
+import { BirthdayBookingSheet } from './BirthdayBookingSheet';
+
+const server = withDevServer();
+
+beforeEach(() => {
+  signInOn(server());
+});
+
+function dragDown(translationY: number) {
+  fireGestureHandler(getByGestureTestId('booking-sheet-drag'), [
+    { state: State.BEGAN, translationY: 0 },
+    { state: State.ACTIVE, translationY },
+    { state: State.END, translationY },
+  ]);
+}
+
+it.each([
+  [60, false],
+  [70, true],
+])('a drag of %i points down closes the sheet: %s', async (travel, closes) => {
+  const onClose = jest.fn();
+  render(<BirthdayBookingSheet onClose={onClose} onBrowse={() => {}} />);
+  expect(screen.getByText('新建包间预订')).toBeTruthy();
+  dragDown(travel);
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 300));
+  });
+  expect(onClose).toHaveBeenCalledTimes(closes ? 1 : 0);
+});
+
+it('with a timing handover the occasion and entry rows are missing', async () => {
+  render(<BirthdayBookingSheet onClose={() => {}} onSearch={() => {}} />);
+  expect(screen.getByText('查看合适餐厅')).toBeTruthy();
+  expect(screen.queryByText('场合')).toBeNull();
+  expect(screen.queryByText('邀请宾客')).toBeNull();
+  expect(screen.queryByText('更多用餐偏好')).toBeNull();
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+});
