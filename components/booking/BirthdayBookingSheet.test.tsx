@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -42,4 +42,13 @@ it('with a timing handover the occasion and entry rows are missing', async () =>
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
   });
+});
+
+it('without a handover lists the shops for the timing and picks one for its rooms', async () => {
+  render(<BirthdayBookingSheet onClose={() => {}} />);
+  fireEvent.press(screen.getByText('下一步，选择餐厅'));
+  fireEvent.press(await screen.findByTestId('restaurant-card-1001'));
+  await screen.findByTestId('booking-room-grid');
+  const query = server().requests.find((r) => r.apiPath === '/yzly/shops');
+  expect(query?.path).toContain('number=2');
 });

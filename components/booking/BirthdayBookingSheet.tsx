@@ -38,6 +38,7 @@ import { BookingRoomGrid } from '../dining/BookingRoomGrid';
 import { VRPanoramaView } from '../dining/VRPanoramaView';
 import { BookingConfirmForm } from './BookingConfirmForm';
 import { BookingPreferences } from './BookingPreferences';
+import { BookingShopList } from './BookingShopList';
 import { GuestPicker } from './GuestPicker';
 import { useBirthdayBooking, type BookingSeed } from './useBirthdayBooking';
 import { useVoiceFill } from './useVoiceFill';
@@ -750,6 +751,12 @@ export function BirthdayBookingSheet({
                     onPress={() => flow.setStep('timing')}
                   />
                 </View>
+                <BookingShopList
+                  filters={flow.selectionFilters}
+                  when={flow.when}
+                  guests={flow.guests}
+                  onPick={flow.pickShop}
+                />
               </View>
             ) : null}
             {notices}
