@@ -119,6 +119,8 @@ export function BirthdayBookingSheet({
   const voice = useVoiceFill(flow);
   const keyboardUp = useKeyboardVisible();
   const [expanded, setExpanded] = useState(false);
+  const [keyboardTop, setKeyboardTop] = useState<number | null>(null);
+  const [containerHeight, setContainerHeight] = useState(0);
   const [overlay, setOverlay] = useState<'preferences' | 'guests' | null>(null);
   const [picker, setPicker] = useState<'date' | 'time' | null>(null);
   const [previewId, setPreviewId] = useState<number | null>(null);
@@ -214,6 +216,19 @@ export function BirthdayBookingSheet({
   };
 
   const closeRef = useRef(() => close());
+  // The platform's own avoidance is off: the space under the panel follows the keyboard.
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (e) =>
+      setKeyboardTop(e.endCoordinates.screenY),
+    );
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardTop(null));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  const keyboardSpace = keyboardTop === null ? 0 : Math.max(0, containerHeight - keyboardTop);
+
   const backRef = useRef(goBack);
   useEffect(() => {
     backRef.current = goBack;
@@ -314,7 +329,7 @@ export function BirthdayBookingSheet({
 
   const fullHeight = expanded || step === 'confirm' || step === 'success';
   const panelHeight = Math.min(
-    windowHeight - insets.top - 8,
+    windowHeight - insets.top - 8 - keyboardSpace,
     overlay === 'preferences'
       ? 700 + insets.bottom
       : fullHeight
@@ -776,7 +791,11 @@ export function BirthdayBookingSheet({
             onPress={() => close()}
           />
         </Animated.View>
-        <View style={[styles.container, { paddingTop: insets.top + 8 }]} pointerEvents="box-none">
+        <View
+          style={[styles.container, { paddingTop: insets.top + 8, paddingBottom: keyboardSpace }]}
+          pointerEvents="box-none"
+          onLayout={(e) => setContainerHeight(e.nativeEvent.layout.height)}
+        >
           <Animated.View
             style={[
               styles.panel,
