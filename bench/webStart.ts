@@ -30,7 +30,7 @@ interface Target {
 
 interface Load {
   shownMs: number;
-  /** The script files the page fetched before its text showed. */
+  /** The script files the page had asked for when its text showed. */
   scripts: string[];
 }
 
@@ -45,8 +45,8 @@ function line(name: string, value: number, unit: string): void {
 
 /**
  * Runs in the page before its scripts: notes the page clock at the first frame in which an
- * element holding the text is rendered and not hidden, transparent or empty. Plain source, so
- * the TypeScript loader's helpers do not leak into the page.
+ * element holding the text is rendered and not hidden, transparent or empty, and the scripts
+ * requested by then. Plain source, so the TypeScript loader's helpers do not leak into the page.
  */
 function textWatcher(target: string): string {
   return `(() => {
@@ -65,8 +65,12 @@ function textWatcher(target: string): string {
       return false;
     };
     const frame = () => {
-      if (shown()) window.__shownAt = performance.now();
-      else requestAnimationFrame(frame);
+      if (!shown()) return requestAnimationFrame(frame);
+      window.__shownAt = performance.now();
+      window.__scripts = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.initiatorType === 'script')
+        .map((entry) => new URL(entry.name).pathname);
     };
     requestAnimationFrame(frame);
   })();`;
@@ -80,10 +84,6 @@ async function loadOnce(browser: Browser, target: Target): Promise<Load> {
   });
   try {
     const page = await context.newPage();
-    const scripts: string[] = [];
-    page.on('request', (request) => {
-      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
-    });
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.addInitScript({ content: textWatcher(target.text) });
@@ -98,7 +98,8 @@ async function loadOnce(browser: Browser, target: Target): Promise<Load> {
         );
       });
     const shownMs = (await handle.jsonValue()) as number;
-    return { shownMs, scripts: [...scripts] };
+    const scripts = (await page.evaluate('window.__scripts')) as string[];
+    return { shownMs, scripts };
   } finally {
     await context.close();
   }
