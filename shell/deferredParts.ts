@@ -1,6 +1,7 @@
-// What the first screen does not need: every screen behind the login page and the tab shell, the
-// voice overlays and the start-up work that waits for the first drawing. Loaded through
-// `deferred` (./deferred.tsx), never imported directly, so it stays out of the start-up bundle.
+// What the first screen does not need: every screen but the login page, the tab shell, the voice
+// overlays and the start-up work that waits for the first drawing. Loaded through `deferred`
+// (./deferred.tsx), never imported directly, so it stays out of the web's start-up bundle. A new
+// screen is exported here, and its route file draws it with `deferred((parts) => parts.Name)`.
 export { AfterFirstDraw } from './AfterFirstDraw';
 export { SystemEntry } from './SystemEntry';
 export { TabsLayout } from './TabsLayout';
