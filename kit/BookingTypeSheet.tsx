@@ -16,7 +16,13 @@ export type BookingTypeSheetProps = {
 type Entry = { key: BookingTypeKey; name: string; sub: string; icon: IconName; badge?: string };
 
 const ENTRIES: readonly Entry[] = [
-  { key: 'meal', name: '我请客 · 订包间', sub: '选餐厅 · 选包间 · 邀宾客', icon: 'cake', badge: '常用' },
+  {
+    key: 'meal',
+    name: '我请客 · 订包间',
+    sub: '选餐厅 · 选包间 · 邀宾客',
+    icon: 'cake',
+    badge: '常用',
+  },
   {
     key: 'sync',
     name: '从云桌良宴自动同步',
@@ -114,7 +120,12 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: 2 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   name: { fontSize: 15, fontWeight: '600', color: tokens.ink },
-  badge: { paddingHorizontal: 6, paddingVertical: 1, borderRadius: 999, backgroundColor: tokens.accent },
+  badge: {
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+    borderRadius: 999,
+    backgroundColor: tokens.accent,
+  },
   badgeText: { fontSize: 10, fontWeight: '700', color: tokens.accentInk },
   sub: { fontSize: 12, color: tokens.ink3 },
   cancel: {

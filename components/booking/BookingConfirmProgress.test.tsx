@@ -54,7 +54,10 @@ describe('BookingRepeatBanner', () => {
     const { rerender } = render(<BookingRepeatBanner booking={null} onRepeat={onRepeat} />);
     expect(screen.queryByText('再请一次？')).toBeNull();
     rerender(
-      <BookingRepeatBanner booking={fromApi({ _id: 'b', lifecycle: 'completed' })} onRepeat={onRepeat} />,
+      <BookingRepeatBanner
+        booking={fromApi({ _id: 'b', lifecycle: 'completed' })}
+        onRepeat={onRepeat}
+      />,
     );
     fireEvent.press(screen.getByRole('button', { name: '复制' }));
     expect(onRepeat).toHaveBeenCalledTimes(1);

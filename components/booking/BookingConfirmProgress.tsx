@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../../kit/Icon';
@@ -125,7 +125,7 @@ export function ProgressNode({ state, confirmed, compact, detail }: ProgressNode
 type ActiveDotProps = { pulse: boolean; color: string; size: number };
 
 export function ActiveDot({ pulse, color, size }: ActiveDotProps) {
-  const value = useRef(new Animated.Value(0)).current;
+  const [value] = useState(() => new Animated.Value(0));
   useEffect(() => {
     if (!pulse) {
       value.setValue(0);

@@ -61,7 +61,12 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: 2 },
   title: { fontSize: 14, fontWeight: '700', color: tokens.ink },
   sub: { fontSize: 11.5, color: tokens.ink2 },
-  button: { paddingHorizontal: 14, paddingVertical: 7, borderRadius: 999, backgroundColor: tokens.accent },
+  button: {
+    paddingHorizontal: 14,
+    paddingVertical: 7,
+    borderRadius: 999,
+    backgroundColor: tokens.accent,
+  },
   dim: { opacity: 0.5 },
   buttonText: { fontSize: 13, fontWeight: '700', color: tokens.accentInk },
 });
