@@ -89,9 +89,10 @@ export function useBookingMemo(booking: Booking) {
       reset();
       return;
     }
-    const next = setTimeout(() => void extract(transcript), 0);
+    // Not cleared with the effect: the reset below changes the state at once, and an
+    // extraction carries on after the screen is left.
+    setTimeout(() => void extract(transcript), 0);
     reset();
-    return () => clearTimeout(next);
     // The recorder's text is read once, as it reaches "done".
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [state]);
