@@ -16,7 +16,8 @@ import { EditBookingSheet } from '../../components/booking/EditBookingSheet';
 import type { BookingEditPatch } from '../../components/booking/bookingEdit';
 import { CLIPBOARD_PICK, NavigateSheet } from '../../components/booking/NavigateSheet';
 import { AppSurface } from '../../components/AppSurface';
-import { copyText, openMap } from '../../components/deviceActions';
+import { copyText } from '../../components/deviceActions';
+import { navigateToShop } from '../../components/booking/navigateToShop';
 import { yzlyApi } from '../../core/api/yzlyApi';
 import { useVoice } from '../../core/speech/useVoice';
 import { useBookings, type Booking } from '../../core/stores/useBookings';
@@ -135,20 +136,8 @@ function BookingDetailPage({ booking: b, onBack, onNav }: PageProps) {
     }
   };
 
-  const navigateToRestaurant = async (app: string) => {
-    let latitude: number | null = null;
-    let longitude: number | null = null;
-    if (b.externalShopId) {
-      try {
-        const detail = await yzlyApi.shopDetail(b.externalShopId);
-        latitude = detail.shop.lat ?? null;
-        longitude = detail.shop.lng ?? null;
-      } catch {
-        // The map searches by name and address instead.
-      }
-    }
-    await openMap(app, { name: b.restaurant, address: b.address, latitude, longitude });
-  };
+  const navigateToRestaurant = (app: string) =>
+    navigateToShop(app, { name: b.restaurant, address: b.address }, b.externalShopId);
 
   const onMapPick = (choice: string) => {
     setMapOpen(false);

@@ -10,14 +10,14 @@ import {
   View,
 } from 'react-native';
 
-import { yzlyApi } from '../../core/api/yzlyApi';
 import { shareInvitation } from '../../core/booking/shareInvitation';
 import { showAlert } from '../../platform/alert';
 import { Txt } from '../../kit/Txt';
 import { tokens } from '../../kit/tokens';
-import { copyText, openMap } from '../deviceActions';
+import { copyText } from '../deviceActions';
 import { VRPanoramaView } from '../dining/VRPanoramaView';
 import { CLIPBOARD_PICK, NavigateSheet } from './NavigateSheet';
+import { navigateToShop } from './navigateToShop';
 import {
   invitationGreeting,
   invitationShopId,
@@ -93,26 +93,12 @@ export function BusinessInvitationCard({
     }
   };
 
-  const navigateToRestaurant = async (app: string) => {
-    let latitude: number | null = null;
-    let longitude: number | null = null;
-    const shopId = invitationShopId(invitation.shopId);
-    if (shopId) {
-      try {
-        const detail = await yzlyApi.shopDetail(shopId);
-        latitude = detail.shop.lat ?? null;
-        longitude = detail.shop.lng ?? null;
-      } catch {
-        // Without coordinates the map searches by name and address.
-      }
-    }
-    await openMap(app, {
-      name: invitation.restaurant,
-      address: invitation.address ?? '',
-      latitude,
-      longitude,
-    });
-  };
+  const navigateToRestaurant = (app: string) =>
+    navigateToShop(
+      app,
+      { name: invitation.restaurant, address: invitation.address ?? '' },
+      invitationShopId(invitation.shopId),
+    );
 
   const openNavigation = () => {
     if (invitation.restaurant.trim() || address) setNavShown(true);
