@@ -164,6 +164,18 @@ describe('the booking detail', () => {
     await waitFor(() => expect(toast()).toBe('已添加 1 位宾客'));
     expect(serverBooking('b-pending').attendees).toEqual(['您', '陈董', '李经理']);
   });
+
+  it('opens the guest sheet again with the typed names when the save fails', async () => {
+    show('b-pending');
+    fireEvent.press(screen.getByText('+ 添加'));
+    fireEvent.changeText(screen.getByTestId('booking-detail-guest-input'), '李经理');
+    server().script({ kind: 'server-error', status: 500, path: '/bookings/b-pending' });
+    fireEvent.press(screen.getByTestId('booking-detail-guest-confirm'));
+    await waitFor(() => expect(toast()).toBe('添加宾客失败，请重试'));
+    expect(screen.getByText('添加宾客')).toBeTruthy();
+    expect(screen.getAllByText('李经理').length).toBeGreaterThan(0);
+    expect(serverBooking('b-pending').attendees).toEqual(['您', '陈董']);
+  });
 });
 
 describe('nextWeekSameTime', () => {

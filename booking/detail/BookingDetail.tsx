@@ -117,6 +117,7 @@ function BookingDetailPage({ booking: b, onBack, onNav }: PageProps) {
   const [editOpen, setEditOpen] = useState(false);
   const [cancelOpen, setCancelOpen] = useState(false);
   const [pendingGuests, setPendingGuests] = useState<string[]>([]);
+  const [guestDraft, setGuestDraft] = useState<string[] | null>(null);
   const [runRestore, restoring] = useRunMark();
   const [runRepeat, repeating] = useRunMark();
 
@@ -157,8 +158,12 @@ function BookingDetailPage({ booking: b, onBack, onNav }: PageProps) {
     try {
       await useBookings.getState().update(b.id, { attendees: [...names, ...fresh] });
       toast(`已添加 ${fresh.length} 位宾客`);
+      setGuestDraft(null);
     } catch {
       toast('添加宾客失败，请重试');
+      // The names typed are not lost: the sheet opens again with them.
+      setGuestDraft(picked);
+      setGuestsOpen(true);
     } finally {
       setPendingGuests([]);
     }
@@ -498,8 +503,11 @@ function BookingDetailPage({ booking: b, onBack, onNav }: PageProps) {
       />
       {guestsOpen ? (
         <AddGuestsSheet
-          existing={names.filter((n) => n.trim() !== '您')}
-          onCancel={() => setGuestsOpen(false)}
+          existing={guestDraft ?? names.filter((n) => n.trim() !== '您')}
+          onCancel={() => {
+            setGuestsOpen(false);
+            setGuestDraft(null);
+          }}
           onConfirm={(picked) => void addAttendees(picked)}
         />
       ) : null}
