@@ -1,9 +1,13 @@
 import { ApiError } from '../api/ApiError';
 import { bookingsApi } from '../api/bookingsApi';
+import type { WireShareLink } from '../api/contract/bookings';
 import { getWechatBridge } from '../../platform/wechat';
 import { shareRunning, withShareGuard } from './shareRestaurant';
 
 export type InvitationSource = 'booking' | 'message';
+
+/** An invitation's share page: all three go to WeChat unchanged. */
+export type ShareLink = WireShareLink;
 
 const FAILED_BY_STATUS: Record<number, string> = {
   409: '请等待餐厅确认；已结束或取消的行程不能发送邀请函',
