@@ -13,6 +13,7 @@ import { SwipeRow } from '../kit/SwipeRow';
 import { BottomTabInset, tokens } from '../kit/tokens';
 import { Txt } from '../kit/Txt';
 import { UndoToast } from '../kit/UndoToast';
+import { usePendingDelete } from '../kit/usePendingDelete';
 import { AppSurface } from '../components/AppSurface';
 import { ContactRow } from './ContactRow';
 import { QuickContactSheet } from './QuickContactSheet';
@@ -30,18 +31,15 @@ export function ContactsScreen() {
   const loading = useContacts((s) => s.loading);
   const loaded = useContacts((s) => s.loaded);
   const error = useContacts((s) => s.error);
-  const [pending, setPending] = useState<Contact | null>(null);
   const [quickOpen, setQuickOpen] = useState(false);
 
-  // The undo notice calls this once for its contact, whichever road ends it without "撤销":
-  // its time running out, a newer deletion taking its place, or the screen going away.
-  const commit = (contact: Contact) => {
-    useContacts
-      .getState()
-      .archive(contact.id)
-      .catch(() => useVoice.getState().showToast(DELETE_FAILED));
-    setPending((current) => (current?.id === contact.id ? null : current));
-  };
+  // A swiped contact stays hidden through its undo window and until the server has answered.
+  const deletion = usePendingDelete<Contact>({
+    keyOf: (contact) => contact.id,
+    commit: (contact) => useContacts.getState().archive(contact.id),
+    onFail: () => useVoice.getState().showToast(DELETE_FAILED),
+  });
+  const pending = deletion.pending;
 
   const header = (
     <View style={styles.header}>
@@ -87,7 +85,7 @@ export function ContactsScreen() {
       </ScrollView>
     );
   } else {
-    const visible = pending ? items.filter((c) => c.id !== pending.id) : items;
+    const visible = items.filter((c) => !deletion.hidden.has(c.id));
     body = (
       <ScrollView
         contentContainerStyle={[styles.list, { paddingBottom: BottomTabInset + 24 }]}
@@ -106,7 +104,11 @@ export function ContactsScreen() {
         <SectionLabel>联系人</SectionLabel>
         <View style={styles.rows}>
           {visible.map((c) => (
-            <SwipeRow key={c.id} testID={`contact-swipe-${c.id}`} onDelete={() => setPending(c)}>
+            <SwipeRow
+              key={c.id}
+              testID={`contact-swipe-${c.id}`}
+              onDelete={() => deletion.remove(c)}
+            >
               <Pressable
                 onPress={() => openContact(c.id)}
                 accessibilityRole="button"
@@ -127,10 +129,10 @@ export function ContactsScreen() {
       {body}
       {pending ? (
         <UndoToast
-          key={pending.id}
-          message={`已删除 "${pending.alias || pending.name}"`}
-          onUndo={() => setPending(null)}
-          onDismiss={() => commit(pending)}
+          key={pending.key}
+          message={`已删除 "${pending.item.alias || pending.item.name}"`}
+          onUndo={pending.onUndo}
+          onDismiss={pending.onDismiss}
         />
       ) : null}
       {quickOpen ? (

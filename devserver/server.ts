@@ -17,6 +17,7 @@ import { solidPng } from './png';
 import { HttpError, Router } from './router';
 import { registerAll } from './routes';
 import { registerDev, type DevContext } from './routes/dev';
+import { publicPage } from './routes/invitations';
 import { SAMPLE_PHONE } from './seed';
 import { createState, openAccount, type DevState, type SeedKind } from './state';
 import { TokenBook, type TokenClaims } from './tokens';
@@ -392,7 +393,11 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
       return;
     }
     const apiPath = apiPathOf(url.pathname);
-    if (apiPath !== null) {
+    const publicHtml = apiPath !== null && req.method === 'GET' ? publicPage(state, apiPath) : null;
+    if (publicHtml !== null) {
+      res.writeHead(200, { ...CORS_HEADERS, 'Content-Type': 'text/html; charset=utf-8' });
+      res.end(publicHtml);
+    } else if (apiPath !== null) {
       void handleApi(req, res, url, apiPath);
     } else if (url.pathname.startsWith('/__dev/')) {
       void handleDev(req, res, url);

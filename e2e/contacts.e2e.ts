@@ -33,7 +33,7 @@ async function swipeDelete(app: App, id: string) {
 
 describe('the contacts tab', () => {
   road(
-    'lists the sample contacts with their tag chips; the search bar opens the search',
+    'lists the sample contacts with their tag chips; the search bar opens the search, where typing narrows the hits',
     async (app) => {
       await signedIn(app, '/contacts', '王总');
       await app.see('李经理');
@@ -46,6 +46,12 @@ describe('the contacts tab', () => {
 
       await app.id('contacts-search').click();
       await app.pathIs('/search');
+      await app.id('search-result-contact-c-wang').waitFor();
+      // 李经理's own name, not the alias the list shows.
+      await app.page.getByLabel('搜索输入框').fill('李明');
+      await app.see('联系人 · 1');
+      await app.id('search-result-contact-c-li').waitFor();
+      await app.id('search-result-contact-c-wang').waitFor({ state: 'detached' });
     },
   );
 

@@ -5,7 +5,7 @@ import { createHash } from 'node:crypto';
 import { constants, createWriteStream, existsSync } from 'node:fs';
 import { access, mkdir, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { createServer, type AddressInfo } from 'node:net';
-import { delimiter, join, relative, resolve } from 'node:path';
+import { basename, delimiter, join, relative, resolve } from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
 
@@ -20,7 +20,6 @@ export const ARTIFACTS = join(ROOT, 'e2e', '.artifacts');
 // The export and its bundler cache sit where neither the linters nor git look.
 const CACHE = join(ROOT, 'node_modules', '.cache', 'qingyou-e2e');
 const WEB_DIR = join(CACHE, 'web');
-const STAMP = join(WEB_DIR, '.e2e-stamp');
 
 export interface World {
   dev: DevServer;
@@ -85,7 +84,7 @@ const SKIPPED = new Set([
   'coverage',
 ]);
 
-async function sourceFingerprint(): Promise<string> {
+async function sourceFingerprint(root: string): Promise<string> {
   const hash = createHash('sha1');
   async function walk(dir: string): Promise<void> {
     const entries = await readdir(dir, { withFileTypes: true });
@@ -96,35 +95,45 @@ async function sourceFingerprint(): Promise<string> {
       if (entry.isDirectory()) await walk(path);
       else if (entry.isFile() && !/\.test\.tsx?$/.test(entry.name)) {
         const info = await stat(path);
-        hash.update(`${relative(ROOT, path)}\0${info.size}\0${info.mtimeMs}\n`);
+        hash.update(`${relative(root, path)}\0${info.size}\0${info.mtimeMs}\n`);
       }
     }
   }
-  await walk(ROOT);
+  await walk(root);
   return hash.digest('hex');
 }
 
+export interface WebBuildOptions {
+  /** The app to export; this one unless said otherwise. */
+  projectRoot?: string;
+  outDir?: string;
+}
+
 /** Builds the web export into the cache unless the one there was built from the same tree. */
-export async function buildWeb(apiBase: string): Promise<{ dir: string; built: boolean }> {
-  const stamp = JSON.stringify({ apiBase, sources: await sourceFingerprint() });
+export async function buildWeb(
+  apiBase: string,
+  { projectRoot = ROOT, outDir = WEB_DIR }: WebBuildOptions = {},
+): Promise<{ dir: string; built: boolean }> {
+  const stampPath = join(outDir, '.e2e-stamp');
+  const stamp = JSON.stringify({ apiBase, sources: await sourceFingerprint(projectRoot) });
   const force = process.env.E2E_REBUILD === '1';
-  if (!force && existsSync(join(WEB_DIR, 'index.html'))) {
-    const previous = await readFile(STAMP, 'utf8').catch(() => '');
-    if (previous === stamp) return { dir: WEB_DIR, built: false };
+  if (!force && existsSync(join(outDir, 'index.html'))) {
+    const previous = await readFile(stampPath, 'utf8').catch(() => '');
+    if (previous === stamp) return { dir: outDir, built: false };
   }
-  await rm(WEB_DIR, { recursive: true, force: true });
-  const tmp = join(CACHE, 'tmp');
+  await rm(outDir, { recursive: true, force: true });
+  const tmp = `${outDir}-tmp`;
   await mkdir(tmp, { recursive: true });
   await mkdir(ARTIFACTS, { recursive: true });
-  const logPath = join(ARTIFACTS, 'export.log');
+  const logPath = join(ARTIFACTS, `export-${basename(outDir)}.log`);
   const log = createWriteStream(logPath);
   const expo = join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
   // Metro's transform cache does not notice a changed API_BASE: a private cache, cleared every
   // build, keeps this export and the cache of `npm run bundle:web` from leaking into each other.
-  const args = [expo, 'export', '--platform', 'web', '--output-dir', WEB_DIR, '--clear'];
+  const args = [expo, 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
   const code = await new Promise<number | null>((done, fail) => {
     const child = spawn(process.execPath, args, {
-      cwd: ROOT,
+      cwd: projectRoot,
       env: {
         ...process.env,
         API_BASE: apiBase,
@@ -145,8 +154,8 @@ export async function buildWeb(apiBase: string): Promise<{ dir: string; built: b
     const tail = (await readFile(logPath, 'utf8')).split('\n').slice(-40).join('\n');
     throw new Error(`expo export failed (exit ${code}); ${logPath} ends with:\n${tail}`);
   }
-  await writeFile(STAMP, stamp);
-  return { dir: WEB_DIR, built: true };
+  await writeFile(stampPath, stamp);
+  return { dir: outDir, built: true };
 }
 
 async function isExecutable(path: string): Promise<boolean> {

@@ -13,30 +13,47 @@ export type BookingTypeSheetProps = {
   onPick: (key: BookingTypeKey) => void;
 };
 
-const ENTRIES: readonly { key: BookingTypeKey; label: string; icon: IconName }[] = [
-  { key: 'meal', label: '我请客 · 订包间', icon: 'shop' },
-  { key: 'sync', label: '从云桌良宴自动同步', icon: 'sparkle' },
-  { key: 'reminder', label: '新建提醒', icon: 'bell' },
+type Entry = { key: BookingTypeKey; name: string; sub: string; icon: IconName; badge?: string };
+
+const ENTRIES: readonly Entry[] = [
+  {
+    key: 'meal',
+    name: '我请客 · 订包间',
+    sub: '选餐厅 · 选包间 · 邀宾客',
+    icon: 'cake',
+    badge: '常用',
+  },
+  {
+    key: 'sync',
+    name: '从云桌良宴自动同步',
+    sub: '已开启 · 点按立即同步',
+    icon: 'people',
+    badge: '自动',
+  },
+  { key: 'reminder', name: '新建提醒', sub: '语音或文字记录待办事项', icon: 'bell', badge: '提醒' },
 ];
 
-/** The ways to start a new itinerary; reports the choice and never closes itself. */
+const SECRETARY_CODE: Entry = {
+  key: 'secretary-code',
+  name: '输入秘书码',
+  sub: '关联专属秘书，开启专属服务',
+  icon: 'gift',
+};
+
+/** "新建行程": the ways to add to the schedule; reports the choice and never closes itself. */
 export function BookingTypeSheet({ visible, onCancel, onPick }: BookingTypeSheetProps) {
   return (
     <BottomSheet visible={visible} onClose={onCancel}>
       <Txt style={styles.title}>新建行程</Txt>
+      <Txt style={styles.lead}>包间预订都在这里 · 受邀行程自动同步</Txt>
       <View style={styles.list}>
         {ENTRIES.map((entry) => (
-          <Entry
-            key={entry.key}
-            label={entry.label}
-            icon={entry.icon}
-            onPress={() => onPick(entry.key)}
-          />
+          <EntryRow key={entry.key} entry={entry} onPress={() => onPick(entry.key)} />
         ))}
       </View>
       <Txt style={styles.heading}>青柚秘书码</Txt>
       <View style={styles.list}>
-        <Entry label="输入秘书码" icon="briefcase" onPress={() => onPick('secretary-code')} />
+        <EntryRow entry={SECRETARY_CODE} onPress={() => onPick('secretary-code')} />
       </View>
       <Pressable onPress={onCancel} accessibilityRole="button" style={styles.cancel}>
         <Txt style={styles.cancelText}>取消</Txt>
@@ -45,31 +62,36 @@ export function BookingTypeSheet({ visible, onCancel, onPick }: BookingTypeSheet
   );
 }
 
-type EntryProps = {
-  label: string;
-  icon: IconName;
-  onPress: () => void;
-};
-
-function Entry({ label, icon, onPress }: EntryProps) {
+function EntryRow({ entry, onPress }: { entry: Entry; onPress: () => void }) {
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={entry.name}
       style={styles.entry}
     >
       <View style={styles.icon}>
-        <Icon name={icon} size={18} color={tokens.accent} />
+        <Icon name={entry.icon} size={18} color={tokens.accent} />
       </View>
-      <Txt style={styles.label}>{label}</Txt>
+      <View style={styles.texts}>
+        <View style={styles.nameRow}>
+          <Txt style={styles.name}>{entry.name}</Txt>
+          {entry.badge ? (
+            <View style={styles.badge}>
+              <Txt style={styles.badgeText}>{entry.badge}</Txt>
+            </View>
+          ) : null}
+        </View>
+        <Txt style={styles.sub}>{entry.sub}</Txt>
+      </View>
       <Icon name="chev" size={14} color={tokens.ink3} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 17, fontWeight: '700', color: tokens.ink, marginBottom: 12 },
+  title: { fontSize: 17, fontWeight: '700', color: tokens.ink },
+  lead: { marginTop: 4, marginBottom: 12, fontSize: 12.5, color: tokens.ink3 },
   heading: { marginTop: 16, marginBottom: 8, fontSize: 12, fontWeight: '600', color: tokens.ink3 },
   list: {
     borderRadius: 14,
@@ -83,19 +105,29 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 12,
     paddingHorizontal: 14,
-    height: 54,
+    paddingVertical: 11,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: tokens.line,
   },
   icon: {
-    width: 32,
-    height: 32,
+    width: 34,
+    height: 34,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: tokens.accentSoft,
   },
-  label: { flex: 1, fontSize: 15, color: tokens.ink },
+  texts: { flex: 1, gap: 2 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  name: { fontSize: 15, fontWeight: '600', color: tokens.ink },
+  badge: {
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+    borderRadius: 999,
+    backgroundColor: tokens.accent,
+  },
+  badgeText: { fontSize: 10, fontWeight: '700', color: tokens.accentInk },
+  sub: { fontSize: 12, color: tokens.ink3 },
   cancel: {
     marginTop: 16,
     height: 46,

@@ -3,12 +3,23 @@ import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { UndoToast } from './UndoToast';
-import { usePendingDelete } from './usePendingDelete';
+import { usePendingDelete, type PendingDelete } from './usePendingDelete';
 
 type Todo = { id: string; title: string };
 const TODOS: Todo[] = ['甲', '乙', '丙'].map((title, i) => ({ id: `t${i}`, title }));
 
 let sent: string[] = [];
+
+/** The notice placed as a list screen places it. */
+function Notice({ pending }: { pending: PendingDelete<Todo> }) {
+  return (
+    <UndoToast
+      message={`已删除"${pending.item.title}"`}
+      onUndo={pending.onUndo}
+      onDismiss={pending.onDismiss}
+    />
+  );
+}
 
 /** A list screen as the later pieces build it: rows, a delete per row, one undo notice. */
 function TodoList({ noticeShown = true }: { noticeShown?: boolean }) {
@@ -23,14 +34,7 @@ function TodoList({ noticeShown = true }: { noticeShown?: boolean }) {
           <Text>{`删除${t.title}`}</Text>
         </Pressable>
       ))}
-      {pending && noticeShown ? (
-        <UndoToast
-          key={pending.key}
-          message={`已删除"${pending.item.title}"`}
-          onUndo={pending.onUndo}
-          onDismiss={pending.onDismiss}
-        />
-      ) : null}
+      {pending && noticeShown ? <Notice key={pending.key} pending={pending} /> : null}
     </View>
   );
 }
@@ -118,5 +122,62 @@ describe('the list around a pending delete', () => {
     run(['撤销']);
     expect(screen.queryByTestId('undo-toast')).toBeNull();
     expect(rows()).toEqual(['删除甲', '删除乙', '删除丙']);
+  });
+});
+
+describe('a sent removal still out', () => {
+  type Reply = { resolve: () => void; reject: (e: Error) => void };
+  let replies: Reply[] = [];
+  let failed: string[] = [];
+
+  /** A list whose removals wait for a reply the test gives. */
+  function AnsweredList() {
+    const [items, setItems] = useState(TODOS);
+    const { pending, hidden, remove } = usePendingDelete<Todo>({
+      keyOf: (t) => t.id,
+      commit: (t) =>
+        new Promise<void>((resolve, reject) => replies.push({ resolve, reject })).then(() =>
+          setItems((list) => list.filter((x) => x.id !== t.id)),
+        ),
+      onFail: (t) => failed.push(t.title),
+    });
+    return (
+      <View>
+        {items
+          .filter((t) => !hidden.has(t.id))
+          .map((t) => (
+            <Pressable key={t.id} accessibilityRole="button" onPress={() => remove(t)}>
+              <Text>{`删除${t.title}`}</Text>
+            </Pressable>
+          ))}
+        {pending ? <Notice key={pending.key} pending={pending} /> : null}
+      </View>
+    );
+  }
+
+  const rows = () => screen.queryAllByText(/^删除/).map((n) => n.props.children);
+
+  beforeEach(() => {
+    replies = [];
+    failed = [];
+  });
+
+  it.each<[string, (r: Reply) => void, string[], string[]]>([
+    ['a success leaves it gone', (r) => r.resolve(), ['删除乙', '删除丙'], []],
+    [
+      'a failure brings it back and is told',
+      (r) => r.reject(new Error('500')),
+      ['删除甲', '删除乙', '删除丙'],
+      ['甲'],
+    ],
+  ])('stays hidden until answered; %s', async (_case, answer, after, told) => {
+    render(<AnsweredList />);
+    run(['删除甲', 4000]);
+    expect(screen.queryByTestId('undo-toast')).toBeNull();
+    expect(replies).toHaveLength(1);
+    expect(rows()).toEqual(['删除乙', '删除丙']);
+    await act(async () => answer(replies[0]));
+    expect(rows()).toEqual(after);
+    expect(failed).toEqual(told);
   });
 });

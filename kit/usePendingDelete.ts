@@ -11,47 +11,76 @@ export type PendingDelete<T> = {
 
 export type PendingDeleteOptions<T> = {
   keyOf: (item: T) => string;
-  /** Sends the removal. Not awaited: the owner reports a failure itself. */
-  commit: (item: T) => void;
+  /**
+   * Sends the removal. Not awaited by the notice; a promise keeps the item in `hidden` until it
+   * settles, so the row neither flashes back while the removal is out nor stays away when it fails.
+   */
+  commit: (item: T) => unknown;
+  /** Told of a sent removal that failed; the item is shown again. */
+  onFail?: (item: T, error: unknown) => void;
 };
 
-type Entry<T> = PendingDelete<T> & { ended: boolean };
+type Entry<T> = PendingDelete<T> & { id: string; ended: boolean };
+
+/** One sent removal still out; told apart by identity, as one id may be out twice. */
+type Sending = { id: string };
 
 /**
  * The undo window of a list's deletes, one at a time. Each delete is committed exactly once,
  * whichever road ends it: its time running out, a second delete (which commits the first at
  * once), its notice being removed, or the owner going away. "撤销" ends it with nothing sent.
+ * `hidden` holds the keys of the items the list leaves out: the pending one and those sent
+ * but not yet answered.
  */
-export function usePendingDelete<T>({ keyOf, commit }: PendingDeleteOptions<T>) {
-  const [pending, setPending] = useState<PendingDelete<T> | null>(null);
+export function usePendingDelete<T>({ keyOf, commit, onFail }: PendingDeleteOptions<T>) {
+  const [pending, setPending] = useState<Entry<T> | null>(null);
+  const [sending, setSending] = useState<readonly Sending[]>([]);
   const current = useRef<Entry<T> | null>(null);
-  const commitRef = useRef(commit);
-  const keyOfRef = useRef(keyOf);
+  const latest = useRef({ commit, keyOf, onFail });
   const serial = useRef(0);
   const mounted = useRef(true);
 
   useEffect(() => {
-    commitRef.current = commit;
-    keyOfRef.current = keyOf;
+    latest.current = { commit, keyOf, onFail };
   });
 
-  const end = useCallback((entry: Entry<T>, send: boolean) => {
-    if (entry.ended) return;
-    entry.ended = true;
-    if (current.current === entry) {
-      current.current = null;
-      if (mounted.current) setPending(null);
-    }
-    if (send) commitRef.current(entry.item);
+  const send = useCallback((entry: Entry<T>) => {
+    const sent = latest.current.commit(entry.item);
+    // Only a promise is waited for; whatever else a commit gives is not the hook's business.
+    if (!(sent instanceof Promise)) return;
+    const mark: Sending = { id: entry.id };
+    setSending((list) => [...list, mark]);
+    const settle = () => {
+      if (mounted.current) setSending((list) => list.filter((s) => s !== mark));
+    };
+    sent.then(settle, (error: unknown) => {
+      settle();
+      latest.current.onFail?.(entry.item, error);
+    });
   }, []);
+
+  const end = useCallback(
+    (entry: Entry<T>, commits: boolean) => {
+      if (entry.ended) return;
+      entry.ended = true;
+      if (current.current === entry) {
+        current.current = null;
+        if (mounted.current) setPending(null);
+      }
+      if (commits) send(entry);
+    },
+    [send],
+  );
 
   const remove = useCallback(
     (item: T) => {
       const earlier = current.current;
       serial.current += 1;
+      const id = latest.current.keyOf(item);
       const entry: Entry<T> = {
         item,
-        key: `${keyOfRef.current(item)}#${serial.current}`,
+        id,
+        key: `${id}#${serial.current}`,
         ended: false,
         onUndo: () => end(entry, false),
         onDismiss: () => end(entry, true),
@@ -75,5 +104,12 @@ export function usePendingDelete<T>({ keyOf, commit }: PendingDeleteOptions<T>) 
     };
   }, [end]);
 
-  return { pending, remove, undo };
+  const hidden = new Set(sending.map((s) => s.id));
+  if (pending) hidden.add(pending.id);
+  return {
+    pending: pending as PendingDelete<T> | null,
+    hidden: hidden as ReadonlySet<string>,
+    remove,
+    undo,
+  };
 }

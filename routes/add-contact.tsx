@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { AddContactRoute } from '../contacts/AddContactRoute';
 import { firstParams } from '../components/routeParams';
+import { deferred } from '../shell/deferred';
+
+const AddContactRoute = deferred((parts) => parts.AddContactRoute);
 
 type Params = { draft?: string | string[] };
 

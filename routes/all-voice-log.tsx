@@ -1,3 +1,3 @@
-import { AllVoiceLogRoute } from '../contacts/AllVoiceLogRoute';
+import { deferred } from '../shell/deferred';
 
-export default AllVoiceLogRoute;
+export default deferred((parts) => parts.AllVoiceLogRoute);

@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { BirthdayDetailRoute } from '../contacts/BirthdayDetailRoute';
 import { firstParams } from '../components/routeParams';
+import { deferred } from '../shell/deferred';
+
+const BirthdayDetailRoute = deferred((parts) => parts.BirthdayDetailRoute);
 
 type Params = { id?: string | string[] };
 

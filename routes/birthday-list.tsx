@@ -1,3 +1,3 @@
-import { BirthdayListRoute } from '../contacts/BirthdayListRoute';
+import { deferred } from '../shell/deferred';
 
-export default BirthdayListRoute;
+export default deferred((parts) => parts.BirthdayListRoute);

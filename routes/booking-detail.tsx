@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { BookingDetailRoute } from '../booking/BookingDetailRoute';
 import { firstParams } from '../components/routeParams';
+import { deferred } from '../shell/deferred';
+
+const BookingDetailRoute = deferred((parts) => parts.BookingDetailRoute);
 
 type Params = { id?: string | string[] };
 

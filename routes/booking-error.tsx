@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { BookingErrorRoute } from '../booking/BookingErrorRoute';
 import { firstParams } from '../components/routeParams';
+import { deferred } from '../shell/deferred';
+
+const BookingErrorRoute = deferred((parts) => parts.BookingErrorRoute);
 
 type Params = { kind?: string | string[] };
 

@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { BookingSuccessRoute } from '../booking/BookingSuccessRoute';
 import { firstParams } from '../components/routeParams';
+import { deferred } from '../shell/deferred';
+
+const BookingSuccessRoute = deferred((parts) => parts.BookingSuccessRoute);
 
 type Params = { booking?: string | string[] };
 

@@ -1,3 +1,3 @@
-import { BusinessSecretary } from '../service/BusinessSecretary';
+import { deferred } from '../shell/deferred';
 
-export default BusinessSecretary;
+export default deferred((parts) => parts.BusinessSecretary);

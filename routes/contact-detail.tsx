@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { ContactDetailRoute } from '../contacts/ContactDetailRoute';
 import { firstParams } from '../components/routeParams';
+import { deferred } from '../shell/deferred';
+
+const ContactDetailRoute = deferred((parts) => parts.ContactDetailRoute);
 
 type Params = { id?: string | string[] };
 

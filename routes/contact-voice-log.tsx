@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { ContactVoiceLogRoute } from '../contacts/ContactVoiceLogRoute';
 import { firstParams } from '../components/routeParams';
+import { deferred } from '../shell/deferred';
+
+const ContactVoiceLogRoute = deferred((parts) => parts.ContactVoiceLogRoute);
 
 type Params = { id?: string | string[] };
 

@@ -1,3 +1,3 @@
-import { DebtTrackerRoute } from '../contacts/DebtTrackerRoute';
+import { deferred } from '../shell/deferred';
 
-export default DebtTrackerRoute;
+export default deferred((parts) => parts.DebtTrackerRoute);

@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { InviteCode } from '../service/InviteCode';
 import { firstParams } from '../components/routeParams';
+import { deferred } from '../shell/deferred';
+
+const InviteCode = deferred((parts) => parts.InviteCode);
 
 type Params = { code?: string | string[] };
 

@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { NewBookingRoute } from '../booking/NewBookingRoute';
 import { firstParams } from '../components/routeParams';
+import { deferred } from '../shell/deferred';
+
+const NewBookingRoute = deferred((parts) => parts.NewBookingRoute);
 
 type Params = {
   voiceText?: string | string[];

@@ -1,3 +1,3 @@
-import { NotificationsRoute } from '../phone/NotificationsRoute';
+import { deferred } from '../shell/deferred';
 
-export default NotificationsRoute;
+export default deferred((parts) => parts.NotificationsRoute);

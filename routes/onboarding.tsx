@@ -1,3 +1,3 @@
-import { OnboardingRoute } from '../account/OnboardingRoute';
+import { deferred } from '../shell/deferred';
 
-export default OnboardingRoute;
+export default deferred((parts) => parts.OnboardingRoute);

@@ -1,3 +1,3 @@
-import { PhoneEditRoute } from '../account/PhoneEditRoute';
+import { deferred } from '../shell/deferred';
 
-export default PhoneEditRoute;
+export default deferred((parts) => parts.PhoneEditRoute);

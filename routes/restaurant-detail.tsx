@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { RestaurantDetailRoute } from '../dining/RestaurantDetailRoute';
 import { firstParams } from '../components/routeParams';
+import { deferred } from '../shell/deferred';
+
+const RestaurantDetailRoute = deferred((parts) => parts.RestaurantDetailRoute);
 
 type Params = {
   shopId?: string | string[];

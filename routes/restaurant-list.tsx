@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { RestaurantListRoute } from '../dining/RestaurantListRoute';
 import { firstParams } from '../components/routeParams';
+import { deferred } from '../shell/deferred';
+
+const RestaurantListRoute = deferred((parts) => parts.RestaurantListRoute);
 
 type Params = {
   bookingAt?: string | string[];

@@ -1,3 +1,3 @@
-import { ScheduleRoute } from '../today/ScheduleRoute';
+import { deferred } from '../shell/deferred';
 
-export default ScheduleRoute;
+export default deferred((parts) => parts.ScheduleRoute);

@@ -1,3 +1,3 @@
-import { SearchRoute } from '../today/SearchRoute';
+import { deferred } from '../shell/deferred';
 
-export default SearchRoute;
+export default deferred((parts) => parts.SearchRoute);

@@ -1,3 +1,3 @@
-import { SecretaryApplication } from '../secretary/SecretaryApplication';
+import { deferred } from '../shell/deferred';
 
-export default SecretaryApplication;
+export default deferred((parts) => parts.SecretaryApplication);

@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { SecretaryServiceRoute } from '../service/SecretaryServiceRoute';
 import { firstParams } from '../components/routeParams';
+import { deferred } from '../shell/deferred';
+
+const SecretaryServiceRoute = deferred((parts) => parts.SecretaryServiceRoute);
 
 type Params = { secretaryId?: string | string[] };
 

@@ -1,8 +1,11 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { SettingsSubRoute, type SettingsPage } from '../account/SettingsSubRoute';
+import type { SettingsPage } from '../account/SettingsSubRoute';
 import { firstParams } from '../components/routeParams';
-import { SystemCapabilitiesPage } from '../phone/SystemCapabilitiesPage';
+import { deferred } from '../shell/deferred';
+
+const SettingsSubRoute = deferred((parts) => parts.SettingsSubRoute);
+const SystemCapabilitiesPage = deferred((parts) => parts.SystemCapabilitiesPage);
 
 type Params = { kind?: string | string[] };
 

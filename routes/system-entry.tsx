@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { SystemEntry } from '../shell/SystemEntry';
 import { firstParams } from '../components/routeParams';
+import { deferred } from '../shell/deferred';
+
+const SystemEntry = deferred((parts) => parts.SystemEntry);
 
 type Params = {
   kind?: string | string[];

@@ -1,3 +1,3 @@
-import { TagsManageRoute } from '../contacts/TagsManageRoute';
+import { deferred } from '../shell/deferred';
 
-export default TagsManageRoute;
+export default deferred((parts) => parts.TagsManageRoute);

@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { TodoCreateRoute } from '../today/TodoCreateRoute';
 import { firstParams } from '../components/routeParams';
+import { deferred } from '../shell/deferred';
+
+const TodoCreateRoute = deferred((parts) => parts.TodoCreateRoute);
 
 type Params = { text?: string | string[] };
 

@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { TodoDetailRoute } from '../today/TodoDetailRoute';
 import { firstParams } from '../components/routeParams';
+import { deferred } from '../shell/deferred';
+
+const TodoDetailRoute = deferred((parts) => parts.TodoDetailRoute);
 
 type Params = { id?: string | string[]; cardId?: string | string[] };
 

@@ -1,29 +1,44 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
-import { withTiming, type AnimationCallback } from 'react-native-reanimated';
+import { Animated, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { BrandSplash } from './BrandSplash';
 
 // Timings that finish only when the test says so, as a real animation finishes or is cut short.
-jest.mock('react-native-reanimated', () => {
-  const mock = jest.requireActual('react-native-reanimated/mock');
-  return { ...mock, withTiming: jest.fn((toValue: number) => toValue) };
+type Run = { toValue: unknown; duration?: number; started: boolean; end(finished: boolean): void };
+let runs: Run[] = [];
+
+beforeEach(() => {
+  runs = [];
+  jest.spyOn(Animated, 'timing').mockImplementation((_value, config) => {
+    const run: Run = {
+      toValue: config.toValue,
+      duration: config.duration,
+      started: false,
+      end: () => undefined,
+    };
+    runs.push(run);
+    return {
+      start: (callback) => {
+        run.started = true;
+        run.end = (finished) => callback?.({ finished });
+      },
+      stop: () => run.end(false),
+      reset: () => undefined,
+    };
+  });
 });
 
-const timing = jest.mocked(withTiming);
+afterEach(() => {
+  jest.restoreAllMocks();
+});
 
 function fades() {
-  return timing.mock.calls.filter(([toValue, config]) => toValue === 0 && config?.duration === 450);
+  return runs.filter((run) => run.started && run.toValue === 0 && run.duration === 450);
 }
 
-// The completion hops back to the JS thread, here on a (faked) microtask.
 function finishFade(finished: boolean) {
-  const callback = fades()[0][2] as AnimationCallback;
-  act(() => {
-    callback(finished);
-    jest.runAllTicks();
-  });
+  act(() => fades()[0].end(finished));
 }
 
 const insets = (bottom: number) => ({ top: 0, left: 0, right: 0, bottom });
@@ -31,7 +46,6 @@ const splash = () => screen.queryByTestId('brand-splash');
 
 beforeEach(() => {
   jest.useFakeTimers();
-  timing.mockClear();
 });
 
 afterEach(() => {
@@ -63,6 +77,8 @@ describe('BrandSplash', () => {
     const view = render(<BrandSplash />);
     act(() => jest.advanceTimersByTime(700));
     view.unmount();
+    // Animated detaches its views in microtasks; those are not timers the splash left.
+    jest.runAllTicks();
     expect(jest.getTimerCount()).toBe(0);
     expect(fades()).toHaveLength(0);
   });

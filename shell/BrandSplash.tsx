@@ -1,20 +1,10 @@
-import { useEffect, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withDelay,
-  withRepeat,
-  withSequence,
-  withTiming,
-} from 'react-native-reanimated';
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { scheduleOnRN } from 'react-native-worklets';
 
 import { tokens } from '../kit/tokens';
 import { Txt } from '../kit/Txt';
+import { NATIVE_DRIVER } from '../platform/nativeDriver';
 
 const lockup = require('./assets/splash-lockup.png');
 
@@ -29,67 +19,87 @@ const DOT_REST_MS = 240;
 
 const lockupEasing = Easing.bezier(0.22, 1, 0.36, 1);
 
+// React Native's own Animated, not Reanimated: the splash draws with the first screen, and on the
+// web the animation library would otherwise double the start-up bundle. Not an interaction, so
+// work waiting for interactions to end does not wait for the splash.
+function timing(
+  value: Animated.Value,
+  toValue: number,
+  duration: number,
+  easing = Easing.ease,
+  delay = 0,
+) {
+  return Animated.timing(value, {
+    toValue,
+    duration,
+    easing,
+    delay,
+    useNativeDriver: NATIVE_DRIVER,
+    isInteraction: false,
+  });
+}
+
 /** One dot of the splash's pulsing row; it starts `delay` ms late and pulses while drawn. */
 export function LoadingDot({ delay }: { delay: number }) {
-  const opacity = useSharedValue(0.25);
+  const [opacity] = useState(() => new Animated.Value(0.25));
   useEffect(() => {
-    const pulse = { duration: DOT_PULSE_MS, easing: Easing.inOut(Easing.ease) };
-    opacity.value = withDelay(
-      delay,
-      withRepeat(
-        withSequence(
-          withTiming(1, pulse),
-          withTiming(0.25, pulse),
-          withTiming(0.25, { duration: DOT_REST_MS }),
-        ),
-        -1,
-      ),
+    const pulse = Animated.loop(
+      Animated.sequence([
+        timing(opacity, 1, DOT_PULSE_MS, Easing.inOut(Easing.ease)),
+        timing(opacity, 0.25, DOT_PULSE_MS, Easing.inOut(Easing.ease)),
+        timing(opacity, 0.25, DOT_REST_MS),
+      ]),
     );
-    return () => cancelAnimation(opacity);
+    const timer = setTimeout(() => pulse.start(), delay);
+    return () => {
+      clearTimeout(timer);
+      pulse.stop();
+    };
   }, [delay, opacity]);
-  const style = useAnimatedStyle(() => ({ opacity: opacity.value }));
-  return <Animated.View style={[styles.dot, style]} />;
+  return <Animated.View style={[styles.dot, { opacity }]} />;
 }
 
 /** The brand's own splash: plays once over everything when the app has started, then goes. */
 export function BrandSplash() {
   const [shown, setShown] = useState(true);
   const insets = useSafeAreaInsets();
-  const overlay = useSharedValue(1);
-  const progress = useSharedValue(0);
-  const footer = useSharedValue(0);
+  const [overlay] = useState(() => new Animated.Value(1));
+  const [progress] = useState(() => new Animated.Value(0));
+  const [footer] = useState(() => new Animated.Value(0));
+  const lockupStyle = useMemo(
+    () => ({
+      opacity: progress,
+      transform: [
+        { translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [8, 0] }) },
+        { scale: progress.interpolate({ inputRange: [0, 1], outputRange: [0.96, 1] }) },
+      ],
+    }),
+    [progress],
+  );
 
   useEffect(() => {
-    progress.value = withTiming(1, { duration: LOCKUP_MS, easing: lockupEasing });
-    footer.value = withDelay(
-      FOOTER_DELAY_MS,
-      withTiming(1, { duration: FOOTER_MS, easing: Easing.ease }),
-    );
-    const hide = () => setShown(false);
+    const intro = Animated.parallel([
+      timing(progress, 1, LOCKUP_MS, lockupEasing),
+      timing(footer, 1, FOOTER_MS, Easing.ease, FOOTER_DELAY_MS),
+    ]);
+    intro.start();
+    const fade = timing(overlay, 0, SPLASH_FADE_MS);
     const timer = setTimeout(() => {
-      overlay.value = withTiming(0, { duration: SPLASH_FADE_MS, easing: Easing.ease }, (done) => {
-        // An interrupted fade leaves the splash in place.
-        if (done) scheduleOnRN(hide);
+      // An interrupted fade leaves the splash in place.
+      fade.start(({ finished }) => {
+        if (finished) setShown(false);
       });
     }, SPLASH_HOLD_MS);
     return () => {
       clearTimeout(timer);
-      cancelAnimation(progress);
-      cancelAnimation(footer);
-      cancelAnimation(overlay);
+      intro.stop();
+      fade.stop();
     };
   }, [footer, overlay, progress]);
 
-  const overlayStyle = useAnimatedStyle(() => ({ opacity: overlay.value }));
-  const lockupStyle = useAnimatedStyle(() => ({
-    opacity: progress.value,
-    transform: [{ translateY: 8 * (1 - progress.value) }, { scale: 0.96 + 0.04 * progress.value }],
-  }));
-  const footerStyle = useAnimatedStyle(() => ({ opacity: footer.value }));
-
   if (!shown) return null;
   return (
-    <Animated.View style={[styles.overlay, overlayStyle]} testID="brand-splash">
+    <Animated.View style={[styles.overlay, { opacity: overlay }]} testID="brand-splash">
       <Animated.View style={lockupStyle}>
         <Image
           source={lockup}
@@ -101,7 +111,7 @@ export function BrandSplash() {
       </Animated.View>
       <Animated.View
         testID="brand-splash-footer"
-        style={[styles.footer, { bottom: Math.max(insets.bottom, 54) }, footerStyle]}
+        style={[styles.footer, { bottom: Math.max(insets.bottom, 54), opacity: footer }]}
       >
         <View style={styles.dots}>
           <LoadingDot delay={0} />

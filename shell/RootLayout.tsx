@@ -2,7 +2,6 @@ import { DefaultTheme, router, Stack, ThemeProvider, useRootNavigationState } fr
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, AppState, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fetchAllResources } from '../core/stores/resources';
@@ -14,8 +13,6 @@ import {
 import { useAuth } from '../core/session/useAuth';
 import { useLocalDayClock } from '../core/time/useLocalDay';
 import { useTone } from '../core/stores/useTone';
-import { useVoice } from '../core/speech/useVoice';
-import { keyValueStorage } from '../platform/keyValueStorage';
 import { getLaunchUrl } from '../platform/linking';
 import {
   addNotificationReceivedListener,
@@ -23,17 +20,12 @@ import {
   setForegroundPresentation,
 } from '../platform/notifications';
 import { hideSplashScreen, keepSplashScreen } from '../platform/splashScreen';
-import { attachPushRegistration } from '../core/push/pushRegistration';
-import { attachReminderObserver } from '../phone/reminderObserver';
-import { attachSystemCoordinator } from '../phone/systemFacade';
-import { useSecretaryNotifications } from '../secretary/useSecretaryNotifications';
-import { useBusinessLive } from '../service/businessLive';
 import { refreshBusinessResources } from '../service/refreshBusinessResources';
-import { MicCoachOverlay, SEEN_MIC_COACH_KEY } from '../voice/MicCoachOverlay';
-import { VoiceRecorderOverlay } from '../voice/RecorderOverlay';
 import { AppSurfaceProvider } from '../components/AppSurface';
 import { BrandSplash } from './BrandSplash';
+import { deferred } from './deferred';
 import { DialogHost } from './DialogHost';
+import { GestureRoot } from './GestureRoot';
 import { parseLaunchUrl, type LaunchLinkParams } from './launchLink';
 import { notificationTarget, refreshForNotification } from './notificationRouting';
 import { attachSessionSwitchboard } from './sessionSwitchboard';
@@ -48,10 +40,8 @@ keepSplashScreen();
 
 const APPEARANCE_REFRESH_MS = 60000;
 
-/** No background work on this platform. */
-export function registerSystemBackgroundTask(): Promise<void> {
-  return Promise.resolve();
-}
+// Mounted once the first screen is drawn, so its code loads after that drawing.
+const AfterFirstDraw = deferred((parts) => parts.AfterFirstDraw, null);
 
 function useAppearanceRefresh(): void {
   useEffect(() => {
@@ -95,21 +85,21 @@ function useRestoreAndSwitchboard(): void {
   }, []);
 }
 
-function useMicCoachCheck(): void {
-  const token = useAuth((s) => s.token);
+/** True from the first frame after `ready`: the screen it drew has been painted. */
+function useDrawnAfter(ready: boolean): boolean {
+  const [drawn, setDrawn] = useState(false);
   useEffect(() => {
-    if (!token) return;
-    let stale = false;
-    keyValueStorage
-      .getItem(SEEN_MIC_COACH_KEY)
-      .then((seen) => {
-        if (!stale && !seen && useAuth.getState().token === token) useVoice.getState().showCoach();
-      })
-      .catch(() => undefined);
+    if (!ready || drawn) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setDrawn(true), 0);
+    });
     return () => {
-      stale = true;
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
     };
-  }, [token]);
+  }, [ready, drawn]);
+  return drawn;
 }
 
 function useNotificationListeners(): void {
@@ -165,25 +155,16 @@ export function RootLayout() {
   const signedIn = useAuth((s) => Boolean(s.token));
   const backgroundColor = useAppearance((s) => s.backgroundColor);
 
-  useSecretaryNotifications();
-  useEffect(() => attachPushRegistration(), []);
-  useEffect(() => attachReminderObserver(), []);
   useAppearanceRefresh();
-  useEffect(() => {
-    const detach = attachSystemCoordinator();
-    registerSystemBackgroundTask().catch(() => undefined);
-    return detach;
-  }, []);
   useLocalDayClock({ refresh: refreshBusinessResources });
-  useBusinessLive();
   const side = useSideCheck();
   useLaunchLinkHandOff();
   useEffect(() => {
     if (restored) hideSplashScreen();
   }, [restored]);
   useRestoreAndSwitchboard();
-  useMicCoachCheck();
   useNotificationListeners();
+  const drawn = useDrawnAfter(restored);
 
   const theme = useMemo(
     () => ({ ...DefaultTheme, colors: { ...DefaultTheme.colors, background: backgroundColor } }),
@@ -194,7 +175,7 @@ export function RootLayout() {
   if (!restored) return null;
 
   return (
-    <GestureHandlerRootView style={[styles.fill, { backgroundColor }]}>
+    <GestureRoot style={[styles.fill, { backgroundColor }]}>
       <SafeAreaProvider>
         <ThemeProvider value={theme}>
           <AppSurfaceProvider>
@@ -253,15 +234,14 @@ export function RootLayout() {
               ) : null}
             </View>
           </AppSurfaceProvider>
-          <VoiceRecorderOverlay />
-          <MicCoachOverlay />
+          {drawn ? <AfterFirstDraw /> : null}
           <Toast />
           <DialogHost />
           <BrandSplash />
           <StatusBar style="dark" />
         </ThemeProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

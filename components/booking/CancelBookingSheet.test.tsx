@@ -40,3 +40,12 @@ describe('CancelBookingSheet', () => {
     expect(cancelledToast({ reason: '', notify, propose })).toBe(text);
   });
 });
+
+describe('CancelBookingSheet promises', () => {
+  it('promises no message the app never sends', () => {
+    render(<CancelBookingSheet booking={booking} onClose={jest.fn()} onConfirm={jest.fn()} />);
+    expect(screen.queryByText(/青柚替您发送/)).toBeNull();
+    expect(screen.queryByText(/自动重订/)).toBeNull();
+    expect(screen.getByText('青柚会记下您的选择 · 宾客通知需外部系统发送')).toBeTruthy();
+  });
+});

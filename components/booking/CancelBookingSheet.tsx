@@ -25,6 +25,10 @@ export const CANCEL_REASONS = [
 
 const WHITE = '#FFFFFF';
 
+// The app sends guests nothing itself: the rows say so rather than promise a message.
+export const NOTIFY_SUB = '青柚会记下您的选择 · 宾客通知需外部系统发送';
+export const PROPOSE_SUB = '青柚会记下您的选择 · 改约时间需外部系统发送';
+
 /** The toast after a cancellation went through; the guest choices are sent nowhere. */
 export function cancelledToast(choice: CancelChoice): string {
   if (!choice.notify) return '已取消 · 未通知宾客';
@@ -84,13 +88,13 @@ export function CancelBookingSheet({ booking, onClose, onConfirm }: CancelBookin
       <View style={styles.checks}>
         <CheckRow
           label="通知所有宾客"
-          sub={`青柚替您发送：「您好，${booking.time} 的安排有变，详情见消息」`}
+          sub={NOTIFY_SUB}
           on={notify}
           onPress={() => setNotify((v) => !v)}
         />
         <CheckRow
           label="同时提议改约时间"
-          sub="给宾客发待选时间，回应后自动重订"
+          sub={PROPOSE_SUB}
           on={propose}
           onPress={() => setPropose((v) => !v)}
         />

@@ -1,5 +1,12 @@
 import { api } from './client';
-import { bookingsEndpoints, type WireBooking, type WireBookingList } from './contract/bookings';
+import {
+  bookingsEndpoints,
+  type WireBooking,
+  type WireBookingList,
+  type WireInvitationReply,
+  type WireShareLink,
+} from './contract/bookings';
+import { businessMessagesEndpoints } from './contract/businessMessages';
 import type { WireRecord } from './wire';
 
 export const bookingsApi = {
@@ -13,4 +20,10 @@ export const bookingsApi = {
       params: { id },
       body: cancelReason ? { cancelReason } : {},
     }),
+  invitation: (id: string): Promise<WireInvitationReply> =>
+    api.call(bookingsEndpoints.invitation, { params: { id } }),
+  invitationShare: (id: string): Promise<WireShareLink> =>
+    api.call(bookingsEndpoints.invitationShare, { params: { id } }),
+  messageInvitationShare: (id: string): Promise<WireShareLink> =>
+    api.call(businessMessagesEndpoints.invitationShare, { params: { id } }),
 };

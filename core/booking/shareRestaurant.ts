@@ -6,6 +6,11 @@ import { cutText } from '../dining/cutText';
 // runs answers nothing at once and is not queued.
 let sharing = false;
 
+/** Whether a WeChat share is running somewhere in the app. */
+export function shareRunning(): boolean {
+  return sharing;
+}
+
 /** Holds the share guard around `work`; null at once while another share runs. */
 export async function withShareGuard(work: () => Promise<string | null>): Promise<string | null> {
   if (sharing) return null;

@@ -4,6 +4,7 @@ import * as bookings from './bookings';
 import * as businessCards from './businessCards';
 import * as contactReminders from './contactReminders';
 import * as contacts from './contacts';
+import * as invitations from './invitations';
 import * as contactTags from './contactTags';
 import * as media from './media';
 import * as nativeSystem from './nativeSystem';
@@ -26,6 +27,7 @@ const AREAS: { register: (router: ApiRouter) => void }[] = [
   media,
   contactTags,
   bookings,
+  invitations,
   yzly,
   services,
   secretary,

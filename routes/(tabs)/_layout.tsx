@@ -1,3 +1,3 @@
-import { TabsLayout } from '../../shell/TabsLayout';
+import { deferred } from '../../shell/deferred';
 
-export default TabsLayout;
+export default deferred((parts) => parts.TabsLayout);

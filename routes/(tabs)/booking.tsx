@@ -1,3 +1,3 @@
-import { BookingCatalogTab } from '../../dining/BookingCatalogTab';
+import { deferred } from '../../shell/deferred';
 
-export default BookingCatalogTab;
+export default deferred((parts) => parts.BookingCatalogTab);

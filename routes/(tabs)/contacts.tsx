@@ -1,3 +1,3 @@
-import { ContactsRoute } from '../../contacts/ContactsRoute';
+import { deferred } from '../../shell/deferred';
 
-export default ContactsRoute;
+export default deferred((parts) => parts.ContactsRoute);

@@ -1,3 +1,3 @@
-import { TodayScreen } from '../../today/TodayScreen';
+import { deferred } from '../../shell/deferred';
 
-export default TodayScreen;
+export default deferred((parts) => parts.TodayScreen);

@@ -1,3 +1,3 @@
-import { MeRoute } from '../../account/MeRoute';
+import { deferred } from '../../shell/deferred';
 
-export default MeRoute;
+export default deferred((parts) => parts.MeRoute);

@@ -1,3 +1,3 @@
-import { SecretaryLayout } from '../../secretary/SecretaryLayout';
+import { deferred } from '../../shell/deferred';
 
-export default SecretaryLayout;
+export default deferred((parts) => parts.SecretaryLayout);

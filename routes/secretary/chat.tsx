@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { SecretaryChatRoute } from '../../secretary/SecretaryChatRoute';
 import { firstParams } from '../../components/routeParams';
+import { deferred } from '../../shell/deferred';
+
+const SecretaryChatRoute = deferred((parts) => parts.SecretaryChatRoute);
 
 type Params = { id?: string | string[] };
 

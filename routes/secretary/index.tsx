@@ -1,3 +1,3 @@
-import { SecretaryHome } from '../../secretary/SecretaryHome';
+import { deferred } from '../../shell/deferred';
 
-export default SecretaryHome;
+export default deferred((parts) => parts.SecretaryHome);

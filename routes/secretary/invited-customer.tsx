@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { InvitedCustomer } from '../../secretary/InvitedCustomer';
 import { firstParams } from '../../components/routeParams';
+import { deferred } from '../../shell/deferred';
+
+const InvitedCustomer = deferred((parts) => parts.InvitedCustomer);
 
 type Params = { id?: string | string[] };
 

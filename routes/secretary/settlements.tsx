@@ -1,3 +1,3 @@
-import { SecretarySettlements } from '../../secretary/SecretarySettlements';
+import { deferred } from '../../shell/deferred';
 
-export default SecretarySettlements;
+export default deferred((parts) => parts.SecretarySettlements);

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { yzlyApi } from '../../core/api/yzlyApi';
@@ -13,6 +13,7 @@ import { SwipeRow } from '../../kit/SwipeRow';
 import { tokens } from '../../kit/tokens';
 import { Txt } from '../../kit/Txt';
 import { UndoToast } from '../../kit/UndoToast';
+import { usePendingDelete } from '../../kit/usePendingDelete';
 import { DateTabs } from '../DateTabs';
 import { toggleTodo, useTodoEditing } from '../todoActions';
 import { TodoCard } from '../TodoCard';
@@ -22,71 +23,7 @@ import { daySections } from './todoDay';
 
 const toast = (text: string) => useVoice.getState().showToast(text);
 
-type PendingDeletion = { todo: Todo; ticket: number };
-
-/**
- * Swipe deletions with the 4 s undo. Each deletion is sent exactly once, whichever road ends
- * its notice (time, another swipe, leaving the list): `commit` ignores a ticket already sent,
- * so the owner and the notice may both end it, in any order. A sent todo stays hidden until
- * the server has answered.
- */
-function usePendingDeletion() {
-  const [pending, setPending] = useState<PendingDeletion | null>(null);
-  const [removing, setRemoving] = useState<ReadonlySet<string>>(new Set());
-  const pendingRef = useRef<PendingDeletion | null>(null);
-  const tickets = useRef(0);
-  const sent = useRef(new Set<number>());
-
-  const commit = ({ todo, ticket }: PendingDeletion) => {
-    if (sent.current.has(ticket)) return;
-    sent.current.add(ticket);
-    setRemoving((ids) => new Set(ids).add(todo.id));
-    const settle = () =>
-      setRemoving((ids) => {
-        const next = new Set(ids);
-        next.delete(todo.id);
-        return next;
-      });
-    useTodos
-      .getState()
-      .remove(todo.id)
-      .then(settle, () => {
-        settle();
-        toast('删除失败，请重试');
-      });
-  };
-
-  const hold = (next: PendingDeletion | null) => {
-    pendingRef.current = next;
-    setPending(next);
-  };
-
-  const removeTodo = (todo: Todo) => {
-    const earlier = pendingRef.current;
-    if (earlier) commit(earlier);
-    tickets.current += 1;
-    hold({ todo, ticket: tickets.current });
-  };
-
-  const undoDelete = () => hold(null);
-
-  const dismiss = (deletion: PendingDeletion) => {
-    commit(deletion);
-    if (pendingRef.current?.ticket === deletion.ticket) hold(null);
-  };
-
-  // Leaving the page or the segment carries out a deletion the user let stand.
-  useEffect(
-    () => () => {
-      if (pendingRef.current) commit(pendingRef.current);
-    },
-    [],
-  );
-
-  const hidden = new Set(removing);
-  if (pending) hidden.add(pending.todo.id);
-  return { pending, hidden, removeTodo, undoDelete, dismiss };
-}
+const removeTodo = (todo: Todo) => useTodos.getState().remove(todo.id);
 
 /** The 待办 segment of the schedule page: one day's todos. */
 export function TodoList({ onChange, onBack }: ScheduleListProps) {
@@ -98,7 +35,12 @@ export function TodoList({ onChange, onBack }: ScheduleListProps) {
   const [doneOpen, setDoneOpen] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const edit = useTodoEditing();
-  const deletion = usePendingDeletion();
+  // A swiped todo stays hidden through its undo window and until the server has answered.
+  const deletion = usePendingDelete<Todo>({
+    keyOf: (todo) => todo.id,
+    commit: removeTodo,
+    onFail: () => toast('删除失败，请重试'),
+  });
 
   const onRefresh = async () => {
     setRefreshing(true);
@@ -128,7 +70,7 @@ export function TodoList({ onChange, onBack }: ScheduleListProps) {
     <SwipeRow
       key={todo.id}
       testID={`schedule-todo-${todo.id}`}
-      onDelete={() => deletion.removeTodo(todo)}
+      onDelete={() => deletion.remove(todo)}
     >
       <TodoCard
         t={todo}
@@ -214,10 +156,10 @@ export function TodoList({ onChange, onBack }: ScheduleListProps) {
       {body}
       {pending ? (
         <UndoToast
-          key={pending.ticket}
-          message={`已删除"${pending.todo.title}"`}
-          onUndo={deletion.undoDelete}
-          onDismiss={() => deletion.dismiss(pending)}
+          key={pending.key}
+          message={`已删除"${pending.item.title}"`}
+          onUndo={pending.onUndo}
+          onDismiss={pending.onDismiss}
         />
       ) : null}
       {edit.editing ? (

@@ -31,6 +31,26 @@ export type WireBooking = {
 
 export type WireBookingList = { bookings: WireBooking[] };
 
+/** A confirmed booking's banquet invitation; `roomId` and `shopId` travel as the server sends them. */
+export type WireInvitation = {
+  bookingAt: string;
+  restaurant: string;
+  room?: string;
+  address?: string;
+  guests?: number;
+  mainGuest?: string;
+  occasion?: string;
+  vrUrl?: string;
+  roomPicture?: string;
+  roomId?: string | number;
+  shopId?: string | number;
+};
+
+export type WireInvitationReply = { invitation: WireInvitation; backgroundImage?: string };
+
+/** The web page of an invitation, for a WeChat card. */
+export type WireShareLink = { url: string; title: string; description: string };
+
 export const bookingsEndpoints = defineEndpoints({
   list: { method: 'GET', path: '/bookings' },
   get: { method: 'GET', path: '/bookings/:id' },
@@ -38,4 +58,7 @@ export const bookingsEndpoints = defineEndpoints({
   update: { method: 'PATCH', path: '/bookings/:id' },
   /** Cancels: the booking stays, with its lifecycle "cancelled". */
   cancel: { method: 'DELETE', path: '/bookings/:id' },
+  /** 409 unless the booking is upcoming and confirmed. */
+  invitation: { method: 'GET', path: '/bookings/:id/invitation' },
+  invitationShare: { method: 'POST', path: '/bookings/:id/invitation-share' },
 });

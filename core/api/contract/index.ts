@@ -3,6 +3,7 @@
 import { authEndpoints } from './auth';
 import { businessCardEndpoints } from './businessCards';
 import { bookingsEndpoints } from './bookings';
+import { businessMessagesEndpoints } from './businessMessages';
 import { contactRemindersEndpoints, contactsEndpoints, contactTagsEndpoints } from './contacts';
 import type { Endpoint } from './endpoint';
 import { mediaEndpoints } from './media';
@@ -37,4 +38,5 @@ export const ALL_ENDPOINTS: Record<string, Readonly<Record<string, Endpoint>>> =
   relationship: relationshipEndpoints,
   system: systemEndpoints,
   businessCards: businessCardEndpoints,
+  businessMessages: businessMessagesEndpoints,
 };

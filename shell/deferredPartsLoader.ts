@@ -1,0 +1,10 @@
+import type * as DeferredParts from './deferredParts';
+
+/**
+ * On the phone every part is in the one bundle: it is required at its first use, at once, so no
+ * screen shows a loading state for a part that is already there.
+ */
+export function fetchDeferredParts(): typeof DeferredParts | Promise<typeof DeferredParts> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('./deferredParts') as typeof DeferredParts;
+}
