@@ -1,6 +1,6 @@
 import { DefaultTheme, router, Stack, ThemeProvider, useRootNavigationState } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, AppState, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -30,6 +30,7 @@ import { parseLaunchUrl, type LaunchLinkParams } from './launchLink';
 import { notificationTarget, refreshForNotification } from './notificationRouting';
 import { attachSessionSwitchboard } from './sessionSwitchboard';
 import { SideRestoreFailure } from './SideRestoreFailure';
+import { SIGNED_IN_SCREENS, startSignedOutAtLogin } from './signedOutStart';
 import { Toast } from './Toast';
 import { useSideCheck } from './useSideCheck';
 
@@ -37,8 +38,16 @@ import { useSideCheck } from './useSideCheck';
 // the system splash stays until the stored session has been read.
 setForegroundPresentation({ banner: true, list: true, sound: true, badge: false });
 keepSplashScreen();
+startSignedOutAtLogin();
 
 const APPEARANCE_REFRESH_MS = 60000;
+
+const SCREEN_OPTIONS: Partial<Record<string, ComponentProps<typeof Stack.Screen>['options']>> = {
+  'new-booking': {
+    presentation: 'transparentModal',
+    contentStyle: { backgroundColor: 'transparent' },
+  },
+};
 
 // Mounted once the first screen is drawn, so its code loads after that drawing.
 const AfterFirstDraw = deferred((parts) => parts.AfterFirstDraw, null);
@@ -183,38 +192,9 @@ export function RootLayout() {
               {/* The stack stays mounted under a side check, so history and typing survive it. */}
               <Stack screenOptions={{ headerShown: false, animation: 'none', contentStyle }}>
                 <Stack.Protected guard={signedIn}>
-                  <Stack.Screen name="secretary" />
-                  <Stack.Screen name="(tabs)" />
-                  <Stack.Screen name="schedule" />
-                  <Stack.Screen
-                    name="new-booking"
-                    options={{
-                      presentation: 'transparentModal',
-                      contentStyle: { backgroundColor: 'transparent' },
-                    }}
-                  />
-                  <Stack.Screen name="restaurant-list" />
-                  <Stack.Screen name="booking-success" />
-                  <Stack.Screen name="booking-error" />
-                  <Stack.Screen name="booking-detail" />
-                  <Stack.Screen name="notifications" />
-                  <Stack.Screen name="birthday-detail" />
-                  <Stack.Screen name="birthday-list" />
-                  <Stack.Screen name="contact-detail" />
-                  <Stack.Screen name="contact-voice-log" />
-                  <Stack.Screen name="all-voice-log" />
-                  <Stack.Screen name="todo-detail" />
-                  <Stack.Screen name="todo-create" />
-                  <Stack.Screen name="secretary-service" />
-                  <Stack.Screen name="secretary-application" />
-                  <Stack.Screen name="invite-code" />
-                  <Stack.Screen name="business-secretary" />
-                  <Stack.Screen name="debt-tracker" />
-                  <Stack.Screen name="tags-manage" />
-                  <Stack.Screen name="search" />
-                  <Stack.Screen name="settings-sub" />
-                  <Stack.Screen name="phone-edit" />
-                  <Stack.Screen name="add-contact" />
+                  {SIGNED_IN_SCREENS.map((name) => (
+                    <Stack.Screen key={name} name={name} options={SCREEN_OPTIONS[name]} />
+                  ))}
                 </Stack.Protected>
                 <Stack.Protected guard={!signedIn}>
                   <Stack.Screen name="login" />
