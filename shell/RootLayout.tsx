@@ -4,14 +4,12 @@ import { useEffect, useMemo, useRef, useState, type ComponentProps } from 'react
 import { ActivityIndicator, AppState, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { fetchAllResources } from '../core/stores/resources';
 import {
   useAppearance,
   initializeAppearance,
   refreshAppearance,
 } from '../core/stores/useAppearance';
 import { useAuth } from '../core/session/useAuth';
-import { useLocalDayClock } from '../core/time/useLocalDay';
 import { useTone } from '../core/stores/useTone';
 import { getLaunchUrl } from '../platform/linking';
 import {
@@ -20,15 +18,12 @@ import {
   setForegroundPresentation,
 } from '../platform/notifications';
 import { hideSplashScreen, keepSplashScreen } from '../platform/splashScreen';
-import { refreshBusinessResources } from '../service/refreshBusinessResources';
 import { AppSurfaceProvider } from '../components/AppSurface';
 import { BrandSplash } from './BrandSplash';
-import { deferred } from './deferred';
+import { deferred, loadDeferredParts, whenDeferredPartsLoaded } from './deferred';
 import { DialogHost } from './DialogHost';
 import { GestureRoot } from './GestureRoot';
 import { parseLaunchUrl, type LaunchLinkParams } from './launchLink';
-import { notificationTarget, refreshForNotification } from './notificationRouting';
-import { attachSessionSwitchboard } from './sessionSwitchboard';
 import { SideRestoreFailure } from './SideRestoreFailure';
 import { SIGNED_IN_SCREENS, startSignedOutAtLogin } from './signedOutStart';
 import { Toast } from './Toast';
@@ -83,9 +78,13 @@ function useRestoreAndSwitchboard(): void {
     void (async () => {
       await useTone.getState().hydrate();
       await useAuth.getState().hydrate();
+      const { token, phone } = useAuth.getState();
+      // The session's stores are in the deferred parts: a signed-in start needs them now, a
+      // signed-out one once the first screen has been drawn and the parts have come.
+      const parts = await (token ? loadDeferredParts() : whenDeferredPartsLoaded());
       if (unmounted) return;
-      if (useAuth.getState().token) void fetchAllResources();
-      detach = attachSessionSwitchboard();
+      if (token) void parts.fetchAllResources();
+      detach = parts.attachSessionSwitchboardSince({ token, phone });
     })();
     return () => {
       unmounted = true;
@@ -113,14 +112,18 @@ function useDrawnAfter(ready: boolean): boolean {
 
 function useNotificationListeners(): void {
   useEffect(() => {
-    const removeReceived = addNotificationReceivedListener((notification) =>
-      refreshForNotification(notification.data ?? {}),
-    );
+    const removeReceived = addNotificationReceivedListener((notification) => {
+      void loadDeferredParts().then((parts) =>
+        parts.refreshForNotification(notification.data ?? {}),
+      );
+    });
     const removeTap = addNotificationTapListener((tap) => {
       const data = tap.notification.data ?? {};
-      refreshForNotification(data);
-      const target = notificationTarget(data);
-      if (target) router.push(target);
+      void loadDeferredParts().then((parts) => {
+        parts.refreshForNotification(data);
+        const target = parts.notificationTarget(data);
+        if (target) router.push(target);
+      });
     });
     return () => {
       removeReceived();
@@ -165,7 +168,6 @@ export function RootLayout() {
   const backgroundColor = useAppearance((s) => s.backgroundColor);
 
   useAppearanceRefresh();
-  useLocalDayClock({ refresh: refreshBusinessResources });
   const side = useSideCheck();
   useLaunchLinkHandOff();
   useEffect(() => {
