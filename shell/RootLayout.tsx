@@ -11,6 +11,7 @@ import {
 } from '../core/stores/useAppearance';
 import { useAuth } from '../core/session/useAuth';
 import { useTone } from '../core/stores/useTone';
+import { installFontFallbacks } from '../platform/fontFaces';
 import { getLaunchUrl } from '../platform/linking';
 import {
   addNotificationReceivedListener,
@@ -176,6 +177,9 @@ export function RootLayout() {
   useRestoreAndSwitchboard();
   useNotificationListeners();
   const drawn = useDrawnAfter(restored);
+  useEffect(() => {
+    if (drawn) installFontFallbacks();
+  }, [drawn]);
 
   const theme = useMemo(
     () => ({ ...DefaultTheme, colors: { ...DefaultTheme.colors, background: backgroundColor } }),
