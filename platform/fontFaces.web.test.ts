@@ -1,7 +1,7 @@
-import { faceFamily } from './fontFaces.web';
+import { faceFamily, installFontFallbacks } from './fontFaces.web';
 
 describe('faceFamily in the browser', () => {
-  it('backs each face with local faces once, then sans-serif; other families stay', () => {
+  it('backs each face with local faces, declared once, then sans-serif; others stay', () => {
     const appended: { textContent: string }[] = [];
     (globalThis as { document?: unknown }).document = {
       createElement: () => ({ textContent: '' }),
@@ -11,8 +11,10 @@ describe('faceFamily in the browser', () => {
       expect(faceFamily('HarmonyOSSansSC-Bold')).toBe(
         '"HarmonyOSSansSC-Bold", "HarmonyOSSansSC-Bold-local", sans-serif',
       );
-      faceFamily('HarmonyOSSansSC-Regular');
       expect(faceFamily('serif')).toBe('serif');
+      expect(appended).toHaveLength(0);
+      installFontFallbacks();
+      installFontFallbacks();
       expect(appended).toHaveLength(1);
       expect(appended[0].textContent).toContain('local("Noto Sans CJK SC Bold")');
     } finally {

@@ -1,5 +1,7 @@
 // The browser falls back to its default serif for a family it lacks. Until the face files are
-// served, each face is backed by a local system face of the same weight, then sans-serif.
+// served, each face is backed by a local system face of the same weight, then sans-serif. The
+// local faces are declared once the first screen has been drawn: matching a local() face makes
+// the browser index the system's fonts, and the brand splash covers that first screen anyway.
 const FALLBACK_FACES: Record<string, string[]> = {
   'HarmonyOSSansSC-Regular': [
     'PingFang SC',
@@ -29,7 +31,8 @@ const FALLBACK_FACES: Record<string, string[]> = {
 
 let installed = false;
 
-function installFallbacks(): void {
+/** Declares the local faces behind each face; only the first call does anything. */
+export function installFontFallbacks(): void {
   if (installed || typeof document === 'undefined') return;
   installed = true;
   const rules = Object.entries(FALLBACK_FACES).map(
@@ -43,6 +46,5 @@ function installFallbacks(): void {
 
 export function faceFamily(face: string): string {
   if (!(face in FALLBACK_FACES)) return face;
-  installFallbacks();
   return `"${face}", "${face}-local", sans-serif`;
 }

@@ -2,6 +2,8 @@
 const PREFIX = 'secure:';
 
 export const secureStorage = {
+  /** The stored value read at once: the browser's storage is synchronous. */
+  peekItem: (key: string): string | null | undefined => localStorage.getItem(PREFIX + key),
   getItem: async (key: string): Promise<string | null> => localStorage.getItem(PREFIX + key),
   setItem: async (key: string, value: string): Promise<void> => {
     localStorage.setItem(PREFIX + key, value);

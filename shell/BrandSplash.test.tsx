@@ -42,6 +42,9 @@ function finishFade(finished: boolean) {
 }
 
 const insets = (bottom: number) => ({ top: 0, left: 0, right: 0, bottom });
+// The lockup and the footer join the backdrop one frame after it.
+const FRAME_MS = 16;
+const nextFrame = () => act(() => jest.advanceTimersByTime(FRAME_MS));
 const splash = () => screen.queryByTestId('brand-splash');
 
 beforeEach(() => {
@@ -55,9 +58,11 @@ afterEach(() => {
 describe('BrandSplash', () => {
   it('shows the lockup and the tagline, fades at 1500 ms and goes when the fade completes', () => {
     render(<BrandSplash />);
+    expect(splash()).not.toBeNull();
+    nextFrame();
     expect(screen.getByLabelText('青柚 AI')).toBeTruthy();
     expect(screen.getByText('把 人 情 做 成 一 份 手 艺')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(1499));
+    act(() => jest.advanceTimersByTime(1499 - FRAME_MS));
     expect(fades()).toHaveLength(0);
     act(() => jest.advanceTimersByTime(1));
     expect(fades()).toHaveLength(1);
@@ -93,6 +98,7 @@ describe('BrandSplash', () => {
         <BrandSplash />
       </SafeAreaInsetsContext.Provider>,
     );
+    nextFrame();
     const footer = screen.getByTestId('brand-splash-footer');
     expect(StyleSheet.flatten(footer.props.style).bottom).toBe(expected);
   });

@@ -62,6 +62,9 @@ export function LoadingDot({ delay }: { delay: number }) {
 /** The brand's own splash: plays once over everything when the app has started, then goes. */
 export function BrandSplash() {
   const [shown, setShown] = useState(true);
+  // The lockup and the footer start transparent: the first frame draws the backdrop alone, and
+  // they join it on the next one, so the first screen under the splash is drawn sooner.
+  const [dressed, setDressed] = useState(false);
   const insets = useSafeAreaInsets();
   const [overlay] = useState(() => new Animated.Value(1));
   const [progress] = useState(() => new Animated.Value(0));
@@ -78,11 +81,21 @@ export function BrandSplash() {
   );
 
   useEffect(() => {
+    const frame = requestAnimationFrame(() => setDressed(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  useEffect(() => {
+    if (!dressed) return;
     const intro = Animated.parallel([
       timing(progress, 1, LOCKUP_MS, lockupEasing),
       timing(footer, 1, FOOTER_MS, Easing.ease, FOOTER_DELAY_MS),
     ]);
     intro.start();
+    return () => intro.stop();
+  }, [dressed, footer, progress]);
+
+  useEffect(() => {
     const fade = timing(overlay, 0, SPLASH_FADE_MS);
     const timer = setTimeout(() => {
       // An interrupted fade leaves the splash in place.
@@ -92,12 +105,14 @@ export function BrandSplash() {
     }, SPLASH_HOLD_MS);
     return () => {
       clearTimeout(timer);
-      intro.stop();
       fade.stop();
     };
-  }, [footer, overlay, progress]);
+  }, [overlay]);
 
   if (!shown) return null;
+  if (!dressed) {
+    return <Animated.View style={[styles.overlay, { opacity: overlay }]} testID="brand-splash" />;
+  }
   return (
     <Animated.View style={[styles.overlay, { opacity: overlay }]} testID="brand-splash">
       <Animated.View style={lockupStyle}>

@@ -1,18 +1,17 @@
 import { DefaultTheme, router, Stack, ThemeProvider, useRootNavigationState } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, AppState, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { fetchAllResources } from '../core/stores/resources';
 import {
   useAppearance,
   initializeAppearance,
   refreshAppearance,
 } from '../core/stores/useAppearance';
 import { useAuth } from '../core/session/useAuth';
-import { useLocalDayClock } from '../core/time/useLocalDay';
 import { useTone } from '../core/stores/useTone';
+import { installFontFallbacks } from '../platform/fontFaces';
 import { getLaunchUrl } from '../platform/linking';
 import {
   addNotificationReceivedListener,
@@ -20,16 +19,14 @@ import {
   setForegroundPresentation,
 } from '../platform/notifications';
 import { hideSplashScreen, keepSplashScreen } from '../platform/splashScreen';
-import { refreshBusinessResources } from '../service/refreshBusinessResources';
 import { AppSurfaceProvider } from '../components/AppSurface';
 import { BrandSplash } from './BrandSplash';
-import { deferred } from './deferred';
+import { deferred, loadDeferredParts, whenDeferredPartsLoaded } from './deferred';
 import { DialogHost } from './DialogHost';
 import { GestureRoot } from './GestureRoot';
 import { parseLaunchUrl, type LaunchLinkParams } from './launchLink';
-import { notificationTarget, refreshForNotification } from './notificationRouting';
-import { attachSessionSwitchboard } from './sessionSwitchboard';
 import { SideRestoreFailure } from './SideRestoreFailure';
+import { SIGNED_IN_SCREENS, startSignedOutAtLogin } from './signedOutStart';
 import { Toast } from './Toast';
 import { useSideCheck } from './useSideCheck';
 
@@ -37,8 +34,16 @@ import { useSideCheck } from './useSideCheck';
 // the system splash stays until the stored session has been read.
 setForegroundPresentation({ banner: true, list: true, sound: true, badge: false });
 keepSplashScreen();
+startSignedOutAtLogin();
 
 const APPEARANCE_REFRESH_MS = 60000;
+
+const SCREEN_OPTIONS: Partial<Record<string, ComponentProps<typeof Stack.Screen>['options']>> = {
+  'new-booking': {
+    presentation: 'transparentModal',
+    contentStyle: { backgroundColor: 'transparent' },
+  },
+};
 
 // Mounted once the first screen is drawn, so its code loads after that drawing.
 const AfterFirstDraw = deferred((parts) => parts.AfterFirstDraw, null);
@@ -74,9 +79,13 @@ function useRestoreAndSwitchboard(): void {
     void (async () => {
       await useTone.getState().hydrate();
       await useAuth.getState().hydrate();
+      const { token, phone } = useAuth.getState();
+      // The session's stores are in the deferred parts: a signed-in start needs them now, a
+      // signed-out one once the first screen has been drawn and the parts have come.
+      const parts = await (token ? loadDeferredParts() : whenDeferredPartsLoaded());
       if (unmounted) return;
-      if (useAuth.getState().token) void fetchAllResources();
-      detach = attachSessionSwitchboard();
+      if (token) void parts.fetchAllResources();
+      detach = parts.attachSessionSwitchboardSince({ token, phone });
     })();
     return () => {
       unmounted = true;
@@ -104,14 +113,18 @@ function useDrawnAfter(ready: boolean): boolean {
 
 function useNotificationListeners(): void {
   useEffect(() => {
-    const removeReceived = addNotificationReceivedListener((notification) =>
-      refreshForNotification(notification.data ?? {}),
-    );
+    const removeReceived = addNotificationReceivedListener((notification) => {
+      void loadDeferredParts().then((parts) =>
+        parts.refreshForNotification(notification.data ?? {}),
+      );
+    });
     const removeTap = addNotificationTapListener((tap) => {
       const data = tap.notification.data ?? {};
-      refreshForNotification(data);
-      const target = notificationTarget(data);
-      if (target) router.push(target);
+      void loadDeferredParts().then((parts) => {
+        parts.refreshForNotification(data);
+        const target = parts.notificationTarget(data);
+        if (target) router.push(target);
+      });
     });
     return () => {
       removeReceived();
@@ -156,7 +169,6 @@ export function RootLayout() {
   const backgroundColor = useAppearance((s) => s.backgroundColor);
 
   useAppearanceRefresh();
-  useLocalDayClock({ refresh: refreshBusinessResources });
   const side = useSideCheck();
   useLaunchLinkHandOff();
   useEffect(() => {
@@ -165,6 +177,9 @@ export function RootLayout() {
   useRestoreAndSwitchboard();
   useNotificationListeners();
   const drawn = useDrawnAfter(restored);
+  useEffect(() => {
+    if (drawn) installFontFallbacks();
+  }, [drawn]);
 
   const theme = useMemo(
     () => ({ ...DefaultTheme, colors: { ...DefaultTheme.colors, background: backgroundColor } }),
@@ -183,38 +198,9 @@ export function RootLayout() {
               {/* The stack stays mounted under a side check, so history and typing survive it. */}
               <Stack screenOptions={{ headerShown: false, animation: 'none', contentStyle }}>
                 <Stack.Protected guard={signedIn}>
-                  <Stack.Screen name="secretary" />
-                  <Stack.Screen name="(tabs)" />
-                  <Stack.Screen name="schedule" />
-                  <Stack.Screen
-                    name="new-booking"
-                    options={{
-                      presentation: 'transparentModal',
-                      contentStyle: { backgroundColor: 'transparent' },
-                    }}
-                  />
-                  <Stack.Screen name="restaurant-list" />
-                  <Stack.Screen name="booking-success" />
-                  <Stack.Screen name="booking-error" />
-                  <Stack.Screen name="booking-detail" />
-                  <Stack.Screen name="notifications" />
-                  <Stack.Screen name="birthday-detail" />
-                  <Stack.Screen name="birthday-list" />
-                  <Stack.Screen name="contact-detail" />
-                  <Stack.Screen name="contact-voice-log" />
-                  <Stack.Screen name="all-voice-log" />
-                  <Stack.Screen name="todo-detail" />
-                  <Stack.Screen name="todo-create" />
-                  <Stack.Screen name="secretary-service" />
-                  <Stack.Screen name="secretary-application" />
-                  <Stack.Screen name="invite-code" />
-                  <Stack.Screen name="business-secretary" />
-                  <Stack.Screen name="debt-tracker" />
-                  <Stack.Screen name="tags-manage" />
-                  <Stack.Screen name="search" />
-                  <Stack.Screen name="settings-sub" />
-                  <Stack.Screen name="phone-edit" />
-                  <Stack.Screen name="add-contact" />
+                  {SIGNED_IN_SCREENS.map((name) => (
+                    <Stack.Screen key={name} name={name} options={SCREEN_OPTIONS[name]} />
+                  ))}
                 </Stack.Protected>
                 <Stack.Protected guard={!signedIn}>
                   <Stack.Screen name="login" />

@@ -5,6 +5,13 @@ import { Text } from 'react-native';
 import { useVoice } from '../core/speech/useVoice';
 import { ErrorBoundary } from '../routes/_layout';
 
+// The recorder card is one of the deferred parts; of them only its cancel is needed here.
+jest.mock('./deferredPartsLoader', () => ({
+  bundledDeferredParts: () => ({
+    cancelVoice: () => jest.requireActual('../core/speech/useVoice').useVoice.getState().cancel(),
+  }),
+}));
+
 const FAULT = 'Cannot read properties of null (reading title)';
 let frameBroken = false;
 

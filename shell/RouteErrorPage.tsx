@@ -2,9 +2,9 @@ import { router, type ErrorBoundaryProps } from 'expo-router';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { useVoice } from '../core/speech/useVoice';
 import { tokens } from '../kit/tokens';
 import { Txt } from '../kit/Txt';
+import { withLoadedDeferredParts } from './deferred';
 
 const ROUTE_ERROR_TITLE = '页面出错了';
 const ROUTE_ERROR_HOME = '返回首页';
@@ -24,7 +24,8 @@ export function RouteErrorPage({ retry }: ErrorBoundaryProps) {
     // The start page is asked for first, and the recorder card closed, so neither the screen
     // nor the card that failed is drawn again.
     router.replace('/');
-    useVoice.getState().cancel();
+    // Only the deferred parts record; when they have not loaded, nothing is recording.
+    withLoadedDeferredParts((parts) => parts.cancelVoice());
     void retry();
   };
 

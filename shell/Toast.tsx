@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useVoice } from '../core/speech/useVoice';
+import { useToast } from '../core/stores/useToast';
 import { Icon } from '../kit/Icon';
 import { TOAST_INK, ToastStrip, toastLook } from '../kit/ToastStrip';
 import { Txt } from '../kit/Txt';
@@ -10,12 +10,12 @@ export const TOAST_MS = 1800;
 
 /** The app-wide one-line notice; placed once, above every screen and overlay. */
 export function Toast() {
-  const toast = useVoice((s) => s.toast);
+  const toast = useToast((s) => s.toast);
 
   // Keyed on the text itself: the same text set again does not restart the countdown.
   useEffect(() => {
     if (!toast) return;
-    const timer = setTimeout(() => useVoice.getState().clearToast(), TOAST_MS);
+    const timer = setTimeout(() => useToast.getState().clearToast(), TOAST_MS);
     return () => clearTimeout(timer);
   }, [toast]);
 

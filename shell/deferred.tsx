@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { tokens } from '../kit/tokens';
 import type * as DeferredParts from './deferredParts';
-import { fetchDeferredParts } from './deferredPartsLoader';
+import { bundledDeferredParts, fetchDeferredParts } from './deferredPartsLoader';
 
 export type Parts = typeof DeferredParts;
 
@@ -12,6 +12,15 @@ export type Parts = typeof DeferredParts;
 // chunks would bring the shared code (animation, gestures, the kit) back into the start.
 let loaded: Parts | null = null;
 let loading: Promise<Parts> | null = null;
+let waiting: ((parts: Parts) => void)[] = [];
+
+function settle(parts: Parts): Parts {
+  loaded = parts;
+  const waiters = waiting;
+  waiting = [];
+  for (const resolve of waiters) resolve(parts);
+  return parts;
+}
 
 function isLoading(value: Parts | Promise<Parts>): value is Promise<Parts> {
   return typeof (value as Promise<Parts>).then === 'function';
@@ -22,9 +31,9 @@ function partsOrLoading(): Parts | Promise<Parts> {
   if (loaded) return loaded;
   if (loading) return loading;
   const fetched = fetchDeferredParts();
-  if (!isLoading(fetched)) return (loaded = fetched);
+  if (!isLoading(fetched)) return settle(fetched);
   loading = fetched.then(
-    (parts) => (loaded = parts),
+    (parts) => settle(parts),
     (error: unknown) => {
       // A failed load is tried again at the next use.
       loading = null;
@@ -32,6 +41,24 @@ function partsOrLoading(): Parts | Promise<Parts> {
     },
   );
   return loading;
+}
+
+/** The parts, loading them now if they are not there yet. */
+export function loadDeferredParts(): Promise<Parts> {
+  return Promise.resolve(partsOrLoading());
+}
+
+/** The parts once something else has loaded them: this alone never starts their loading. */
+export function whenDeferredPartsLoaded(): Promise<Parts> {
+  if (loaded) return Promise.resolve(loaded);
+  return new Promise((resolve) => waiting.push(resolve));
+}
+
+/** Runs `run` with the parts if they are there already; else there is nothing of theirs to use. */
+export function withLoadedDeferredParts(run: (parts: Parts) => void): void {
+  const bundled = loaded ? null : bundledDeferredParts();
+  if (bundled) settle(bundled);
+  if (loaded) run(loaded);
 }
 
 /** Test seam: forget the loaded parts, so a test can load them again. */

@@ -2,7 +2,10 @@
 // overlays and the start-up work that waits for the first drawing. Loaded through `deferred`
 // (./deferred.tsx), never imported directly, so it stays out of the web's start-up bundle. A new
 // screen is exported here, and its route file draws it with `deferred((parts) => parts.Name)`.
-export { AfterFirstDraw } from './AfterFirstDraw';
+export { AfterFirstDraw, cancelVoice } from './AfterFirstDraw';
+export { notificationTarget, refreshForNotification } from './notificationRouting';
+export { attachSessionSwitchboardSince } from './sessionSwitchboard';
+export { fetchAllResources } from '../core/stores/resources';
 export { SystemEntry } from './SystemEntry';
 export { TabsLayout } from './TabsLayout';
 

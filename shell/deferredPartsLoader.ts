@@ -1,5 +1,11 @@
 import type * as DeferredParts from './deferredParts';
 
+/** The parts when they are in this bundle: on the phone, always. */
+export function bundledDeferredParts(): typeof DeferredParts | null {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('./deferredParts') as typeof DeferredParts;
+}
+
 /**
  * On the phone every part is in the one bundle: it is required at its first use, at once, so no
  * screen shows a loading state for a part that is already there.

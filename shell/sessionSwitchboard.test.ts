@@ -1,7 +1,7 @@
 import { fetchAllResources, resetAllResources } from '../core/stores/resources';
 import { useAuth } from '../core/session/useAuth';
 import { useSecretarySession } from '../core/session/useSecretarySession';
-import { attachSessionSwitchboard } from './sessionSwitchboard';
+import { attachSessionSwitchboard, attachSessionSwitchboardSince } from './sessionSwitchboard';
 
 jest.mock('../core/stores/resources', () => ({
   fetchAllResources: jest.fn(() => Promise.resolve()),
@@ -78,5 +78,20 @@ describe('the session switchboard', () => {
       .setSession({ token: 's', refreshToken: 'r', staff: { id: 'st', name: '秘书' } });
     set(null, null);
     expect(useSecretarySession.getState().session).toBeNull();
+  });
+
+  it.each([
+    ['a sign-in before it was attached is acted on at once', null, ['reset', 'fetch', 'fetch']],
+    ['no change since the restore: only what comes later', 't1', ['fetch']],
+  ] as const)('attached late: %s', (_name, restoredToken, expected) => {
+    detach();
+    set('138', 't1');
+    order.length = 0;
+    detach = attachSessionSwitchboardSince({
+      phone: restoredToken ? '138' : null,
+      token: restoredToken,
+    });
+    set('138', 't2');
+    expect(order).toEqual(expected);
   });
 });

@@ -15,6 +15,15 @@ export function onSessionChange(next: Session, previous: Session): void {
   }
 }
 
+/** Attached after the session was restored: a change since then is acted on first. */
+export function attachSessionSwitchboardSince(restored: Session): () => void {
+  const now = useAuth.getState();
+  if (now.token !== restored.token || now.phone !== restored.phone) {
+    onSessionChange({ token: now.token, phone: now.phone }, restored);
+  }
+  return attachSessionSwitchboard();
+}
+
 export function attachSessionSwitchboard(): () => void {
   return useAuth.subscribe((s) => ({ token: s.token, phone: s.phone }), onSessionChange, {
     equalityFn: (a, b) => a.token === b.token && a.phone === b.phone,

@@ -1,5 +1,5 @@
 import { PRIVACY_POLICY_URL } from '../../core/config';
-import { useVoice } from '../../core/speech/useVoice';
+import { showToast } from '../../core/stores/useToast';
 import { openWebPage } from '../../platform/webBrowser';
 
 export const POLICY_UNAVAILABLE = '无法打开隐私政策，请稍后重试';
@@ -9,6 +9,6 @@ export async function openPrivacyPolicy(): Promise<void> {
   try {
     await openWebPage(PRIVACY_POLICY_URL);
   } catch {
-    useVoice.getState().showToast(POLICY_UNAVAILABLE);
+    showToast(POLICY_UNAVAILABLE);
   }
 }

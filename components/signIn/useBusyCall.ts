@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { ApiError } from '../../core/api/ApiError';
-import { useVoice } from '../../core/speech/useVoice';
+import { showToast } from '../../core/stores/useToast';
 
 /**
  * One call at a time for a sign-in form: `run` marks the form busy while the work runs and turns
@@ -19,7 +19,7 @@ export function useBusyCall() {
     try {
       await work();
     } catch (error) {
-      useVoice.getState().showToast(error instanceof ApiError ? error.message : fallback);
+      showToast(error instanceof ApiError ? error.message : fallback);
     } finally {
       running.current = false;
       setBusy(false);

@@ -82,12 +82,32 @@ async function readStored(): Promise<string | null> {
 
 let hydrateStarted = false;
 
+/**
+ * A signed-out start known at once where the store reads synchronously (the browser): the first
+ * render then draws the login page, with no empty frame while the store is read. A session with a
+ * token still goes through `hydrate`, so the signed-in start keeps its order of restoring.
+ */
+function signedOutAtOnce(): AuthSession | null {
+  let stored: string | null | undefined;
+  try {
+    stored = secureStorage.peekItem(AUTH_STORAGE_KEY);
+  } catch {
+    return null;
+  }
+  if (stored === undefined) return null;
+  const session = stored === null ? null : parseStoredSession(stored);
+  if (session?.token) return null;
+  return session ?? { phone: null, token: null, refreshToken: null };
+}
+
+const earlySession = signedOutAtOnce();
+
 export const useAuth = create<AuthState>()(
   subscribeWithSelector((set, get) => ({
-    phone: null,
+    phone: earlySession?.phone ?? null,
     token: null,
-    refreshToken: null,
-    restored: false,
+    refreshToken: earlySession?.refreshToken ?? null,
+    restored: earlySession !== null,
 
     setSession: (phone, token, refreshToken = null) => {
       set({ phone, token, refreshToken });
@@ -109,8 +129,9 @@ export const useAuth = create<AuthState>()(
       if (hydrateStarted) return;
       hydrateStarted = true;
       try {
+        // Read again even after a signed-out start: an older build's session may still be there.
         const stored = await readStored();
-        if (stored !== null) set(parseStoredSession(stored));
+        if (stored !== null && !(earlySession && get().token)) set(parseStoredSession(stored));
       } catch {
         // An unreadable store counts as nothing stored.
       } finally {

@@ -1,6 +1,7 @@
 import { create } from 'zustand';
 import { subscribeWithSelector } from 'zustand/middleware';
 
+import { useToast } from '../stores/useToast';
 import { createMicStream, MIC_OPTIONS } from './micStream';
 
 export type VoicePhase = 'idle' | 'recording' | 'cancelling' | 'transcribing' | 'success' | 'error';
@@ -112,7 +113,7 @@ export const useVoice = create<VoiceState & VoiceActions>()(
 
     return {
       ...RESTING,
-      toast: null,
+      toast: useToast.getState().toast,
       coachVisible: false,
 
       startRecording: () => {
@@ -150,7 +151,8 @@ export const useVoice = create<VoiceState & VoiceActions>()(
         const { phase } = get();
         if (phase === 'cancelling') {
           stream.release();
-          set({ ...RESTING, toast: CANCELLED_TOAST });
+          set(RESTING);
+          useToast.getState().showToast(CANCELLED_TOAST);
           return;
         }
         if (phase !== 'recording') return;
@@ -173,10 +175,21 @@ export const useVoice = create<VoiceState & VoiceActions>()(
       retry: reset,
       cancel: reset,
 
-      showToast: (text) => set({ toast: text }),
-      clearToast: () => set({ toast: null }),
+      showToast: (text) => useToast.getState().showToast(text),
+      clearToast: () => useToast.getState().clearToast(),
       showCoach: () => set({ coachVisible: true }),
       hideCoach: () => set({ coachVisible: false }),
     };
   }),
+);
+
+// The notice lives in the toast store; `toast` here mirrors it both ways for older callers.
+useToast.subscribe(({ toast }) => {
+  if (useVoice.getState().toast !== toast) useVoice.setState({ toast });
+});
+useVoice.subscribe(
+  (s) => s.toast,
+  (toast) => {
+    if (useToast.getState().toast !== toast) useToast.setState({ toast });
+  },
 );

@@ -1,13 +1,13 @@
 import { router } from 'expo-router';
 
-import { useVoice } from '../../core/speech/useVoice';
+import { showToast } from '../../core/stores/useToast';
 import { LoginPage } from './LoginPage';
 
 /** The sign-in screen. It only sets the session: the guarded stack decides what shows next. */
 export function LoginRoute() {
   return (
     <LoginPage
-      onLoggedIn={() => useVoice.getState().showToast('已登录')}
+      onLoggedIn={() => showToast('已登录')}
       onStartOnboarding={() => router.push('/onboarding')}
     />
   );
