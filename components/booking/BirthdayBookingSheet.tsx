@@ -247,8 +247,11 @@ export function BirthdayBookingSheet({
   // The date dialog is the platform's own.
   useEffect(() => {
     if (picker !== 'date') return;
+    const today = new Date();
     return openDatePicker({
       value: flow.when,
+      // A day gone by cannot be booked.
+      minimumDate: new Date(today.getFullYear(), today.getMonth(), today.getDate()),
       onPick: (day) => {
         const w = flow.when;
         flow.setWhen(
