@@ -89,6 +89,8 @@ describe('the success page', () => {
       expect(booking.confirm).toBe('pending');
       render(<BookingSuccessRoute booking={JSON.stringify(booking)} />);
       expect(screen.getByText('已提交预订')).toBeTruthy();
+      expect(screen.getByText('等待回执')).toBeTruthy();
+      expect(screen.getByText('确认后可见')).toBeTruthy();
       // The first poll has run to its end: the sync and the fetch after it.
       await waitFor(() =>
         expect(server().requests.filter((r) => r.apiPath === '/bookings')).toHaveLength(1),
@@ -105,6 +107,9 @@ describe('the success page', () => {
       });
       await screen.findByText('已为您订妥');
       expect(screen.getByText('立刻通知宾客')).toBeTruthy();
+      // The progress follows the store's confirmation too.
+      expect(screen.getByText('已回执')).toBeTruthy();
+      expect(screen.getByText('包间已留')).toBeTruthy();
       const after = polls();
       await act(async () => {
         jest.advanceTimersByTime(30_000);

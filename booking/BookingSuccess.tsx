@@ -3,6 +3,7 @@ import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react
 
 import type { Booking } from '../core/stores/useBookings';
 import { AppSurface } from '../components/AppSurface';
+import { BookingConfirmProgress } from '../components/booking/BookingConfirmProgress';
 import { Primary } from '../kit/BookingControls';
 import { Icon } from '../kit/Icon';
 import { tokens } from '../kit/tokens';
@@ -14,23 +15,6 @@ export type BookingSuccessProps = {
   onView: () => void;
   onForwardInvite: () => void;
 };
-
-const STEPS = ['已提交', '餐厅确认', '包间留位'];
-
-/** Where the restaurant's confirmation stands, in three steps. */
-function ConfirmSteps({ confirmed }: { confirmed: boolean }) {
-  const reached = confirmed ? STEPS.length : 1;
-  return (
-    <View style={styles.steps}>
-      {STEPS.map((label, i) => (
-        <View key={label} style={styles.step}>
-          <View style={[styles.dot, i < reached ? styles.dotOn : null]} />
-          <Txt style={[styles.stepText, i < reached ? styles.stepTextOn : null]}>{label}</Txt>
-        </View>
-      ))}
-    </View>
-  );
-}
 
 function Badge({ confirmed }: { confirmed: boolean }) {
   const [fade] = useState(() => new Animated.Value(0));
@@ -88,7 +72,7 @@ export function BookingSuccess({ booking, onBack, onView, onForwardInvite }: Boo
             : `已发送至 ${booking.restaurant} · 正在等待餐厅确认\n通常 5 分钟内回执，确认后会通知您`}
         </Txt>
         <View style={styles.card}>
-          <ConfirmSteps confirmed={confirmed} />
+          <BookingConfirmProgress confirmed={confirmed} />
         </View>
         <View style={styles.card}>
           {rows.map(([label, value]) => (
@@ -146,12 +130,6 @@ const styles = StyleSheet.create({
     padding: 16,
     gap: 10,
   },
-  steps: { flexDirection: 'row', justifyContent: 'space-between' },
-  step: { alignItems: 'center', gap: 6, flex: 1 },
-  dot: { width: 12, height: 12, borderRadius: 6, backgroundColor: tokens.line2 },
-  dotOn: { backgroundColor: tokens.ok },
-  stepText: { fontSize: 12, color: tokens.ink3 },
-  stepTextOn: { color: tokens.ink },
   row: { flexDirection: 'row', gap: 12 },
   rowLabel: { width: 40, fontSize: 14, color: tokens.ink3 },
   rowValue: { flex: 1, fontSize: 14, color: tokens.ink },

@@ -5,10 +5,12 @@ import { road, SAMPLE_PHONE, type App } from './harness';
 
 const ZONE_MS = 8 * 3600_000;
 
-/** Tomorrow on the browser's calendar (Asia/Shanghai). */
-function tomorrow(): string {
-  return new Date(Date.now() + ZONE_MS + 86_400_000).toISOString().slice(0, 10);
+/** A day on the browser's calendar (Asia/Shanghai), counted from today. */
+function dayFromToday(days: number): string {
+  return new Date(Date.now() + ZONE_MS + days * 86_400_000).toISOString().slice(0, 10);
 }
+
+const tomorrow = () => dayFromToday(1);
 
 const ROOM = 10011;
 
@@ -164,4 +166,16 @@ describe('booking a room', () => {
     },
     { timeout: 90_000 },
   );
+
+  road('更多日期 offers no day gone by', async (app) => {
+    await signedIn(app, '/new-booking');
+    await app.id('booking-sheet').waitFor();
+    await app.text('更多日期').click();
+    const field = app.id('date-picker-input');
+    assert.equal(await field.getAttribute('min'), dayFromToday(0));
+    await field.fill(dayFromToday(-1));
+    await app.see(`请选择 ${dayFromToday(0)} 或之后的日期`);
+    await field.fill(tomorrow());
+    await app.id('date-picker-dialog').waitFor({ state: 'detached' });
+  });
 });

@@ -45,32 +45,42 @@ describe('the booking detail', () => {
     await app.gone('BUSINESS DINING INVITATION');
   });
 
-  road('edits the time, the party and the reminder, and sees them saved', async (app) => {
-    await openDetail(app, 'b-pending');
-    await app.id('booking-detail-edit').click();
-    await app.see('编辑行程');
-    await app.id('booking-edit-row-时间').click();
-    await app.page.getByText('明日', { exact: true }).click();
-    await app.page.getByText('确认', { exact: true }).click();
-    await app.id('booking-edit-row-人数').click();
-    await app.page.getByLabel('增加人数').click();
-    await app.id('booking-edit-picker-guests-done').click();
-    await app.id('booking-edit-row-提醒').click();
-    await app.id('booking-edit-picker-remind-30').click();
-    await app.id('booking-edit-picker-remind-done').click();
-    await app.id('booking-edit-save').click();
-    await app.see('行程已更新');
-    const saved = serverBooking(app, 'b-pending');
-    assert.equal(saved.guests, 5);
-    assert.equal(saved.remindMinutes, 30);
-    assert.deepEqual(saved.attendees, ['您', '陈董']);
-    const at = new Date(saved.bookingAt);
-    const tomorrow = new Date();
-    tomorrow.setDate(tomorrow.getDate() + 1);
-    assert.equal(at.getDate(), tomorrow.getDate());
-    await app.see('5位');
-    await app.see('提前 30 分钟');
-  });
+  road(
+    'edits the time, the party, the guests and the reminder, and sees them saved',
+    async (app) => {
+      await openDetail(app, 'b-pending');
+      await app.id('booking-detail-edit').click();
+      await app.see('编辑行程');
+      await app.id('booking-edit-row-时间').click();
+      await app.page.getByText('明日', { exact: true }).click();
+      await app.page.getByText('确认', { exact: true }).click();
+      await app.id('booking-edit-row-人数').click();
+      await app.page.getByLabel('增加人数').click();
+      await app.id('booking-edit-picker-guests-done').click();
+      await app.id('booking-edit-row-宾客').click();
+      await app.see('选择宾客');
+      await app.page.getByPlaceholder('搜索姓名 / 公司').fill('李经理');
+      await app.page.getByRole('checkbox', { name: '李经理' }).click();
+      await app.page.getByText('添加 2 位', { exact: true }).click();
+      await app.page.getByLabel('编辑宾客：3 位').waitFor();
+      await app.id('booking-edit-row-提醒').click();
+      await app.id('booking-edit-picker-remind-30').click();
+      await app.id('booking-edit-picker-remind-done').click();
+      await app.id('booking-edit-save').click();
+      await app.see('行程已更新');
+      const saved = serverBooking(app, 'b-pending');
+      assert.equal(saved.guests, 5);
+      assert.equal(saved.remindMinutes, 30);
+      assert.deepEqual(saved.attendees, ['您', '陈董', '李经理']);
+      const at = new Date(saved.bookingAt);
+      const tomorrow = new Date();
+      tomorrow.setDate(tomorrow.getDate() + 1);
+      assert.equal(at.getDate(), tomorrow.getDate());
+      await app.see('5位');
+      await app.see('提前 30 分钟');
+      await app.see('李经理');
+    },
+  );
 
   road('cancels with a reason, then restores it', async (app) => {
     const session = await openDetail(app, 'b-pending');

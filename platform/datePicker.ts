@@ -5,11 +5,17 @@ import type { DatePickerOptions, OpenDatePicker } from './datePickerTypes';
 export type { DatePickerOptions, OpenDatePicker } from './datePickerTypes';
 
 /** The system's date dialog. */
-export const openDatePicker: OpenDatePicker = ({ value, onPick, onDismiss }: DatePickerOptions) => {
+export const openDatePicker: OpenDatePicker = ({
+  value,
+  minimumDate,
+  onPick,
+  onDismiss,
+}: DatePickerOptions) => {
   let open = true;
   DateTimePickerAndroid.open({
     value,
     mode: 'date',
+    ...(minimumDate ? { minimumDate } : {}),
     onChange: (event, date) => {
       if (!open) return;
       open = false;

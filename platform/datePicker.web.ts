@@ -13,7 +13,13 @@ function inputValue(date: Date): string {
 const DAY_INPUT = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 // The browser has no date dialog of its own to call up: a small overlay holds its date field.
-export const openDatePicker: OpenDatePicker = ({ value, onPick, onDismiss }: DatePickerOptions) => {
+export const openDatePicker: OpenDatePicker = ({
+  value,
+  minimumDate,
+  onPick,
+  onDismiss,
+}: DatePickerOptions) => {
+  const min = minimumDate ? inputValue(minimumDate) : '';
   const overlay = document.createElement('div');
   overlay.setAttribute('data-testid', 'date-picker-dialog');
   Object.assign(overlay.style, {
@@ -38,6 +44,7 @@ export const openDatePicker: OpenDatePicker = ({ value, onPick, onDismiss }: Dat
   const field = document.createElement('input');
   field.type = 'date';
   field.value = inputValue(value);
+  if (min) field.min = min;
   field.setAttribute('aria-label', '选择日期');
   field.setAttribute('data-testid', 'date-picker-input');
   Object.assign(field.style, { fontSize: '16px', padding: '8px' });
@@ -46,7 +53,10 @@ export const openDatePicker: OpenDatePicker = ({ value, onPick, onDismiss }: Dat
   cancel.textContent = '取消';
   cancel.setAttribute('data-testid', 'date-picker-cancel');
   Object.assign(cancel.style, { fontSize: '15px', padding: '8px' });
-  panel.append(field, cancel);
+  const note = document.createElement('div');
+  note.setAttribute('role', 'alert');
+  Object.assign(note.style, { fontSize: '13px', color: '#C0392B' });
+  panel.append(field, note, cancel);
   overlay.append(panel);
 
   let open = true;
@@ -59,6 +69,11 @@ export const openDatePicker: OpenDatePicker = ({ value, onPick, onDismiss }: Dat
   field.addEventListener('change', () => {
     const match = DAY_INPUT.exec(field.value);
     if (!match) return;
+    // The browser does not hold a typed day to `min`: an earlier one is refused here.
+    if (min && field.value < min) {
+      note.textContent = `请选择 ${min} 或之后的日期`;
+      return;
+    }
     const picked = new Date(value.getTime());
     picked.setFullYear(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
     if (close()) onPick(picked);

@@ -156,24 +156,31 @@ describe('the booking detail', () => {
     expect(toast()).toBe('已创建下周同时间行程');
   });
 
-  it('adds guests, saving the list with the new names', async () => {
-    show('b-pending');
+  /** Finds a contact in the guest picker and ticks it. */
+  function pickGuest(name: string) {
     fireEvent.press(screen.getByText('+ 添加'));
-    fireEvent.changeText(screen.getByTestId('booking-detail-guest-input'), '李经理');
-    fireEvent.press(screen.getByTestId('booking-detail-guest-confirm'));
+    fireEvent.changeText(screen.getByPlaceholderText('搜索姓名 / 公司'), name);
+    fireEvent.press(screen.getByRole('checkbox', { name }));
+  }
+
+  it('adds guests through the guest picker, keeping the host first', async () => {
+    show('b-pending');
+    pickGuest('李经理');
+    expect(screen.getByText('已选 2')).toBeTruthy();
+    fireEvent.press(screen.getByText('添加 2 位'));
     await waitFor(() => expect(toast()).toBe('已添加 1 位宾客'));
     expect(serverBooking('b-pending').attendees).toEqual(['您', '陈董', '李经理']);
+    expect(screen.queryByText('选择宾客')).toBeNull();
   });
 
-  it('opens the guest sheet again with the typed names when the save fails', async () => {
+  it('opens the guest picker again with the chosen names when the save fails', async () => {
     show('b-pending');
-    fireEvent.press(screen.getByText('+ 添加'));
-    fireEvent.changeText(screen.getByTestId('booking-detail-guest-input'), '李经理');
+    pickGuest('李经理');
     server().script({ kind: 'server-error', status: 500, path: '/bookings/b-pending' });
-    fireEvent.press(screen.getByTestId('booking-detail-guest-confirm'));
+    fireEvent.press(screen.getByText('添加 2 位'));
     await waitFor(() => expect(toast()).toBe('添加宾客失败，请重试'));
-    expect(screen.getByText('添加宾客')).toBeTruthy();
-    expect(screen.getAllByText('李经理').length).toBeGreaterThan(0);
+    expect(screen.getByText('选择宾客')).toBeTruthy();
+    expect(screen.getByText('添加 2 位')).toBeTruthy();
     expect(serverBooking('b-pending').attendees).toEqual(['您', '陈董']);
   });
 });

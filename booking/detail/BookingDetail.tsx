@@ -13,6 +13,7 @@ import {
   type CancelChoice,
 } from '../../components/booking/CancelBookingSheet';
 import { EditBookingSheet } from '../../components/booking/EditBookingSheet';
+import { GuestPicker } from '../../components/booking/GuestPicker';
 import type { BookingEditPatch } from '../../components/booking/bookingEdit';
 import { CLIPBOARD_PICK, NavigateSheet } from '../../components/booking/NavigateSheet';
 import { AppSurface } from '../../components/AppSurface';
@@ -22,9 +23,7 @@ import { yzlyApi } from '../../core/api/yzlyApi';
 import { useVoice } from '../../core/speech/useVoice';
 import { useBookings, type Booking } from '../../core/stores/useBookings';
 import { useContacts } from '../../core/stores/useContacts';
-import { BottomSheet } from '../../kit/BottomSheet';
 import { Icon } from '../../kit/Icon';
-import { ImeTextInput } from '../../kit/ImeTextInput';
 import { NavBar } from '../../kit/NavBar';
 import { ResourceState } from '../../kit/ResourceState';
 import { tokens } from '../../kit/tokens';
@@ -502,7 +501,8 @@ function BookingDetailPage({ booking: b, onBack, onNav }: PageProps) {
         onPick={onMapPick}
       />
       {guestsOpen ? (
-        <AddGuestsSheet
+        <GuestPicker
+          visible
           existing={guestDraft ?? names.filter((n) => n.trim() !== '您')}
           onCancel={() => {
             setGuestsOpen(false);
@@ -542,59 +542,6 @@ function Cell({ label, value }: { label: string; value: string }) {
         {value}
       </Txt>
     </View>
-  );
-}
-
-type AddGuestsProps = {
-  existing: string[];
-  onCancel: () => void;
-  onConfirm: (names: string[]) => void;
-};
-
-/** Names typed one at a time; hands over the whole selection, the existing names included. */
-function AddGuestsSheet({ existing, onCancel, onConfirm }: AddGuestsProps) {
-  const [names, setNames] = useState(existing);
-  const [text, setText] = useState('');
-  const add = () => {
-    const name = text.trim();
-    if (name && !names.includes(name) && name !== '您') setNames([...names, name]);
-    setText('');
-  };
-  return (
-    <BottomSheet visible onClose={onCancel}>
-      <Txt style={styles.infoTitle}>添加宾客</Txt>
-      <View style={[styles.chips, styles.sheetChips]}>
-        {names.map((name) => (
-          <View key={name} style={styles.chip}>
-            <Txt style={styles.chipText}>{name}</Txt>
-          </View>
-        ))}
-      </View>
-      <View style={styles.addRow}>
-        <ImeTextInput
-          value={text}
-          onChangeText={setText}
-          onSubmitEditing={add}
-          placeholder="宾客称呼"
-          accessibilityLabel="宾客称呼输入框"
-          testID="booking-detail-guest-input"
-          style={styles.input}
-        />
-        <Pressable onPress={add} accessibilityRole="button" style={styles.addButton}>
-          <Txt style={styles.link}>加入</Txt>
-        </Pressable>
-      </View>
-      <Pressable
-        onPress={() =>
-          onConfirm(text.trim() && !names.includes(text.trim()) ? [...names, text.trim()] : names)
-        }
-        accessibilityRole="button"
-        testID="booking-detail-guest-confirm"
-        style={[styles.smallButton, styles.accentButton, styles.confirm]}
-      >
-        <Txt style={styles.accentButtonText}>确认添加</Txt>
-      </Pressable>
-    </BottomSheet>
   );
 }
 
@@ -667,7 +614,6 @@ const styles = StyleSheet.create({
   dim: { opacity: 0.5 },
   inviteCard: { flexDirection: 'row', alignItems: 'center' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  sheetChips: { marginVertical: 12 },
   chip: {
     paddingHorizontal: 12,
     paddingVertical: 6,
@@ -687,15 +633,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(255,255,255,0.9)',
   },
-  addRow: { flexDirection: 'row', gap: 8 },
-  input: {
-    flex: 1,
-    minHeight: 44,
-    paddingHorizontal: 12,
-    borderRadius: 12,
-    backgroundColor: tokens.bgElev,
-    fontSize: 15,
-  },
-  addButton: { paddingHorizontal: 14, justifyContent: 'center' },
-  confirm: { marginTop: 14, alignItems: 'center', paddingVertical: 12 },
 });

@@ -2,8 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import { openDatePicker } from '../../platform/datePicker';
 import { signInOn, withDevServer } from '../../testing/withDevServer';
 import { BirthdayBookingSheet } from './BirthdayBookingSheet';
+
+jest.mock('../../platform/datePicker', () => ({ openDatePicker: jest.fn(() => () => undefined) }));
 
 const server = withDevServer();
 
@@ -51,4 +54,16 @@ it('without a handover lists the shops for the timing and picks one for its room
   await screen.findByTestId('booking-room-grid');
   const query = server().requests.find((r) => r.apiPath === '/yzly/shops');
   expect(query?.path).toContain('number=2');
+});
+
+it('offers no day gone by under 更多日期', async () => {
+  render(<BirthdayBookingSheet onClose={() => {}} />);
+  fireEvent.press(screen.getByText('更多日期'));
+  const now = new Date();
+  expect(jest.mocked(openDatePicker).mock.lastCall![0].minimumDate).toEqual(
+    new Date(now.getFullYear(), now.getMonth(), now.getDate()),
+  );
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
 });

@@ -122,6 +122,7 @@ export function BirthdayBookingSheet({
   const [keyboardTop, setKeyboardTop] = useState<number | null>(null);
   const [containerHeight, setContainerHeight] = useState(0);
   const [overlay, setOverlay] = useState<'preferences' | 'guests' | null>(null);
+  const [placeOpen, setPlaceOpen] = useState(false);
   const [picker, setPicker] = useState<'date' | 'time' | null>(null);
   const [previewId, setPreviewId] = useState<number | null>(null);
   const [now, setNow] = useState(() => new Date());
@@ -209,6 +210,7 @@ export function BirthdayBookingSheet({
   const goBack = () => {
     if (submitting) return;
     if (overlay === 'preferences') return setOverlay(null);
+    if (placeOpen && step === 'shops') return setPlaceOpen(false);
     if (picker) return setPicker(null);
     Keyboard.dismiss();
     if (step === 'rooms' || step === 'confirm' || step === 'shops') flow.back();
@@ -245,8 +247,11 @@ export function BirthdayBookingSheet({
   // The date dialog is the platform's own.
   useEffect(() => {
     if (picker !== 'date') return;
+    const today = new Date();
     return openDatePicker({
       value: flow.when,
+      // A day gone by cannot be booked.
+      minimumDate: new Date(today.getFullYear(), today.getMonth(), today.getDate()),
       onPick: (day) => {
         const w = flow.when;
         flow.setWhen(
@@ -660,8 +665,9 @@ export function BirthdayBookingSheet({
   const showBack = !((step === 'timing' || step === 'success') && !picker);
 
   const content =
-    overlay === 'preferences' && step !== 'shops' ? (
+    overlay === 'preferences' ? (
       <BookingPreferences
+        variant={step === 'shops' ? 'sheet' : 'page'}
         value={flow.selectionFilters}
         options={options}
         failed={optionsFailed}
@@ -670,7 +676,8 @@ export function BirthdayBookingSheet({
           loadOptions();
         }}
         onCancel={() => setOverlay(null)}
-        onClose={() => close()}
+        // Over the shop list it closes only the filters.
+        onClose={() => (step === 'shops' ? setOverlay(null) : close())}
         onApply={(result: SelectionFilters) => {
           flow.setSelectionFilters((f) => {
             const { facilities: _f, ...rest } = f;
@@ -771,6 +778,10 @@ export function BirthdayBookingSheet({
                   when={flow.when}
                   guests={flow.guests}
                   onPick={flow.pickShop}
+                  onFiltersChange={flow.setSelectionFilters}
+                  onEditFilters={() => setOverlay('preferences')}
+                  placeOpen={placeOpen}
+                  onPlaceOpen={setPlaceOpen}
                 />
               </View>
             ) : null}

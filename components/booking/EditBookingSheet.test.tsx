@@ -112,9 +112,16 @@ describe('EditBookingSheet', () => {
       />,
     );
     fireEvent.press(screen.getByTestId('booking-edit-row-宾客'));
-    fireEvent.changeText(screen.getByTestId('booking-edit-picker-attendees-input'), '李经理');
+    fireEvent.changeText(screen.getByPlaceholderText('搜索姓名 / 公司'), '李经理');
+    fireEvent.press(screen.getByText('新建联系人「李经理」'));
     fireEvent.press(screen.getByText('添加'));
-    fireEvent.press(screen.getByTestId('booking-edit-picker-attendees-done'));
+    fireEvent.press(screen.getByText('添加 2 位'));
+    expect(screen.getByLabelText('编辑宾客：3 位')).toBeTruthy();
+    // A new opening starts from the edited list; its cancel changes nothing.
+    fireEvent.press(screen.getByTestId('booking-edit-row-宾客'));
+    expect(screen.getByText('已选 2')).toBeTruthy();
+    fireEvent.press(screen.getByText('取消'));
+    expect(screen.getByLabelText('编辑宾客：3 位')).toBeTruthy();
     fireEvent.press(screen.getByTestId('booking-edit-row-提醒'));
     fireEvent.press(screen.getByTestId('booking-edit-picker-remind-30'));
     fireEvent.press(screen.getByTestId('booking-edit-picker-remind-done'));

@@ -11,10 +11,10 @@ import { NumStepper } from '../../kit/NumStepper';
 import { TimePickerSheet } from '../../kit/TimePickerSheet';
 import { tokens } from '../../kit/tokens';
 import { Txt } from '../../kit/Txt';
+import { GuestPicker } from './GuestPicker';
 import {
   draftOf,
   editPatch,
-  HOST_NAME,
   LIFECYCLE_LABELS,
   payerCandidates,
   REMIND_OPTIONS,
@@ -111,7 +111,6 @@ export function EditBookingSheet({
   const [picker, setPicker] = useState<Picker | null>(null);
   const [saving, setSaving] = useState(false);
   const savingMark = useRef(false);
-  const [newGuest, setNewGuest] = useState('');
 
   const set = <K extends keyof EditDraft>(key: K, value: EditDraft[K]) =>
     setDraft((d) => ({ ...d, [key]: value }));
@@ -139,19 +138,14 @@ export function EditBookingSheet({
       });
   };
 
-  const addGuest = () => {
-    const name = newGuest.trim();
-    if (!name || draft.attendees.includes(name)) return;
-    const attendees = withHost(draft.attendees, [...draft.attendees, name]);
-    setDraft((d) => ({ ...d, attendees, guests: Math.max(d.guests, attendees.length, 1) }));
-    setNewGuest('');
+  // The picker never hands back the host; the host stays first when the booking had one.
+  const pickGuests = (names: string[]) => {
+    setDraft((d) => {
+      const attendees = withHost(d.attendees, names);
+      return { ...d, attendees, guests: Math.max(d.guests, attendees.length, 1) };
+    });
+    close();
   };
-
-  const removeGuest = (name: string) =>
-    set(
-      'attendees',
-      draft.attendees.filter((n) => n !== name),
-    );
 
   const textPanel = (
     key: 'tag' | 'mainGuest' | 'statusNote' | 'cancelReason' | 'note',
@@ -389,44 +383,6 @@ export function EditBookingSheet({
         </PickerPanel>
       );
       break;
-    case 'attendees':
-      panel = (
-        <PickerPanel picker="attendees" title="宾客" onDone={close}>
-          <View style={styles.chips}>
-            {draft.attendees.map((name) =>
-              name === HOST_NAME ? (
-                <ChoiceChip key={name} selected onPress={() => undefined}>
-                  {name}
-                </ChoiceChip>
-              ) : (
-                <ChoiceChip
-                  key={name}
-                  selected
-                  onPress={() => removeGuest(name)}
-                  accessibilityLabel={`移除${name}`}
-                >
-                  {`${name} ×`}
-                </ChoiceChip>
-              ),
-            )}
-          </View>
-          <View style={styles.addRow}>
-            <ImeTextInput
-              value={newGuest}
-              onChangeText={setNewGuest}
-              placeholder="宾客称呼"
-              accessibilityLabel="新宾客输入框"
-              testID="booking-edit-picker-attendees-input"
-              onSubmitEditing={addGuest}
-              style={[styles.input, styles.addInput]}
-            />
-            <Pressable onPress={addGuest} accessibilityRole="button" style={styles.addButton}>
-              <Txt style={styles.addText}>添加</Txt>
-            </Pressable>
-          </View>
-        </PickerPanel>
-      );
-      break;
     default:
       break;
   }
@@ -503,6 +459,9 @@ export function EditBookingSheet({
         </ScrollView>
       </BottomSheet>
       {panel}
+      {picker === 'attendees' ? (
+        <GuestPicker visible existing={draft.attendees} onCancel={close} onConfirm={pickGuests} />
+      ) : null}
       <TimePickerSheet
         visible={picker === 'time'}
         onCancel={close}
@@ -583,14 +542,4 @@ const styles = StyleSheet.create({
     color: tokens.ink,
   },
   multiline: { minHeight: 90, paddingTop: 10, textAlignVertical: 'top' },
-  addRow: { flexDirection: 'row', gap: 8 },
-  addInput: { flex: 1 },
-  addButton: {
-    paddingHorizontal: 16,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: tokens.accentSoft,
-  },
-  addText: { fontSize: 14, fontWeight: '600', color: tokens.accent },
 });

@@ -4,9 +4,9 @@ import type {
   BookingPaidBy,
   BookingRole,
 } from '../../core/stores/useBookings';
+import { SELF } from '../../core/booking/roomBooking';
 import type { Contact } from '../../core/stores/useContacts';
 
-export const HOST_NAME = '您';
 export const REMIND_OPTIONS = [0, 30, 60, 90, 1440] as const;
 
 export const LIFECYCLE_LABELS: Record<BookingLifecycle, string> = {
@@ -97,8 +97,8 @@ export function payerCandidates(
 
 /** The picked guests replace the list, with the host kept first where the booking had one. */
 export function withHost(previous: readonly string[], picked: readonly string[]): string[] {
-  const others = picked.filter((name) => name !== HOST_NAME);
-  return previous.includes(HOST_NAME) ? [HOST_NAME, ...others] : others;
+  const others = picked.filter((name) => name !== SELF);
+  return previous.includes(SELF) ? [SELF, ...others] : others;
 }
 
 const orNull = (text: string) => (text.trim() === '' ? null : text.trim());
