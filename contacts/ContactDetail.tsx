@@ -22,7 +22,8 @@ import { VoiceMemoSheet } from '../components/contacts/VoiceMemoSheet';
 import { copyText, dial, sendSms } from '../components/deviceActions';
 import { BirthdayEditor } from './BirthdayEditor';
 import type { BirthdayChoice } from './birthdayChoice';
-import { ActionBtn, ContactMethodRow, KVStat, Pencil } from './ContactDetailParts';
+import { ActionBtn, ContactMethodRow, KVStat } from './ContactDetailParts';
+import { PencilIcon } from '../kit/PencilIcon';
 import { reminderDetail, reminderWhen, remindersOf, sharedDiningEntries } from './contactPage';
 
 export type ContactNavTarget = 'voice-log' | 'booking' | 'new-booking' | 'birthday';
@@ -159,7 +160,7 @@ export function ContactDetail({ contactId, onBack, onNav }: ContactDetailProps) 
             testID="contact-detail-edit"
             style={styles.roundButton}
           >
-            <Pencil />
+            <PencilIcon size={14} />
           </Pressable>
         }
       />
@@ -201,7 +202,7 @@ export function ContactDetail({ contactId, onBack, onNav }: ContactDetailProps) 
                     <Txt style={styles.birthdayText}>
                       {`生日 ${contact.birthday}${today ? ' · 今日' : ''}`}
                     </Txt>
-                    <Pencil size={12} color={tokens.ink3} />
+                    <PencilIcon size={12} color={tokens.ink3} />
                   </>
                 ) : (
                   <>

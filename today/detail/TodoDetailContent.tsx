@@ -17,7 +17,7 @@ import { TodoEditSheet } from '../TodoEditSheet';
 import { todoEditInitial, type TodoEditPatch } from '../todoEdit';
 import { DetailKV } from './DetailKV';
 import { reminderText, type TodoDetailView } from './loadTodoDetail';
-import { PencilIcon } from './PencilIcon';
+import { PencilIcon } from '../../kit/PencilIcon';
 import { DETAIL_TITLE, type TodoDetailProps } from './detailProps';
 import { postponePatch } from './todoDetailActions';
 

@@ -1,6 +1,6 @@
 import Svg, { Path } from 'react-native-svg';
 
-import { tokens } from '../../kit/tokens';
+import { tokens } from './tokens';
 
 /** The edit button's pencil. */
 export function PencilIcon({ size = 15, color = tokens.ink }: { size?: number; color?: string }) {
