@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Image } from 'react-native';
-import Svg, { G, type GProps } from 'react-native-svg';
+import { G, Svg, type GProps } from '../platform/vector';
 
 import { drawings } from './icons/drawings';
 import { tokens } from './tokens';

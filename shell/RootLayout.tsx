@@ -26,7 +26,7 @@ import { DialogHost } from './DialogHost';
 import { GestureRoot } from './GestureRoot';
 import { parseLaunchUrl, type LaunchLinkParams } from './launchLink';
 import { SideRestoreFailure } from './SideRestoreFailure';
-import { SIGNED_IN_SCREENS, startSignedOutAtLogin } from './signedOutStart';
+import { SIGNED_IN_SCREENS } from './signedOutStart';
 import { Toast } from './Toast';
 import { useSideCheck } from './useSideCheck';
 
@@ -34,7 +34,6 @@ import { useSideCheck } from './useSideCheck';
 // the system splash stays until the stored session has been read.
 setForegroundPresentation({ banner: true, list: true, sound: true, badge: false });
 keepSplashScreen();
-startSignedOutAtLogin();
 
 const APPEARANCE_REFRESH_MS = 60000;
 

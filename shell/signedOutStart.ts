@@ -44,8 +44,8 @@ export function isSignedInPath(pathname: string): boolean {
 }
 
 /**
- * A signed-out start known before the router reads the address: a path the guard would turn away
- * becomes /login at once, as the guard's own redirect leaves it when the stack mounts later.
+ * A signed-out start known before the router reads the address (the entry calls this first): a
+ * path the guard would turn away becomes /login at once, as the guard's own redirect would leave it.
  */
 export function startSignedOutAtLogin(): void {
   if (Platform.OS !== 'web' || typeof window === 'undefined') return;

@@ -1,0 +1,59 @@
+// Small fixes to installed packages, applied after every install (`postinstall`). Each one
+// replaces an exact text; a package whose code has moved on is reported, not guessed at, and
+// scripts/patchDependencies.test.ts fails until the fix is looked at again.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+export const PATCHES = [
+  {
+    // The router sorts its route table at start-up and breaks ties between a group's layout and
+    // its index page with localeCompare. The first localeCompare of a page builds the browser's
+    // collator for its language, which for Chinese costs tens of milliseconds before the first
+    // screen. Route names are file names, so comparing code units orders them just as well.
+    file: 'node_modules/expo-router/build/fork/getStateFromPath-forks.js',
+    from: "return b.routeNames.join('>').localeCompare(a.routeNames.join('>'));",
+    to: "return compareCodeUnits(b.routeNames.join('>'), a.routeNames.join('>'));",
+    append: '\nfunction compareCodeUnits(a, b) {\n    return a < b ? -1 : a > b ? 1 : 0;\n}\n',
+  },
+];
+
+/** Applies one patch to a file's text: the new text, or null when it is not there to patch. */
+export function applyPatch(text, patch) {
+  if (text.includes(patch.to)) return text;
+  if (!text.includes(patch.from)) return null;
+  return text.replace(patch.from, patch.to) + (patch.append ?? '');
+}
+
+/** Patches the installed packages under `root`; returns the files whose fix could not be made. */
+export function patchDependencies(root = ROOT, { check = false } = {}) {
+  const missed = [];
+  for (const patch of PATCHES) {
+    const path = join(root, patch.file);
+    let text;
+    try {
+      text = readFileSync(path, 'utf8');
+    } catch {
+      missed.push(patch.file);
+      continue;
+    }
+    const patched = applyPatch(text, patch);
+    if (patched === null || (check && patched !== text)) missed.push(patch.file);
+    else if (patched !== text) writeFileSync(path, patched);
+  }
+  return missed;
+}
+
+// `--check` changes nothing and fails while a fix is not in place; `--root DIR` patches elsewhere.
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const args = process.argv.slice(2);
+  const check = args.includes('--check');
+  const rootAt = args.indexOf('--root');
+  const missed = patchDependencies(rootAt >= 0 ? args[rootAt + 1] : ROOT, { check });
+  for (const file of missed) {
+    console.warn(`patchDependencies: the fix for ${file} is not in place`);
+  }
+  if (check && missed.length) process.exitCode = 1;
+}
