@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { backgroundGradient, useAppearance } from '../core/stores/useAppearance';
-import { SheetSurfaceContext, type SheetSurfaceRenderer } from '../kit/BottomSheet';
+import { SheetSurfaceContext, type SheetSurfaceRenderer } from '../kit/sheetSurface';
 
 const RADIUS_KEYS = [
   'borderRadius',

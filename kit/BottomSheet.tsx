@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactElement, type ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   Modal,
@@ -10,27 +10,14 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { SheetSurfaceContext } from './sheetSurface';
 import { tokens } from './tokens';
 
-export type SheetSurfaceProps = {
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-  children?: ReactNode;
-};
-
-function PlainSurface({ style, ...rest }: SheetSurfaceProps) {
-  return <View {...rest} style={[style, { backgroundColor: tokens.bg }]} />;
-}
-
-export type SheetSurfaceRenderer = (props: SheetSurfaceProps) => ReactElement;
-
-/**
- * Draws a sheet's panel. The kit holds no store, so the app's surface, which follows the
- * server-chosen colour, is handed in from above; alone, a panel is plain `bg`.
- */
-export const SheetSurfaceContext = createContext<SheetSurfaceRenderer>((props) => (
-  <PlainSurface {...props} />
-));
+export {
+  SheetSurfaceContext,
+  type SheetSurfaceProps,
+  type SheetSurfaceRenderer,
+} from './sheetSurface';
 
 export type BottomSheetProps = {
   visible: boolean;

@@ -2,7 +2,6 @@ import { DefaultTheme, router, Stack, ThemeProvider, useRootNavigationState } fr
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, AppState, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
   useAppearance,
@@ -25,7 +24,6 @@ import { deferred, loadDeferredParts, whenDeferredPartsLoaded } from './deferred
 import { DialogHost } from './DialogHost';
 import { GestureRoot } from './GestureRoot';
 import { parseLaunchUrl, type LaunchLinkParams } from './launchLink';
-import { SideRestoreFailure } from './SideRestoreFailure';
 import { SIGNED_IN_SCREENS } from './signedOutStart';
 import { Toast } from './Toast';
 import { useSideCheck } from './useSideCheck';
@@ -46,6 +44,8 @@ const SCREEN_OPTIONS: Partial<Record<string, ComponentProps<typeof Stack.Screen>
 
 // Mounted once the first screen is drawn, so its code loads after that drawing.
 const AfterFirstDraw = deferred((parts) => parts.AfterFirstDraw, null);
+// Drawn only when restoring the secretary side failed.
+const SideRestoreFailure = deferred((parts) => parts.SideRestoreFailure);
 
 function useAppearanceRefresh(): void {
   useEffect(() => {
@@ -190,42 +190,40 @@ export function RootLayout() {
 
   return (
     <GestureRoot style={[styles.fill, { backgroundColor }]}>
-      <SafeAreaProvider>
-        <ThemeProvider value={theme}>
-          <AppSurfaceProvider>
-            <View style={styles.fill}>
-              {/* The stack stays mounted under a side check, so history and typing survive it. */}
-              <Stack screenOptions={{ headerShown: false, animation: 'none', contentStyle }}>
-                <Stack.Protected guard={signedIn}>
-                  {SIGNED_IN_SCREENS.map((name) => (
-                    <Stack.Screen key={name} name={name} options={SCREEN_OPTIONS[name]} />
-                  ))}
-                </Stack.Protected>
-                <Stack.Protected guard={!signedIn}>
-                  <Stack.Screen name="login" />
-                  <Stack.Screen name="onboarding" />
-                </Stack.Protected>
-                <Stack.Screen name="system-entry" />
-                <Stack.Screen name="restaurant-detail" />
-              </Stack>
-              {!side.done ? (
-                <View style={[StyleSheet.absoluteFill, styles.center, { backgroundColor }]}>
-                  <ActivityIndicator color="#E53935" testID="side-check-spinner" />
-                </View>
-              ) : side.failed ? (
-                <View style={[StyleSheet.absoluteFill, { backgroundColor }]}>
-                  <SideRestoreFailure onRetry={side.retry} onSwitch={side.switchToUserSide} />
-                </View>
-              ) : null}
-            </View>
-          </AppSurfaceProvider>
-          {drawn ? <AfterFirstDraw /> : null}
-          <Toast />
-          <DialogHost />
-          <BrandSplash />
-          <StatusBar style="dark" />
-        </ThemeProvider>
-      </SafeAreaProvider>
+      <ThemeProvider value={theme}>
+        <AppSurfaceProvider>
+          <View style={styles.fill}>
+            {/* The stack stays mounted under a side check, so history and typing survive it. */}
+            <Stack screenOptions={{ headerShown: false, animation: 'none', contentStyle }}>
+              <Stack.Protected guard={signedIn}>
+                {SIGNED_IN_SCREENS.map((name) => (
+                  <Stack.Screen key={name} name={name} options={SCREEN_OPTIONS[name]} />
+                ))}
+              </Stack.Protected>
+              <Stack.Protected guard={!signedIn}>
+                <Stack.Screen name="login" />
+                <Stack.Screen name="onboarding" />
+              </Stack.Protected>
+              <Stack.Screen name="system-entry" />
+              <Stack.Screen name="restaurant-detail" />
+            </Stack>
+            {!side.done ? (
+              <View style={[StyleSheet.absoluteFill, styles.center, { backgroundColor }]}>
+                <ActivityIndicator color="#E53935" testID="side-check-spinner" />
+              </View>
+            ) : side.failed ? (
+              <View style={[StyleSheet.absoluteFill, { backgroundColor }]}>
+                <SideRestoreFailure onRetry={side.retry} onSwitch={side.switchToUserSide} />
+              </View>
+            ) : null}
+          </View>
+        </AppSurfaceProvider>
+        {drawn ? <AfterFirstDraw /> : null}
+        <Toast />
+        <DialogHost />
+        <BrandSplash />
+        <StatusBar style="dark" />
+      </ThemeProvider>
     </GestureRoot>
   );
 }
