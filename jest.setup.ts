@@ -42,8 +42,9 @@ jest.mock('expo-constants', () => {
 jest.mock('./platform/notifications', () => jest.requireActual('./platform/notifications.web'));
 
 // Screens that talk to the stand-in back end settle in a few milliseconds on an idle machine;
-// a loaded CI machine gets more room before a wait counts as failed.
-require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
+// a loaded CI machine (a fresh clone transforms every module on first use) gets more room
+// before a wait counts as failed; the test timeout stays above it.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 15000 });
 
 // jest-expo's native table lacks the audio module: a player that only records what it is told.
 jest.mock('expo-audio', () => ({
