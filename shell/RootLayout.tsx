@@ -24,6 +24,9 @@ import { deferred, loadDeferredParts, whenDeferredPartsLoaded } from './deferred
 import { DialogHost } from './DialogHost';
 import { GestureRoot } from './GestureRoot';
 import { parseLaunchUrl, type LaunchLinkParams } from './launchLink';
+// In the start bundle, not the deferred chunk: a failed restore is often a failed network, and its
+// retry must not depend on loading more code.
+import { SideRestoreFailure } from './SideRestoreFailure';
 import { SIGNED_IN_SCREENS } from './signedOutStart';
 import { Toast } from './Toast';
 import { useSideCheck } from './useSideCheck';
@@ -44,8 +47,6 @@ const SCREEN_OPTIONS: Partial<Record<string, ComponentProps<typeof Stack.Screen>
 
 // Mounted once the first screen is drawn, so its code loads after that drawing.
 const AfterFirstDraw = deferred((parts) => parts.AfterFirstDraw, null);
-// Drawn only when restoring the secretary side failed.
-const SideRestoreFailure = deferred((parts) => parts.SideRestoreFailure);
 
 function useAppearanceRefresh(): void {
   useEffect(() => {

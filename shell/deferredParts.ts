@@ -3,7 +3,6 @@
 // (./deferred.tsx), never imported directly, so it stays out of the web's start-up bundle. A new
 // screen is exported here, and its route file draws it with `deferred((parts) => parts.Name)`.
 export { AfterFirstDraw, cancelVoice } from './AfterFirstDraw';
-export { SideRestoreFailure } from './SideRestoreFailure';
 export { notificationTarget, refreshForNotification } from './notificationRouting';
 export { attachSessionSwitchboardSince } from './sessionSwitchboard';
 export { fetchAllResources } from '../core/stores/resources';
