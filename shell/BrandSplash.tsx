@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -59,12 +59,31 @@ export function LoadingDot({ delay }: { delay: number }) {
   return <Animated.View style={[styles.dot, { opacity }]} />;
 }
 
+type Phase = 'backdrop' | 'dressed' | 'fading' | 'gone';
+
 /** The brand's own splash: plays once over everything when the app has started, then goes. */
 export function BrandSplash() {
-  const [shown, setShown] = useState(true);
-  // The lockup and the footer start transparent: the first frame draws the backdrop alone, and
-  // they join it on the next one, so the first screen under the splash is drawn sooner.
-  const [dressed, setDressed] = useState(false);
+  // The first frame draws the backdrop alone, a plain view: the lockup, the footer and their
+  // animations join it on the next frame, so the first screen under the splash is drawn sooner.
+  const [phase, setPhase] = useState<Phase>('backdrop');
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setPhase((p) => (p === 'backdrop' ? 'dressed' : p)));
+    const timer = setTimeout(() => setPhase('fading'), SPLASH_HOLD_MS);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+
+  const gone = useCallback(() => setPhase('gone'), []);
+
+  if (phase === 'gone') return null;
+  if (phase === 'backdrop') return <View style={styles.overlay} testID="brand-splash" />;
+  return <DressedSplash fading={phase === 'fading'} onGone={gone} />;
+}
+
+function DressedSplash({ fading, onGone }: { fading: boolean; onGone: () => void }) {
   const insets = useSafeAreaInsets();
   const [overlay] = useState(() => new Animated.Value(1));
   const [progress] = useState(() => new Animated.Value(0));
@@ -81,38 +100,24 @@ export function BrandSplash() {
   );
 
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setDressed(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
-
-  useEffect(() => {
-    if (!dressed) return;
     const intro = Animated.parallel([
       timing(progress, 1, LOCKUP_MS, lockupEasing),
       timing(footer, 1, FOOTER_MS, Easing.ease, FOOTER_DELAY_MS),
     ]);
     intro.start();
     return () => intro.stop();
-  }, [dressed, footer, progress]);
+  }, [footer, progress]);
 
   useEffect(() => {
+    if (!fading) return;
     const fade = timing(overlay, 0, SPLASH_FADE_MS);
-    const timer = setTimeout(() => {
-      // An interrupted fade leaves the splash in place.
-      fade.start(({ finished }) => {
-        if (finished) setShown(false);
-      });
-    }, SPLASH_HOLD_MS);
-    return () => {
-      clearTimeout(timer);
-      fade.stop();
-    };
-  }, [overlay]);
+    // An interrupted fade leaves the splash in place.
+    fade.start(({ finished }) => {
+      if (finished) onGone();
+    });
+    return () => fade.stop();
+  }, [fading, onGone, overlay]);
 
-  if (!shown) return null;
-  if (!dressed) {
-    return <Animated.View style={[styles.overlay, { opacity: overlay }]} testID="brand-splash" />;
-  }
   return (
     <Animated.View style={[styles.overlay, { opacity: overlay }]} testID="brand-splash">
       <Animated.View style={lockupStyle}>

@@ -34,11 +34,12 @@ describe('useSideCheck', () => {
     expect(enter).toHaveBeenCalledTimes(calls);
   });
 
-  it('without a token never enters the secretary side', async () => {
+  it('without a token is done at once and never enters the secretary side', () => {
     useAuth.setState({ token: null });
     side.mockResolvedValue('secretary');
     const { result } = renderHook(() => useSideCheck());
-    await waitFor(() => expect(result.current.done).toBe(true));
+    expect(result.current).toMatchObject({ done: true, failed: false });
+    expect(side).not.toHaveBeenCalled();
     expect(enter).not.toHaveBeenCalled();
   });
 

@@ -13,7 +13,9 @@ export type SideCheck = {
 
 /**
  * Restores the secretary side when the phone's stored side says so. Runs once the session is
- * known, again on every token change and on retry; a newer run supersedes an older one.
+ * known, again on every token change and on retry; a newer run supersedes an older one. Signed
+ * out there is no side to restore, so the check is done at once and the first screen is drawn
+ * without a spinner over it.
  */
 export function useSideCheck(): SideCheck {
   const restored = useAuth((s) => s.restored);
@@ -24,12 +26,12 @@ export function useSideCheck(): SideCheck {
   const key = `${retries}|${token ?? ''}`;
 
   useEffect(() => {
-    if (!restored) return;
+    if (!restored || !token) return;
     let superseded = false;
     void (async () => {
       const side = await getPreferredAppSide();
       let failed = false;
-      if (side === 'secretary' && token) {
+      if (side === 'secretary') {
         try {
           await enterSecretary();
         } catch {
@@ -49,6 +51,7 @@ export function useSideCheck(): SideCheck {
     setOutcome({ key, failed: false });
   }, [key]);
 
+  if (!token) return { done: restored, failed: false, retry, switchToUserSide };
   const done = restored && outcome?.key === key;
   return { done, failed: done && outcome.failed, retry, switchToUserSide };
 }
