@@ -1,0 +1,2 @@
+// On the phone the router's own entry starts the app.
+import 'expo-router/entry';
