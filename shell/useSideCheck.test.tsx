@@ -62,6 +62,20 @@ describe('useSideCheck', () => {
     await waitFor(() => expect(enter).toHaveBeenCalledTimes(3));
   });
 
+  it('after signing out, signing in again checks afresh', async () => {
+    side.mockResolvedValue('secretary');
+    enter.mockRejectedValue(new Error('down'));
+    const { result } = renderHook(() => useSideCheck());
+    await waitFor(() => expect(result.current.failed).toBe(true));
+    act(() => useAuth.setState({ token: null }));
+    expect(result.current).toMatchObject({ done: true, failed: false });
+    enter.mockResolvedValue(undefined);
+    act(() => useAuth.setState({ token: 't1' }));
+    expect(result.current.done).toBe(false);
+    await waitFor(() => expect(result.current.done).toBe(true));
+    expect(result.current.failed).toBe(false);
+  });
+
   it('a superseded run changes nothing', async () => {
     side.mockResolvedValue('secretary');
     let finishFirst!: () => void;

@@ -51,6 +51,9 @@ export function useSideCheck(): SideCheck {
     setOutcome({ key, failed: false });
   }, [key]);
 
+  // Signed out, an earlier session's outcome is dropped, so a later sign-in checks afresh. It is
+  // already empty on a signed-out start, which therefore renders once.
+  if (!token && outcome !== null) setOutcome(null);
   if (!token) return { done: restored, failed: false, retry, switchToUserSide };
   const done = restored && outcome?.key === key;
   return { done, failed: done && outcome.failed, retry, switchToUserSide };
