@@ -161,7 +161,12 @@ export class App {
       },
     });
     this.context.setDefaultTimeout(10_000);
-    this.context.on('weberror', (error) => this.problems.push(`page error: ${error.error()}`));
+    // The first frames say which bundle and function threw when a run elsewhere fails.
+    this.context.on('weberror', (error) => {
+      const thrown = error.error();
+      const where = thrown.stack?.split('\n').slice(1, 4).join(' ').trim();
+      this.problems.push(`page error: ${thrown}${where ? ` (${where})` : ''}`);
+    });
     this.page = await this.context.newPage();
     this.page.on('console', (message) => this.onConsole(message));
     await this.page.goto(this.web + (options.path ?? '/'));

@@ -18,6 +18,32 @@ export const PATCHES = [
     to: "return compareCodeUnits(b.routeNames.join('>'), a.routeNames.join('>'));",
     append: '\nfunction compareCodeUnits(a, b) {\n    return a < b ? -1 : a > b ? 1 : 0;\n}\n',
   },
+  {
+    // The list measures a row some time after it was drawn (on the web, from a resize observer).
+    // When the data shrank meanwhile, the row's index has no layout any more and the list threw
+    // "index out of bounds" out of the callback: a search whose results narrow while typing
+    // could take the page down. A stale size is of no use, so it is dropped.
+    file: 'node_modules/@shopify/flash-list/dist/recyclerview/RecyclerView.js',
+    from: 'var layout = recyclerViewManager.getLayout(index);\n        var width =',
+    to: 'var layout = recyclerViewManager.tryGetLayout(index);\n        if (!layout)\n            return;\n        var width =',
+  },
+  {
+    // The same race while drawing: a row still on the render stack for an index past the data
+    // is left out until the list lays out again, instead of throwing.
+    file: 'node_modules/@shopify/flash-list/dist/recyclerview/RecyclerView.js',
+    from: 'getLayout: function (index) { return recyclerViewManager.getLayout(index); }',
+    to: 'getLayout: function (index) { return recyclerViewManager.tryGetLayout(index); }',
+  },
+  {
+    file: 'node_modules/@shopify/flash-list/dist/recyclerview/ViewHolderCollection.js',
+    from: 'var item = data[index];\n            var trailingItem',
+    to: 'var layout = getLayout(index);\n            if (!layout)\n                return null;\n            var item = data[index];\n            var trailingItem',
+  },
+  {
+    file: 'node_modules/@shopify/flash-list/dist/recyclerview/ViewHolderCollection.js',
+    from: 'layout: tslib_1.__assign({}, getLayout(index))',
+    to: 'layout: tslib_1.__assign({}, layout)',
+  },
 ];
 
 /** Applies one patch to a file's text: the new text, or null when it is not there to patch. */

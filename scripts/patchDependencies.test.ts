@@ -12,6 +12,9 @@ function run(...args: string[]): { ok: boolean; output: string } {
   return { ok: result.status === 0, output: result.stdout + result.stderr };
 }
 
+// A scratch root holds only the router's file, so only what is said of that file counts there.
+const routerFixed = (root: string) => !run('--check', '--root', root).output.includes(ROUTER_FILE);
+
 describe('patchDependencies', () => {
   let root: string;
   const file = () => join(root, ROUTER_FILE);
@@ -33,13 +36,13 @@ describe('patchDependencies', () => {
     write(
       `function sortConfigs(a, b) {\n  if (a.pattern === b.pattern) {\n    ${TIE_BREAK}\n  }\n}\n`,
     );
-    expect(run('--check', '--root', root).ok).toBe(false);
+    expect(routerFixed(root)).toBe(false);
     run('--root', root);
     const once = readFileSync(file(), 'utf8');
     expect(once).not.toContain('localeCompare');
     run('--root', root);
     expect(readFileSync(file(), 'utf8')).toBe(once);
-    expect(run('--check', '--root', root).ok).toBe(true);
+    expect(routerFixed(root)).toBe(true);
 
     // The patched tie-break orders route names as before: a prefix first, then by code unit.
     const sortConfigs = new Function(`${once}\nreturn sortConfigs;`)() as (
@@ -53,8 +56,8 @@ describe('patchDependencies', () => {
 
   it('reports a package whose code has moved on and changes nothing', () => {
     write('function sortConfigs() { return 0; }\n');
-    expect(run('--root', root).output).toContain('is not in place');
+    expect(run('--root', root).output).toContain(`the fix for ${ROUTER_FILE} is not in place`);
     expect(readFileSync(file(), 'utf8')).toBe('function sortConfigs() { return 0; }\n');
-    expect(run('--check', '--root', root).ok).toBe(false);
+    expect(routerFixed(root)).toBe(false);
   });
 });

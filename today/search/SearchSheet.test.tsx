@@ -127,6 +127,20 @@ describe('SearchSheet', () => {
     expect(screen.queryByText('快捷搜索')).toBeNull();
   });
 
+  it('takes a row measured after the results shrank in its stride', async () => {
+    await show();
+    // The browser reports sizes after the fact: hold the last row's size callback, then shrink.
+    let cell = screen.getByText('李明').parent;
+    while (cell && !cell.props.onLayout) cell = cell.parent;
+    const staleOnLayout = cell?.props.onLayout as (event: object) => void;
+    await type('火星');
+    expect(() =>
+      act(() => staleOnLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 61 } } })),
+    ).not.toThrow();
+    await settle();
+    expect(screen.getByText('没有找到「火星」相关结果')).toBeTruthy();
+  });
+
   it('puts a chip’s text into the query', async () => {
     await show();
     fireEvent.press(screen.getByRole('button', { name: '搜索 今晚行程' }));
