@@ -35,14 +35,23 @@ export const PATCHES = [
     to: 'getLayout: function (index) { return recyclerViewManager.tryGetLayout(index); }',
   },
   {
+    // One patch for both lines, so a row never hands on a layout it did not look up.
     file: 'node_modules/@shopify/flash-list/dist/recyclerview/ViewHolderCollection.js',
-    from: 'var item = data[index];\n            var trailingItem',
-    to: 'var layout = getLayout(index);\n            if (!layout)\n                return null;\n            var item = data[index];\n            var trailingItem',
-  },
-  {
-    file: 'node_modules/@shopify/flash-list/dist/recyclerview/ViewHolderCollection.js',
-    from: 'layout: tslib_1.__assign({}, getLayout(index))',
-    to: 'layout: tslib_1.__assign({}, layout)',
+    from:
+      'var item = data[index];\n' +
+      '            var trailingItem = ItemSeparatorComponent\n' +
+      '                ? data[index + 1]\n' +
+      '                : undefined;\n' +
+      '            return (react_1.default.createElement(ViewHolder_1.ViewHolder, { key: reactKey, index: index, item: item, trailingItem: trailingItem, layout: tslib_1.__assign({}, getLayout(index))',
+    to:
+      'var layout = getLayout(index);\n' +
+      '            if (!layout)\n' +
+      '                return null;\n' +
+      '            var item = data[index];\n' +
+      '            var trailingItem = ItemSeparatorComponent\n' +
+      '                ? data[index + 1]\n' +
+      '                : undefined;\n' +
+      '            return (react_1.default.createElement(ViewHolder_1.ViewHolder, { key: reactKey, index: index, item: item, trailingItem: trailingItem, layout: tslib_1.__assign({}, layout)',
   },
 ];
 
