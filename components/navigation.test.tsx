@@ -143,8 +143,8 @@ type Use = {
   start: () => void | Promise<void>;
   /** The toast that says the reply has been handled. */
   done: RegExp;
-  /** Where staying ends. */
-  stayed: (pathWithParams: string) => void;
+  /** Where staying ends, when not one step back. */
+  stayed?: (pathWithParams: string) => void;
   /** A pause between the reply and the step. */
   pauseMs?: number;
   /** What the back end is told before the screen opens. */
@@ -161,7 +161,6 @@ const USES: Use[] = [
       fireEvent.press(screen.getByText('删除此联系人…'));
     },
     done: /^已删除 赵律师/,
-    stayed: (at) => expect(at).toBe('/middle'),
     pauseMs: 800,
   },
   {
@@ -175,7 +174,6 @@ const USES: Use[] = [
       fireEvent.press(screen.getByText('确认取消'));
     },
     done: /^已取消/,
-    stayed: (at) => expect(at).toBe('/middle'),
   },
   {
     name: 'the booking detail after a repeat',
@@ -194,7 +192,6 @@ const USES: Use[] = [
       fireEvent.press(screen.getByTestId('add-contact-save'));
     },
     done: /^已添加/,
-    stayed: (at) => expect(at).toBe('/middle'),
   },
   {
     name: 'the new todo after a save',
@@ -205,7 +202,6 @@ const USES: Use[] = [
       fireEvent.press(screen.getByRole('button', { name: '好，就这样提醒我' }));
     },
     done: /^已记下/,
-    stayed: (at) => expect(at).toBe('/middle'),
     pauseMs: 700,
     // The opening words are heard as one todo, ready to save.
     arrange: () => {
@@ -239,35 +235,26 @@ describe.each(USES)('$name', (use) => {
   it('steps as before when the user stays', async () => {
     const view = renderStack(use.path);
     await use.start();
-    await waitFor(() => use.stayed(view.getPathnameWithParams()));
+    const stayed = use.stayed ?? ((at: string) => expect(at).toBe('/middle'));
+    await waitFor(() => stayed(view.getPathnameWithParams()));
     expect(toast()).toMatch(use.done);
   });
 
-  it.each<Exclude<Leave, 'stay'>>(['blur', 'unmount'])(
-    'does not step when the user left (%s) before the reply',
-    async (leave) => {
-      server().script({ kind: 'delay', ms: 300, ...use.request });
-      const view = renderStack(use.path);
-      await use.start();
+  const whens = use.pauseMs ? ['before the reply', 'during the pause'] : ['before the reply'];
+  it.each(
+    whens.flatMap((when) => (['blur', 'unmount'] as const).map((leave) => [leave, when] as const)),
+  )('does not step when the user left (%s) %s', async (leave, when) => {
+    const early = when === 'before the reply';
+    if (early) server().script({ kind: 'delay', ms: 300, ...use.request });
+    const view = renderStack(use.path);
+    await use.start();
+    if (early) {
       await waitFor(() => expect(arrived(use.request)).toBe(true));
       act(LEAVE[leave]);
-      await waitFor(() => expect(toast()).toMatch(use.done));
-      await pause((use.pauseMs ?? 0) + 200);
-      expect(view.getPathname()).toBe(LEFT_ON[leave]);
-    },
-  );
-
-  if (use.pauseMs) {
-    it.each<Exclude<Leave, 'stay'>>(['blur', 'unmount'])(
-      'does not step when the user left (%s) during the pause',
-      async (leave) => {
-        const view = renderStack(use.path);
-        await use.start();
-        await waitFor(() => expect(toast()).toMatch(use.done));
-        act(LEAVE[leave]);
-        await pause(use.pauseMs! + 200);
-        expect(view.getPathname()).toBe(LEFT_ON[leave]);
-      },
-    );
-  }
+    }
+    await waitFor(() => expect(toast()).toMatch(use.done));
+    if (!early) act(LEAVE[leave]);
+    await pause((use.pauseMs ?? 0) + 200);
+    expect(view.getPathname()).toBe(LEFT_ON[leave]);
+  });
 });
