@@ -220,10 +220,19 @@ describe('without a view', () => {
     expect(screen.queryByRole('button', { name: '稍后提醒' })).toBeNull();
   });
 
-  it('says a todo without an id is missing', async () => {
-    render(<TodoDetailRoute />);
+  it.each([
+    ['no id', {}],
+    ['a dot', { id: '.' }],
+    ['two dots', { id: '..' }],
+    ['an encoded dot', { id: '%2E' }],
+    ['encoded dots', { id: '%2e%2E' }],
+    ['a dot card', { cardId: '..' }],
+  ])('says a todo with %s is missing and asks the server nothing', async (_name, params) => {
+    const before = server().requests.length;
+    render(<TodoDetailRoute {...params} />);
     await waitFor(() => expect(screen.getByText('待办不存在或已删除')).toBeTruthy());
     expect(screen.getByText('待办详情')).toBeTruthy();
+    expect(server().requests.slice(before)).toEqual([]);
   });
 });
 
