@@ -225,6 +225,23 @@ describe('an own todo', () => {
     },
   );
 
+  it('a save after a failed reload closes the sheet onto the page, not onto the old failure', async () => {
+    await open({ todoId: 't-today' });
+    fireEvent.press(screen.getByRole('button', { name: '编辑待办' }));
+    fireEvent.changeText(screen.getByLabelText('待办事项'), '改过的标题');
+    server().script([
+      { kind: 'server-error', msg: '服务器繁忙', method: 'GET', path: '/todos/t-today' },
+      { kind: 'delay', ms: 300, method: 'GET', path: '/todos/t-today' },
+    ]);
+    act(() => publishBusiness({ type: 'resumed' }));
+    await act(() => new Promise((done) => setTimeout(done, 50)));
+    fireEvent.press(screen.getByRole('button', { name: '保存' }));
+    await waitFor(() => expect(toast()).toBe('待办已更新'));
+    await waitFor(() => expect(screen.queryByLabelText('待办事项')).toBeNull());
+    expect(screen.queryByText('服务器繁忙')).toBeNull();
+    await waitFor(() => expect(screen.getByText('改过的标题')).toBeTruthy());
+  });
+
   it('offers its contact: a card when the store holds it, a plain one when not', async () => {
     const first = await open({ todoId: 't-today' });
     fireEvent.press(screen.getByRole('button', { name: '查看关联联系人' }));

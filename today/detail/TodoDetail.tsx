@@ -67,6 +67,9 @@ export function TodoDetail({ todoId, cardId, onBack, onNav }: TodoDetailProps) {
         onBack={onBack}
         onNav={onNav}
         onSheetChange={setSheetOpen}
+        // A failure held while the sheet was open is older than the save, whose store change
+        // reloads the view and reports its own outcome.
+        onSaved={() => setError('')}
       />
     );
   }

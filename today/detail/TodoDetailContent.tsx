@@ -27,6 +27,8 @@ export type TodoDetailContentProps = Omit<TodoDetailProps, 'todoId' | 'cardId'> 
   data: TodoDetailView;
   /** Told whenever the edit sheet opens or closes, so a reload's failure can wait for it. */
   onSheetChange?: (open: boolean) => void;
+  /** Told of a save the server took, before its sheet closes. */
+  onSaved?: () => void;
 };
 
 type Action = 'toggle' | 'postpone' | 'save';
@@ -37,7 +39,13 @@ const FOOTER_CLEARANCE = 18;
 
 type Running = { action: Action; finished: Promise<boolean> };
 
-export function TodoDetailContent({ data, onBack, onNav, onSheetChange }: TodoDetailContentProps) {
+export function TodoDetailContent({
+  data,
+  onBack,
+  onNav,
+  onSheetChange,
+  onSaved,
+}: TodoDetailContentProps) {
   const { todo, readonly, booking, status, extras, bookingId, contactId } = data;
   const insets = useSafeAreaInsets();
   const [editing, setEditing] = useState(false);
@@ -122,7 +130,9 @@ export function TodoDetailContent({ data, onBack, onNav, onSheetChange }: TodoDe
       setSaveWaiting(false);
     }
     const saved = await run('save', update(patch), '待办已更新', '保存失败，请重试');
-    if (saved) setEditing(false);
+    if (!saved) return;
+    onSaved?.();
+    setEditing(false);
   };
 
   const place = todo.place || '未设置';
