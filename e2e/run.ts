@@ -1,41 +1,246 @@
 // The browser tests: node --import tsx --test-reporter=spec e2e/run.ts [word…]
-// Builds the web export when the tree changed, starts the stand-in back end, a static server and
-// Chromium once, then runs every e2e/*.e2e.ts (or those whose file name holds one of the words)
-// in this one process, one road after another. --test-name-pattern picks roads by name.
+// Picks every e2e/*.e2e.ts (or those whose file name holds one of the words), makes or finds the
+// one web export, then runs the files in E2E_WORKERS worker processes at once. Each worker
+// process runs one file with a stand-in back end, a static server and a Chromium of its own, so
+// roads never share back-end state; the longest files (by the last run, else by their number of
+// roads) go first. --test-name-pattern / --test-skip-pattern pick roads by name.
 //
-// Settings: E2E_API_PORT (the back end's port, baked into the export; 18787), E2E_WEB_PORT (the
-// static server's; any free one), CHROMIUM_PATH (else chromium on PATH), E2E_REBUILD=1 (build
-// even when nothing changed), E2E_SCREENSHOTS=1 (keep the last screen of every road in
-// e2e/.artifacts/screens; failed roads always leave one in e2e/.artifacts/failures).
+// Settings: E2E_WORKERS (worker processes; half the cores, at most 6), E2E_API_PORT and
+// E2E_WEB_PORT (worker k takes the given port + k; any free ones when unset), CHROMIUM_PATH (else
+// chromium on PATH), E2E_REBUILD=1 (export again even when nothing changed), E2E_SCREENSHOTS=1
+// (keep the last screen of every road in e2e/.artifacts/screens; failed roads always leave one in
+// e2e/.artifacts/failures).
 import './zone';
 
-import { readdir } from 'node:fs/promises';
+import { spawn } from 'node:child_process';
+import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
+import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
-import { after, before } from 'node:test';
+import { after } from 'node:test';
 
-import { closeWorld, getWorld } from './harness';
+import { closeWorld } from './harness';
+import { prepareWeb, ROOT, workerEnv, writeFakeAudio, type WebExport } from './world';
 
-async function main(): Promise<void> {
-  const words = process.argv.slice(2).filter((arg) => !arg.startsWith('-'));
-  const files = (await readdir(__dirname))
-    .filter((name) => name.endsWith('.e2e.ts'))
-    .filter((name) => words.length === 0 || words.some((word) => name.includes(word)))
-    .sort();
-  if (files.length === 0) throw new Error(`no e2e file matches ${words.join(', ')}`);
+const FILE_FLAG = '--file';
+// node's test options that pick roads; they go on to every worker process.
+const PICKING = ['--test-name-pattern', '--test-skip-pattern'];
+const DURATIONS = join(ROOT, 'node_modules', '.cache', 'qingyou-e2e', 'durations.json');
+const MS_PER_ROAD_GUESS = 4_000;
 
-  const started = Date.now();
-  before(async () => {
-    await getWorld((line) => console.log(`# ${line}`));
-    console.log(`# ready after ${Date.now() - started} ms`);
-  });
-  after(async () => {
-    await closeWorld();
-    console.log(`# browser tests took ${Date.now() - started} ms`);
-  });
-  for (const file of files) await import(join(__dirname, file));
+interface Args {
+  words: string[];
+  /** Options for node's test runner, as given. */
+  picking: string[];
 }
 
-main().catch((error: unknown) => {
+function parseArgs(argv: string[]): Args {
+  const words: string[] = [];
+  const picking: string[] = [];
+  for (let i = 0; i < argv.length; i += 1) {
+    const arg = argv[i];
+    const name = arg.split('=')[0];
+    if (PICKING.includes(name)) {
+      if (arg.includes('=')) picking.push(arg);
+      else if (i + 1 < argv.length) picking.push(`${arg}=${argv[(i += 1)]}`);
+      else throw new Error(`${arg} needs a pattern`);
+    } else if (arg === '--test-only') {
+      picking.push(arg);
+    } else if (arg.startsWith('-')) {
+      throw new Error(`unknown option ${arg}`);
+    } else {
+      words.push(arg);
+    }
+  }
+  return { words, picking };
+}
+
+function workerCount(files: number): number {
+  const setting = process.env.E2E_WORKERS;
+  if (setting) {
+    const count = Number(setting);
+    if (!Number.isInteger(count) || count < 1) {
+      throw new Error(`E2E_WORKERS must be a whole number from 1, not "${setting}"`);
+    }
+    return Math.min(count, files);
+  }
+  // One Chromium per worker, each drawing a phone-sized page: half the cores keeps them fed.
+  return Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2), files));
+}
+
+async function readDurations(): Promise<Record<string, number>> {
+  try {
+    const parsed: unknown = JSON.parse(await readFile(DURATIONS, 'utf8'));
+    return parsed && typeof parsed === 'object' ? (parsed as Record<string, number>) : {};
+  } catch {
+    return {};
+  }
+}
+
+/** Longest first, so a long file does not start last and hold the run up alone. */
+async function inRunOrder(files: string[]): Promise<string[]> {
+  const durations = await readDurations();
+  const weights = new Map<string, number>();
+  for (const file of files) {
+    const known = durations[file];
+    if (typeof known === 'number' && known > 0) {
+      weights.set(file, known);
+    } else {
+      const source = await readFile(join(__dirname, file), 'utf8');
+      weights.set(file, (source.match(/\broad\(/g)?.length ?? 1) * MS_PER_ROAD_GUESS);
+    }
+  }
+  return [...files].sort((a, b) => weights.get(b)! - weights.get(a)! || a.localeCompare(b));
+}
+
+interface FileRun {
+  file: string;
+  worker: number;
+  ms: number;
+  code: number | null;
+  signal: NodeJS.Signals | null;
+  output: string;
+  tests: number;
+  failed: number;
+  failing: string[];
+}
+
+function countOf(output: string, label: string): number {
+  const match = new RegExp(`^ℹ ${label} (\\d+)$`, 'm').exec(output);
+  return match ? Number(match[1]) : 0;
+}
+
+/** The names the spec reporter lists under "failing tests". */
+function failingRoads(output: string): string[] {
+  const at = output.indexOf('✖ failing tests:');
+  if (at < 0) return [];
+  return output
+    .slice(at)
+    .split('\n')
+    .slice(1)
+    .filter((line) => /^✖ /.test(line))
+    .map((line) => line.slice(2).replace(/ \([\d.]+m?s\)$/, ''));
+}
+
+function runFile(
+  file: string,
+  worker: number,
+  web: WebExport,
+  wav: string,
+  picking: string[],
+): Promise<FileRun> {
+  const started = Date.now();
+  const args = [...process.execArgv, ...picking, __filename, FILE_FLAG, file];
+  const child = spawn(process.execPath, args, {
+    cwd: ROOT,
+    env: { ...process.env, ...workerEnv({ worker, web, wav }) },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const chunks: Buffer[] = [];
+  child.stdout.on('data', (chunk: Buffer) => chunks.push(chunk));
+  child.stderr.on('data', (chunk: Buffer) => chunks.push(chunk));
+  return new Promise((done) => {
+    const finish = (code: number | null, signal: NodeJS.Signals | null, extra = '') => {
+      const output = Buffer.concat(chunks).toString('utf8') + extra;
+      done({
+        file,
+        worker,
+        ms: Date.now() - started,
+        code,
+        signal,
+        output,
+        tests: countOf(output, 'tests'),
+        failed: countOf(output, 'fail'),
+        failing: failingRoads(output),
+      });
+    };
+    child.once('error', (error) => finish(null, null, `\n${error.stack ?? error}\n`));
+    child.once('close', (code, signal) => finish(code, signal));
+  });
+}
+
+function passed(run: FileRun): boolean {
+  return run.code === 0 && run.failed === 0;
+}
+
+function describe(run: FileRun): string {
+  const where = `${run.file} · worker ${run.worker + 1} · ${(run.ms / 1000).toFixed(1)} s`;
+  if (passed(run)) return `✔ ${where} · ${run.tests} passed`;
+  const how = run.signal
+    ? `killed by ${run.signal}`
+    : run.failed > 0
+      ? `${run.failed} of ${run.tests} failed`
+      : `exit code ${run.code}`;
+  return `✖ ${where} · ${how}`;
+}
+
+function printRun(run: FileRun): void {
+  const head = `# ── ${describe(run)}`;
+  // A file whose roads the name pattern all skipped has nothing else to say.
+  if (passed(run) && run.tests === 0) {
+    console.log(head);
+    return;
+  }
+  // A passing file's counts are in the header already.
+  const output = passed(run)
+    ? run.output.replace(/^ℹ .*\n?/gm, '').trimEnd()
+    : run.output.trimEnd();
+  console.log(`${head}\n${output}\n`);
+}
+
+async function runAll(): Promise<void> {
+  const { words, picking } = parseArgs(process.argv.slice(2));
+  const names = (await readdir(__dirname))
+    .filter((name) => name.endsWith('.e2e.ts'))
+    .filter((name) => words.length === 0 || words.some((word) => name.includes(word)));
+  if (names.length === 0) throw new Error(`no e2e file matches ${words.join(', ')}`);
+
+  const started = Date.now();
+  const report = (line: string) => console.log(`# ${line}`);
+  const web = await prepareWeb(report);
+  const wav = await writeFakeAudio();
+  const queue = await inRunOrder(names);
+  const workers = workerCount(queue.length);
+  report(`${queue.length} files on ${workers} workers, ready after ${Date.now() - started} ms`);
+
+  const runs: FileRun[] = [];
+  await Promise.all(
+    Array.from({ length: workers }, async (_, worker) => {
+      for (let file = queue.shift(); file; file = queue.shift()) {
+        const run = await runFile(file, worker, web, wav, picking);
+        printRun(run);
+        runs.push(run);
+      }
+    }),
+  );
+
+  const failed = runs.filter((run) => !passed(run));
+  const roads = runs.reduce((sum, run) => sum + run.tests, 0);
+  const failedRoads = runs.reduce((sum, run) => sum + run.failed, 0);
+  report(
+    `${roads} roads in ${runs.length} files, ${failedRoads} failed, ${workers} workers, ` +
+      `${((Date.now() - started) / 1000).toFixed(1)} s`,
+  );
+  for (const run of failed) {
+    report(describe(run));
+    for (const road of run.failing) report(`    ✖ ${road}`);
+  }
+  if (picking.length === 0) {
+    const durations = await readDurations();
+    for (const run of runs) durations[run.file] = run.ms;
+    await mkdir(join(DURATIONS, '..'), { recursive: true });
+    await writeFile(DURATIONS, JSON.stringify(durations, null, 2));
+  }
+  if (failed.length > 0) process.exitCode = 1;
+}
+
+/** Inside a worker process: the one file's roads on this worker's own world. */
+async function runOne(file: string): Promise<void> {
+  after(() => closeWorld());
+  await import(join(__dirname, file));
+}
+
+const fileAt = process.argv.indexOf(FILE_FLAG);
+(fileAt >= 0 ? runOne(process.argv[fileAt + 1]) : runAll()).catch((error: unknown) => {
   console.error(error);
   process.exitCode = 1;
 });
