@@ -275,12 +275,23 @@ export class App {
   }
 }
 
+let roadsSeen = 0;
+
+/** Whether this worker process runs the file's next road, when the file is split across several. */
+function inThisSlice(): boolean {
+  const slice = workerSettings()?.slice ?? { index: 0, count: 1 };
+  const ordinal = roadsSeen;
+  roadsSeen += 1;
+  return ordinal % slice.count === slice.index;
+}
+
 /** One test: one user road on a reset back end in a fresh browser context. */
 export function road(
   name: string,
   walk: (app: App) => Promise<void>,
   options: RoadOptions = {},
 ): void {
+  if (!inThisSlice()) return;
   test(name, { timeout: options.timeout ?? 60_000 }, async () => {
     const own = await getWorld((line) => console.log(`# ${line}`));
     own.dev.reset();

@@ -1,11 +1,12 @@
 // The browser tests: node --import tsx --test-reporter=spec e2e/run.ts [word…]
 // Picks every e2e/*.e2e.ts (or those whose file name holds one of the words), makes or finds the
-// one web export, then runs the files in E2E_WORKERS worker processes at once. Each worker
-// process runs one file with a stand-in back end, a static server and a Chromium of its own, so
-// roads never share back-end state; the longest files (by the last run, else by their number of
-// roads) go first. --test-name-pattern / --test-skip-pattern pick roads by name.
+// one web export, then runs them on E2E_WORKERS workers at once. A worker runs one file (or, for
+// a long file, one slice of its roads) per process, with a stand-in back end, a static server
+// and a Chromium of its own, so roads never share back-end state; the longest jobs (by the last
+// run, else by their number of roads) go first. --test-name-pattern / --test-skip-pattern pick
+// roads by name.
 //
-// Settings: E2E_WORKERS (worker processes; half the cores, at most 6), E2E_API_PORT and
+// Settings: E2E_WORKERS (worker processes; half the cores, at most 8), E2E_API_PORT and
 // E2E_WEB_PORT (worker k takes the given port + k; any free ones when unset), CHROMIUM_PATH (else
 // chromium on PATH), E2E_REBUILD=1 (export again even when nothing changed), E2E_SCREENSHOTS=1
 // (keep the last screen of every road in e2e/.artifacts/screens; failed roads always leave one in
@@ -54,46 +55,72 @@ function parseArgs(argv: string[]): Args {
   return { words, picking };
 }
 
-function workerCount(files: number): number {
+function workerCount(): number {
   const setting = process.env.E2E_WORKERS;
   if (setting) {
     const count = Number(setting);
     if (!Number.isInteger(count) || count < 1) {
       throw new Error(`E2E_WORKERS must be a whole number from 1, not "${setting}"`);
     }
-    return Math.min(count, files);
+    return count;
   }
-  // One Chromium per worker, each drawing a phone-sized page: half the cores keeps them fed.
-  return Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2), files));
+  // One Chromium per worker; roads mostly wait on the app, but a loaded machine makes them slow
+  // enough to time out, so half the cores and at most 8.
+  return Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2)));
 }
 
-async function readDurations(): Promise<Record<string, number>> {
+interface Past {
+  ms: number;
+  roads: number;
+}
+
+async function readPast(): Promise<Record<string, Past>> {
   try {
     const parsed: unknown = JSON.parse(await readFile(DURATIONS, 'utf8'));
-    return parsed && typeof parsed === 'object' ? (parsed as Record<string, number>) : {};
+    return parsed && typeof parsed === 'object' ? (parsed as Record<string, Past>) : {};
   } catch {
     return {};
   }
 }
 
-/** Longest first, so a long file does not start last and hold the run up alone. */
-async function inRunOrder(files: string[]): Promise<string[]> {
-  const durations = await readDurations();
-  const weights = new Map<string, number>();
-  for (const file of files) {
-    const known = durations[file];
-    if (typeof known === 'number' && known > 0) {
-      weights.set(file, known);
-    } else {
+interface Job {
+  file: string;
+  slice: { index: number; count: number };
+  ms: number;
+}
+
+/**
+ * The files as jobs, longest first, so a long one does not start last and hold the run up alone;
+ * a file much longer than its share is split into slices of its roads. Without a past run a file
+ * is guessed from its number of roads.
+ */
+async function plan(files: string[], workers: number): Promise<Job[]> {
+  const past = await readPast();
+  const known = await Promise.all(
+    files.map(async (file) => {
+      const last = past[file];
+      if (last && last.ms > 0 && last.roads > 0) return { file, ...last };
       const source = await readFile(join(__dirname, file), 'utf8');
-      weights.set(file, (source.match(/\broad\(/g)?.length ?? 1) * MS_PER_ROAD_GUESS);
-    }
-  }
-  return [...files].sort((a, b) => weights.get(b)! - weights.get(a)! || a.localeCompare(b));
+      const roads = source.match(/\broad\(/g)?.length ?? 1;
+      return { file, ms: roads * MS_PER_ROAD_GUESS, roads };
+    }),
+  );
+  const total = known.reduce((sum, { ms }) => sum + ms, 0);
+  // Slices of half a worker's share pack well; each costs a process and a browser start.
+  const share = total / workers / 2;
+  const jobs = known.flatMap(({ file, ms, roads }) => {
+    const count = Math.max(1, Math.min(Math.ceil(ms / share), Math.floor(roads / 2)));
+    return Array.from({ length: count }, (_, index) => ({
+      file,
+      slice: { index, count },
+      ms: ms / count,
+    }));
+  });
+  return jobs.sort((a, b) => b.ms - a.ms || a.file.localeCompare(b.file));
 }
 
 interface FileRun {
-  file: string;
+  job: Job;
   worker: number;
   ms: number;
   code: number | null;
@@ -122,17 +149,17 @@ function failingRoads(output: string): string[] {
 }
 
 function runFile(
-  file: string,
+  job: Job,
   worker: number,
   web: WebExport,
   wav: string,
   picking: string[],
 ): Promise<FileRun> {
   const started = Date.now();
-  const args = [...process.execArgv, ...picking, __filename, FILE_FLAG, file];
+  const args = [...process.execArgv, ...picking, __filename, FILE_FLAG, job.file];
   const child = spawn(process.execPath, args, {
     cwd: ROOT,
-    env: { ...process.env, ...workerEnv({ worker, web, wav }) },
+    env: { ...process.env, ...workerEnv({ worker, web, wav, slice: job.slice }) },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const chunks: Buffer[] = [];
@@ -142,7 +169,7 @@ function runFile(
     const finish = (code: number | null, signal: NodeJS.Signals | null, extra = '') => {
       const output = Buffer.concat(chunks).toString('utf8') + extra;
       done({
-        file,
+        job,
         worker,
         ms: Date.now() - started,
         code,
@@ -163,7 +190,9 @@ function passed(run: FileRun): boolean {
 }
 
 function describe(run: FileRun): string {
-  const where = `${run.file} · worker ${run.worker + 1} · ${(run.ms / 1000).toFixed(1)} s`;
+  const { file, slice } = run.job;
+  const name = slice.count > 1 ? `${file} [${slice.index + 1}/${slice.count}]` : file;
+  const where = `${name} · worker ${run.worker + 1} · ${(run.ms / 1000).toFixed(1)} s`;
   if (passed(run)) return `✔ ${where} · ${run.tests} passed`;
   const how = run.signal
     ? `killed by ${run.signal}`
@@ -198,15 +227,17 @@ async function runAll(): Promise<void> {
   const report = (line: string) => console.log(`# ${line}`);
   const web = await prepareWeb(report);
   const wav = await writeFakeAudio();
-  const queue = await inRunOrder(names);
-  const workers = workerCount(queue.length);
-  report(`${queue.length} files on ${workers} workers, ready after ${Date.now() - started} ms`);
+  const queue = await plan(names, workerCount());
+  const workers = Math.min(workerCount(), queue.length);
+  report(
+    `${names.length} files in ${queue.length} jobs on ${workers} workers, ready after ${Date.now() - started} ms`,
+  );
 
   const runs: FileRun[] = [];
   await Promise.all(
     Array.from({ length: workers }, async (_, worker) => {
-      for (let file = queue.shift(); file; file = queue.shift()) {
-        const run = await runFile(file, worker, web, wav, picking);
+      for (let job = queue.shift(); job; job = queue.shift()) {
+        const run = await runFile(job, worker, web, wav, picking);
         printRun(run);
         runs.push(run);
       }
@@ -217,18 +248,24 @@ async function runAll(): Promise<void> {
   const roads = runs.reduce((sum, run) => sum + run.tests, 0);
   const failedRoads = runs.reduce((sum, run) => sum + run.failed, 0);
   report(
-    `${roads} roads in ${runs.length} files, ${failedRoads} failed, ${workers} workers, ` +
+    `${roads} roads in ${names.length} files, ${failedRoads} failed, ${workers} workers, ` +
       `${((Date.now() - started) / 1000).toFixed(1)} s`,
   );
   for (const run of failed) {
     report(describe(run));
     for (const road of run.failing) report(`    ✖ ${road}`);
   }
-  if (picking.length === 0) {
-    const durations = await readDurations();
-    for (const run of runs) durations[run.file] = run.ms;
+  if (picking.length === 0 && failed.length === 0) {
+    const past = await readPast();
+    for (const name of names) {
+      const mine = runs.filter((run) => run.job.file === name);
+      past[name] = {
+        ms: mine.reduce((sum, run) => sum + run.ms, 0),
+        roads: mine.reduce((sum, run) => sum + run.tests, 0),
+      };
+    }
     await mkdir(join(DURATIONS, '..'), { recursive: true });
-    await writeFile(DURATIONS, JSON.stringify(durations, null, 2));
+    await writeFile(DURATIONS, JSON.stringify(past, null, 2));
   }
   if (failed.length > 0) process.exitCode = 1;
 }

@@ -249,6 +249,8 @@ export interface WorkerSettings {
   web: WebExport;
   /** The fake microphone's sound, written once for every worker. */
   wav: string;
+  /** A long file is split: this process runs its roads number index, index + count, … */
+  slice: { index: number; count: number };
 }
 
 export function workerEnv(settings: WorkerSettings): Record<string, string> {
@@ -266,7 +268,7 @@ export async function writeFakeAudio(): Promise<string> {
 
 /** One worker's world: its own back end, a static server pointing the export at it, a browser. */
 export async function startWorld(
-  { worker, web, wav }: WorkerSettings,
+  { worker, web, wav }: Pick<WorkerSettings, 'worker' | 'web' | 'wav'>,
   report: (line: string) => void,
 ): Promise<World> {
   const executablePath = await findChromium();
