@@ -126,7 +126,8 @@ interface FileRun {
   code: number | null;
   signal: NodeJS.Signals | null;
   output: string;
-  tests: number;
+  /** Roads that ran: those the name patterns skipped are not counted. */
+  ran: number;
   failed: number;
   failing: string[];
 }
@@ -175,7 +176,7 @@ function runFile(
         code,
         signal,
         output,
-        tests: countOf(output, 'tests'),
+        ran: countOf(output, 'pass') + countOf(output, 'fail'),
         failed: countOf(output, 'fail'),
         failing: failingRoads(output),
       });
@@ -193,11 +194,11 @@ function describe(run: FileRun): string {
   const { file, slice } = run.job;
   const name = slice.count > 1 ? `${file} [${slice.index + 1}/${slice.count}]` : file;
   const where = `${name} · worker ${run.worker + 1} · ${(run.ms / 1000).toFixed(1)} s`;
-  if (passed(run)) return `✔ ${where} · ${run.tests} passed`;
+  if (passed(run)) return `✔ ${where} · ${run.ran} passed`;
   const how = run.signal
     ? `killed by ${run.signal}`
     : run.failed > 0
-      ? `${run.failed} of ${run.tests} failed`
+      ? `${run.failed} of ${run.ran} failed`
       : `exit code ${run.code}`;
   return `✖ ${where} · ${how}`;
 }
@@ -205,7 +206,7 @@ function describe(run: FileRun): string {
 function printRun(run: FileRun): void {
   const head = `# ── ${describe(run)}`;
   // A file whose roads the name pattern all skipped has nothing else to say.
-  if (passed(run) && run.tests === 0) {
+  if (passed(run) && run.ran === 0) {
     console.log(head);
     return;
   }
@@ -245,7 +246,7 @@ async function runAll(): Promise<void> {
   );
 
   const failed = runs.filter((run) => !passed(run));
-  const roads = runs.reduce((sum, run) => sum + run.tests, 0);
+  const roads = runs.reduce((sum, run) => sum + run.ran, 0);
   const failedRoads = runs.reduce((sum, run) => sum + run.failed, 0);
   report(
     `${roads} roads in ${names.length} files, ${failedRoads} failed, ${workers} workers, ` +
@@ -261,7 +262,7 @@ async function runAll(): Promise<void> {
       const mine = runs.filter((run) => run.job.file === name);
       past[name] = {
         ms: mine.reduce((sum, run) => sum + run.ms, 0),
-        roads: mine.reduce((sum, run) => sum + run.tests, 0),
+        roads: mine.reduce((sum, run) => sum + run.ran, 0),
       };
     }
     await mkdir(join(DURATIONS, '..'), { recursive: true });

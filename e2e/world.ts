@@ -78,7 +78,7 @@ async function walkSources(
         // A folder's time moves when a file in it is added, renamed or removed.
         visit(path, await stat(path));
         await walk(path);
-      } else if (entry.isFile() && !/\.test\.tsx?$/.test(entry.name)) {
+      } else if (entry.isFile() && !/\.(test\.tsx?|md)$/.test(entry.name)) {
         visit(path, await stat(path));
       }
     }
