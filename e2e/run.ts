@@ -13,7 +13,7 @@
 // e2e/.artifacts/failures).
 import './zone';
 
-import { spawn } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
@@ -149,6 +149,18 @@ function failingRoads(output: string): string[] {
     .map((line) => line.slice(2).replace(/ \([\d.]+m?s\)$/, ''));
 }
 
+const running = new Set<ChildProcess>();
+
+/** A stopped run stops its workers too, so no Chromium outlives it. */
+function stopWorkersWithRun(): void {
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => {
+      for (const child of running) child.kill(signal);
+      process.exit(130);
+    });
+  }
+}
+
 function runFile(
   job: Job,
   worker: number,
@@ -163,6 +175,8 @@ function runFile(
     env: { ...process.env, ...workerEnv({ worker, web, wav, slice: job.slice }) },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
+  running.add(child);
+  child.once('close', () => running.delete(child));
   const chunks: Buffer[] = [];
   child.stdout.on('data', (chunk: Buffer) => chunks.push(chunk));
   child.stderr.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -224,6 +238,7 @@ async function runAll(): Promise<void> {
     .filter((name) => words.length === 0 || words.some((word) => name.includes(word)));
   if (names.length === 0) throw new Error(`no e2e file matches ${words.join(', ')}`);
 
+  stopWorkersWithRun();
   const started = Date.now();
   const report = (line: string) => console.log(`# ${line}`);
   const web = await prepareWeb(report);
