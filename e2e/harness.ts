@@ -1,5 +1,5 @@
-// One user road per test: a reset back end, a fresh browser context (so fresh localStorage),
-// and a page whose errors fail the road.
+// One user road per test: a reset back end (this worker's own), a fresh browser context (so
+// fresh localStorage), and a page whose errors fail the road.
 import assert from 'node:assert/strict';
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -8,7 +8,7 @@ import { test } from 'node:test';
 import type { BrowserContext, ConsoleMessage, Locator, Page } from 'playwright-core';
 
 import type { Fault, LoggedRequest } from '../devserver/server';
-import { ARTIFACTS, startWorld, type World } from './world';
+import { ARTIFACTS, startWorld, workerSettings, type World } from './world';
 import { BROWSER_TIME_ZONE } from './zone';
 
 export const SAMPLE_PHONE = '13800138000';
@@ -24,10 +24,20 @@ export type Session = { token: string; refreshToken: string; user: { id: string;
 
 let world: Promise<World> | null = null;
 
-/** Starts the shared servers and browser on first use; `closeWorld` ends them. */
+/** Starts this worker's servers and browser on first use; `closeWorld` ends them. */
 export function getWorld(report: (line: string) => void = () => {}): Promise<World> {
-  world ??= startWorld(report);
+  world ??= (async () => {
+    const settings = workerSettings();
+    if (!settings) throw new Error('browser roads run through e2e/run.ts (npm run e2e)');
+    return startWorld(settings, report);
+  })();
   return world;
+}
+
+/** Which worker runs the roads, for failure notes. */
+function workerName(): string {
+  const settings = workerSettings();
+  return settings ? `worker ${settings.worker + 1}` : 'no worker';
 }
 
 export async function closeWorld(): Promise<void> {
@@ -265,16 +275,27 @@ export class App {
   }
 }
 
+let roadsSeen = 0;
+
+/** Whether this worker process runs the file's next road, when the file is split across several. */
+function inThisSlice(): boolean {
+  const slice = workerSettings()?.slice ?? { index: 0, count: 1 };
+  const ordinal = roadsSeen;
+  roadsSeen += 1;
+  return ordinal % slice.count === slice.index;
+}
+
 /** One test: one user road on a reset back end in a fresh browser context. */
 export function road(
   name: string,
   walk: (app: App) => Promise<void>,
   options: RoadOptions = {},
 ): void {
+  if (!inThisSlice()) return;
   test(name, { timeout: options.timeout ?? 60_000 }, async () => {
-    const shared = await getWorld();
-    shared.dev.reset();
-    const app = new App(shared, options);
+    const own = await getWorld((line) => console.log(`# ${line}`));
+    own.dev.reset();
+    const app = new App(own, options);
     try {
       await walk(app);
       // Errors thrown by work the last step started still belong to this road.
@@ -282,8 +303,11 @@ export function road(
       if (process.env.E2E_SCREENSHOTS === '1') await app.snapshot(name, 'screens');
     } catch (error) {
       const shot = await app.snapshot(name);
-      const notes = [...app.problems, ...(shot ? [`screenshot: ${shot}`] : [])];
-      if (notes.length === 0) throw error;
+      const notes = [
+        ...app.problems,
+        ...(shot ? [`screenshot: ${shot}`] : []),
+        `${workerName()}: back end ${own.dev.url}, web ${own.web}`,
+      ];
       const reason = error instanceof Error ? error.message : String(error);
       throw new Error(`${reason}\n${notes.map((note) => `  ${note}`).join('\n')}`, {
         cause: error,

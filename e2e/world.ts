@@ -1,10 +1,9 @@
-// What every browser road shares for one run: the web export built against the stand-in back
-// end's port, that back end in this process, a static server for the export, and one Chromium.
+// What the browser roads stand on: one web export for the whole run, and per worker process a
+// stand-in back end of its own, a static server that points the export at it, and one Chromium.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { constants, createWriteStream, existsSync } from 'node:fs';
+import { constants, createWriteStream, existsSync, type Stats } from 'node:fs';
 import { access, mkdir, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
-import { createServer, type AddressInfo } from 'node:net';
 import { basename, delimiter, join, relative, resolve } from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
@@ -30,43 +29,23 @@ export interface World {
   close(): Promise<void>;
 }
 
-/** The back end's port is baked into the export, so it is fixed before the build. */
-export function apiPort(): number | null {
-  if (!process.env.E2E_API_PORT) return null;
-  const port = Number(process.env.E2E_API_PORT);
-  if (!Number.isInteger(port) || port <= 0 || port > 65535) {
-    throw new Error(`E2E_API_PORT must be a port number, not "${process.env.E2E_API_PORT}"`);
-  }
-  return port;
-}
-
-const PREFERRED_API_PORT = 18787;
-
-function listenOnce(port: number): Promise<number> {
-  return new Promise<number>((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(port, '127.0.0.1', () => {
-      const { port: bound } = probe.address() as AddressInfo;
-      probe.close(() => done(bound));
-    });
-  });
-}
+/**
+ * The address the cached export is built against. Every worker's static server writes its own
+ * back end's base over it (see `withApiBase`), so one export serves them all.
+ */
+const BUILD_API_BASE = 'http://127.0.0.1:8787/api';
 
 /**
- * A free loopback port for the stand-in back end: the one asked for (which must be free), else
- * 18787, else any free one. A build for another port is simply made again.
+ * A port from a base setting such as E2E_API_PORT: worker k (from 0) takes base + k, so ports
+ * given to one run stay apart from another run's; unset means any free port.
  */
-async function freeApiPort(): Promise<number> {
-  const asked = apiPort();
-  if (asked !== null) {
-    return listenOnce(asked).catch((error: NodeJS.ErrnoException) => {
-      throw error.code === 'EADDRINUSE'
-        ? new Error(`port ${asked} on 127.0.0.1 is busy; set E2E_API_PORT to a free port.`)
-        : error;
-    });
+export function workerPort(name: string, setting: string | undefined, worker: number): number {
+  if (!setting) return 0;
+  const port = Number(setting) + worker;
+  if (!Number.isInteger(port) || port <= 0 || port > 65535) {
+    throw new Error(`${name} must be a port number, not "${setting}"`);
   }
-  return listenOnce(PREFERRED_API_PORT).catch(() => listenOnce(0));
+  return port;
 }
 
 // Folders whose files end up in the web bundle; tests, tools and the back end do not.
@@ -84,22 +63,34 @@ const SKIPPED = new Set([
   'coverage',
 ]);
 
-async function sourceFingerprint(root: string): Promise<string> {
-  const hash = createHash('sha1');
+/** Visits every file and folder that ends up in the web bundle, in a stable order. */
+async function walkSources(
+  root: string,
+  visit: (path: string, info: Stats) => void,
+): Promise<void> {
   async function walk(dir: string): Promise<void> {
     const entries = await readdir(dir, { withFileTypes: true });
     entries.sort((a, b) => a.name.localeCompare(b.name));
     for (const entry of entries) {
       if (SKIPPED.has(entry.name)) continue;
       const path = join(dir, entry.name);
-      if (entry.isDirectory()) await walk(path);
-      else if (entry.isFile() && !/\.test\.tsx?$/.test(entry.name)) {
-        const info = await stat(path);
-        hash.update(`${relative(root, path)}\0${info.size}\0${info.mtimeMs}\n`);
+      if (entry.isDirectory()) {
+        // A folder's time moves when a file in it is added, renamed or removed.
+        visit(path, await stat(path));
+        await walk(path);
+      } else if (entry.isFile() && !/\.(test\.tsx?|md)$/.test(entry.name)) {
+        visit(path, await stat(path));
       }
     }
   }
   await walk(root);
+}
+
+async function sourceFingerprint(root: string): Promise<string> {
+  const hash = createHash('sha1');
+  await walkSources(root, (path, info) => {
+    if (info.isFile()) hash.update(`${relative(root, path)}\0${info.size}\0${info.mtimeMs}\n`);
+  });
   return hash.digest('hex');
 }
 
@@ -196,34 +187,117 @@ export const CHROMIUM_FLAGS = [
   '--use-fake-device-for-media-stream',
 ];
 
-export async function startWorld(report: (line: string) => void): Promise<World> {
-  const port = await freeApiPort();
-  const apiBase = `http://127.0.0.1:${port}/api`;
-  const executablePath = await findChromium();
+/** Where `npm run bundle:web` puts its export. */
+const DIST_DIR = join(ROOT, 'dist');
+const MAIN_BUNDLE = /<script src="\/(_expo\/static\/js\/web\/[^"]+\.js)"/;
+// The build settings sit in the bundle as JSON inside a JS string, so their quotes may be escaped.
+const API_BASE_MEMBER = /(\\?"apiBase\\?":\s*\\?")([^"\\]*)/g;
 
-  let started = Date.now();
-  const { dir, built } = await buildWeb(apiBase);
+/** Writes `apiBase` over the base an exported bundle was built with. */
+export function withApiBase(text: string, apiBase: string): string {
+  return text.replace(API_BASE_MEMBER, (_, member: string) => member + apiBase);
+}
+
+/** The base the export's main bundle was built with; throws when the bundle names none. */
+async function bakedApiBase(dir: string): Promise<string> {
+  const html = await readFile(join(dir, 'index.html'), 'utf8');
+  const script = MAIN_BUNDLE.exec(html)?.[1];
+  if (!script) throw new Error(`${dir}/index.html loads no main bundle`);
+  const found = [...(await readFile(join(dir, script), 'utf8')).matchAll(API_BASE_MEMBER)];
+  if (found.length !== 1) {
+    throw new Error(`${dir}/${script} holds ${found.length} apiBase settings; expected one`);
+  }
+  return found[0][2];
+}
+
+/** Whether dist/ was exported after the last change to anything that goes into the bundle. */
+async function distIsFresh(): Promise<boolean> {
+  const built = await stat(join(DIST_DIR, 'index.html')).catch(() => null);
+  if (!built) return false;
+  let newest = 0;
+  await walkSources(ROOT, (_, info) => {
+    newest = Math.max(newest, info.mtimeMs);
+  });
+  return built.mtimeMs >= newest;
+}
+
+export interface WebExport {
+  dir: string;
+  /** The base baked into it, which every worker's static server replaces. */
+  apiBase: string;
+}
+
+/**
+ * The one export every worker serves: dist/ when `npm run bundle:web` made it from this tree
+ * (so `npm test` exports once), else the cached export, built again when the tree changed.
+ */
+export async function prepareWeb(report: (line: string) => void): Promise<WebExport> {
+  if (process.env.E2E_REBUILD !== '1' && (await distIsFresh())) {
+    report('serving dist/, exported from this tree');
+    return { dir: DIST_DIR, apiBase: await bakedApiBase(DIST_DIR) };
+  }
+  const started = Date.now();
+  const { dir, built } = await buildWeb(BUILD_API_BASE);
   report(built ? `built the web export in ${Date.now() - started} ms` : 'web export is up to date');
+  return { dir, apiBase: await bakedApiBase(dir) };
+}
 
+/** What the runner hands each worker process. */
+export interface WorkerSettings {
+  /** 0 for the first worker. */
+  worker: number;
+  web: WebExport;
+  /** The fake microphone's sound, written once for every worker. */
+  wav: string;
+  /** A long file is split: this process runs its roads number index, index + count, … */
+  slice: { index: number; count: number };
+}
+
+export function workerEnv(settings: WorkerSettings): Record<string, string> {
+  return { E2E_WORKER_SETTINGS: JSON.stringify(settings) };
+}
+
+export function workerSettings(): WorkerSettings | null {
+  const text = process.env.E2E_WORKER_SETTINGS;
+  return text ? (JSON.parse(text) as WorkerSettings) : null;
+}
+
+export async function writeFakeAudio(): Promise<string> {
+  return writeSpeechLikeWav(join(ARTIFACTS, 'speech.wav'));
+}
+
+/** One worker's world: its own back end, a static server pointing the export at it, a browser. */
+export async function startWorld(
+  { worker, web, wav }: Pick<WorkerSettings, 'worker' | 'web' | 'wav'>,
+  report: (line: string) => void,
+): Promise<World> {
+  const executablePath = await findChromium();
   const closers: (() => Promise<unknown>)[] = [];
   const close = async () => {
     for (const closeOne of closers.reverse()) await closeOne().catch(() => undefined);
   };
   try {
-    const dev = await startDevServer({ port, host: '127.0.0.1', seed: 'sample' });
+    const port = workerPort('E2E_API_PORT', process.env.E2E_API_PORT, worker);
+    const dev = await startDevServer({ port, host: '127.0.0.1', seed: 'sample' }).catch(
+      (error: NodeJS.ErrnoException) => {
+        throw error.code === 'EADDRINUSE'
+          ? new Error(`port ${port} on 127.0.0.1 is busy; set E2E_API_PORT to a free port.`)
+          : error;
+      },
+    );
     closers.push(() => dev.close());
     const asr = asrControlOf(dev);
     if (!asr) throw new Error('the stand-in back end has no speech stream');
 
     const webServer = await serveWeb({
-      root: dir,
+      root: web.dir,
       host: '127.0.0.1',
-      port: Number(process.env.E2E_WEB_PORT || 0),
+      port: workerPort('E2E_WEB_PORT', process.env.E2E_WEB_PORT, worker),
+      rewrite: (text: string) => withApiBase(text, dev.apiBase),
     });
     closers.push(() => webServer.close());
 
-    const wav = await writeSpeechLikeWav(join(ARTIFACTS, 'speech.wav'));
-    started = Date.now();
+    const started = Date.now();
     // launch() gives the browser a fresh, temporary user-data-dir of its own.
     const browser = await chromium.launch({
       executablePath,
@@ -231,7 +305,9 @@ export async function startWorld(report: (line: string) => void): Promise<World>
       args: [...CHROMIUM_FLAGS, `--use-file-for-fake-audio-capture=${wav}`],
     });
     closers.push(() => browser.close());
-    report(`chromium ${browser.version()} (${executablePath}) up in ${Date.now() - started} ms`);
+    report(
+      `worker ${worker + 1}: back end ${dev.url}, web ${webServer.url}, chromium ${browser.version()} up in ${Date.now() - started} ms`,
+    );
     return { dev, asr, web: webServer.url, browser, close };
   } catch (error) {
     await close();

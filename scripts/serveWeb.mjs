@@ -2,8 +2,9 @@
 // extension get index.html, so deep links such as /system-entry?kind=todo open the app.
 //
 //   node scripts/serveWeb.mjs [dir] [--port 8081] [--host 127.0.0.1]
+import { Buffer } from 'node:buffer';
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -41,15 +42,29 @@ async function fileAt(path) {
   }
 }
 
+// The files a `rewrite` may change: the page and its scripts.
+const REWRITTEN = new Set(['.html', '.js']);
+
 /**
  * Starts the server; resolves once it listens. A busy port rejects with a message naming it.
- * @param {{ root?: string, host?: string, port?: number }} [options]
+ * `rewrite` changes the text of the page and its scripts as they are served (each file once).
+ * @param {{ root?: string, host?: string, port?: number, rewrite?: (text: string) => string }} [options]
  * @returns {Promise<{ url: string, port: number, close: () => Promise<void> }>}
  */
-export async function serveWeb({ root = 'dist', host = '127.0.0.1', port = 8081 } = {}) {
+export async function serveWeb({ root = 'dist', host = '127.0.0.1', port = 8081, rewrite } = {}) {
   const base = resolve(root);
   const index = join(base, 'index.html');
   if (!(await fileAt(index))) throw new Error(`no web export in ${base} (index.html missing)`);
+  /** @type {Map<string, Promise<Buffer>>} */
+  const rewritten = new Map();
+  const rewrittenBody = (file) => {
+    let body = rewritten.get(file);
+    if (!body) {
+      body = readFile(file, 'utf8').then((text) => Buffer.from(rewrite(text)));
+      rewritten.set(file, body);
+    }
+    return body;
+  };
 
   const server = createServer(async (req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -89,13 +104,23 @@ export async function serveWeb({ root = 'dist', host = '127.0.0.1', port = 8081 
       return;
     }
     const hashed = file.includes(`${sep}_expo${sep}`);
+    const type = extname(file).toLowerCase();
+    let body = null;
+    if (rewrite && REWRITTEN.has(type)) {
+      try {
+        body = await rewrittenBody(file);
+      } catch {
+        res.writeHead(500).end();
+        return;
+      }
+    }
     res.writeHead(200, {
-      'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-      'Content-Length': info.size,
+      'Content-Type': TYPES[type] ?? 'application/octet-stream',
+      'Content-Length': body ? body.length : info.size,
       'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
     });
-    if (req.method === 'HEAD') {
-      res.end();
+    if (req.method === 'HEAD' || body) {
+      res.end(req.method === 'HEAD' ? undefined : body);
       return;
     }
     createReadStream(file)
