@@ -95,6 +95,21 @@ describe('401 and the shared refresh', () => {
     ).toBe(true);
   });
 
+  it('a call refused after the refresh has already renewed the token repeats without a second refresh', async () => {
+    signInWith('stale-token');
+    // Its stale token's 401 answers only after the other call's refresh has come back.
+    server().script({ kind: 'delay', path: '/todos', ms: 400 });
+    const late = api.get('/todos');
+    await api.get('/contacts');
+    await late;
+    expect(calls('/auth/refresh')).toHaveLength(1);
+    const todoCalls = calls('/todos');
+    expect(todoCalls.map((r) => r.headers.authorization)).toEqual([
+      'Bearer stale-token',
+      `Bearer ${useAuth.getState().token}`,
+    ]);
+  });
+
   it('a retry refused again clears the session without a second refresh', async () => {
     signInWith('stale-token');
     server().script({ kind: 'unauthorized', path: '/contacts', times: 2, msg: '账号已在别处登录' });

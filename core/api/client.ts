@@ -103,7 +103,7 @@ export function createClient({ getToken, refresh, onSessionOver }: ClientOptions
     }
     const reply = await readReply(response);
     if (reply.status !== 401) return settle<T>(reply);
-    if (withToken && mayRetry && (await refreshAccessToken())) {
+    if (withToken && mayRetry && (await renewedSince(token))) {
       return send<T>(method, path, body, withToken, false, signal);
     }
     return sessionOver(reply);
@@ -137,7 +137,7 @@ export function createClient({ getToken, refresh, onSessionOver }: ClientOptions
     }
     const reply = await readReply(response);
     if (reply.status !== 401) return settle<T>(reply);
-    if (mayRetry && (await refreshAccessToken())) {
+    if (mayRetry && (await renewedSince(token))) {
       return multipartRequest<T>(path, buildForm, false);
     }
     return sessionOver(reply);
@@ -155,6 +155,17 @@ export function createClient({ getToken, refresh, onSessionOver }: ClientOptions
         pendingRefresh = null;
       });
     return pendingRefresh;
+  }
+
+  /**
+   * Whether a call refused with `sentWith` may be repeated. A refused call that answers after
+   * another one's refresh has already renewed the token repeats with the new token at once: a
+   * second refresh would spend the renewed session's refresh token for nothing.
+   */
+  function renewedSince(sentWith: string | null): Promise<boolean> {
+    const current = getToken();
+    if (current && current !== sentWith) return Promise.resolve(true);
+    return refreshAccessToken();
   }
 
   /** True when a usable access token exists afterwards; a false outcome leaves the session alone. */
