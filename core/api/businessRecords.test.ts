@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { cardFromApi } from './businessCards';
 import {
@@ -23,7 +23,6 @@ const json = fc.jsonValue();
 const loose = (keys: string[]) =>
   fc.dictionary(fc.constantFrom(...keys), fc.oneof(json, fc.constant(undefined)));
 
-const MESSAGE_KEYS = ['id', 'seq', 'conversationId', 'kind', 'senderRole', 'senderId'];
 const message = fc.record(
   {
     id: fc.oneof(fc.string(), fc.integer(), json),
