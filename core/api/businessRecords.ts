@@ -222,6 +222,18 @@ export function serviceStatusFromApi(input: unknown): ServiceStatus {
   return status;
 }
 
+/** Only the members of a status that the reply holds, each read as in a full status. */
+export function partialServiceStatusFromApi(input: unknown): Partial<ServiceStatus> {
+  const wire = asWireRecord(input);
+  const full = serviceStatusFromApi(wire);
+  const out: Partial<ServiceStatus> = {};
+  if ('active' in wire) out.active = full.active;
+  if ('secretaryOnline' in wire) out.secretaryOnline = full.secretaryOnline;
+  if (full.membership) out.membership = full.membership;
+  if (isRecord(wire.service)) out.service = full.service;
+  return out;
+}
+
 export function homeServiceStatusFromApi(input: unknown): HomeServiceStatus {
   const wire = asWireRecord(input);
   const status: HomeServiceStatus = {
