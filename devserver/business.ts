@@ -28,7 +28,8 @@ export interface StoredAttachment {
   conversationId: string;
   attachment: WireMessageAttachment;
   fileId: string;
-  transcript: WireAttachmentTranscript;
+  /** "none" until one is asked for. */
+  transcript: Omit<WireAttachmentTranscript, 'status'> & { status: string };
 }
 
 export interface BusinessAccount {

@@ -4,9 +4,11 @@ import * as bookings from './bookings';
 import * as businessCards from './businessCards';
 import * as contactReminders from './contactReminders';
 import * as contacts from './contacts';
+import * as conversations from './conversations';
 import * as invitations from './invitations';
 import * as contactTags from './contactTags';
 import * as media from './media';
+import * as membership from './membership';
 import * as nativeSystem from './nativeSystem';
 import * as nlu from './nlu';
 import * as push from './push';
@@ -40,6 +42,8 @@ const AREAS: { register: (router: ApiRouter) => void }[] = [
   relationship,
   nativeSystem,
   businessCards,
+  membership,
+  conversations,
 ];
 
 export function registerAll(router: ApiRouter): void {
