@@ -2,6 +2,7 @@ import type { ApiRouter } from '../context';
 import * as auth from './auth';
 import * as bookings from './bookings';
 import * as businessCards from './businessCards';
+import * as chatTickets from './chatTickets';
 import * as contactReminders from './contactReminders';
 import * as contacts from './contacts';
 import * as conversations from './conversations';
@@ -44,6 +45,7 @@ const AREAS: { register: (router: ApiRouter) => void }[] = [
   businessCards,
   membership,
   conversations,
+  chatTickets,
 ];
 
 export function registerAll(router: ApiRouter): void {
