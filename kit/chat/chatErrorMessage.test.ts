@@ -50,9 +50,19 @@ describe('chatErrorMessage', () => {
     );
   });
 
-  it('falls back when a message is not text', () => {
+  it.each([
+    ['is not text', { value: { toString: () => 'https://leak' } }],
+    [
+      'cannot be read',
+      {
+        get() {
+          throw new Error('boom');
+        },
+      },
+    ],
+  ])('falls back when a message %s', (_case, descriptor) => {
     const error = new Error('x');
-    (error as { message: unknown }).message = { toString: () => 'https://leak' };
+    Object.defineProperty(error, 'message', descriptor);
     expect(chatErrorMessage(error)).toBe(FALLBACK);
   });
 });

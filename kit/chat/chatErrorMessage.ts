@@ -13,9 +13,18 @@ function isHighSurrogate(code: number): boolean {
   return code >= 0xd800 && code <= 0xdbff;
 }
 
+// Reading a crafted failure may throw (a getter, a proxy); the alert still needs its text.
+function messageOf(failure: unknown): unknown {
+  try {
+    return failure instanceof Error ? failure.message : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** A short Chinese text for any failure, safe to show in an alert; never empty. */
 export function chatErrorMessage(failure: unknown): string {
-  const message = failure instanceof Error ? failure.message : undefined;
+  const message = messageOf(failure);
   if (typeof message !== 'string') return FALLBACK;
   let text = message.slice(0, READ_LIMIT).replace(ADDRESS, '[附件地址]');
   let kept = '';
