@@ -7,8 +7,9 @@ type Seqd = { id: string; seq: number };
  * an earlier one with the same id (so `second` wins), and entries of equal `seq` keep the order
  * of `first` then `second`.
  *
- * The held list is always a result of this function, so it is already in order: the few entries
- * of `second` are sorted on their own and merged in one pass, never the whole list.
+ * The held list is always a result of this function, so it is in order with one entry per id:
+ * the few entries of `second` are sorted on their own and merged in one pass, never the whole
+ * list. A `first` out of order takes the plain road; `first` must hold each id once.
  */
 export function mergeBusinessMessages<T extends Seqd = BusinessMessage>(
   first: readonly T[],
