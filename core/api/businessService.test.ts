@@ -191,10 +191,11 @@ describe('uploadBusinessFile', () => {
       kind: 'unauthorized',
       path: `/conversations/${account.business.conversationId}/attachments`,
     });
-    const failure = await uploadBusinessFile(
+    const attachment = await uploadBusinessFile(
       account.business.conversationId,
       localFile('a.m4a'),
-    ).catch((e: unknown) => e);
+    );
+    expect(attachment).toMatchObject({ kind: 'audio', name: 'a.m4a', size: 3 });
     const posts = server().requests.filter((r) => r.apiPath.endsWith('/attachments'));
     expect(posts).toHaveLength(2);
     expect(server().requests.some((r) => r.apiPath === '/auth/refresh')).toBe(true);
