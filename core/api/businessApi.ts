@@ -35,7 +35,11 @@ import {
   type ServiceTrial,
 } from './businessRecords';
 import { api, ensureFreshAccessToken } from './client';
-import { businessCardEndpoints, type WireBusinessCard , WireCardAction } from './contract/businessCards';
+import {
+  businessCardEndpoints,
+  type WireBusinessCard,
+  WireCardAction,
+} from './contract/businessCards';
 import { businessMessagesEndpoints } from './contract/businessMessages';
 import { pathOf } from './contract/endpoint';
 import { servicesEndpoints } from './contract/services';
