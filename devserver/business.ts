@@ -18,6 +18,7 @@ import type {
   WireServiceOrderReceipt,
   WireServicePlan,
 } from '../core/api/contract/services';
+import { solidPng } from './png';
 import { HttpError } from './router';
 import type { Account } from './types';
 import { bodyObject, textOf } from './wire';
@@ -46,6 +47,8 @@ export interface BusinessAccount {
   orders: Map<string, WireServiceOrderReceipt & { secretaryId: string; planId: string }>;
   trialClaims: Set<string>;
   trialUsed: boolean;
+  /** Set by a control call when the agreement's text changes for this customer. */
+  agreementVersion?: string;
 }
 
 export const PAGE_SIZE = 100;
@@ -111,9 +114,16 @@ export const SERVICE_INFO: WireServiceInfo = {
 export const CUSTOMER_SUPPORT: WireCustomerSupport = {
   name: '青柚客服',
   description: '服务问题请添加客服微信',
-  qrImageUrl: '/media/placeholder/FFFFFF.png?w=300&h=300',
+  // A data address, as the real service sends it, so saving it needs no download.
+  qrImageUrl: `data:image/png;base64,${solidPng(60, 60, '1A1D24').toString('base64')}`,
   wechat: 'qingyou-service',
 };
+
+/** The agreement as this customer sees it now. */
+export function agreementOf(business: BusinessAccount): WireServiceAgreement {
+  const { agreementVersion } = business;
+  return agreementVersion ? { ...AGREEMENT, consentVersion: agreementVersion } : AGREEMENT;
+}
 
 export function secretaryById(id: string): WireSecretaryOption | undefined {
   return SECRETARIES.find((secretary) => secretary.id === id);

@@ -29,6 +29,15 @@ export function registerBusinessDev(router: Router<DevContext>): void {
     return { membership, conversationId: account.business.conversationId };
   });
 
+  // A new text of the agreement: orders carrying the old version are refused from now on.
+  router.post('/__dev/business/agreement', ({ server, body }) => {
+    const account = accountOf(server, body);
+    const version = textOf(bodyObject(body).consentVersion);
+    if (!version) throw new HttpError(400, '缺少协议版本');
+    account.business.agreementVersion = version;
+    return { consentVersion: version };
+  });
+
   router.post('/__dev/business/messages', ({ server, body }) => {
     const text = textOf(bodyObject(body).text) || '您好，我是您的专属秘书。';
     return storeSecretaryMessage(accountOf(server, body), text);

@@ -1,7 +1,7 @@
 // The secretary service's membership calls: status, trial, plans, agreement, choice and orders.
 import { servicesEndpoints } from '../../core/api/contract/services';
 import {
-  AGREEMENT,
+  agreementOf,
   isActive,
   membershipOf,
   PLANS,
@@ -89,9 +89,9 @@ export function register(router: ApiRouter): void {
   });
 
   router.on(servicesEndpoints.publicConfig, (ctx) =>
-    withOrigin({ plans: PLANS, agreement: AGREEMENT }, ctx.origin),
+    withOrigin({ plans: PLANS, agreement: agreementOf(ctx.account.business) }, ctx.origin),
   );
-  router.on(servicesEndpoints.agreement, () => AGREEMENT);
+  router.on(servicesEndpoints.agreement, (ctx) => agreementOf(ctx.account.business));
   router.on(servicesEndpoints.secretaries, (ctx) => withOrigin(SECRETARIES, ctx.origin));
 
   router.on(servicesEndpoints.select, (ctx) => {
@@ -112,7 +112,7 @@ export function register(router: ApiRouter): void {
     if (!key) throw new HttpError(400, '缺少请求标识');
     const repeat = business.orders.get(key);
     if (repeat) return { id: repeat.id, planName: repeat.planName };
-    if (body.consent !== true || body.consentVersion !== AGREEMENT.consentVersion) {
+    if (body.consent !== true || body.consentVersion !== agreementOf(business).consentVersion) {
       throw new HttpError(400, '协议已更新，请重新阅读并同意');
     }
     const plan = PLANS.find((p) => p.id === textOf(body.planId));
