@@ -5,6 +5,7 @@ import { chatStreamOf } from '../../devserver/chatStream';
 import { signInOn, withDevServer } from '../../testing/withDevServer';
 import { loadBusinessMessages } from '../api/businessApi';
 import { publishBusiness, subscribeBusiness, type BusinessLiveEvent } from '../api/businessEvents';
+import { createBusinessConversation } from '../business/businessConversation';
 import { useAuth } from '../session/useAuth';
 import {
   acquireBusinessLive,
@@ -131,6 +132,30 @@ describe('the customer live link', () => {
     await until(() => count('card.updated') === 1, 'the frame');
     await until(() => requestsTo('/todos').length > before, 'the resource refresh');
     stop();
+  });
+
+  it('a card the secretary changes is reloaded by the conversation over the socket', async () => {
+    hold();
+    await until(() => count('connected') === 1, 'connected');
+    const chat = createBusinessConversation({
+      send: (id, draft) => sendBusinessMessage(businessSocket(), id, draft),
+      socketOpen: () => businessSocket()?.readyState === WebSocket.OPEN,
+      foreground: () => true,
+      refreshResources: async () => undefined,
+    });
+    const unbind = chat.bind(conversation().conversationId);
+    const card = () => chat.store.getState().cards.find((c) => c.id === 'card-dinner');
+    await until(() => card() !== undefined, 'the cards');
+    const { revision } = card()!;
+    await fetch(`${server().url}/__dev/business/card`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ phone: PHONE, id: 'card-dinner', status: 'needs_change' }),
+    });
+    await until(() => card()?.revision === revision + 1, 'the reloaded card');
+    expect(card()?.status).toBe('needs_change');
+    expect(count('card.updated')).toBe(1);
+    unbind();
   });
 
   it('opens no socket without a conversation, and keeps polling', async () => {

@@ -1,7 +1,9 @@
 // Control calls of the secretary service for tests and demos: a customer's membership, a secretary
 // message stored as the workspace would, a card changed by the secretary, a transcript's progress.
+// A card change and a transcript's progress reach the customer's open sockets, as the back end's.
 import type { WireBusinessCard } from '../../core/api/contract/businessCards';
 import { storeSecretaryMessage, type MembershipKind } from '../business';
+import { sendToCustomer } from '../chatStream';
 import { HttpError, type Router } from '../router';
 import { SAMPLE_PHONE } from '../seed';
 import { accountByPhone } from '../state';
@@ -55,6 +57,10 @@ export function registerBusinessDev(router: Router<DevContext>): void {
     }
     card.revision += 1;
     card.history = [...card.history, { status: card.status, at: new Date().toISOString() }];
+    sendToCustomer(server.state, account.userId, {
+      type: 'card.updated',
+      conversationId: card.conversationId ?? account.business.conversationId,
+    });
     return card;
   });
 
@@ -70,6 +76,11 @@ export function registerBusinessDev(router: Router<DevContext>): void {
       ...(typeof error === 'string' && error ? { error } : {}),
       updatedAt: Math.max(Date.now(), stored.transcript.updatedAt + 1),
     };
+    sendToCustomer(server.state, account.userId, {
+      type: 'attachment.transcript.updated',
+      conversationId: stored.conversationId,
+      attachmentId: textOf(attachmentId),
+    });
     return stored.transcript;
   });
 }
