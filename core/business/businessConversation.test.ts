@@ -197,6 +197,24 @@ describe('the conversation over the stand-in', () => {
     ]);
   });
 
+  it('an older page that repeats a message holds it once', async () => {
+    const { chat, account, conversationId } = setUp();
+    chat.bind(conversationId);
+    await settle();
+    const first = chat.store.getState().messages[0];
+    const older = { ...account.business.messages[0], id: 'm-older', seq: first.seq - 1 };
+    server().script({
+      kind: 'reply',
+      method: 'GET',
+      path: `/conversations/${conversationId}/messages`,
+      data: [older, older],
+    });
+    await chat.loadOlder();
+    const ids = chat.store.getState().messages.map((m) => m.id);
+    expect(ids.filter((id) => id === 'm-older')).toHaveLength(1);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+
   it('drops a send, an older page and an action that return after the conversation changed', async () => {
     const { chat, conversationId } = setUp();
     chat.bind(conversationId);

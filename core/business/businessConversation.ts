@@ -129,7 +129,9 @@ export function createBusinessConversation(deps: ConversationDeps) {
     const page = await businessApi.messages(b.conversationId, { before: first?.seq ?? 0 });
     // An older page of a conversation left meanwhile must not land in the new one.
     if (isCurrent(b) && page.length > 0) {
-      set({ messages: mergeBusinessMessages(page, store.getState().messages) });
+      // The page goes first so the held versions win; ordered on its own, it holds each id once.
+      const older = mergeBusinessMessages([], page);
+      set({ messages: mergeBusinessMessages(older, store.getState().messages) });
     }
     return page;
   }
