@@ -196,6 +196,7 @@ export async function loadBusinessMessages(
 export type UploadFile = { uri: string; name: string; mimeType?: string; size?: number };
 
 export const ATTACHMENT_GONE = '本地附件已不存在，请重新录音或选择文件';
+export const ATTACHMENT_UNREADABLE = '服务器返回的附件无法读取';
 
 /**
  * Uploads one local file into the conversation. A 401 refreshes the token through the client's
@@ -216,7 +217,10 @@ export async function uploadBusinessFile(
       form.append('file', await formFile({ uri: file.uri, name: file.name }), file.name);
       return form;
     });
-    return attachmentFromApi(reply);
+    const attachment = attachmentFromApi(reply);
+    // Without an id the draft that follows could point at nothing.
+    if (!attachment.id) throw new ApiError(0, ATTACHMENT_UNREADABLE);
+    return attachment;
   } catch (error) {
     // The client's own fallback names a request; this one is an upload.
     if (error instanceof ApiError && error.message === `请求失败（${error.status}）`) {

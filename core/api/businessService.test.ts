@@ -5,6 +5,7 @@ import { signInOn, withDevServer } from '../../testing/withDevServer';
 import { ApiError } from './ApiError';
 import {
   ATTACHMENT_GONE,
+  ATTACHMENT_UNREADABLE,
   businessApi,
   loadBusinessMessages,
   uploadBusinessFile,
@@ -183,6 +184,23 @@ describe('uploadBusinessFile', () => {
       uploadBusinessFile(account.business.conversationId, { uri, name }),
     ).rejects.toThrow(ATTACHMENT_GONE);
     expect(server().requests).toEqual([]);
+  });
+
+  it.each([
+    ['a failure without a message', { kind: 'server-error', status: 502 }, '上传失败（502）'],
+    [
+      'a reply without an attachment id',
+      { kind: 'reply', data: { name: 'x' } },
+      ATTACHMENT_UNREADABLE,
+    ],
+    ['a reply with no record', { kind: 'reply', data: null }, ATTACHMENT_UNREADABLE],
+  ] as const)('reports %s in words', async (name, fault, message) => {
+    const { account } = signInOn(server());
+    const path = `/conversations/${account.business.conversationId}/attachments`;
+    server().script({ ...fault, path });
+    await expect(
+      uploadBusinessFile(account.business.conversationId, localFile(`${name}.m4a`)),
+    ).rejects.toThrow(message);
   });
 
   it('on a 401 refreshes through the shared refresh and repeats once, even with a token not yet expired', async () => {
