@@ -179,17 +179,24 @@ describe('the customer live link', () => {
     expect(spy.mock.calls.some(([, ms]) => ms === MAX_TIMER_MS)).toBe(armed);
   });
 
-  it('closes in the background and comes back on a return to the foreground', async () => {
-    hold();
-    await until(() => count('connected') === 1, 'connected');
-    changeAppState('background');
-    expect(events.slice(-1)).toEqual(['disconnected']);
-    expect(count('disconnected')).toBe(1);
-    expect(businessSocket()).toBeNull();
-    changeAppState('active');
-    await until(() => count('connected') === 2, 'the new socket');
-    expect(events.slice(-2)).toEqual(['resumed', 'connected']);
-  });
+  it.each(['background', 'inactive'])(
+    'closes on "%s", cancelling the poll, and comes back on a return to the foreground',
+    async (away) => {
+      const intervals = jest.spyOn(globalThis, 'setInterval');
+      hold();
+      await until(() => count('connected') === 1, 'connected');
+      const poll = intervals.mock.results[intervals.mock.calls.findIndex(([, ms]) => ms === 30000)];
+      const cleared = jest.spyOn(globalThis, 'clearInterval');
+      changeAppState(away);
+      expect(cleared).toHaveBeenCalledWith(poll.value);
+      expect(events.slice(-1)).toEqual(['disconnected']);
+      expect(count('disconnected')).toBe(1);
+      expect(businessSocket()).toBeNull();
+      changeAppState('active');
+      await until(() => count('connected') === 2, 'the new socket');
+      expect(events.slice(-2)).toEqual(['resumed', 'connected']);
+    },
+  );
 
   it('stops the link of an older token even while it has holders', async () => {
     hold();
