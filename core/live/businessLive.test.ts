@@ -158,6 +158,19 @@ describe('the customer live link', () => {
     unbind();
   });
 
+  it('backs off 1 s, then 2 s after failed status fetches, and 1 s again once a socket has opened', async () => {
+    server().script({ kind: 'server-error', path: '/services/status', times: 2 });
+    const timeouts = jest.spyOn(globalThis, 'setTimeout');
+    const waits = () =>
+      timeouts.mock.calls.map(([, ms]) => ms).filter((ms) => ms === 1000 || ms === 2000);
+    hold();
+    await until(() => count('connected') === 1, 'connected after two retries');
+    expect(waits()).toEqual([1000, 2000]);
+    stream().dropCustomer(PHONE);
+    await until(() => count('connected') === 2, 'the reconnect');
+    expect(waits()).toEqual([1000, 2000, 1000]);
+  });
+
   it('opens no socket without a conversation, and keeps polling', async () => {
     conversation().membership = 'none';
     const spy = jest.spyOn(globalThis, 'setInterval');
