@@ -101,3 +101,44 @@ describe('SecretaryRenewalModal over the stand-in', () => {
     expect(retried.requestId).toBe(failed.requestId);
   });
 });
+
+describe('the secretary choice', () => {
+  it('while active lets only the own secretary be chosen', async () => {
+    signInOn(server());
+    const status = await businessApi.status();
+    render(<SecretaryRenewalModal visible service={status} onClose={jest.fn()} />);
+    await screen.findByText('¥999.00');
+    fireEvent.press(screen.getByText('更换秘书 ›'));
+    expect(screen.getByText('服务有效期内更换秘书，请联系官方客服办理。')).toBeTruthy();
+    expect(screen.getByRole('radio', { name: '林秘书，当前秘书' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: '周秘书' })).toBeDisabled();
+    fireEvent.changeText(screen.getByLabelText('搜索秘书'), '礼仪');
+    expect(screen.getByText('暂无符合条件的秘书')).toBeTruthy();
+  });
+
+  it('after expiry switches with its own consent, and the choice turns consent off', async () => {
+    const { account } = signInOn(server());
+    account.business.membership = 'expired';
+    const status = await businessApi.status();
+    render(<SecretaryRenewalModal visible service={status} onClose={jest.fn()} />);
+    await screen.findByText('¥999.00');
+    fireEvent.press(screen.getByText('确认并继续'));
+    fireEvent.changeText(screen.getByLabelText('续费联系人姓名'), '王总');
+    fireEvent.changeText(screen.getByLabelText('续费联系人手机号'), '13800138000');
+    consentThroughReader();
+    fireEvent.press(screen.getByLabelText('返回选择服务周期'));
+    fireEvent.press(screen.getByText('更换秘书 ›'));
+    fireEvent.press(screen.getByRole('radio', { name: '周秘书' }));
+    expect(screen.getByText('本次预约选择的秘书')).toBeTruthy();
+    fireEvent.press(screen.getByText('确认并继续'));
+    expect(screen.getByRole('checkbox')).not.toBeChecked();
+    consentThroughReader();
+    await submit();
+    expect(await screen.findByText('续费预约已提交 · 月度会员')).toBeTruthy();
+    expect(orders()[0]).toMatchObject({
+      secretaryId: 'sec-zhou',
+      switchConsent: true,
+      switchConsentVersion: 'secretary-switch-v1',
+    });
+  });
+});
