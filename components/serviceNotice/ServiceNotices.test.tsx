@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ServiceExpiryBanner } from './ServiceExpiryBanner';
-import { ServiceSystemNotice } from './ServiceSystemNotice';
+import { ServiceSystemNotice, systemNoticeOf } from './ServiceSystemNotice';
 
 describe('ServiceSystemNotice', () => {
   const AT = Date.UTC(2026, 2, 5, 1, 7);
@@ -22,6 +22,20 @@ describe('ServiceSystemNotice', () => {
     expect(screen.getByText('秘书已接入')).toBeTruthy();
     expect(screen.queryByText(/\d\d\/\d\d/)?.props.children ?? null).toBe(time);
     expect(screen.queryByText('附加说明') !== null).toBe(Boolean(detail));
+  });
+});
+
+describe('systemNoticeOf', () => {
+  it.each([
+    [
+      'its own notice',
+      { systemNotice: { title: '服务变更', text: '已为您更换秘书' }, text: '忽略' },
+      { title: '服务变更', text: '已为您更换秘书' },
+    ],
+    ['its text alone', { text: '秘书已接入' }, { title: '服务通知', text: '秘书已接入' }],
+    ['nothing', {}, { title: '服务通知', text: '' }],
+  ])('a system message with %s', (_case, content, notice) => {
+    expect(systemNoticeOf({ content })).toEqual(notice);
   });
 });
 

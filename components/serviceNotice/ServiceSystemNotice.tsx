@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { SystemNotice } from '../../core/api/businessRecords';
+import type { BusinessMessage, SystemNotice } from '../../core/api/businessRecords';
 import { tokens } from '../../kit/tokens';
 import { Txt } from '../../kit/Txt';
 
@@ -21,6 +21,11 @@ export function noticeTimeText(createdAt: number | string | undefined): string |
     minute: '2-digit',
     hour12: false,
   });
+}
+
+/** What a "system" message shows: its own notice, or its text under the service's title. */
+export function systemNoticeOf(message: Pick<BusinessMessage, 'content'>): SystemNotice {
+  return message.content.systemNotice ?? { title: '服务通知', text: message.content.text ?? '' };
 }
 
 /** A centred system line inside a conversation. */
