@@ -1,20 +1,19 @@
-import { router, useFocusEffect } from 'expo-router';
+import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { AppState, Image, Pressable, StyleSheet } from 'react-native';
 
 import { servicesApi, type ServiceBanner } from '../core/api/servicesApi';
+import { secretaryBannerDestination, shouldShowSecretaryBanner } from './secretaryEntry';
+import { usePushOnce } from './usePushOnce';
 
 export type BusinessSecretaryBannerProps = { inset?: boolean };
 
 const RATIO = 2.737467018469657;
 
-export function shouldShowSecretaryBanner(banner: ServiceBanner | null | undefined): boolean {
-  return banner?.enabled === true && typeof banner.imageUrl === 'string' && banner.imageUrl !== '';
-}
-
 /** The service's picture, fetched on each focus and return to the foreground; leads to the service. */
 export function BusinessSecretaryBanner({ inset = false }: BusinessSecretaryBannerProps) {
   const [banner, setBanner] = useState<ServiceBanner | null>(null);
+  const open = usePushOnce();
 
   useFocusEffect(
     useCallback(() => {
@@ -23,7 +22,7 @@ export function BusinessSecretaryBanner({ inset = false }: BusinessSecretaryBann
         servicesApi.homeBanner().then(
           (reply) => {
             // A failure, or a reply after the screen lost focus, keeps the banner held so far.
-            if (focused && reply?.banner) setBanner(reply.banner);
+            if (focused) setBanner(reply?.banner ?? null);
           },
           () => undefined,
         );
@@ -42,7 +41,7 @@ export function BusinessSecretaryBanner({ inset = false }: BusinessSecretaryBann
   if (!banner || !shouldShowSecretaryBanner(banner)) return null;
   return (
     <Pressable
-      onPress={() => router.push('/secretary-service')}
+      onPress={() => open(secretaryBannerDestination())}
       accessibilityRole="button"
       accessibilityLabel="进入商务秘书专区"
       testID="business-secretary-banner"

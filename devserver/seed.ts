@@ -1,4 +1,5 @@
 import { DEFAULT_PREFERENCES } from '../core/api/contract/users';
+import { emptyBusiness, sampleBusiness } from './business';
 import type {
   Account,
   WireBooking,
@@ -53,6 +54,7 @@ export function emptyAccount(userId: string, phone: string): Account {
     pushJobs: [],
     pushDevices: [],
     businessCards: [],
+    business: emptyBusiness(userId),
     platformConfirmAt: new Map(),
   };
 }
@@ -490,7 +492,11 @@ export function sampleAccount(userId: string, phone: string, now: Date): Account
       readAt: at(now, -7, 18, 2),
     },
   ];
-  account.businessCards = sampleBusinessCards(now);
+  account.business = sampleBusiness(userId, now);
+  account.businessCards = sampleBusinessCards(now).map((card) => ({
+    ...card,
+    conversationId: account.business.conversationId,
+  }));
   return account;
 }
 

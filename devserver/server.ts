@@ -9,6 +9,7 @@ import type { Duplex } from 'node:stream';
 
 import { mountAsr } from './asr';
 import { catalogMedia } from './catalog';
+import { mountChatStream, registerChatStreamDev } from './chatStream';
 import { issueSession, type ApiContext, type ServerServices } from './context';
 import { FaultScript, isFault, type Fault } from './faults';
 import { multipartBoundary, parseMultipart } from './multipart';
@@ -521,9 +522,11 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     },
   };
   registerDev(dev);
+  registerChatStreamDev(dev);
   running.add(devServer);
-  // The speech stream is always on; further socket endpoints come in through `mounts`.
+  // The speech and chat streams are always on; further socket endpoints come in through `mounts`.
   mountAsr(devServer);
+  mountChatStream(devServer);
   for (const mount of opts.mounts ?? []) mount(devServer);
   return devServer;
 }

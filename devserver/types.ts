@@ -2,6 +2,7 @@
 // wire contract; what is here is this server's own.
 
 import type { WireBusinessCard } from '../core/api/contract/businessCards';
+import type { BusinessAccount } from './business';
 import type { WireBooking } from '../core/api/contract/bookings';
 import type {
   WireContact,
@@ -59,6 +60,8 @@ export interface Account {
   pushDevices: StoredPushDevice[];
   /** Cards the business secretary prepared for this customer. */
   businessCards: WireBusinessCard[];
+  /** The secretary service: membership, conversation, uploads, orders. */
+  business: BusinessAccount;
   /** Platform bookings waiting for the restaurant: booking id → epoch ms when sync confirms it. */
   platformConfirmAt: Map<string, number>;
 }

@@ -1,30 +1,17 @@
 import { useEffect } from 'react';
 
+import { acquireBusinessLive } from '../core/live/businessLive';
 import { useAuth } from '../core/session/useAuth';
 import { useSecretarySession } from '../core/session/useSecretarySession';
 
-// The customer live link is shared by reference: it runs while anyone holds it. The link
-// itself (status polling and the chat socket) arrives with the service screens.
-let holders = 0;
+export { acquireBusinessLive } from '../core/live/businessLive';
 
-export function acquireBusinessLive(): () => void {
-  holders += 1;
-  let released = false;
-  return () => {
-    if (released) return;
-    released = true;
-    holders -= 1;
-  };
-}
-
-export function businessLiveHolders(): number {
-  return holders;
-}
-
-/** Holds one reference while signed in and no staff session exists. */
+/**
+ * Holds the customer live link while signed in and no staff session exists. A new token releases
+ * the old link and acquires one for the new token, with a new socket.
+ */
 export function useBusinessLive(): void {
   const token = useAuth((s) => s.token);
-  const staff = useSecretarySession((s) => s.session);
-  const hold = Boolean(token) && !staff;
-  useEffect(() => (hold ? acquireBusinessLive() : undefined), [hold, token]);
+  const staff = useSecretarySession((s) => s.session !== null);
+  useEffect(() => (token && !staff ? acquireBusinessLive() : undefined), [token, staff]);
 }

@@ -21,8 +21,8 @@ describe('businessApi detail', () => {
         attendees: ['王总', '李经理'],
         paidBy: 'me',
         candidates: [
-          { shopName: '江南春·外滩店', room: '听雨阁', address: expect.any(String) },
-          { shopName: '福和慧', room: '观山', address: expect.any(String) },
+          expect.objectContaining({ shopName: '江南春·外滩店', room: '听雨阁' }),
+          expect.objectContaining({ shopName: '福和慧', room: '观山' }),
         ],
       },
     });
@@ -57,6 +57,8 @@ describe('cardFromApi', () => {
       id: '',
       type: '',
       status: '',
+      revision: 0,
+      conversationId: '',
       linkedId: '',
       todoId: '',
       data: expect.objectContaining({ title: '', attendees: [], candidates: [] }),
@@ -76,7 +78,7 @@ describe('cardFromApi', () => {
     expect(card.data.guests).toBe(8);
     expect(card.data.remindBefore).toBeUndefined();
     expect(card.data.attendees).toEqual(['甲']);
-    expect(card.data.candidates).toEqual([{ shopName: 'A', room: '', address: '' }]);
+    expect(card.data.candidates).toEqual([expect.objectContaining({ shopName: 'A', room: '' })]);
   });
 
   it.each([

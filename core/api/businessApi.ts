@@ -1,8 +1,249 @@
-import { api } from './client';
-import { businessCardEndpoints, type WireBusinessCard } from './contract/businessCards';
+// The secretary service's calls for the customer. Every reply is read here, once; every id goes
+// into its path as one encoded segment, whatever its source.
+import { formFile } from '../../platform/formFile';
+import { localFileExists } from '../../platform/localFile';
+import { mergeBusinessMessages } from '../business/mergeBusinessMessages';
+import { ApiError } from './ApiError';
+import { cardFromApi, type BusinessCard } from './businessCards';
+import {
+  attachmentFromApi,
+  attachmentLinkFromApi,
+  businessMessageFromApi,
+  businessMessagesFromApi,
+  cardsFromApi,
+  customerSupportFromApi,
+  homeServiceStatusFromApi,
+  orderReceiptFromApi,
+  partialServiceStatusFromApi,
+  publicConfigFromApi,
+  secretaryOptionsFromApi,
+  serviceAgreementFromApi,
+  serviceStatusFromApi,
+  serviceTrialFromApi,
+  type AttachmentLink,
+  type BusinessMessage,
+  type CustomerSupport,
+  type HomeServiceStatus,
+  type MessageAttachment,
+  type MessageDraft,
+  type SecretaryOption,
+  type ServiceAgreement,
+  type ServiceOrder,
+  type ServiceOrderReceipt,
+  type ServicePublicConfig,
+  type ServiceStatus,
+  type ServiceTrial,
+} from './businessRecords';
+import { api, ensureFreshAccessToken } from './client';
+import {
+  businessCardEndpoints,
+  type WireBusinessCard,
+  WireCardAction,
+} from './contract/businessCards';
+import { businessMessagesEndpoints } from './contract/businessMessages';
+import { pathOf } from './contract/endpoint';
+import { servicesEndpoints } from './contract/services';
+import { servicesApi, type HomeBannerReply } from './servicesApi';
+
+/** The page size the back end keeps to; a shorter page is the last one. */
+export const MESSAGE_PAGE_SIZE = 100;
+
+export const TRIAL_CONSENT_VERSION = 'service-secretary-v1';
+export const SWITCH_CONSENT_VERSION = 'secretary-switch-v1';
+
+/** Which page of messages: the latest (none), the one after a seq, or the one before. */
+export type MessagesQuery = { after: number } | { before: number } | undefined;
+
+/** What the caller adds to an order; its `consentVersion` replaces the default. */
+export type OrderFields = Omit<
+  ServiceOrder,
+  'requestId' | 'secretaryId' | 'planId' | 'consent' | 'consentVersion'
+> & { consentVersion?: string };
+
+export type CardActionKind = WireCardAction['action'];
+
+const BAD_MESSAGE_REPLY = '服务器返回的消息无法读取';
+
+function storedMessage(reply: unknown): BusinessMessage {
+  const message = businessMessageFromApi(reply);
+  if (!message) throw new ApiError(0, BAD_MESSAGE_REPLY);
+  return message;
+}
 
 export const businessApi = {
+  trial: async (): Promise<ServiceTrial> =>
+    serviceTrialFromApi(await api.call(servicesEndpoints.trial)),
+
+  claimTrial: (secretaryId: string, requestId: string): Promise<unknown> =>
+    api.call(servicesEndpoints.claimTrial, {
+      body: { secretaryId, requestId, consent: true, consentVersion: TRIAL_CONSENT_VERSION },
+    }),
+
+  /** Sent without the token; its 401 still ends the session, as every 401 of this client. */
+  homeBanner: (): Promise<HomeBannerReply> => servicesApi.homeBanner(),
+
+  homeStatus: async (): Promise<HomeServiceStatus> =>
+    homeServiceStatusFromApi(await api.call(servicesEndpoints.status, { query: { compact: 1 } })),
+
+  publicConfig: async (): Promise<ServicePublicConfig> =>
+    publicConfigFromApi(await api.call(servicesEndpoints.publicConfig)),
+
+  serviceAgreement: async (): Promise<ServiceAgreement> =>
+    serviceAgreementFromApi(await api.call(servicesEndpoints.agreement)),
+
+  status: async (): Promise<ServiceStatus> =>
+    serviceStatusFromApi(await api.call(servicesEndpoints.status)),
+
+  secretaries: async (): Promise<SecretaryOption[]> =>
+    secretaryOptionsFromApi(await api.call(servicesEndpoints.secretaries)),
+
+  /** The members of a status the reply holds, for the chat screen to lay over its own. */
+  select: async (secretaryId: string): Promise<Partial<ServiceStatus>> =>
+    partialServiceStatusFromApi(
+      await api.call(servicesEndpoints.select, { body: { secretaryId, consent: true } }),
+    ),
+
+  createOrder: async (
+    secretaryId: string,
+    planId: string,
+    requestId: string,
+    fields: OrderFields,
+  ): Promise<ServiceOrderReceipt> => {
+    const body: ServiceOrder = {
+      consent: true,
+      consentVersion: TRIAL_CONSENT_VERSION,
+      ...fields,
+      requestId,
+      secretaryId,
+      planId,
+    };
+    if (!body.contactNote?.trim()) delete body.contactNote;
+    return orderReceiptFromApi(await api.call(servicesEndpoints.createOrder, { body }));
+  },
+
+  order: async (orderId: string): Promise<ServiceOrderReceipt> =>
+    orderReceiptFromApi(await api.call(servicesEndpoints.order, { params: { orderId } })),
+
+  customerSupport: async (conversationId: string): Promise<CustomerSupport> =>
+    customerSupportFromApi(
+      await api.call(businessMessagesEndpoints.customerSupport, { params: { conversationId } }),
+    ),
+
+  messages: async (conversationId: string, query?: MessagesQuery): Promise<BusinessMessage[]> =>
+    businessMessagesFromApi(
+      await api.call(businessMessagesEndpoints.messages, { params: { conversationId }, query }),
+    ),
+
+  send: async (conversationId: string, draft: MessageDraft): Promise<BusinessMessage> =>
+    storedMessage(
+      await api.call(businessMessagesEndpoints.send, { params: { conversationId }, body: draft }),
+    ),
+
+  read: (conversationId: string, seq: number): Promise<unknown> =>
+    api.call(businessMessagesEndpoints.read, { params: { conversationId }, body: { seq } }),
+
+  cards: async (conversationId: string): Promise<BusinessCard[]> =>
+    cardsFromApi(await api.call(businessCardEndpoints.list, { query: { conversationId } })),
+
   /** One card; its id often comes from a notice or a link, and travels as one segment. */
   detail: (cardId: string): Promise<WireBusinessCard> =>
     api.call(businessCardEndpoints.detail, { params: { id: cardId } }),
+
+  action: async (
+    card: Pick<BusinessCard, 'id' | 'revision'>,
+    action: CardActionKind,
+    candidate?: number,
+    note?: string,
+  ): Promise<BusinessCard> => {
+    const body: WireCardAction = { revision: card.revision, action };
+    if (candidate !== undefined) body.candidate = candidate;
+    if (note !== undefined) body.note = note;
+    return cardFromApi(
+      await api.call(businessCardEndpoints.action, { params: { id: card.id }, body }),
+    );
+  },
+
+  attachment: async (conversationId: string, attachmentId: string): Promise<AttachmentLink> =>
+    attachmentLinkFromApi(
+      await api.call(businessMessagesEndpoints.attachment, {
+        params: { conversationId, attachmentId },
+      }),
+    ),
+};
+
+/**
+ * Every message above `after`, paging forward until a page is short or brings nothing new.
+ * A failed page rejects, and the pages already fetched go with it.
+ */
+export async function loadBusinessMessages(
+  conversationId: string,
+  after = 0,
+): Promise<BusinessMessage[]> {
+  let cursor = after;
+  const result: BusinessMessage[] = [];
+  for (;;) {
+    const page = await businessApi.messages(conversationId, { after: cursor });
+    const fresh = page.filter((message) => message.seq > cursor);
+    if (fresh.length === 0) break;
+    result.push(...fresh);
+    cursor = Math.max(...fresh.map((message) => message.seq));
+    if (page.length < MESSAGE_PAGE_SIZE) break;
+  }
+  return mergeBusinessMessages([], result);
+}
+
+/** A local file to upload; only `uri` and `name` are used. */
+export type UploadFile = { uri: string; name: string; mimeType?: string; size?: number };
+
+export const ATTACHMENT_GONE = '本地附件已不存在，请重新录音或选择文件';
+export const ATTACHMENT_UNREADABLE = '服务器返回的附件无法读取';
+
+/**
+ * Uploads one local file into the conversation. A 401 refreshes the token through the client's
+ * shared refresh and repeats once, whatever the phone's clock says of the token; a second 401
+ * signs out.
+ */
+export async function uploadBusinessFile(
+  conversationId: string,
+  file: UploadFile,
+): Promise<MessageAttachment> {
+  await ensureFreshAccessToken();
+  if (!(await localFileExists(file.uri))) throw new Error(ATTACHMENT_GONE);
+  const path = pathOf(businessMessagesEndpoints.upload, { conversationId });
+  try {
+    const reply = await api.multipart(path, async () => {
+      const form = new FormData();
+      form.append('originalName', file.name);
+      form.append('file', await formFile({ uri: file.uri, name: file.name }), file.name);
+      return form;
+    });
+    const attachment = attachmentFromApi(reply);
+    // Without an id the draft that follows could point at nothing.
+    if (!attachment.id) throw new ApiError(0, ATTACHMENT_UNREADABLE);
+    return attachment;
+  } catch (error) {
+    // The client's own fallback names a request; this one is an upload.
+    if (error instanceof ApiError && error.message === `请求失败（${error.status}）`) {
+      throw new ApiError(error.status, `上传失败（${error.status}）`);
+    }
+    throw error;
+  }
+}
+
+/** The transcript of a voice message, as both sides' voice messages address it. */
+export function transcriptPath(conversationId: string, attachmentId: string): string {
+  return pathOf(businessMessagesEndpoints.transcript, { conversationId, attachmentId });
+}
+
+/** What a voice message needs of the back end; the secretary workspace supplies its own. */
+export type AudioClient = {
+  get: (path: string) => Promise<unknown>;
+  post: (path: string) => Promise<unknown>;
+  attachment: (conversationId: string, attachmentId: string) => Promise<AttachmentLink>;
+};
+
+export const customerAudioClient: AudioClient = {
+  get: (path) => api.get(path),
+  post: (path) => api.post(path),
+  attachment: businessApi.attachment,
 };

@@ -4,7 +4,17 @@ import { asWireRecord, wireList, wireText } from './wire';
 
 export type BusinessCardType = 'schedule' | 'todo' | 'booking' | 'travel' | 'followup';
 
-export type BusinessCardCandidate = { shopName: string; room: string; address: string };
+export type BusinessCardCandidate = {
+  shopId: string;
+  shopName: string;
+  roomId: string;
+  room: string;
+  address: string;
+  picture: string;
+  vrUrl: string;
+  roomCapacity?: number;
+  roomCategory: string;
+};
 
 export type BusinessCardData = {
   title: string;
@@ -20,6 +30,7 @@ export type BusinessCardData = {
   attendees: string[];
   paidBy: string;
   remark: string;
+  note: string;
   candidates: BusinessCardCandidate[];
   contactId: string;
 };
@@ -30,9 +41,21 @@ export type BusinessCard = {
   type: string;
   /** A key of `cardStates`, or whatever else the server sent. */
   status: string;
+  /** Raised by every change; an action carries the one it acts on. */
+  revision: number;
+  conversationId: string;
   linkedId: string;
   todoId: string;
   data: BusinessCardData;
+};
+
+/** The title of a card by its type. */
+export const cardLabels: Readonly<Record<BusinessCardType, string>> = {
+  schedule: '日程 / 提醒卡',
+  todo: '待办卡',
+  booking: '商务接待卡',
+  travel: '出差行程卡',
+  followup: '客户跟进卡',
 };
 
 /** The labels of card states. */
@@ -65,6 +88,22 @@ function texts(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
 }
 
+function candidateFromApi(c: Record<string, unknown>): BusinessCardCandidate {
+  const candidate: BusinessCardCandidate = {
+    shopId: idText(c.shopId),
+    shopName: wireText(c.shopName),
+    roomId: idText(c.roomId),
+    room: wireText(c.room),
+    address: wireText(c.address),
+    picture: wireText(c.picture),
+    vrUrl: wireText(c.vrUrl),
+    roomCategory: wireText(c.roomCategory),
+  };
+  const capacity = finiteNumber(c.roomCapacity);
+  if (capacity !== undefined) candidate.roomCapacity = capacity;
+  return candidate;
+}
+
 function dataFromApi(input: unknown): BusinessCardData {
   const wire = asWireRecord(input);
   const data: BusinessCardData = {
@@ -78,11 +117,8 @@ function dataFromApi(input: unknown): BusinessCardData {
     attendees: texts(wire.attendees),
     paidBy: wireText(wire.paidBy),
     remark: wireText(wire.remark),
-    candidates: wireList(wire.candidates).map((c) => ({
-      shopName: wireText(c.shopName),
-      room: wireText(c.room),
-      address: wireText(c.address),
-    })),
+    note: wireText(wire.note),
+    candidates: wireList(wire.candidates).map(candidateFromApi),
     contactId: idText(wire.contactId),
   };
   if (typeof wire.dueAt === 'string' && wire.dueAt !== '') data.dueAt = wire.dueAt;
@@ -93,13 +129,15 @@ function dataFromApi(input: unknown): BusinessCardData {
   return data;
 }
 
-/** A card as `businessApi` `detail` returns it, read once; missing members read as empty. */
+/** A card as `businessApi` returns it, read once; missing members read as empty. */
 export function cardFromApi(input: unknown): BusinessCard {
   const wire = asWireRecord(input);
   return {
     id: idText(wire.id ?? wire._id),
     type: wireText(wire.type),
     status: wireText(wire.status),
+    revision: finiteNumber(wire.revision) ?? 0,
+    conversationId: idText(wire.conversationId),
     linkedId: idText(wire.linkedId),
     todoId: idText(wire.todoId),
     data: dataFromApi(wire.data),

@@ -7,6 +7,7 @@ import { SAMPLE_PHONE } from '../seed';
 import type { DevServer, NluScript } from '../server';
 import { accountByPhone } from '../state';
 import type { PushJob, SlotAvailability } from '../types';
+import { registerBusinessDev } from './businessDev';
 import { bodyObject, PHONE_PATTERN, textOf } from '../wire';
 
 export interface DevContext {
@@ -152,4 +153,6 @@ export function registerDev(router: Router<DevContext>): void {
     }
     return configOf(server);
   });
+
+  registerBusinessDev(router);
 }

@@ -2,11 +2,14 @@ import type { ApiRouter } from '../context';
 import * as auth from './auth';
 import * as bookings from './bookings';
 import * as businessCards from './businessCards';
+import * as chatTickets from './chatTickets';
 import * as contactReminders from './contactReminders';
 import * as contacts from './contacts';
+import * as conversations from './conversations';
 import * as invitations from './invitations';
 import * as contactTags from './contactTags';
 import * as media from './media';
+import * as membership from './membership';
 import * as nativeSystem from './nativeSystem';
 import * as nlu from './nlu';
 import * as push from './push';
@@ -40,6 +43,9 @@ const AREAS: { register: (router: ApiRouter) => void }[] = [
   relationship,
   nativeSystem,
   businessCards,
+  membership,
+  conversations,
+  chatTickets,
 ];
 
 export function registerAll(router: ApiRouter): void {

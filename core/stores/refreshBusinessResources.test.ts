@@ -1,8 +1,8 @@
-import { useAuth } from '../core/session/useAuth';
-import { useBookings } from '../core/stores/useBookings';
-import { useContactReminders } from '../core/stores/useContactReminders';
-import { useTodos } from '../core/stores/useTodos';
+import { useAuth } from '../session/useAuth';
 import { refreshBusinessResources } from './refreshBusinessResources';
+import { useBookings } from './useBookings';
+import { useContactReminders } from './useContactReminders';
+import { useTodos } from './useTodos';
 
 type Deferred = { resolve: () => void; reject: (error: Error) => void };
 
@@ -71,15 +71,36 @@ describe('refreshBusinessResources', () => {
     expect(fetches.todos).toBe(1);
   });
 
-  it('fails when a fetch fails, and the next call starts afresh', async () => {
+  it('never rejects, also when a fetch throws, and the next call starts afresh', async () => {
     const run = refreshBusinessResources();
     await finishRound(new Error('down'));
-    await expect(run).rejects.toThrow('down');
+    await expect(run).resolves.toBeUndefined();
     const next = refreshBusinessResources();
     expect(next).not.toBe(run);
     expect(fetches.todos).toBe(2);
     await finishRound();
     await expect(next).resolves.toBeUndefined();
+  });
+
+  it('still goes round for the callers who asked meanwhile when a round fails', async () => {
+    const run = refreshBusinessResources();
+    refreshBusinessResources();
+    await finishRound(new Error('down'));
+    expect(fetches.todos).toBe(2);
+    await finishRound();
+    await expect(run).resolves.toBeUndefined();
+  });
+
+  it('runs the other fetches when one throws on the spot', async () => {
+    useTodos.setState({
+      fetch: () => {
+        throw new Error('broken store');
+      },
+    });
+    const run = refreshBusinessResources();
+    expect(fetches).toEqual({ todos: 0, bookings: 1, reminders: 1 });
+    await finishRound();
+    await expect(run).resolves.toBeUndefined();
   });
 
   it('starts a new run for a call that comes right after one ended', async () => {

@@ -1,0 +1,332 @@
+import { businessApi } from '../api/businessApi';
+import { publishBusiness } from '../api/businessEvents';
+import type { MessageDraft, PendingSend } from '../api/businessRecords';
+import { signInOn, withDevServer } from '../../testing/withDevServer';
+import {
+  ACTION_EXPIRED,
+  createBusinessConversation,
+  NO_CONVERSATION,
+  SEND_EXPIRED,
+  type ConversationDeps,
+} from './businessConversation';
+import { requestId } from './requestId';
+
+const server = withDevServer();
+
+// Every chat a test binds is unbound after it, so no listener outlives its test.
+const unbinds: (() => void)[] = [];
+afterEach(() => {
+  unbinds.splice(0).forEach((unbind) => unbind());
+});
+
+function setUp(overrides: Partial<ConversationDeps> = {}) {
+  const { account } = signInOn(server());
+  const chat = createBusinessConversation({
+    send: (conversationId, draft) => businessApi.send(conversationId, draft),
+    socketOpen: () => false,
+    foreground: () => true,
+    refreshResources: async () => undefined,
+    ...overrides,
+  });
+  chat.setWritable(true);
+  const bind = chat.bind;
+  chat.bind = (...args) => {
+    const unbind = bind(...args);
+    unbinds.push(unbind);
+    return unbind;
+  };
+  return { chat, account, conversationId: account.business.conversationId };
+}
+
+const text = (words: string): MessageDraft => ({
+  requestId: requestId(),
+  kind: 'text',
+  text: words,
+});
+
+function messagePaths() {
+  return server()
+    .requests.filter((r) => r.apiPath.endsWith('/messages') && r.method === 'GET')
+    .map((r) => r.path.replace(/^.*\/messages/, ''));
+}
+
+const textOf = (p: PendingSend) => (p.kind === 'text' ? p.text : '');
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Waits until the stand-in has had no new request for a while, so the chat's work is done. */
+async function settle() {
+  let seen = -1;
+  while (seen !== server().requests.length) {
+    seen = server().requests.length;
+    await pause(60);
+  }
+}
+
+describe('the conversation over the stand-in', () => {
+  it('loads the latest page first, then pages after the cursor, and reports read with focus', async () => {
+    const { chat, account, conversationId } = setUp();
+    chat.setFocused(false);
+    chat.bind(conversationId);
+    await settle();
+    expect(chat.store.getState()).toMatchObject({ initialLoaded: true, lastError: null });
+    expect(chat.store.getState().messages.map((m) => m.seq)).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(chat.store.getState().cards.map((c) => c.id)).toContain('card-dinner');
+    // Not focused: loaded, but no read report.
+    expect(account.business.readSeq).toBe(4);
+
+    chat.setFocused(true);
+    await settle();
+    expect(messagePaths()).toEqual(['', '?after=6']);
+    expect(account.business.readSeq).toBe(6);
+  });
+
+  it('keeps fetching the latest page while the conversation has no messages', async () => {
+    const { chat, account, conversationId } = setUp();
+    account.business.messages = [];
+    account.business.lastSeq = 0;
+    chat.bind(conversationId);
+    await settle();
+    await chat.sync();
+    expect(messagePaths()).toEqual(['', '']);
+  });
+
+  it('a send does not move the cursor past messages stored before it and not yet synced', async () => {
+    const { chat, account, conversationId } = setUp();
+    chat.bind(conversationId);
+    await settle();
+    // The secretary writes while the chat is between syncs; then the customer sends.
+    server().requests.length = 0;
+    const before = account.business.lastSeq;
+    await fetch(`${server().url}/__dev/business/messages`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ text: '包间已订好' }),
+    });
+    const sent = await chat.send(text('谢谢'));
+    expect(sent.seq).toBe(before + 2);
+    await chat.sync();
+    expect(messagePaths()).toEqual([`?after=${before}`]);
+    const texts = chat.store.getState().messages.map((m) => m.content.text);
+    expect(texts.slice(-2)).toEqual(['包间已订好', '谢谢']);
+    expect(chat.store.getState().pending).toEqual([]);
+  });
+
+  it('shows a pending entry until the reply arrives, and a failed one keeps its key on retry', async () => {
+    let fail = true;
+    const sent: MessageDraft[] = [];
+    const { chat, conversationId } = setUp({
+      send: async (id, draft) => {
+        sent.push(draft);
+        if (fail) throw new Error('网络连接失败，请检查网络');
+        return businessApi.send(id, draft);
+      },
+    });
+    chat.bind(conversationId);
+    await settle();
+    const first = text('第一条');
+    const second = text('第二条');
+    await expect(chat.send(first)).rejects.toThrow('网络连接失败，请检查网络');
+    await expect(chat.send(second)).rejects.toThrow();
+    expect(chat.store.getState().pending.map((p) => [textOf(p), p.failed])).toEqual([
+      ['第一条', true],
+      ['第二条', true],
+    ]);
+    expect(chat.store.getState().lastError?.message).toBe('网络连接失败，请检查网络');
+
+    fail = false;
+    const entry = chat.store.getState().pending[0];
+    const retried = chat.retry(entry);
+    // Moved to the end, not failed, while on its way.
+    expect(chat.store.getState().pending.map((p) => [textOf(p), p.failed])).toEqual([
+      ['第二条', true],
+      ['第一条', false],
+    ]);
+    const message = await retried;
+    expect(message.requestId).toBe(first.requestId);
+    expect(sent.at(-1)).toEqual(first);
+    expect(sent.at(-1)).not.toHaveProperty('failed');
+    expect(chat.store.getState().pending.map((p) => textOf(p))).toEqual(['第二条']);
+  });
+
+  it('one message is stored for a requestId sent twice', async () => {
+    const { chat, account, conversationId } = setUp();
+    chat.bind(conversationId);
+    await settle();
+    const draft = text('只存一条');
+    const [a, b] = await Promise.all([chat.send(draft), chat.send(draft)]);
+    expect(a.id).toBe(b.id);
+    expect(account.business.messages.filter((m) => m.requestId === draft.requestId)).toHaveLength(
+      1,
+    );
+    expect(chat.store.getState().messages.filter((m) => m.id === a.id)).toHaveLength(1);
+  });
+
+  it.each([
+    ['send without a conversation', null, true, (c: Chat) => c.send(text('x')), NO_CONVERSATION],
+    ['send while inactive', 'conv', false, (c: Chat) => c.send(text('x')), SEND_EXPIRED],
+    [
+      'action while inactive',
+      'conv',
+      false,
+      (c: Chat) => c.action({ id: 'card-dinner', revision: 2 }, 'confirm', 0),
+      ACTION_EXPIRED,
+    ],
+  ])('refuses a %s before any request', async (_name, bound, writable, run, message) => {
+    const { chat, conversationId } = setUp();
+    chat.bind(bound ? conversationId : null);
+    chat.setWritable(writable);
+    await settle();
+    server().requests.length = 0;
+    await expect(run(chat)).rejects.toThrow(message);
+    expect(server().requests).toEqual([]);
+    expect(chat.store.getState().pending).toEqual([]);
+  });
+
+  it('loadOlder asks before the first held seq, or 0 when none is held', async () => {
+    const { chat, account, conversationId } = setUp();
+    chat.bind(conversationId);
+    await settle();
+    await expect(chat.loadOlder()).resolves.toEqual([]);
+    account.business.messages = [];
+    chat.bind(conversationId);
+    await chat.loadOlder();
+    expect(messagePaths().filter((p) => p.startsWith('?before'))).toEqual([
+      '?before=1',
+      '?before=0',
+    ]);
+  });
+
+  it('an older page that repeats a message holds it once', async () => {
+    const { chat, account, conversationId } = setUp();
+    chat.bind(conversationId);
+    await settle();
+    const first = chat.store.getState().messages[0];
+    const older = { ...account.business.messages[0], id: 'm-older', seq: first.seq - 1 };
+    server().script({
+      kind: 'reply',
+      method: 'GET',
+      path: `/conversations/${conversationId}/messages`,
+      data: [older, older],
+    });
+    await chat.loadOlder();
+    const ids = chat.store.getState().messages.map((m) => m.id);
+    expect(ids.filter((id) => id === 'm-older')).toHaveLength(1);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+
+  it('drops a send, an older page and an action that return after the conversation changed', async () => {
+    const { chat, conversationId } = setUp();
+    chat.bind(conversationId);
+    await settle();
+    const sending = chat.send(text('迟到的回复'));
+    const older = chat.loadOlder();
+    const acting = chat.action({ id: 'card-dinner', revision: 2 }, 'confirm', 1);
+    chat.bind('conv-other');
+    const message = await sending;
+    await older;
+    const card = await acting;
+    expect(message.content.text).toBe('迟到的回复');
+    expect(card.status).toBe('processing');
+    await settle();
+    const state = chat.store.getState();
+    expect(state.messages).toEqual([]);
+    expect(state.cards).toEqual([]);
+    expect(state.pending).toEqual([]);
+  });
+
+  it('after a change of conversation the first sync fetches the latest page', async () => {
+    const { chat, conversationId } = setUp();
+    chat.bind(conversationId);
+    await settle();
+    chat.bind(conversationId);
+    await settle();
+    expect(messagePaths()).toEqual(['', '']);
+  });
+
+  it('an action replaces the card, reloads the cards and refreshes the resources', async () => {
+    const refreshResources = jest.fn(async () => undefined);
+    const { chat, conversationId } = setUp({ refreshResources });
+    chat.bind(conversationId);
+    await settle();
+    const card = await chat.action({ id: 'card-dinner', revision: 2 }, 'confirm', 1);
+    expect(card).toMatchObject({ status: 'processing', revision: 3 });
+    expect(chat.store.getState().cards.find((c) => c.id === 'card-dinner')?.revision).toBe(3);
+    expect(refreshResources).toHaveBeenCalledTimes(1);
+    const body = server().requests.find((r) => r.apiPath.endsWith('/actions'))?.body;
+    expect(body).toEqual({ revision: 2, action: 'confirm', candidate: 1 });
+
+    // The same revision again is stale: the failure is kept and rejects.
+    await expect(chat.action({ id: 'card-dinner', revision: 2 }, 'confirm', 0)).rejects.toThrow(
+      '卡片已更新，请查看最新内容',
+    );
+    expect(chat.store.getState().lastError?.message).toBe('卡片已更新，请查看最新内容');
+  });
+
+  it.each([
+    [
+      'message.new of this conversation',
+      (id: string) => ({ type: 'message.new', message: { conversationId: id } }),
+      1,
+      0,
+    ],
+    [
+      'message.new of another',
+      () => ({ type: 'message.new', message: { conversationId: 'x' } }),
+      0,
+      0,
+    ],
+    [
+      'card.updated of this conversation',
+      (id: string) => ({ type: 'card.updated', conversationId: id }),
+      0,
+      1,
+    ],
+    ['card.updated of another', () => ({ type: 'card.updated', conversationId: 'x' }), 0, 0],
+    ['resumed', () => ({ type: 'resumed' }), 1, 0],
+  ])('follows %s', async (_name, event, syncs, cardLoads) => {
+    const { chat, conversationId } = setUp();
+    chat.bind(conversationId);
+    await settle();
+    server().requests.length = 0;
+    publishBusiness(event(conversationId));
+    await settle();
+    const paths = server().requests.map((r) => r.apiPath);
+    expect(paths.filter((p) => p.endsWith('/messages'))).toHaveLength(syncs);
+    expect(paths.filter((p) => p === '/business-cards')).toHaveLength(syncs + cardLoads);
+  });
+
+  it('tells the screen of an assignment change and ignores its failure; after unbinding, nothing', async () => {
+    const reload = jest.fn(async () => {
+      throw new Error('reload failed');
+    });
+    const { chat, conversationId } = setUp();
+    const unbind = chat.bind(conversationId, reload);
+    await settle();
+    publishBusiness({ type: 'assignment.changed' });
+    publishBusiness({ type: 'disconnected' });
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(chat.store.getState().connected).toBe(false);
+    unbind();
+    server().requests.length = 0;
+    publishBusiness({ type: 'assignments.refresh' });
+    publishBusiness({ type: 'resumed' });
+    await settle();
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(server().requests).toEqual([]);
+  });
+
+  it('a failed read report is sent again by the next sync', async () => {
+    const { chat, account, conversationId } = setUp();
+    chat.setFocused(true);
+    server().script({ kind: 'server-error', path: `/conversations/${conversationId}/read` });
+    chat.bind(conversationId);
+    await settle();
+    expect(chat.store.getState().lastError).not.toBeNull();
+    expect(account.business.readSeq).toBe(4);
+    await chat.sync();
+    expect(account.business.readSeq).toBe(6);
+  });
+});
+
+type Chat = ReturnType<typeof createBusinessConversation>;

@@ -1,0 +1,274 @@
+// The customer's conversation with the assigned secretary while the chat shows it: messages in
+// seq order, the cards, the sends on their way, and the last failure. Only a sync moves the
+// cursor, and every reply is dropped once its conversation is no longer the bound one.
+import { createStore } from 'zustand/vanilla';
+
+import { businessApi, loadBusinessMessages } from '../api/businessApi';
+import type { BusinessCard } from '../api/businessCards';
+import { subscribeBusiness, type BusinessLiveEvent } from '../api/businessEvents';
+import type { BusinessMessage, MessageDraft, PendingSend } from '../api/businessRecords';
+import type { CardActionKind } from '../api/businessApi';
+import { createReplyGuard, type ReplyCheck } from '../stores/replyGuard';
+import { mergeBusinessMessages } from './mergeBusinessMessages';
+
+export const NO_CONVERSATION = '会话尚未建立';
+export const SEND_EXPIRED = '服务已到期，暂不能发送消息';
+export const ACTION_EXPIRED = '服务已到期，暂不能处理事项';
+const SEND_FAILED = '发送失败';
+const ACTION_FAILED = '事项处理失败';
+
+export type ConversationState = {
+  messages: BusinessMessage[];
+  cards: BusinessCard[];
+  pending: PendingSend[];
+  connected: boolean;
+  lastError: Error | null;
+  initialLoaded: boolean;
+};
+
+export type ConversationDeps = {
+  /** Over the open socket with the HTTP fallback; only a failed HTTP post rejects. */
+  send: (conversationId: string, draft: MessageDraft) => Promise<BusinessMessage>;
+  /** Whether the live link's current socket is open. */
+  socketOpen: () => boolean;
+  /** Whether the app is in the foreground. */
+  foreground: () => boolean;
+  /** Started after a card action; it never rejects. */
+  refreshResources: () => Promise<void>;
+  subscribe?: (listener: (event: BusinessLiveEvent) => void) => () => void;
+};
+
+const initial = (connected: boolean): ConversationState => ({
+  messages: [],
+  cards: [],
+  pending: [],
+  connected,
+  lastError: null,
+  initialLoaded: false,
+});
+
+function asError(error: unknown, fallback: string): Error {
+  return error instanceof Error ? error : new Error(fallback);
+}
+
+function draftOf(entry: PendingSend | MessageDraft): MessageDraft {
+  return entry.kind === 'text'
+    ? { requestId: entry.requestId, kind: 'text', text: entry.text }
+    : { requestId: entry.requestId, kind: entry.kind, attachmentId: entry.attachmentId };
+}
+
+type Binding = {
+  conversationId: string;
+  onAssignmentChange?: () => unknown;
+  /** Holds while the same account is signed in. */
+  sameAccount: ReplyCheck;
+};
+
+export function createBusinessConversation(deps: ConversationDeps) {
+  const store = createStore<ConversationState>(() => initial(deps.socketOpen()));
+  const guard = createReplyGuard();
+  const subscribe = deps.subscribe ?? subscribeBusiness;
+
+  let binding: Binding | null = null;
+  let loaded: string | null = null;
+  let cursor = 0;
+  let readMark = 0;
+  let focused = false;
+  let writable = false;
+
+  const set = (patch: Partial<ConversationState>) => store.setState(patch);
+  const isCurrent = (b: Binding | null) => b !== null && b === binding && b.sameAccount();
+
+  /** Stores a failure of work the conversation started itself, while it still belongs. */
+  const keep = (b: Binding | null) => (error: unknown) => {
+    if (isCurrent(b)) set({ lastError: asError(error, '加载失败') });
+  };
+
+  async function refreshCards(): Promise<void> {
+    const b = binding;
+    if (!b) return;
+    const cards = await businessApi.cards(b.conversationId);
+    if (isCurrent(b)) set({ cards });
+  }
+
+  async function markRead(seq: number): Promise<void> {
+    const b = binding;
+    if (!focused || !isCurrent(b) || seq <= readMark) return;
+    readMark = seq;
+    try {
+      await businessApi.read(b!.conversationId, seq);
+    } catch (error) {
+      readMark = Math.min(readMark, seq - 1);
+      throw error;
+    }
+  }
+
+  async function sync(): Promise<void> {
+    const b = binding;
+    if (!b) return;
+    const page =
+      cursor > 0
+        ? await loadBusinessMessages(b.conversationId, cursor)
+        : await businessApi.messages(b.conversationId);
+    if (!isCurrent(b)) return;
+    if (page.length > 0) {
+      cursor = Math.max(cursor, ...page.map((message) => message.seq));
+      set({ messages: mergeBusinessMessages(store.getState().messages, page) });
+    }
+    await refreshCards();
+    if (!isCurrent(b)) return;
+    loaded = b.conversationId;
+    set({ initialLoaded: true, lastError: null });
+    if (cursor > 0 && deps.foreground()) await markRead(cursor);
+  }
+
+  async function loadOlder(): Promise<BusinessMessage[]> {
+    const b = binding;
+    if (!b) return [];
+    const first = store.getState().messages[0];
+    const page = await businessApi.messages(b.conversationId, { before: first?.seq ?? 0 });
+    // An older page of a conversation left meanwhile must not land in the new one.
+    if (isCurrent(b) && page.length > 0) {
+      // The page goes first so the held versions win; ordered on its own, it holds each id once.
+      const older = mergeBusinessMessages([], page);
+      set({ messages: mergeBusinessMessages(older, store.getState().messages) });
+    }
+    return page;
+  }
+
+  async function send(draft: MessageDraft, optimistic = true): Promise<BusinessMessage> {
+    const b = binding;
+    if (!b) throw new Error(NO_CONVERSATION);
+    if (!writable) throw new Error(SEND_EXPIRED);
+    set({ lastError: null });
+    const clean = draftOf(draft);
+    if (optimistic) {
+      const others = store.getState().pending.filter((p) => p.requestId !== clean.requestId);
+      set({ pending: [...others, { ...clean, failed: false }] });
+    }
+    try {
+      const message = await deps.send(b.conversationId, clean);
+      if (!isCurrent(b)) return message;
+      // The cursor stays: messages stored before this one may not be synced yet.
+      const state = store.getState();
+      set({
+        messages: mergeBusinessMessages(state.messages, [message]),
+        pending: state.pending.filter((p) => p.requestId !== clean.requestId),
+      });
+      return message;
+    } catch (error) {
+      if (!isCurrent(b)) throw error;
+      const failure = asError(error, SEND_FAILED);
+      set({
+        lastError: failure,
+        pending: store
+          .getState()
+          .pending.map((p) => (p.requestId === clean.requestId ? { ...p, failed: true } : p)),
+      });
+      throw failure;
+    }
+  }
+
+  function retry(entry: PendingSend): Promise<BusinessMessage> {
+    return send(draftOf(entry), true);
+  }
+
+  async function action(
+    card: Pick<BusinessCard, 'id' | 'revision'>,
+    kind: CardActionKind,
+    candidate?: number,
+    note?: string,
+  ): Promise<BusinessCard> {
+    if (!writable) throw new Error(ACTION_EXPIRED);
+    const b = binding;
+    set({ lastError: null });
+    try {
+      const updated = await businessApi.action(card, kind, candidate, note);
+      if (isCurrent(b)) {
+        set({ cards: store.getState().cards.map((c) => (c.id === updated.id ? updated : c)) });
+      }
+      await Promise.all([refreshCards(), deps.refreshResources()]);
+      return updated;
+    } catch (error) {
+      const failure = asError(error, ACTION_FAILED);
+      if (b === null || isCurrent(b)) set({ lastError: failure });
+      throw failure;
+    }
+  }
+
+  function onEvent(b: Binding, event: BusinessLiveEvent): void {
+    if (b !== binding) return;
+    switch (event.type) {
+      case 'connected':
+      case 'resumed':
+        set({ connected: deps.socketOpen() });
+        sync().catch(keep(b));
+        return;
+      case 'disconnected':
+        set({ connected: false });
+        return;
+      case 'message.new': {
+        const message = event.message as { conversationId?: unknown } | undefined;
+        if (message?.conversationId === b.conversationId) sync().catch(keep(b));
+        return;
+      }
+      case 'card.updated':
+        if (event.conversationId === b.conversationId) refreshCards().catch(() => undefined);
+        return;
+      case 'assignment.changed':
+      case 'assignments.refresh':
+        try {
+          Promise.resolve(b.onAssignmentChange?.()).catch(() => undefined);
+        } catch {
+          // The screen's reload is its own affair.
+        }
+        return;
+    }
+  }
+
+  /**
+   * Binds to a conversation (none while the status has not loaded); gives the unbind. The state
+   * and the marks start over at once, so the first sync asks for the new conversation's latest
+   * page rather than pages after the old cursor.
+   */
+  function bind(conversationId: string | null, onAssignmentChange?: () => unknown): () => void {
+    binding = null;
+    cursor = 0;
+    readMark = 0;
+    loaded = null;
+    store.setState(initial(deps.socketOpen()), true);
+    if (!conversationId) return () => undefined;
+    const b: Binding = { conversationId, onAssignmentChange, sameAccount: guard.begin() };
+    binding = b;
+    const stop = subscribe((event) => onEvent(b, event));
+    sync().catch(keep(b));
+    return () => {
+      stop();
+      if (binding === b) binding = null;
+    };
+  }
+
+  return {
+    store,
+    bind,
+    /** Focus starts a sync; while unfocused no read is reported. */
+    setFocused(next: boolean) {
+      focused = next;
+      if (next) sync().catch(keep(binding));
+    },
+    setWritable(next: boolean) {
+      writable = next;
+    },
+    /** The conversation whose sync last completed. */
+    loadedConversation: () => loaded,
+    sync,
+    refreshCards,
+    loadOlder,
+    markRead,
+    send,
+    retry,
+    action,
+  };
+}
+
+export type BusinessConversation = ReturnType<typeof createBusinessConversation>;

@@ -1,0 +1,86 @@
+// Control calls of the secretary service for tests and demos: a customer's membership, a secretary
+// message stored as the workspace would, a card changed by the secretary, a transcript's progress.
+// A card change and a transcript's progress reach the customer's open sockets, as the back end's.
+import type { WireBusinessCard } from '../../core/api/contract/businessCards';
+import { storeSecretaryMessage, type MembershipKind } from '../business';
+import { sendToCustomer } from '../chatStream';
+import { HttpError, type Router } from '../router';
+import { SAMPLE_PHONE } from '../seed';
+import { accountByPhone } from '../state';
+import type { Account } from '../types';
+import { bodyObject, textOf } from '../wire';
+import type { DevContext } from './dev';
+
+const MEMBERSHIPS: readonly unknown[] = ['member', 'trial', 'expired', 'none'];
+const TRANSCRIPT_STATES: readonly unknown[] = ['processing', 'succeeded', 'empty', 'failed'];
+
+function accountOf(server: DevContext['server'], body: unknown): Account {
+  const phone = textOf(bodyObject(body).phone) || SAMPLE_PHONE;
+  const account = accountByPhone(server.state, phone);
+  if (!account) throw new HttpError(404, '该手机号没有账号');
+  return account;
+}
+
+export function registerBusinessDev(router: Router<DevContext>): void {
+  router.post('/__dev/business/membership', ({ server, body }) => {
+    const account = accountOf(server, body);
+    const { membership, secretaryId } = bodyObject(body);
+    if (!MEMBERSHIPS.includes(membership)) throw new HttpError(400, '会员状态不正确');
+    account.business.membership = membership as MembershipKind;
+    if (membership !== 'none') account.business.secretaryId = textOf(secretaryId) || 'sec-lin';
+    return { membership, conversationId: account.business.conversationId };
+  });
+
+  // A new text of the agreement: orders carrying the old version are refused from now on.
+  router.post('/__dev/business/agreement', ({ server, body }) => {
+    const account = accountOf(server, body);
+    const version = textOf(bodyObject(body).consentVersion);
+    if (!version) throw new HttpError(400, '缺少协议版本');
+    account.business.agreementVersion = version;
+    return { consentVersion: version };
+  });
+
+  router.post('/__dev/business/messages', ({ server, body }) => {
+    const text = textOf(bodyObject(body).text) || '您好，我是您的专属秘书。';
+    return storeSecretaryMessage(accountOf(server, body), text);
+  });
+
+  // The secretary's edit: any of status and data, and the revision moves on.
+  router.post('/__dev/business/card', ({ server, body }) => {
+    const account = accountOf(server, body);
+    const { id, status, data } = bodyObject(body);
+    const card = account.businessCards.find((c) => c.id === textOf(id));
+    if (!card) throw new HttpError(404, '卡片不存在或已撤回');
+    if (typeof status === 'string' && status) card.status = status;
+    if (data && typeof data === 'object' && !Array.isArray(data)) {
+      card.data = { ...card.data, ...(data as WireBusinessCard['data']) };
+    }
+    card.revision += 1;
+    card.history = [...card.history, { status: card.status, at: new Date().toISOString() }];
+    sendToCustomer(server.state, account.userId, {
+      type: 'card.updated',
+      conversationId: card.conversationId ?? account.business.conversationId,
+    });
+    return card;
+  });
+
+  router.post('/__dev/business/transcript', ({ server, body }) => {
+    const account = accountOf(server, body);
+    const { attachmentId, status, text, error } = bodyObject(body);
+    const stored = account.business.attachments.get(textOf(attachmentId));
+    if (!stored) throw new HttpError(404, '附件不存在');
+    if (!TRANSCRIPT_STATES.includes(status)) throw new HttpError(400, '转写状态不正确');
+    stored.transcript = {
+      status: status as string,
+      ...(typeof text === 'string' ? { text } : {}),
+      ...(typeof error === 'string' && error ? { error } : {}),
+      updatedAt: Math.max(Date.now(), stored.transcript.updatedAt + 1),
+    };
+    sendToCustomer(server.state, account.userId, {
+      type: 'attachment.transcript.updated',
+      conversationId: stored.conversationId,
+      attachmentId: textOf(attachmentId),
+    });
+    return stored.transcript;
+  });
+}

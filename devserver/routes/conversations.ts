@@ -1,0 +1,117 @@
+// The customer's conversation: message pages, sends, read marks, uploads, attachment links,
+// transcripts and the customer service card.
+import { businessMessagesEndpoints } from '../../core/api/contract/businessMessages';
+import {
+  conversationOf,
+  CUSTOMER_SUPPORT,
+  markRead,
+  messagePage,
+  newId,
+  storeCustomerMessage,
+  type StoredAttachment,
+} from '../business';
+import type { ApiContext, ApiRouter } from '../context';
+import { multipartBoundary, parseMultipart } from '../multipart';
+import { HttpError } from '../router';
+import { bodyObject, withOrigin } from '../wire';
+
+const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+const AUDIO_NAME = /\.(m4a|aac|mp3|wav|amr|ogg)$/i;
+const IMAGE_NAME = /\.(jpe?g|png|gif|webp|heic)$/i;
+
+function kindOf(mime: string, name: string): 'image' | 'file' | 'audio' {
+  if (mime.startsWith('image/') || IMAGE_NAME.test(name)) return 'image';
+  if (mime.startsWith('audio/') || AUDIO_NAME.test(name)) return 'audio';
+  return 'file';
+}
+
+function attachmentOf(ctx: ApiContext): StoredAttachment {
+  const business = conversationOf(ctx.account, ctx.params.conversationId);
+  const stored = business.attachments.get(ctx.params.attachmentId);
+  if (!stored || stored.conversationId !== business.conversationId) {
+    throw new HttpError(404, '附件不存在');
+  }
+  return stored;
+}
+
+export function register(router: ApiRouter): void {
+  router.on(businessMessagesEndpoints.messages, (ctx) =>
+    messagePage(conversationOf(ctx.account, ctx.params.conversationId), ctx.query),
+  );
+
+  router.on(businessMessagesEndpoints.send, (ctx) => {
+    const draft = bodyObject(ctx.body);
+    return storeCustomerMessage(
+      ctx.account,
+      ctx.params.conversationId,
+      draft,
+      typeof draft.requestId === 'string' ? draft.requestId : '',
+    );
+  });
+
+  router.on(businessMessagesEndpoints.read, (ctx) => {
+    markRead(conversationOf(ctx.account, ctx.params.conversationId), bodyObject(ctx.body).seq);
+    return null;
+  });
+
+  router.on(businessMessagesEndpoints.customerSupport, (ctx) => {
+    conversationOf(ctx.account, ctx.params.conversationId);
+    return withOrigin(CUSTOMER_SUPPORT, ctx.origin);
+  });
+
+  router.on(businessMessagesEndpoints.upload, (ctx) => {
+    const business = conversationOf(ctx.account, ctx.params.conversationId);
+    const boundary = multipartBoundary(ctx.req.headers['content-type']);
+    if (!boundary) throw new HttpError(400, '请以表单方式上传附件');
+    let form;
+    try {
+      form = parseMultipart(ctx.rawBody, boundary);
+    } catch {
+      throw new HttpError(400, '上传内容格式错误');
+    }
+    const file = form.files.find((item) => item.field === 'file');
+    if (!file || file.data.length === 0) throw new HttpError(400, '请选择文件');
+    if (file.data.length > MAX_UPLOAD_BYTES) throw new HttpError(413, '附件不能超过 10MB');
+    const name = form.fields.originalName || file.filename || 'upload';
+    const id = newId('a');
+    const fileId = newId('f');
+    ctx.state.files.set(fileId, { contentType: file.contentType, data: file.data });
+    const attachment = {
+      id,
+      kind: kindOf(file.contentType, name),
+      name,
+      mime: file.contentType,
+      size: file.data.length,
+    };
+    business.attachments.set(id, {
+      conversationId: business.conversationId,
+      attachment,
+      fileId,
+      transcript: { status: 'none', updatedAt: 0 },
+    });
+    return attachment;
+  });
+
+  router.on(businessMessagesEndpoints.attachment, (ctx) => {
+    const { attachment, fileId } = attachmentOf(ctx);
+    const url = `${ctx.origin}/media/files/${fileId}`;
+    return {
+      name: attachment.name,
+      mime: attachment.mime,
+      size: attachment.size,
+      url,
+      downloadUrl: `${url}?download=1`,
+    };
+  });
+
+  router.on(businessMessagesEndpoints.transcript, (ctx) => attachmentOf(ctx).transcript);
+
+  router.on(businessMessagesEndpoints.requestTranscript, (ctx) => {
+    const stored = attachmentOf(ctx);
+    if (stored.attachment.kind !== 'audio') throw new HttpError(400, '只有语音消息可以转文字');
+    if (stored.transcript.status !== 'processing' && stored.transcript.status !== 'succeeded') {
+      stored.transcript = { status: 'processing', updatedAt: Date.now() };
+    }
+    return stored.transcript;
+  });
+}

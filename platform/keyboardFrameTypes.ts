@@ -1,0 +1,2 @@
+/** A view's top edge and height in window coordinates. */
+export type WindowBox = { top: number; height: number };
