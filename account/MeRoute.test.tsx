@@ -1,8 +1,10 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
+import { holdCommit } from '../core/session/heldCommits';
 import { resetAuthForTests, useAuth } from '../core/session/useAuth';
 import { START_PROFILE, useUserSettings } from '../core/stores/useUserSettings';
+import { deferred } from '../testing/deferred';
 import { signInOn, withDevServer } from '../testing/withDevServer';
 import { MeRoute } from './MeRoute';
 
@@ -52,5 +54,29 @@ describe('MeRoute', () => {
     );
     expect(router.push).not.toHaveBeenCalled();
     expect(router.replace).not.toHaveBeenCalled();
+  });
+
+  it('with a delete still held, signs out once it was sent, busy meanwhile', async () => {
+    const session = signInOn(server());
+    const reply = deferred<void>();
+    const sends = jest.fn(() => reply.promise);
+    holdCommit(sends);
+    render(<MeRoute />);
+    const button = screen.getByRole('button', { name: '退出登录' });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    expect(sends).toHaveBeenCalledTimes(1);
+    expect(useAuth.getState().token).toBe(session.token);
+    expect(button.props.accessibilityState).toMatchObject({ busy: true, disabled: true });
+    await act(async () => reply.resolve());
+    expect(useAuth.getState().token).toBeNull();
+    expect(screen.getByRole('button', { name: '退出登录' }).props.accessibilityState).toMatchObject(
+      {
+        busy: false,
+      },
+    );
+    await waitFor(() =>
+      expect(server().requests.filter((r) => r.apiPath === '/auth/logout')).toHaveLength(1),
+    );
   });
 });

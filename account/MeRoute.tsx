@@ -1,4 +1,5 @@
 import { router } from 'expo-router';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -32,6 +33,12 @@ export function MeRoute() {
   const profilePhone = useUserSettings((s) => s.profile.phone);
   const name = useUserSettings((s) => s.profile.name);
   const phone = authPhone || profilePhone;
+  // Held deletes go out before the session does, which may take a moment: one press is enough.
+  const [leaving, setLeaving] = useState(false);
+  const leave = () => {
+    setLeaving(true);
+    void signOut().finally(() => setLeaving(false));
+  };
 
   return (
     <AppSurface style={styles.page}>
@@ -58,7 +65,13 @@ export function MeRoute() {
           />
         </View>
 
-        <Pressable accessibilityRole="button" onPress={signOut} style={styles.signOut}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={leave}
+          disabled={leaving}
+          accessibilityState={{ busy: leaving, disabled: leaving }}
+          style={[styles.signOut, leaving && styles.leaving]}
+        >
           <Txt style={styles.signOutLabel}>退出登录</Txt>
         </Pressable>
       </ScrollView>
@@ -100,5 +113,6 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: tokens.line2,
   },
+  leaving: { opacity: 0.5 },
   signOutLabel: { fontSize: 15, fontWeight: '600', color: tokens.accent },
 });

@@ -1,14 +1,32 @@
 import { router, type Href } from 'expo-router';
 
 import { authApi } from '../core/api/authApi';
+import { flushHeldCommits } from '../core/session/heldCommits';
 import { useAuth } from '../core/session/useAuth';
 import { getRegisteredPushToken } from '../core/push/pushRegistration';
 
+let signingOut: Promise<void> | null = null;
+
 /**
- * Tells the back end without waiting for it, then drops the session; the session switchboard
- * resets the stores. The call reads the refresh and push tokens before they are cleared.
+ * Sends the deletes still in their undo window while the token is valid (waiting for them, a
+ * bounded time), then tells the back end without waiting for it and drops the session; the
+ * session switchboard resets the stores. The logout call reads the refresh and push tokens
+ * before they are cleared. With nothing held the session goes at once.
  */
-export function signOut(): void {
+export function signOut(): Promise<void> {
+  if (signingOut) return signingOut;
+  const flushing = flushHeldCommits();
+  if (!flushing) {
+    endSession();
+    return Promise.resolve();
+  }
+  signingOut = flushing.then(endSession).finally(() => {
+    signingOut = null;
+  });
+  return signingOut;
+}
+
+function endSession(): void {
   void authApi.logout(getRegisteredPushToken());
   useAuth.getState().clear();
 }
@@ -23,6 +41,5 @@ export function replaceOnceGuardsMove(path: Href): void {
 
 /** Sign-out from the settings pages, which leave for the login page themselves. */
 export function signOutToLogin(): void {
-  signOut();
-  replaceOnceGuardsMove('/login');
+  void signOut().then(() => replaceOnceGuardsMove('/login'));
 }

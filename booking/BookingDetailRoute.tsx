@@ -1,17 +1,16 @@
-import { router } from 'expo-router';
-
-import { goBack } from '../components/navigation';
+import { useScreenNavigator } from '../components/navigation';
 import { BookingDetail, type DetailNavKind } from './detail/BookingDetail';
 
 export type BookingDetailRouteProps = { id?: string };
 
-function onNav(kind: DetailNavKind, id?: string) {
-  if (kind === 'new-booking') router.push('/new-booking');
-  else if (kind === 'booking')
-    router.replace({ pathname: '/booking-detail', params: { id: id ?? '' } });
-  else router.push({ pathname: '/contact-detail', params: { id: id ?? '' } });
-}
-
 export function BookingDetailRoute({ id }: BookingDetailRouteProps) {
-  return <BookingDetail bookingId={id ?? ''} onBack={() => goBack()} onNav={onNav} />;
+  // The back after a cancel and the replace after a repeat wait on a reply.
+  const nav = useScreenNavigator();
+  const onNav = (kind: DetailNavKind, target?: string) => {
+    if (kind === 'new-booking') nav.push('/new-booking');
+    else if (kind === 'booking')
+      nav.replace({ pathname: '/booking-detail', params: { id: target ?? '' } });
+    else nav.push({ pathname: '/contact-detail', params: { id: target ?? '' } });
+  };
+  return <BookingDetail bookingId={id ?? ''} onBack={() => nav.back()} onNav={onNav} />;
 }

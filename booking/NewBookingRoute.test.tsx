@@ -5,14 +5,18 @@ import { useBookings } from '../core/stores/useBookings';
 import { signInOn, withDevServer } from '../testing/withDevServer';
 import { NewBookingRoute, type NewBookingRouteProps } from './NewBookingRoute';
 
-jest.mock('expo-router', () => ({
-  router: {
-    push: jest.fn(),
-    back: jest.fn(),
-    canGoBack: jest.fn(() => true),
-    replace: jest.fn(),
-  },
-}));
+jest.mock('expo-router', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  return {
+    router: {
+      push: jest.fn(),
+      back: jest.fn(),
+      canGoBack: jest.fn(() => true),
+      replace: jest.fn(),
+    },
+    useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
+  };
+});
 
 const server = withDevServer();
 

@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { useMemo } from 'react';
 
 import { bookingSearchParams, readBookingParams } from '../core/booking/bookingSearch';
@@ -6,7 +5,7 @@ import { SELF } from '../core/booking/roomBooking';
 import { useContacts } from '../core/stores/useContacts';
 import { BirthdayBookingSheet } from '../components/booking/BirthdayBookingSheet';
 import type { BookingSeed } from '../components/booking/useBirthdayBooking';
-import { goBack } from '../components/navigation';
+import { useScreenNavigator } from '../components/navigation';
 
 export type NewBookingRouteProps = {
   voiceText?: string;
@@ -36,6 +35,8 @@ export function NewBookingRoute(props: NewBookingRouteProps) {
     contactId ? (s.items.find((c) => c.id === contactId) ?? null) : null,
   );
   const contactName = contact ? contact.alias || contact.name : '';
+  // The sheet leaves after its closing animation, or after the booking's reply.
+  const nav = useScreenNavigator();
 
   const { seed, guestName } = useMemo(() => {
     const search = readBookingParams({ tag, bookingAt, guests, selectionFilters, bookingDraft });
@@ -67,13 +68,13 @@ export function NewBookingRoute(props: NewBookingRouteProps) {
       guestName={guestName}
       seed={seed}
       initialVoiceText={voiceText}
-      onClose={() => goBack()}
-      onViewBooking={(id) => router.replace({ pathname: '/booking-detail', params: { id } })}
+      onClose={() => nav.back()}
+      onViewBooking={(id) => nav.replace({ pathname: '/booking-detail', params: { id } })}
       onBrowse={
         seed.fixedShop
           ? undefined
           : (search) =>
-              router.replace({
+              nav.replace({
                 pathname: '/restaurant-list',
                 params: { ...bookingSearchParams(search) },
               })

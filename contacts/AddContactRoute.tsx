@@ -1,6 +1,6 @@
 import { useVoice } from '../core/speech/useVoice';
 import { parseContactDraft } from '../core/stores/contactDraft';
-import { goBack } from '../components/navigation';
+import { useScreenNavigator } from '../components/navigation';
 import { AddContact } from './AddContact';
 
 export type AddContactRouteProps = { draft?: string };
@@ -9,13 +9,15 @@ export type AddContactRouteProps = { draft?: string };
 export const parseDraft = parseContactDraft;
 
 export function AddContactRoute({ draft }: AddContactRouteProps) {
+  const nav = useScreenNavigator();
   return (
     <AddContact
       initialDraft={parseDraft(draft)}
-      onBack={() => goBack('/contacts')}
+      onBack={() => nav.back('/contacts')}
       onDone={(message) => {
+        // The contact is saved either way; only the step back waits for the user to be here.
         useVoice.getState().showToast(message);
-        goBack('/contacts');
+        nav.back('/contacts');
       }}
     />
   );

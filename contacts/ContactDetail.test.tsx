@@ -9,9 +9,18 @@ import { signInOn, withDevServer } from '../testing/withDevServer';
 import { ContactDetail } from './ContactDetail';
 
 jest.mock('../platform/alert', () => jest.requireActual('../platform/alert.web'));
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },
-}));
+jest.mock('expo-router', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  return {
+    router: {
+      push: jest.fn(),
+      back: jest.fn(),
+      canGoBack: jest.fn(() => true),
+      replace: jest.fn(),
+    },
+    useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
+  };
+});
 
 // The system date dialog has no stand-in here; the time picker never opens it in these tests.
 jest.mock('../platform/datePicker', () => ({ openDatePicker: () => () => undefined }));

@@ -16,6 +16,7 @@ import { tokens } from '../kit/tokens';
 import { Txt } from '../kit/Txt';
 import { showAlert } from '../platform/alert';
 import { AppSurface } from '../components/AppSurface';
+import { useScreenNavigator } from '../components/navigation';
 import { ContactInfoSheet } from '../components/contacts/ContactInfoSheet';
 import { ContactReminderSheet } from '../components/contacts/ContactReminderSheet';
 import { VoiceMemoSheet } from '../components/contacts/VoiceMemoSheet';
@@ -61,7 +62,7 @@ export function ContactDetail({ contactId, onBack, onNav }: ContactDetailProps) 
   const allReminders = useContactReminders((s) => s.items);
   const [sheet, setSheet] = useState<OpenSheet>('none');
   const cancelling = useRef(new Set<string>());
-  const backTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const nav = useScreenNavigator();
   const insets = useSafeAreaInsets();
 
   const id = contact?.id;
@@ -74,14 +75,6 @@ export function ContactDetail({ contactId, onBack, onNav }: ContactDetailProps) 
       .update(id, { isNew: false })
       .catch(() => undefined);
   }, [id, isNew]);
-
-  // Leaving the page within the pause after a deletion takes the user where they wanted anyway.
-  useEffect(
-    () => () => {
-      if (backTimer.current) clearTimeout(backTimer.current);
-    },
-    [],
-  );
 
   if (!contact) return <NotFound onBack={onBack} />;
 
@@ -113,7 +106,8 @@ export function ContactDetail({ contactId, onBack, onNav }: ContactDetailProps) 
       return;
     }
     toast(`已删除 ${person.alias} · 已移出通讯录`);
-    backTimer.current = setTimeout(onBack, BACK_AFTER_DELETE_MS);
+    // Leaving within the pause, or before the reply, already took the user where they wanted.
+    nav.after(BACK_AFTER_DELETE_MS, onBack);
   };
 
   const saveBirthday = (choice: BirthdayChoice) =>

@@ -1,23 +1,24 @@
-import { router } from 'expo-router';
+import type { Href } from 'expo-router';
 
-import { goBack } from '../components/navigation';
+import { useScreenNavigator } from '../components/navigation';
 import { ContactDetail, type ContactNavTarget } from './ContactDetail';
 
 export type ContactDetailRouteProps = { id?: string };
 
-const TARGETS: Record<ContactNavTarget, (id: string) => void> = {
-  'voice-log': (id) => router.push({ pathname: '/contact-voice-log', params: { id } }),
-  booking: (id) => router.push({ pathname: '/booking-detail', params: { id } }),
-  'new-booking': (contactId) => router.push({ pathname: '/new-booking', params: { contactId } }),
-  birthday: (id) => router.push({ pathname: '/birthday-detail', params: { id } }),
+const TARGETS: Record<ContactNavTarget, (id: string) => Href> = {
+  'voice-log': (id) => ({ pathname: '/contact-voice-log', params: { id } }),
+  booking: (id) => ({ pathname: '/booking-detail', params: { id } }),
+  'new-booking': (contactId) => ({ pathname: '/new-booking', params: { contactId } }),
+  birthday: (id) => ({ pathname: '/birthday-detail', params: { id } }),
 };
 
 export function ContactDetailRoute({ id }: ContactDetailRouteProps) {
+  const nav = useScreenNavigator();
   return (
     <ContactDetail
       contactId={id ?? ''}
-      onBack={() => goBack('/contacts')}
-      onNav={(target, targetId) => TARGETS[target](targetId ?? '')}
+      onBack={() => nav.back('/contacts')}
+      onNav={(target, targetId) => nav.push(TARGETS[target](targetId ?? ''))}
     />
   );
 }

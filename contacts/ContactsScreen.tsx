@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { holdCommit } from '../core/session/heldCommits';
 import { useVoice } from '../core/speech/useVoice';
 import { useContacts, type Contact } from '../core/stores/useContacts';
 import { EmptyState } from '../kit/EmptyState';
@@ -38,6 +39,7 @@ export function ContactsScreen() {
     keyOf: (contact) => contact.id,
     commit: (contact) => useContacts.getState().archive(contact.id),
     onFail: () => useVoice.getState().showToast(DELETE_FAILED),
+    holder: holdCommit,
   });
   const pending = deletion.pending;
 

@@ -78,6 +78,34 @@ describe('the contacts tab', () => {
       assert.equal(await app.id('contact-row-c-li').count(), 0);
     },
   );
+
+  road(
+    'signing out within the 4 s sends the delete with the old token, and says nothing after',
+    async (app) => {
+      const session = await app.newSession();
+      await app.start({ path: '/contacts', session: { phone: SAMPLE_PHONE, ...session } });
+      await app.see('王总');
+      await app.id('brand-splash').waitFor({ state: 'detached' });
+
+      await swipeDelete(app, 'c-li');
+      await app.see('已删除 "李经理"');
+      await app.page.getByRole('tab', { name: '我的' }).click();
+      await app.page.getByRole('button', { name: '退出登录' }).click();
+      await app.see('欢迎回来');
+      await app.quiet();
+
+      const log = await app.requests();
+      const deletes = log.filter((r) => r.method === 'DELETE' && r.apiPath === '/contacts/c-li');
+      assert.deepEqual(
+        deletes.map((r) => r.headers.authorization),
+        [`Bearer ${session.token}`],
+      );
+      const logout = log.findIndex((r) => r.apiPath === '/auth/logout');
+      assert.ok(logout > log.indexOf(deletes[0]), 'the delete goes before the logout');
+      assert.ok(!account(app).contacts.some((c) => c._id === 'c-li'));
+      assert.equal(await app.text('删除失败，请重试').count(), 0);
+    },
+  );
 });
 
 /** Today's month and day in the browser's zone (the tests run it in Asia/Shanghai). */

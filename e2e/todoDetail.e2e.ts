@@ -115,4 +115,18 @@ describe('the todo detail', () => {
     },
     { httpErrors: [404] },
   );
+
+  for (const id of ['.', '..', '%2E', '%2e%2E']) {
+    road(`an id of "${id}" is missing and asks the server for no todo`, async (app) => {
+      await signedIn(app, `/todo-detail?id=${encodeURIComponent(id)}`);
+      await app.see('待办不存在或已删除');
+      await app.quiet();
+      // Only the list the start-up loads: nothing addressed one todo, or climbed out of one.
+      const asked = app.world.dev.requests.filter((r) => r.apiPath.startsWith('/todos'));
+      assert.deepEqual(
+        asked.filter((r) => r.apiPath !== '/todos' || r.method !== 'GET').map((r) => r.path),
+        [],
+      );
+    });
+  }
 });

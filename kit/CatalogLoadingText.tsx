@@ -1,5 +1,13 @@
 import { useEffect, useId, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  useAnimatedProps,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+} from 'react-native-reanimated';
 import Svg, { Defs, LinearGradient, Mask, Rect, Stop, Text as SvgText } from 'react-native-svg';
 
 import { fontZh } from './fonts';
@@ -11,35 +19,45 @@ export type CatalogLoadingTextProps = { slow?: boolean };
 
 const SWEEP_MS = 1800;
 const BAND = 80;
+const UNMEASURED = 280;
+
+const SweepRect = Animated.createAnimatedComponent(Rect);
 
 /** The loading caption; an accent glow sweeps through its white letters every 1.8 s. */
 export function CatalogLoadingText({ slow = false }: CatalogLoadingTextProps) {
   const text = slow ? '查找时间稍长，请稍候…' : '根据您的用餐需求，正在筛选餐厅';
   const reduced = useReducedMotion();
-  const [width, setWidth] = useState(280);
-  const [p, setP] = useState(0);
+  const [width, setWidth] = useState(UNMEASURED);
   const id = useId().replace(/[^a-zA-Z0-9]/g, '');
+  // The sweep runs on the animation driver; React draws the caption only when it changes.
+  const progress = useSharedValue(0);
+  const span = useSharedValue(UNMEASURED);
 
   useEffect(() => {
     if (reduced) return;
-    let frame = 0;
-    const start = Date.now();
-    const tick = () => {
-      setP(((Date.now() - start) % SWEEP_MS) / SWEEP_MS);
-      frame = requestAnimationFrame(tick);
-    };
-    frame = requestAnimationFrame(tick);
-    return () => cancelAnimationFrame(frame);
-  }, [reduced]);
+    progress.value = 0;
+    progress.value = withRepeat(
+      withTiming(1, { duration: SWEEP_MS, easing: Easing.linear }),
+      -1,
+      false,
+    );
+    return () => cancelAnimation(progress);
+  }, [reduced, progress]);
 
-  const x = -BAND + p * (width + 2 * BAND);
+  const band = useAnimatedProps(() => ({
+    x: -BAND + progress.value * (span.value + 2 * BAND),
+  }));
   return (
     <View
       style={styles.line}
       accessible
       accessibilityLabel={text}
       accessibilityLiveRegion="polite"
-      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      onLayout={(event) => {
+        const measured = event.nativeEvent.layout.width;
+        span.value = measured;
+        setWidth(measured);
+      }}
       testID="catalog-loading-text"
     >
       {reduced ? (
@@ -59,8 +77,9 @@ export function CatalogLoadingText({ slow = false }: CatalogLoadingTextProps) {
             </LinearGradient>
           </Defs>
           <Rect x={0} y={0} width={width} height={24} fill="#FFFFFF" mask={`url(#mask${id})`} />
-          <Rect
-            x={x}
+          <SweepRect
+            animatedProps={band}
+            x={-BAND}
             y={0}
             width={BAND}
             height={24}

@@ -24,7 +24,8 @@ export type UndoToastProps = {
  * pressed, after which it commits nothing. Owners do not send pending deletes by hand: a list
  * screen hands each delete to `usePendingDelete` and places the notice with the `key`,
  * `onUndo` and `onDismiss` it gives. Where two roads meet (a second delete commits the first at
- * once, then the first notice goes), the delete is still sent once.
+ * once, then the first notice goes; a sign-out flushes it through the hook's `holder`, then the
+ * page goes), the delete is still sent once.
  */
 export function UndoToast({
   message,

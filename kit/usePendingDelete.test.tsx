@@ -181,3 +181,101 @@ describe('a sent removal still out', () => {
     expect(failed).toEqual(told);
   });
 });
+
+describe('a holder, which a sign-out flushes', () => {
+  type Held = { send: () => unknown; released: boolean };
+  let held: Held[] = [];
+  let inSession = true;
+  let failed: string[] = [];
+  let reply: Promise<void> = Promise.resolve();
+
+  const holder = (send: () => unknown) => {
+    const entry: Held = { send, released: false };
+    held.push(entry);
+    return {
+      release: () => {
+        entry.released = true;
+      },
+      sameSession: () => inSession,
+    };
+  };
+  const flush = () =>
+    Promise.all(held.filter((h) => !h.released).map((h) => Promise.resolve(h.send())));
+
+  function HeldList() {
+    const { pending, remove } = usePendingDelete<Todo>({
+      keyOf: (t) => t.id,
+      commit: (t) => {
+        sent.push(t.title);
+        return reply;
+      },
+      onFail: (t) => failed.push(t.title),
+      holder,
+    });
+    return (
+      <View>
+        {TODOS.map((t) => (
+          <Pressable key={t.id} accessibilityRole="button" onPress={() => remove(t)}>
+            <Text>{`删除${t.title}`}</Text>
+          </Pressable>
+        ))}
+        {pending ? <Notice key={pending.key} pending={pending} /> : null}
+      </View>
+    );
+  }
+
+  beforeEach(() => {
+    held = [];
+    inSession = true;
+    failed = [];
+    reply = Promise.resolve();
+  });
+
+  it.each<[string, Step[], string[]]>([
+    ['a flush sends the pending one at once, and only once', ['删除甲', 'flush', 5000], ['甲']],
+    ['"撤销" takes it off the register', ['删除甲', '撤销', 'flush'], []],
+    ['one sent by its time is not sent again', ['删除甲', 4000, 'flush'], ['甲']],
+    [
+      'a second delete sends the first, and a flush the second',
+      ['删除甲', '删除乙', 'flush'],
+      ['甲', '乙'],
+    ],
+  ])('%s', async (_road, steps, expected) => {
+    render(<HeldList />);
+    for (const step of steps) {
+      if (step === 'flush') await act(flush);
+      else run([step]);
+    }
+    expect(sent).toEqual(expected);
+    expect(held.every((h) => h.released)).toBe(true);
+  });
+
+  it('keeps a flushed removal’s failure silent', async () => {
+    reply = Promise.reject(new Error('500'));
+    reply.catch(() => undefined);
+    render(<HeldList />);
+    run(['删除甲']);
+    await act(flush);
+    expect(sent).toEqual(['甲']);
+    expect(failed).toEqual([]);
+  });
+
+  it('tells of a failure only while the account it was made in is signed in', async () => {
+    let fail!: (e: Error) => void;
+    reply = new Promise((_resolve, reject) => (fail = reject));
+    render(<HeldList />);
+    run(['删除甲', 4000]);
+    inSession = false;
+    await act(async () => fail(new Error('500')));
+    expect(sent).toEqual(['甲']);
+    expect(failed).toEqual([]);
+  });
+
+  it('sends nothing for an account that has gone when the screen goes', () => {
+    const view = render(<HeldList />);
+    run(['删除甲']);
+    inSession = false;
+    view.unmount();
+    expect(sent).toEqual([]);
+  });
+});

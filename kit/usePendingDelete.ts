@@ -18,9 +18,22 @@ export type PendingDeleteOptions<T> = {
   commit: (item: T) => unknown;
   /** Told of a sent removal that failed; the item is shown again. */
   onFail?: (item: T, error: unknown) => void;
+  /**
+   * Registers each pending delete beyond its notice, so that a sign-out can send it while the
+   * token is still valid. A delete whose account has gone is then neither sent nor told of.
+   */
+  holder?: CommitHolder;
 };
 
-type Entry<T> = PendingDelete<T> & { id: string; ended: boolean };
+/** The session's register of held commits, as the hook needs it. */
+export type CommitHolder = (send: () => unknown) => {
+  release: () => void;
+  sameSession: () => boolean;
+};
+
+type Hold = ReturnType<CommitHolder>;
+
+type Entry<T> = PendingDelete<T> & { id: string; ended: boolean; hold?: Hold };
 
 /** One sent removal still out; told apart by identity, as one id may be out twice. */
 type Sending = { id: string };
@@ -28,46 +41,52 @@ type Sending = { id: string };
 /**
  * The undo window of a list's deletes, one at a time. Each delete is committed exactly once,
  * whichever road ends it: its time running out, a second delete (which commits the first at
- * once), its notice being removed, or the owner going away. "撤销" ends it with nothing sent.
+ * once), its notice being removed, the owner going away, or a sign-out flushing its `holder`.
+ * "撤销" ends it with nothing sent.
  * `hidden` holds the keys of the items the list leaves out: the pending one and those sent
  * but not yet answered.
  */
-export function usePendingDelete<T>({ keyOf, commit, onFail }: PendingDeleteOptions<T>) {
+export function usePendingDelete<T>({ keyOf, commit, onFail, holder }: PendingDeleteOptions<T>) {
   const [pending, setPending] = useState<Entry<T> | null>(null);
   const [sending, setSending] = useState<readonly Sending[]>([]);
   const current = useRef<Entry<T> | null>(null);
-  const latest = useRef({ commit, keyOf, onFail });
+  const latest = useRef({ commit, keyOf, onFail, holder });
   const serial = useRef(0);
   const mounted = useRef(true);
 
   useEffect(() => {
-    latest.current = { commit, keyOf, onFail };
+    latest.current = { commit, keyOf, onFail, holder };
   });
 
-  const send = useCallback((entry: Entry<T>) => {
+  /** Sends the removal; `quiet` for one flushed by a sign-out, whose failure nobody is left to read. */
+  const send = useCallback((entry: Entry<T>, quiet: boolean): Promise<unknown> | undefined => {
+    const inSession = entry.hold?.sameSession ?? (() => true);
+    // Made in an account that has gone: no token could carry it any more.
+    if (!inSession()) return undefined;
     const sent = latest.current.commit(entry.item);
     // Only a promise is waited for; whatever else a commit gives is not the hook's business.
-    if (!(sent instanceof Promise)) return;
+    if (!(sent instanceof Promise)) return undefined;
     const mark: Sending = { id: entry.id };
     setSending((list) => [...list, mark]);
     const settle = () => {
       if (mounted.current) setSending((list) => list.filter((s) => s !== mark));
     };
-    sent.then(settle, (error: unknown) => {
+    return sent.then(settle, (error: unknown) => {
       settle();
-      latest.current.onFail?.(entry.item, error);
+      if (!quiet && inSession()) latest.current.onFail?.(entry.item, error);
     });
   }, []);
 
   const end = useCallback(
-    (entry: Entry<T>, commits: boolean) => {
-      if (entry.ended) return;
+    (entry: Entry<T>, commits: boolean, quiet = false): Promise<unknown> | undefined => {
+      if (entry.ended) return undefined;
       entry.ended = true;
+      entry.hold?.release();
       if (current.current === entry) {
         current.current = null;
         if (mounted.current) setPending(null);
       }
-      if (commits) send(entry);
+      return commits ? send(entry, quiet) : undefined;
     },
     [send],
   );
@@ -82,9 +101,10 @@ export function usePendingDelete<T>({ keyOf, commit, onFail }: PendingDeleteOpti
         id,
         key: `${id}#${serial.current}`,
         ended: false,
-        onUndo: () => end(entry, false),
-        onDismiss: () => end(entry, true),
+        onUndo: () => void end(entry, false),
+        onDismiss: () => void end(entry, true),
       };
+      entry.hold = latest.current.holder?.(() => end(entry, true, true));
       current.current = entry;
       setPending(entry);
       if (earlier) end(earlier, true);

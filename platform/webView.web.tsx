@@ -10,10 +10,17 @@ export type { WebFrameProps, WebFrameSource } from './webViewTypes';
 // navigation is checked where the browser lets the app read it (a page it writes itself, or one
 // of its own origin), and one that is refused, or that leaves a written page, loads the page
 // again. Messages count only from this frame, with the origin its page has.
+// A page of the app's own origin is always refused: with scripts and its own origin allowed,
+// it could script the app and read the stored session.
 
 function originOf(address: string): string | null {
   const match = /^(https?:\/\/[^/?#]+)/i.exec(address);
   return match ? match[1].toLowerCase() : null;
+}
+
+function ownOrigin(address: string): boolean {
+  const origin = originOf(address);
+  return origin !== null && origin === window.location.origin.toLowerCase();
 }
 
 function readableAddress(frame: HTMLIFrameElement | null): string | null {
@@ -39,7 +46,7 @@ export function WebFrame({
   const [generation, setGeneration] = useState(0);
   const uri = 'uri' in source ? source.uri : null;
   const html = 'html' in source ? source.html : null;
-  const allowed = uri === null || allowNavigation(uri);
+  const allowed = uri === null || (allowNavigation(uri) && !ownOrigin(uri));
 
   const latest = useRef({ onLoadStart, onLoadEnd, onMessage, allowNavigation });
   useEffect(() => {
@@ -70,7 +77,8 @@ export function WebFrame({
     }
     const address = readableAddress(frame.current);
     const leftWrittenPage = html !== null && address !== 'about:srcdoc';
-    const refused = address !== null && !latest.current.allowNavigation(address);
+    const refused =
+      address !== null && (!latest.current.allowNavigation(address) || ownOrigin(address));
     if (leftWrittenPage || refused) setGeneration((g) => g + 1);
   };
 

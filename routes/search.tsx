@@ -1,3 +1,5 @@
 import { deferred } from '../shell/deferred';
 
+export { ScreenErrorPage as ErrorBoundary } from '../shell/ScreenErrorPage';
+
 export default deferred((parts) => parts.SearchRoute);

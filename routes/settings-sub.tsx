@@ -4,6 +4,8 @@ import type { SettingsPage } from '../account/SettingsSubRoute';
 import { firstParams } from '../components/routeParams';
 import { deferred } from '../shell/deferred';
 
+export { ScreenErrorPage as ErrorBoundary } from '../shell/ScreenErrorPage';
+
 const SettingsSubRoute = deferred((parts) => parts.SettingsSubRoute);
 const SystemCapabilitiesPage = deferred((parts) => parts.SystemCapabilitiesPage);
 

@@ -177,6 +177,20 @@ describe('replies', () => {
       '改到下午三点',
     ]);
   });
+  it('a reply dropped because another account signed in still ends the loading and unlocks', async () => {
+    server().script({ kind: 'delay', path: '/nlu/extract', ms: 200 });
+    show('提醒我今晚八点给李经理发合同');
+    expect(screen.getByText('识别中…')).toBeTruthy();
+    await waitFor(() => expect(extracts()).toHaveLength(1));
+    signInOn(server(), '13900000001');
+    await waitFor(() => expect(screen.queryByText('识别中…')).toBeNull());
+    expect(screen.getByText('您可修改')).toBeTruthy();
+    expect(field('时间').getByText('明天 14:00')).toBeTruthy();
+    expect(saveButton().props.accessibilityState).toMatchObject({ disabled: false });
+    expect(screen.getByTestId('voice-bar-mode').props.accessibilityState).toMatchObject({
+      disabled: false,
+    });
+  });
 });
 
 describe('the card', () => {

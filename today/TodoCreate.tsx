@@ -133,8 +133,9 @@ export function TodoCreate({ initialText, onBack, onNav }: TodoCreateProps) {
       } catch {
         if (current()) setExtractionError(EXTRACTION_FAILED);
       } finally {
+        // The guard drops the reply, never the busy state: a dropped reply still unlocks.
         inFlight.current = false;
-        if (current()) {
+        if (mounted.current) {
           setExtracting(false);
           setRecognising(false);
         }

@@ -5,7 +5,7 @@ import { useVoice } from '../../core/speech/useVoice';
 import { fetchAllResources, resetAllResources } from '../../core/stores/resources';
 import { useBookings } from '../../core/stores/useBookings';
 import { useContacts } from '../../core/stores/useContacts';
-import { forgetArchivedMemos } from '../../core/booking/archivedMemos';
+import { forgetArchivedMemos, markMemoArchived } from '../../core/booking/archivedMemos';
 import { showAlert } from '../../platform/alert';
 import { freshToken, scriptSpeech, type SpeechScript } from '../../testing/scriptedSpeech';
 import { signInOn, withDevServer } from '../../testing/withDevServer';
@@ -73,6 +73,7 @@ describe('the booking detail', () => {
     useBookings.setState({ items: [] });
     show('b-pending');
     expect(screen.getByText('行程不存在')).toBeTruthy();
+    expect(screen.getByText('请返回行程列表后重新选择。')).toBeTruthy();
     await screen.findByText('餐厅正在确认包间');
     expect(screen.getByText('期望包间')).toBeTruthy();
   });
@@ -251,6 +252,15 @@ describe('the after-dinner memo', () => {
     expect(screen.getByText('已归档')).toBeTruthy();
     expect(requests('POST', '/contacts')).toHaveLength(1);
     expect(account().todos.filter((t) => t.title === '发方案')).toHaveLength(1);
+  });
+
+  it.each([
+    ['never filed', false, '饭后已录 1 段语音备注'],
+    ['filed in this run', true, '饭后已录 1 段语音备注 · 青柚已归档至档案'],
+  ])('the card line of an earlier memo %s', async (_n, filed, line) => {
+    if (filed) markMemoArchived('m-zhang');
+    show('b-past');
+    expect(await screen.findByText(line)).toBeTruthy();
   });
 
   it('an earlier memo that was never filed does not read as filed', async () => {

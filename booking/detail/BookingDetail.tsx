@@ -30,7 +30,7 @@ import { tokens } from '../../kit/tokens';
 import { Txt } from '../../kit/Txt';
 import { showAlert } from '../../platform/alert';
 import { BookingMemoSection, MemoRecordBar } from './BookingMemoSection';
-import { captionTags, chipContactId } from './bookingDetailText';
+import { captionTags, chipContactId, memoCountLine } from './bookingDetailText';
 import { nextWeekSameTime } from './repeatBooking';
 import { useBookingMemo } from './useBookingMemo';
 import { useBookingStatusRefresh } from './useBookingStatusRefresh';
@@ -96,7 +96,7 @@ export function BookingDetail({ bookingId, onBack, onNav }: BookingDetailProps) 
     return (
       <AppSurface style={styles.flex}>
         <NavBar title="行程详情" onBack={onBack} />
-        <ResourceState title="行程不存在" />
+        <ResourceState title="行程不存在" sub="请返回行程列表后重新选择。" />
       </AppSurface>
     );
   }
@@ -367,9 +367,7 @@ function BookingDetailPage({ booking: b, onBack, onNav }: PageProps) {
               </View>
             ) : null}
             {lifecycle === 'completed' && (b.voiceMemos ?? 0) > 0 ? (
-              <Txt style={styles.memoLine}>
-                {`饭后已录 ${b.voiceMemos} 段语音备注 · 青柚已归档至档案`}
-              </Txt>
+              <Txt style={styles.memoLine}>{memoCountLine(b.voiceMemos ?? 0, memo.filed)}</Txt>
             ) : null}
             {own ? (
               <View style={styles.infoHead}>

@@ -18,3 +18,9 @@ export function chipContactId(
   if (name === '您') return null;
   return contacts.find((c) => c.alias !== '' && name.includes(c.alias))?.id ?? null;
 }
+
+/** The card's memo line; it claims the archive only once the memo shown here was filed. */
+export function memoCountLine(count: number, archived: boolean): string {
+  const line = `饭后已录 ${count} 段语音备注`;
+  return archived ? `${line} · 青柚已归档至档案` : line;
+}

@@ -7,6 +7,7 @@ import { signInOn, withDevServer } from '../../testing/withDevServer';
 import { BirthdayBookingSheet } from './BirthdayBookingSheet';
 
 jest.mock('../../platform/datePicker', () => ({ openDatePicker: jest.fn(() => () => undefined) }));
+jest.mock('../../platform/webView', () => jest.requireActual('../../testing/fakeWebFrame'));
 
 const server = withDevServer();
 
@@ -55,6 +56,35 @@ it('without a handover lists the shops for the timing and picks one for its room
   const query = server().requests.find((r) => r.apiPath === '/yzly/shops');
   expect(query?.path).toContain('number=2');
 });
+
+it.each([
+  ['its replies come', []],
+  [
+    'its stock check fails',
+    [{ kind: 'server-error' as const, path: '/yzly/shops/1001/availability' }],
+  ],
+])(
+  'picking the same shop again reloads its rooms and ends the check when %s',
+  async (_n, faults) => {
+    const detailLoads = () =>
+      server().requests.filter((r) => r.method === 'GET' && r.apiPath === '/yzly/shops/1001')
+        .length;
+    render(<BirthdayBookingSheet onClose={() => {}} />);
+    fireEvent.press(screen.getByText('下一步，选择餐厅'));
+    fireEvent.press(await screen.findByTestId('restaurant-card-1001'));
+    await screen.findByTestId('booking-room-grid');
+    const before = detailLoads();
+    server().script(faults);
+    fireEvent.press(screen.getByLabelText('返回选择'));
+    fireEvent.press(await screen.findByTestId('restaurant-card-1001'));
+    const [card] = await screen.findAllByTestId(/^room-card-/);
+    expect(detailLoads()).toBe(before + 1);
+    fireEvent.press(card);
+    await screen.findByTestId('vr-panorama-view');
+    await screen.findByText(/^选 .+ 并预订$/);
+    expect(screen.queryByText('正在核对包间…')).toBeNull();
+  },
+);
 
 it('offers no day gone by under 更多日期', async () => {
   render(<BirthdayBookingSheet onClose={() => {}} />);

@@ -1,10 +1,23 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { fromApi, useContacts } from '../../core/stores/useContacts';
+import { freshToken, scriptSpeech, type SpeechScript } from '../../testing/scriptedSpeech';
 import { signInOn, withDevServer } from '../../testing/withDevServer';
 import { BirthdayBookingSheet } from './BirthdayBookingSheet';
 
+jest.mock('../../platform/liveAudio', () =>
+  jest.requireActual('../../testing/speechMocks').liveAudio(),
+);
+jest.mock('../../core/speech/createAsrSession', () =>
+  jest.requireActual('../../testing/speechMocks').asrSession(),
+);
+jest.mock('../../core/api/client', () => ({
+  ...jest.requireActual('../../core/api/client'),
+  ensureFreshAccessToken: jest.fn(),
+}));
+
 const server = withDevServer();
+let speech: SpeechScript;
 
 const AT = (() => {
   const d = new Date();
@@ -24,6 +37,8 @@ const SEED = {
 };
 
 beforeEach(() => {
+  speech = scriptSpeech();
+  freshToken.mockResolvedValue(true);
   signInOn(server());
   server().state.availability.set(`1001|${DAY}|19:00`, {
     status: 'available',
@@ -74,5 +89,23 @@ describe('the confirm form', () => {
     // Twenty guests no longer fit the room; the footer asks for another.
     await screen.findByText('包间选择已失效，请点击「修改」重新选择');
     expect(screen.getByText('确认预订')).toBeDisabled();
+  });
+
+  it('a held spoken note reaches the language service once and fills the note', async () => {
+    server().scriptNlu({ bookings: [{ note: '王总海鲜过敏，包间布置气球' }] });
+    open();
+    await waitFor(() => expect(screen.queryByText('正在核验包间库存…')).toBeNull());
+    const button = screen.getByTestId('booking-voice-note');
+    fireEvent(button, 'pressIn');
+    await waitFor(() => expect(speech.sessions).toHaveLength(1));
+    expect(screen.getByText('松开发送语音')).toBeTruthy();
+    fireEvent(button, 'pressOut');
+    speech.session().final('王总海鲜过敏，包间布置气球');
+    // The note field keeps its own text; its counter shows what the form holds.
+    await screen.findByText(`${'王总海鲜过敏，包间布置气球'.length}/191`);
+    const calls = server().requests.filter((r) => r.apiPath === '/nlu/extract');
+    expect(calls).toHaveLength(1);
+    expect(calls[0].body).toMatchObject({ text: '王总海鲜过敏，包间布置气球', context: 'booking' });
+    expect(screen.getByText('按住说备注')).toBeTruthy();
   });
 });

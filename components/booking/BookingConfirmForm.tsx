@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { attendeeContacts, rememberedFact, joinNote } from '../../core/booking/roomBooking';
@@ -34,18 +34,19 @@ export function BookingConfirmForm({ flow, voice, guestName = '' }: BookingConfi
   const remembered = rememberedFact(guests);
   const locked = flow.submitting;
 
-  // A finished recording is a full fill; the recorder goes back to idle at once.
+  // A finished recording is a full fill; the recorder goes back to idle at once. The fill
+  // starts right here: the reset runs this effect again, and its cleanup would cancel a timer.
   const { state: recState, text: recText, reset } = recorder;
-  const { fill } = voice;
+  const fill = useRef(voice.fill);
+  useEffect(() => {
+    fill.current = voice.fill;
+  });
   useEffect(() => {
     if (recState !== 'done') return;
     const words = recText.trim();
     reset();
-    if (words) {
-      const timer = setTimeout(() => void fill(words), 0);
-      return () => clearTimeout(timer);
-    }
-  }, [recState, recText, reset, fill]);
+    if (words) void fill.current(words);
+  }, [recState, recText, reset]);
 
   const payers = [
     { key: 'me', label: '我买单', paidBy: 'me' as const, id: null },

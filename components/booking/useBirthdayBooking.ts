@@ -111,6 +111,8 @@ export function useBirthdayBooking(guestName: string, seed?: BookingSeed | null)
     value: SlotAvailability | null;
   } | null>(null);
   const [retry, setRetry] = useState(0);
+  // Every pick checks afresh, the same shop again included: both loads run on each one.
+  const [picks, setPicks] = useState(0);
 
   const open = useRef(true);
   const guard = useRef(false);
@@ -155,7 +157,7 @@ export function useBirthdayBooking(guestName: string, seed?: BookingSeed | null)
     return () => {
       live = false;
     };
-  }, [shopId, retry]);
+  }, [shopId, retry, picks]);
 
   const date = bookingDate(when);
   const time = bookingTime(when);
@@ -175,7 +177,7 @@ export function useBirthdayBooking(guestName: string, seed?: BookingSeed | null)
     return () => {
       live = false;
     };
-  }, [shopId, date, time]);
+  }, [shopId, date, time, picks]);
 
   const availability = stockLoad && stockLoad.key === key ? stockLoad.value : null;
   const stockLoading = shopId !== null && stockLoad?.key !== key;
@@ -248,12 +250,11 @@ export function useBirthdayBooking(guestName: string, seed?: BookingSeed | null)
   };
 
   const pickShop = (picked: PlatformShop) => {
-    if (picked.id !== shopId) {
-      setRoomsLoad(null);
-      setRoomId(null);
-    }
+    if (picked.id !== shopId) setRoomId(null);
     setShop({ ...picked });
+    setRoomsLoad(null);
     setStockLoad(null);
+    setPicks((n) => n + 1);
     setError(null);
     setStep('rooms');
   };

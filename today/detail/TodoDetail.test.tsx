@@ -163,6 +163,85 @@ describe('an own todo', () => {
     expect(todoOnServer('t-today').title).toBe('给王总回电话确认项目进度');
   });
 
+  it('a save pressed while a completion runs waits for it, then saves the edits', async () => {
+    server().script({ kind: 'delay', ms: 150, method: 'PATCH', path: '/todos/t-today' });
+    await open({ todoId: 't-today' });
+    fireEvent.press(screen.getByRole('button', { name: '标记完成' }));
+    fireEvent.press(screen.getByRole('button', { name: '编辑待办' }));
+    fireEvent.changeText(screen.getByLabelText('待办事项'), '给王总回电话谈合同');
+    fireEvent.press(screen.getByRole('button', { name: '保存' }));
+    expect(screen.getByText('保存中…')).toBeTruthy();
+    await waitFor(() => expect(toast()).toBe('待办已更新'));
+    await waitFor(() => expect(screen.queryByLabelText('待办事项')).toBeNull());
+    expect(patches('t-today')).toEqual([
+      { done: true },
+      expect.objectContaining({ title: '给王总回电话谈合同' }),
+    ]);
+    expect(todoOnServer('t-today')).toMatchObject({ done: true, title: '给王总回电话谈合同' });
+  });
+
+  it('a save pressed while 稍后 runs says why and keeps the sheet and its edits', async () => {
+    server().script({ kind: 'delay', ms: 150, method: 'PATCH', path: '/todos/t-today' });
+    await open({ todoId: 't-today' });
+    fireEvent.press(screen.getByRole('button', { name: '稍后提醒' }));
+    fireEvent.press(screen.getByRole('button', { name: '编辑待办' }));
+    fireEvent.changeText(screen.getByLabelText('待办事项'), '改过的标题');
+    fireEvent.press(screen.getByRole('button', { name: '保存' }));
+    expect(toast()).toBe('正在改为稍后提醒，请稍候再保存');
+    await waitFor(() => expect(toast()).toBe('已改为 1 小时后提醒'));
+    expect(screen.getByLabelText('待办事项')).toHaveDisplayValue('改过的标题');
+    expect(patches('t-today')).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: '保存' }));
+    await waitFor(() => expect(toast()).toBe('待办已更新'));
+    expect(todoOnServer('t-today').title).toBe('改过的标题');
+  });
+
+  it.each([
+    ['the app resuming', () => act(() => publishBusiness({ type: 'resumed' }))],
+    ['a store change', () => act(() => useTodos.getState().fetch())],
+  ])(
+    'a reload failing on %s keeps the open sheet and its draft, then shows once it closes',
+    async (_name, reload) => {
+      await open({ todoId: 't-today' });
+      fireEvent.press(screen.getByRole('button', { name: '编辑待办' }));
+      fireEvent.changeText(screen.getByLabelText('待办事项'), '改过的标题');
+      server().script({
+        kind: 'server-error',
+        msg: '服务器繁忙',
+        method: 'GET',
+        path: '/todos/t-today',
+      });
+      const gets = () => server().requests.filter((r) => r.apiPath === '/todos/t-today').length;
+      const before = gets();
+      await reload();
+      await waitFor(() => expect(gets()).toBe(before + 1));
+      await act(() => new Promise((done) => setTimeout(done, 50)));
+      expect(screen.getByLabelText('待办事项')).toHaveDisplayValue('改过的标题');
+      expect(screen.queryByText('服务器繁忙')).toBeNull();
+      fireEvent.press(screen.getByText('取消'));
+      expect(screen.getByText('服务器繁忙')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: '重试' }));
+      await waitFor(() => expect(screen.getByText('给王总回电话确认项目进度')).toBeTruthy());
+    },
+  );
+
+  it('a save after a failed reload closes the sheet onto the page, not onto the old failure', async () => {
+    await open({ todoId: 't-today' });
+    fireEvent.press(screen.getByRole('button', { name: '编辑待办' }));
+    fireEvent.changeText(screen.getByLabelText('待办事项'), '改过的标题');
+    server().script([
+      { kind: 'server-error', msg: '服务器繁忙', method: 'GET', path: '/todos/t-today' },
+      { kind: 'delay', ms: 300, method: 'GET', path: '/todos/t-today' },
+    ]);
+    act(() => publishBusiness({ type: 'resumed' }));
+    await act(() => new Promise((done) => setTimeout(done, 50)));
+    fireEvent.press(screen.getByRole('button', { name: '保存' }));
+    await waitFor(() => expect(toast()).toBe('待办已更新'));
+    await waitFor(() => expect(screen.queryByLabelText('待办事项')).toBeNull());
+    expect(screen.queryByText('服务器繁忙')).toBeNull();
+    await waitFor(() => expect(screen.getByText('改过的标题')).toBeTruthy());
+  });
+
   it('offers its contact: a card when the store holds it, a plain one when not', async () => {
     const first = await open({ todoId: 't-today' });
     fireEvent.press(screen.getByRole('button', { name: '查看关联联系人' }));
@@ -220,10 +299,19 @@ describe('without a view', () => {
     expect(screen.queryByRole('button', { name: '稍后提醒' })).toBeNull();
   });
 
-  it('says a todo without an id is missing', async () => {
-    render(<TodoDetailRoute />);
+  it.each([
+    ['no id', {}],
+    ['a dot', { id: '.' }],
+    ['two dots', { id: '..' }],
+    ['an encoded dot', { id: '%2E' }],
+    ['encoded dots', { id: '%2e%2E' }],
+    ['a dot card', { cardId: '..' }],
+  ])('says a todo with %s is missing and asks the server nothing', async (_name, params) => {
+    const before = server().requests.length;
+    render(<TodoDetailRoute {...params} />);
     await waitFor(() => expect(screen.getByText('待办不存在或已删除')).toBeTruthy());
     expect(screen.getByText('待办详情')).toBeTruthy();
+    expect(server().requests.slice(before)).toEqual([]);
   });
 });
 

@@ -22,6 +22,7 @@ export function TodoDetail({ todoId, cardId, onBack, onNav }: TodoDetailProps) {
   const [error, setError] = useState('');
   const [loading, setLoading] = useState(true);
   const [retries, setRetries] = useState(0);
+  const [sheetOpen, setSheetOpen] = useState(false);
   const items = useTodos((s) => s.items);
   const token = useAuth((s) => s.token);
 
@@ -41,7 +42,8 @@ export function TodoDetail({ todoId, cardId, onBack, onNav }: TodoDetailProps) {
         },
         (failure: unknown) => {
           if (!current()) return;
-          setView(null);
+          // The last view stays beneath: an open edit sheet keeps its draft, and the failure
+          // takes the page only once no sheet is open.
           setError(messageOf(failure, '加载失败，请重试'));
           setLoading(false);
         },
@@ -57,8 +59,19 @@ export function TodoDetail({ todoId, cardId, onBack, onNav }: TodoDetailProps) {
     };
   }, [todoId, cardId, retries, items, token]);
 
-  if (view) {
-    return <TodoDetailContent key={view.todo.id} data={view} onBack={onBack} onNav={onNav} />;
+  if (view && (!error || sheetOpen)) {
+    return (
+      <TodoDetailContent
+        key={view.todo.id}
+        data={view}
+        onBack={onBack}
+        onNav={onNav}
+        onSheetChange={setSheetOpen}
+        // A failure held while the sheet was open is older than the save, whose store change
+        // reloads the view and reports its own outcome.
+        onSaved={() => setError('')}
+      />
+    );
   }
   return (
     <AppSurface style={styles.page}>

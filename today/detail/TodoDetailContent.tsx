@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -25,6 +25,10 @@ export type TodoDetailContentProps = Omit<TodoDetailProps, 'todoId' | 'cardId'> 
   todoId?: string;
   cardId?: string;
   data: TodoDetailView;
+  /** Told whenever the edit sheet opens or closes, so a reload's failure can wait for it. */
+  onSheetChange?: (open: boolean) => void;
+  /** Told of a save the server took, before its sheet closes. */
+  onSaved?: () => void;
 };
 
 type Action = 'toggle' | 'postpone' | 'save';
@@ -33,13 +37,29 @@ const WHITE = '#FFFFFF';
 // Room between the footer's buttons and the bottom inset.
 const FOOTER_CLEARANCE = 18;
 
-export function TodoDetailContent({ data, onBack, onNav }: TodoDetailContentProps) {
+type Running = { action: Action; finished: Promise<boolean> };
+
+export function TodoDetailContent({
+  data,
+  onBack,
+  onNav,
+  onSheetChange,
+  onSaved,
+}: TodoDetailContentProps) {
   const { todo, readonly, booking, status, extras, bookingId, contactId } = data;
   const insets = useSafeAreaInsets();
   const [editing, setEditing] = useState(false);
   const [busy, setBusy] = useState<Action | null>(null);
+  const [saveWaiting, setSaveWaiting] = useState(false);
   // The running mark: a second press while an action runs is dropped, not queued.
-  const running = useRef<Action | null>(null);
+  const running = useRef<Running | null>(null);
+  const waitingSave = useRef(false);
+  const sheetOpen = editing && !readonly;
+
+  useEffect(() => {
+    onSheetChange?.(sheetOpen);
+  }, [onSheetChange, sheetOpen]);
+  useEffect(() => () => onSheetChange?.(false), [onSheetChange]);
   const contact = useContacts((s) =>
     contactId ? s.items.find((c) => c.id === contactId) : undefined,
   );
@@ -54,21 +74,24 @@ export function TodoDetailContent({ data, onBack, onNav }: TodoDetailContentProp
     failed: string,
   ) => {
     if (running.current) return false;
-    running.current = action;
+    let settle!: (ok: boolean) => void;
+    running.current = { action, finished: new Promise((resolve) => (settle = resolve)) };
     setBusy(action);
     const toast = useVoice.getState().showToast;
+    let ok = false;
     try {
       await send();
       // Only once the server has taken it; the screen then reloads from the store's change.
       toast(done);
-      return true;
+      ok = true;
     } catch {
       toast(failed);
-      return false;
     } finally {
       running.current = null;
       setBusy(null);
+      settle(ok);
     }
+    return ok;
   };
 
   const update = (patch: WireRecord) => () => useTodos.getState().update(todo.id, patch);
@@ -90,9 +113,26 @@ export function TodoDetailContent({ data, onBack, onNav }: TodoDetailContentProp
   };
 
   // The sheet stays open, busy, until the server has answered: a failed save keeps the edits.
+  // A completion still running touches no field of the sheet, so the save waits for it; "稍后"
+  // moves the time the sheet holds, so saving over it is refused with a word instead.
   const save = async (patch: TodoEditPatch) => {
+    if (waitingSave.current) return;
+    const before = running.current;
+    if (before?.action === 'postpone') {
+      useVoice.getState().showToast('正在改为稍后提醒，请稍候再保存');
+      return;
+    }
+    if (before?.action === 'toggle') {
+      waitingSave.current = true;
+      setSaveWaiting(true);
+      await before.finished;
+      waitingSave.current = false;
+      setSaveWaiting(false);
+    }
     const saved = await run('save', update(patch), '待办已更新', '保存失败，请重试');
-    if (saved) setEditing(false);
+    if (!saved) return;
+    onSaved?.();
+    setEditing(false);
   };
 
   const place = todo.place || '未设置';
@@ -252,10 +292,10 @@ export function TodoDetailContent({ data, onBack, onNav }: TodoDetailContentProp
           </Pressable>
         </View>
       )}
-      {editing && !readonly ? (
+      {sheetOpen ? (
         <TodoEditSheet
           initial={todoEditInitial(todo)}
-          saving={busy === 'save'}
+          saving={busy === 'save' || saveWaiting}
           onCancel={() => setEditing(false)}
           onSave={(patch) => void save(patch)}
         />

@@ -4,6 +4,7 @@ import { ApiError } from '../../core/api/ApiError';
 import { bookingsApi } from '../../core/api/bookingsApi';
 import { businessApi } from '../../core/api/businessApi';
 import { cardFromApi, cardStateLabel, type BusinessCard } from '../../core/api/businessCards';
+import { isSegmentValue } from '../../core/api/contract/endpoint';
 import { todosApi } from '../../core/api/todosApi';
 import { fromApi as bookingFromApi } from '../../core/stores/useBookings';
 import { fromApi as todoFromApi, type Todo } from '../../core/stores/useTodos';
@@ -65,6 +66,7 @@ function bookingStatus(lifecycle: string, confirm: string): string {
 }
 
 async function cardOfTodo(cardId: string): Promise<BusinessCard | null> {
+  if (!isSegmentValue(cardId)) return null;
   try {
     return cardFromApi(await businessApi.detail(cardId));
   } catch (error) {
@@ -112,6 +114,7 @@ export async function loadTodoDetail(ids: {
   let waiting = false;
   let linkedTodoId = '';
   if (ids.cardId) {
+    if (!isSegmentValue(ids.cardId)) throw new Error(TODO_MISSING);
     card = cardFromApi(await businessApi.detail(ids.cardId));
     waiting = WAITING.has(card.status);
     linkedTodoId = card.todoId || (TODO_LINKED.has(card.type) ? card.linkedId : '');
@@ -142,7 +145,8 @@ export async function loadTodoDetail(ids: {
     });
   } else {
     const id = card ? linkedTodoId : ids.todoId;
-    if (!id) throw new Error(TODO_MISSING);
+    // No id, or one no path can hold ("." and ".." climb): nothing to ask the server for.
+    if (!isSegmentValue(id)) throw new Error(TODO_MISSING);
     todo = todoFromApi(await todosApi.get(id));
     if (!card && todo.cardId) card = await cardOfTodo(todo.cardId);
   }

@@ -4,6 +4,8 @@ import { router } from 'expo-router';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import { signOut } from '../../account/signOut';
+import { useAuth } from '../../core/session/useAuth';
 import { useVoice } from '../../core/speech/useVoice';
 import { resetScheduleForTests, useSchedule } from '../../core/stores/useSchedule';
 import { useTodos } from '../../core/stores/useTodos';
@@ -30,6 +32,7 @@ jest.mock('../todoCompletionFeedback', () => ({
 }));
 
 const server = withDevServer();
+let session: ReturnType<typeof signInOn>;
 
 const toast = () => useVoice.getState().toast;
 const deletes = (id: string) =>
@@ -59,7 +62,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   resetScheduleForTests();
   useSchedule.setState({ sub: 'todo' });
-  signInOn(server());
+  session = signInOn(server());
   useVoice.setState({ toast: null });
   useTodos.getState().reset();
 });
@@ -179,5 +182,55 @@ describe('deleting with the 4 s undo', () => {
     await act(async () => {});
     expect(deletes('t-today')).toHaveLength(1);
     expect(useTodos.getState().items.map((t) => t.id)).toContain('t-today');
+  });
+});
+
+describe('signing out within the undo window', () => {
+  const paths = () => server().requests.map((r) => `${r.method} ${r.apiPath}`);
+
+  it('sends the deletion with the old token before the session goes', async () => {
+    await showTodos();
+    swipeDelete('t-today');
+    await act(async () => {});
+    await act(() => signOut());
+    expect(useAuth.getState().token).toBeNull();
+    expect(deletes('t-today').map((r) => r.headers.authorization)).toEqual([
+      `Bearer ${session.token}`,
+    ]);
+    expect(session.account.todos.map((t) => t._id)).not.toContain('t-today');
+    await waitFor(() => expect(paths()).toContain('POST /auth/logout'));
+    expect(paths().indexOf('DELETE /todos/t-today')).toBeLessThan(
+      paths().indexOf('POST /auth/logout'),
+    );
+    // The page going away afterwards sends nothing more.
+    await act(async () => {});
+    expect(deletes('t-today')).toHaveLength(1);
+    expect(toast()).toBeNull();
+  });
+
+  it.each([
+    ['a refused deletion', { kind: 'server-error', method: 'DELETE', path: '/todos/t-today' }],
+    ['a dropped socket', { kind: 'drop', method: 'DELETE', path: '/todos/t-today' }],
+  ] as const)('keeps %s silent over the login page', async (_name, fault) => {
+    const view = await showTodos();
+    server().script(fault);
+    swipeDelete('t-today');
+    await act(async () => {});
+    await act(() => signOut());
+    view.unmount();
+    await act(() => new Promise((done) => setTimeout(done, 50)));
+    expect(deletes('t-today')).toHaveLength(1);
+    expect(toast()).toBeNull();
+  });
+
+  it('sends nothing and tells nothing once the session has ended on its own', async () => {
+    const view = await showTodos();
+    swipeDelete('t-today');
+    await act(async () => {});
+    act(() => useAuth.getState().clear());
+    view.unmount();
+    await act(() => new Promise((done) => setTimeout(done, 50)));
+    expect(deletes('t-today')).toHaveLength(0);
+    expect(toast()).toBeNull();
   });
 });

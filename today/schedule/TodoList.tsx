@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { yzlyApi } from '../../core/api/yzlyApi';
+import { holdCommit } from '../../core/session/heldCommits';
 import { useVoice } from '../../core/speech/useVoice';
 import { useBookings } from '../../core/stores/useBookings';
 import { useTodos, type Todo } from '../../core/stores/useTodos';
@@ -40,6 +41,7 @@ export function TodoList({ onChange, onBack }: ScheduleListProps) {
     keyOf: (todo) => todo.id,
     commit: removeTodo,
     onFail: () => toast('删除失败，请重试'),
+    holder: holdCommit,
   });
 
   const onRefresh = async () => {

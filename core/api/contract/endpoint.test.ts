@@ -12,7 +12,8 @@ describe('pathOf', () => {
     ['a number', 42, '/todos/42'],
     ['a slash stays inside the segment', 'a/b', '/todos/a%2Fb'],
     ['query and fragment marks', 'x?y#z', '/todos/x%3Fy%23z'],
-    ['dots cannot climb', '..', '/todos/..'],
+    ['dots inside an id stay', '...', '/todos/...'],
+    ['a dot beside other text stays', '.x', '/todos/.x'],
     ['spaces, percent and Chinese', '待 办%', '/todos/%E5%BE%85%20%E5%8A%9E%25'],
   ])('%s', (_name, id, path) => {
     expect(pathOf(endpoints.one, { id })).toBe(path);
@@ -29,7 +30,12 @@ describe('pathOf', () => {
     ['undefined', { id: undefined }],
     ['null', { id: null }],
     ['empty', { id: '' }],
-  ])('throws on a param that is %s instead of addressing the list', (_name, params) => {
+    ['one dot', { id: '.' }],
+    ['two dots', { id: '..' }],
+    ['an encoded dot', { id: '%2E' }],
+    ['encoded dots in mixed case', { id: '%2e%2E' }],
+    ['a dot and an encoded dot', { id: '.%2e' }],
+  ])('throws on a param that is %s instead of addressing another endpoint', (_name, params) => {
     expect(() => fillPath(endpoints.one.path, params)).toThrow(TypeError);
   });
 

@@ -42,8 +42,8 @@ export function segmentsOf(path: string): string[] {
 
 /**
  * The path of one call: every ":name" becomes its value percent-encoded as one segment, so an id
- * holding "/", "?" or "#" cannot reach another route. A missing or empty value throws, since it
- * would silently address a different endpoint ("/todos/" is the list).
+ * holding "/", "?" or "#" cannot reach another route. A missing, empty or dot value throws, since
+ * it would silently address a different endpoint ("/todos/" is the list, "/todos/.." the root).
  */
 export function pathOf<P extends string>(
   endpoint: { path: P },
@@ -62,12 +62,31 @@ export function fillPath(
     if (!segment.startsWith(':')) return segment;
     const name = segment.slice(1);
     const value = params?.[name];
-    if (value === undefined || value === null || value === '') {
+    if (!isSegmentValue(value)) {
       throw new TypeError(`${pattern}: no value for :${name}`);
     }
     return encodeURIComponent(String(value));
   });
   return `/${filled.join('/')}${queryText(query)}`;
+}
+
+/**
+ * Whether a value can fill a ":name": present, not empty, and no dot segment. URL parsers fold
+ * "." and ".." (and "%2E" in either case) into the path, so encoding cannot keep them in place;
+ * a value that decodes to one is refused as well.
+ */
+export function isSegmentValue(
+  value: string | number | null | undefined,
+): value is string | number {
+  if (value === undefined || value === null || value === '') return false;
+  const text = String(value);
+  let decoded = text;
+  try {
+    decoded = decodeURIComponent(text);
+  } catch {
+    // A stray "%" is an ordinary character here.
+  }
+  return ![text, decoded].some((form) => form === '.' || form === '..');
 }
 
 function queryText(query: Query | undefined): string {
