@@ -1,8 +1,8 @@
-import { PlaceholderPage } from '../kit/PlaceholderPage';
 import { goBack } from '../components/navigation';
+import { TagsManagePage } from './TagsManagePage';
 
 export type TagsManageRouteProps = Record<string, never>;
 
 export function TagsManageRoute(_props: TagsManageRouteProps) {
-  return <PlaceholderPage title="标签管理" note="该页面即将上线" onBack={() => goBack()} />;
+  return <TagsManagePage onBack={() => goBack()} />;
 }

@@ -15,13 +15,15 @@ export type SectionLabelProps = {
   children: string;
   /** At the right end: a count, or a small link of the owning screen. */
   action?: ReactNode;
+  /** Keeps Latin letters as written, for a label whose lower case is part of its wording. */
+  verbatim?: boolean;
 };
 
 /** The small spaced capitals over a section of a page. */
-export function SectionLabel({ children, action }: SectionLabelProps) {
+export function SectionLabel({ children, action, verbatim = false }: SectionLabelProps) {
   return (
     <View style={styles.row}>
-      <Txt style={styles.name}>{latinCapitals(children)}</Txt>
+      <Txt style={styles.name}>{verbatim ? children : latinCapitals(children)}</Txt>
       {action}
     </View>
   );
