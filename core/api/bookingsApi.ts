@@ -7,6 +7,7 @@ import {
   type WireShareLink,
 } from './contract/bookings';
 import { businessMessagesEndpoints } from './contract/businessMessages';
+import { invitationReplyFromApi } from './invitationFromApi';
 import type { WireRecord } from './wire';
 
 export const bookingsApi = {
@@ -20,8 +21,8 @@ export const bookingsApi = {
       params: { id },
       body: cancelReason ? { cancelReason } : {},
     }),
-  invitation: (id: string): Promise<WireInvitationReply> =>
-    api.call(bookingsEndpoints.invitation, { params: { id } }),
+  invitation: async (id: string): Promise<WireInvitationReply> =>
+    invitationReplyFromApi(await api.call(bookingsEndpoints.invitation, { params: { id } })),
   invitationShare: (id: string): Promise<WireShareLink> =>
     api.call(bookingsEndpoints.invitationShare, { params: { id } }),
   messageInvitationShare: (id: string): Promise<WireShareLink> =>

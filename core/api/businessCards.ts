@@ -1,6 +1,6 @@
 // Business cards, the schedule, todo, booking, travel and follow-up cards that a business
 // secretary prepares for the customer, as the screens read them.
-import { asWireRecord, wireList, wireText } from './wire';
+import { asWireRecord, wireId, wireList, wireNumber, wireText, wireTexts } from './wire';
 
 export type BusinessCardType = 'schedule' | 'todo' | 'booking' | 'travel' | 'followup';
 
@@ -51,20 +51,6 @@ export function cardStateLabel(status: string): string {
   return Object.prototype.hasOwnProperty.call(cardStates, status) ? cardStates[status] : status;
 }
 
-function idText(value: unknown): string {
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return wireText(value);
-}
-
-function finiteNumber(value: unknown): number | undefined {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isFinite(n) ? n : undefined;
-}
-
-function texts(value: unknown): string[] {
-  return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
-}
-
 function dataFromApi(input: unknown): BusinessCardData {
   const wire = asWireRecord(input);
   const data: BusinessCardData = {
@@ -75,7 +61,7 @@ function dataFromApi(input: unknown): BusinessCardData {
     departure: wireText(wire.departure),
     arrival: wireText(wire.arrival),
     tag: wireText(wire.tag),
-    attendees: texts(wire.attendees),
+    attendees: wireTexts(wire.attendees),
     paidBy: wireText(wire.paidBy),
     remark: wireText(wire.remark),
     candidates: wireList(wire.candidates).map((c) => ({
@@ -83,12 +69,12 @@ function dataFromApi(input: unknown): BusinessCardData {
       room: wireText(c.room),
       address: wireText(c.address),
     })),
-    contactId: idText(wire.contactId),
+    contactId: wireId(wire.contactId),
   };
   if (typeof wire.dueAt === 'string' && wire.dueAt !== '') data.dueAt = wire.dueAt;
-  const remindBefore = finiteNumber(wire.remindBefore);
+  const remindBefore = wireNumber(wire.remindBefore);
   if (remindBefore !== undefined) data.remindBefore = remindBefore;
-  const guests = finiteNumber(wire.guests);
+  const guests = wireNumber(wire.guests);
   if (guests !== undefined) data.guests = guests;
   return data;
 }
@@ -97,11 +83,11 @@ function dataFromApi(input: unknown): BusinessCardData {
 export function cardFromApi(input: unknown): BusinessCard {
   const wire = asWireRecord(input);
   return {
-    id: idText(wire.id ?? wire._id),
+    id: wireId(wire.id ?? wire._id),
     type: wireText(wire.type),
     status: wireText(wire.status),
-    linkedId: idText(wire.linkedId),
-    todoId: idText(wire.todoId),
+    linkedId: wireId(wire.linkedId),
+    todoId: wireId(wire.todoId),
     data: dataFromApi(wire.data),
   };
 }

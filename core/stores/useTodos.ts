@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 
 import { todosApi } from '../api/todosApi';
-import { asWireRecord, wireList, wireText, type WireRecord } from '../api/wire';
+import { asWireRecord, wireId, wireList, withIds, wireText, type WireRecord } from '../api/wire';
 import { formatTodoTimes, parseDateValue } from '../time/calendarLabels';
 import { clearableBody } from '../api/client';
 import { announceReminded, removeReminded } from './remindedRecords';
@@ -61,7 +61,7 @@ function labels(todo: Pick<Todo, 'dueAt' | 'allDay' | 'remindBefore'>, now: Date
 export function fromApi(input: unknown, now: Date = new Date()): Todo {
   const wire = asWireRecord(input);
   const todo: Todo = {
-    id: typeof wire._id === 'number' ? String(wire._id) : wireText(wire._id),
+    id: wireId(wire._id),
     time: '',
     when: '',
     title: wireText(wire.title),
@@ -124,7 +124,7 @@ export const useTodos = create<TodosState>()((set, get) => {
     load: async () => {
       const reply = await todosApi.list();
       const now = new Date();
-      return wireList(reply?.todos).map((w) => fromApi(w, now));
+      return withIds(wireList(reply?.todos).map((w) => fromApi(w, now)));
     },
     loadFailed: TODOS_LOAD_FAILED,
     order: sortTodos,
