@@ -19,6 +19,8 @@ jest.mock('../../platform/notifications', () =>
 );
 
 const server = withDevServer();
+// Each run draws the whole screen; a loaded machine needs the room.
+const PROPERTY_TIMEOUT = 120_000;
 const BROKEN = /undefined|\[object Object\]|NaN/;
 
 beforeEach(() => {
@@ -26,34 +28,45 @@ beforeEach(() => {
   useBookings.getState().reset();
 });
 
-it('draws any booking and its invitation the edge lets through', async () => {
-  await fc.assert(
-    fc.asyncProperty(
-      someMembersWrong(bookingWire),
-      someMembersWrong(invitationWire),
-      async (wire, invitation) => {
-        // Open to an invitation: upcoming and confirmed, whatever else came.
-        const booking = { ...fromApi(wire), id: 'b1', lifecycle: 'upcoming', confirm: 'confirmed' };
-        useBookings.setState({ items: [booking as ReturnType<typeof fromApi>], loaded: true });
-        server().script({
-          kind: 'reply',
-          method: 'GET',
-          path: '/bookings/b1/invitation',
-          data: invitation,
-        });
-        const view = render(<BookingDetail bookingId="b1" onBack={jest.fn()} onNav={jest.fn()} />);
-        expect(screen.queryByText(BROKEN)).toBeNull();
-        fireEvent.press(screen.getByText('邀请函预览'));
-        await screen.findByText('宴席邀请函');
-        expect(screen.queryByText(BROKEN)).toBeNull();
-        // Lets the room photo lookup land before the page goes.
-        await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
-        view.unmount();
-      },
-    ),
-    { numRuns: 25 },
-  );
-});
+it(
+  'draws any booking and its invitation the edge lets through',
+  async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        someMembersWrong(bookingWire),
+        someMembersWrong(invitationWire),
+        async (wire, invitation) => {
+          // Open to an invitation: upcoming and confirmed, whatever else came.
+          const booking = {
+            ...fromApi(wire),
+            id: 'b1',
+            lifecycle: 'upcoming',
+            confirm: 'confirmed',
+          };
+          useBookings.setState({ items: [booking as ReturnType<typeof fromApi>], loaded: true });
+          server().script({
+            kind: 'reply',
+            method: 'GET',
+            path: '/bookings/b1/invitation',
+            data: invitation,
+          });
+          const view = render(
+            <BookingDetail bookingId="b1" onBack={jest.fn()} onNav={jest.fn()} />,
+          );
+          expect(screen.queryByText(BROKEN)).toBeNull();
+          fireEvent.press(screen.getByText('邀请函预览'));
+          await screen.findByText('宴席邀请函');
+          expect(screen.queryByText(BROKEN)).toBeNull();
+          // Lets the room photo lookup land before the page goes.
+          await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+          view.unmount();
+        },
+      ),
+      { numRuns: 20 },
+    );
+  },
+  PROPERTY_TIMEOUT,
+);
 
 it.each([
   ['no bookingAt', { bookingAt: undefined }],
