@@ -232,3 +232,35 @@ export const businessCardShape: Shape = {
     contactId: 'text',
   },
 };
+
+/** Open: the settings keep the server's other members as they came. */
+export const profileShape: Shape = {
+  id: 'text',
+  phone: 'text',
+  name: 'text|null',
+  wechat: 'text|null',
+  avatar: 'text|null',
+  birthday: 'text|null',
+  salutation: 'text',
+  tone: { oneOf: ['butler', 'friend', 'minimal'] },
+};
+
+export const preferencesShape: Shape = {
+  id: 'text',
+  birthdayReminderDays: 'number',
+  bookingReminderMinutes: 'number',
+  followUpCadence: { oneOf: ['daily', 'weekly', 'monthly', 'none'] },
+  quietStart: 'text',
+  quietEnd: 'text',
+  weekendDelay: 'boolean',
+  allowSound: 'boolean',
+  allowBadge: 'boolean',
+  voiceLanguage: 'text',
+  voiceDialects: 'texts',
+  voiceJargonDomains: 'texts',
+  voiceReleaseToSend: 'boolean',
+  voicePreviewBeforeSend: 'boolean',
+  syncExtraPhones: 'texts',
+  syncNotifyNewBooking: 'boolean',
+  syncNotifyBookingChange: 'boolean',
+};

@@ -7,7 +7,7 @@ import {
   type WireShareLink,
 } from './contract/bookings';
 import { businessMessagesEndpoints } from './contract/businessMessages';
-import { invitationReplyFromApi } from './invitationFromApi';
+import { invitationReplyFromApi, shareLinkFromApi } from './invitationFromApi';
 import type { WireRecord } from './wire';
 
 export const bookingsApi = {
@@ -23,8 +23,8 @@ export const bookingsApi = {
     }),
   invitation: async (id: string): Promise<WireInvitationReply> =>
     invitationReplyFromApi(await api.call(bookingsEndpoints.invitation, { params: { id } })),
-  invitationShare: (id: string): Promise<WireShareLink> =>
-    api.call(bookingsEndpoints.invitationShare, { params: { id } }),
-  messageInvitationShare: (id: string): Promise<WireShareLink> =>
-    api.call(businessMessagesEndpoints.invitationShare, { params: { id } }),
+  invitationShare: async (id: string): Promise<WireShareLink> =>
+    shareLinkFromApi(await api.call(bookingsEndpoints.invitationShare, { params: { id } })),
+  messageInvitationShare: async (id: string): Promise<WireShareLink> =>
+    shareLinkFromApi(await api.call(businessMessagesEndpoints.invitationShare, { params: { id } })),
 };

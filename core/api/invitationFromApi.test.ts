@@ -1,7 +1,7 @@
 import { invitationReplyShape } from '../../testing/recordShapes';
 import { invitationWire } from '../../testing/wireSamples';
 import { itReadsAnyReply, membersLike } from '../../testing/wireShapes';
-import { invitationReplyFromApi } from './invitationFromApi';
+import { invitationReplyFromApi, shareLinkFromApi } from './invitationFromApi';
 
 describe('invitationReplyFromApi', () => {
   itReadsAnyReply({
@@ -30,5 +30,25 @@ describe('invitationReplyFromApi', () => {
     expect(invitationReplyFromApi({ invitation: 'x', backgroundImage: 3 })).toEqual({
       invitation: { bookingAt: '', restaurant: '' },
     });
+  });
+});
+
+describe('shareLinkFromApi', () => {
+  // A link without an address is a failed share.
+  const read = (data: unknown) => {
+    try {
+      return shareLinkFromApi(data);
+    } catch {
+      return null;
+    }
+  };
+  itReadsAnyReply({
+    read,
+    shape: { url: 'text', title: 'text', description: 'text' },
+    sample: { url: 'https://qy.example/i/b1', title: '邀请函', description: '福和慧' },
+  });
+
+  it('refuses a link without an address', () => {
+    expect(() => shareLinkFromApi({ url: '', title: '邀请函' })).toThrow();
   });
 });

@@ -1,4 +1,4 @@
-import type { WireInvitation, WireInvitationReply } from './contract/bookings';
+import type { WireInvitation, WireInvitationReply, WireShareLink } from './contract/bookings';
 import { asWireRecord, wireOptionalText, wireText, type WireRecord } from './wire';
 
 const TEXTS = ['room', 'address', 'mainGuest', 'occasion', 'vrUrl', 'roomPicture'] as const;
@@ -36,4 +36,12 @@ export function invitationReplyFromApi(data: unknown): WireInvitationReply {
   const backgroundImage = wireOptionalText(wire.backgroundImage);
   if (backgroundImage !== undefined) reply.backgroundImage = backgroundImage;
   return reply;
+}
+
+/** A share page without an address cannot be sent: the share fails rather than send nothing. */
+export function shareLinkFromApi(data: unknown): WireShareLink {
+  const wire = asWireRecord(data);
+  const url = wireText(wire.url);
+  if (url === '') throw new Error('分享失败，请稍后重试');
+  return { url, title: wireText(wire.title), description: wireText(wire.description) };
 }
