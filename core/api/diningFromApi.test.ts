@@ -81,6 +81,14 @@ describe('replies holding shops', () => {
     };
     itReadsAnyReply({ read, shape: shopDetailShape, sample: detail });
 
+    it.each([[13], ['13']])('fails a detail of another shop than %p', (asked) => {
+      expect(() => shopDetailFromApi(detail, asked)).toThrow('餐厅加载失败，请重试');
+    });
+
+    it('reads the detail of the shop asked for', () => {
+      expect(shopDetailFromApi(detail, '12').shop.id).toBe(12);
+    });
+
     it('keeps only the rooms with an id', () => {
       expect(shopDetailFromApi(detail).rooms.map((r) => r.id)).toEqual([301]);
     });

@@ -122,10 +122,12 @@ export function shopPageFromApi(data: unknown, askedPage: number): ShopPage {
   return { shops: shops(wire.shops), page, hasMore: wire.hasMore === true, total };
 }
 
-export function shopDetailFromApi(data: unknown): ShopDetail {
+/** A detail without a usable shop, or of another shop than the one asked for, failed to load. */
+export function shopDetailFromApi(data: unknown, askedId?: string | number): ShopDetail {
   const wire = asWireRecord(data);
   const shop = shopFromApi(asWireRecord(wire.shop));
-  if (!shop) throw new Error('餐厅加载失败，请重试');
+  const asked = askedId === undefined ? null : positiveId(askedId);
+  if (!shop || (asked !== null && shop.id !== asked)) throw new Error('餐厅加载失败，请重试');
   const rooms = wireList(wire.rooms)
     .map(roomFromApi)
     .filter((r): r is PlatformRoom => r !== null);

@@ -51,3 +51,11 @@ export function wireOneOf<T extends string>(value: unknown, allowed: readonly T[
 export function withIds<T extends { id: string }>(records: T[]): T[] {
   return records.filter((record) => record.id !== '');
 }
+
+export const SAVE_FAILED = '保存失败，请重试';
+
+/** A save's reply must name the saved record; one without an id is a failed save. */
+export function savedRecord<T extends { id: string }>(record: T, failure = SAVE_FAILED): T {
+  if (record.id === '') throw new Error(failure);
+  return record;
+}

@@ -139,3 +139,67 @@ describe('a new booking whose reply names no booking', () => {
     expect(useBookings.getState().items).toEqual([]);
   });
 });
+
+describe('a save whose reply names no record', () => {
+  // The stores' lists after the sample account's data has loaded, keyed.
+  const listed = () => ({
+    todos: useTodos.getState().items.map((t) => t.id),
+    contacts: useContacts.getState().items.map((c) => c.id),
+    memos: useVoiceMemos.getState().items.map((m) => m.id),
+    reminders: useContactReminders.getState().items.map((r) => r.id),
+    tags: useContactTags.getState().tags.map((t) => t.id),
+  });
+
+  beforeEach(async () => {
+    await Promise.all([
+      useTodos.getState().fetch(),
+      useContacts.getState().fetch(),
+      useVoiceMemos.getState().fetch(),
+      useContactReminders.getState().fetch(),
+      useContactTags.getState().fetch(),
+    ]);
+  });
+
+  it.each([
+    ['a new todo', 'POST', '/todos', () => useTodos.getState().create({ title: '回电话' })],
+    [
+      'a changed todo',
+      'PATCH',
+      '/todos/*',
+      () => useTodos.getState().update('t-today', { title: '改' }),
+    ],
+    ['a new contact', 'POST', '/contacts', () => useContacts.getState().create({ name: '赵六' })],
+    [
+      'a changed contact',
+      'PATCH',
+      '/contacts/*',
+      () => useContacts.getState().update('c-wang', { org: '新' }),
+    ],
+    [
+      'a new voice memo',
+      'POST',
+      '/voice-memos',
+      () => useVoiceMemos.getState().create({ text: '记一下' }),
+    ],
+    [
+      'a new reminder',
+      'POST',
+      '/contact-reminders',
+      () =>
+        useContactReminders
+          .getState()
+          .create({ contactId: 'c-wang', kind: 'custom', nextRemindAt: '2030-03-11T09:00:00Z' }),
+    ],
+    ['a new tag', 'POST', '/contact-tags', () => useContactTags.getState().create('老友')],
+  ])('fails %s and leaves the lists as they were', async (_case, method, path, save) => {
+    const before = listed();
+    server().script({
+      kind: 'reply',
+      method,
+      path,
+      data: { title: '回电话', name: '赵六', id: {} },
+    });
+    await expect(save()).rejects.toThrow('保存失败，请重试');
+    expect(listed()).toEqual(before);
+  });
+});

@@ -4,13 +4,14 @@ import { bookingsApi } from '../api/bookingsApi';
 import { yzlyApi } from '../api/yzlyApi';
 import {
   asWireRecord,
+  savedRecord,
   wireId,
   wireList,
-  withIds,
   wireNumber,
   wireOneOf,
   wireText,
   wireTexts,
+  withIds,
   type WireRecord,
 } from '../api/wire';
 import { formatBooking, parseDateValue } from '../time/calendarLabels';
@@ -132,12 +133,6 @@ export function fromApi(input: unknown, now: Date = new Date()): Booking {
   return booking;
 }
 
-/** A new booking's reply without a usable id names no booking: the booking failed. */
-function created(booking: Booking): Booking {
-  if (booking.id === '') throw new Error(BOOKING_FAILED);
-  return booking;
-}
-
 const COMING = 0;
 const PAST = 1;
 
@@ -220,12 +215,14 @@ export const useBookings = create<BookingsState>()((set, get) => {
 
     create: (body) =>
       list.create(
-        async () => created(fromApi(await bookingsApi.create(bookingBody(body)))),
+        async () =>
+          savedRecord(fromApi(await bookingsApi.create(bookingBody(body))), BOOKING_FAILED),
         remind,
       ),
 
     addFromApi: (wire) => {
-      const booking = created(fromApi(wire));
+      // A reply without a usable id names no booking: the booking failed.
+      const booking = savedRecord(fromApi(wire), BOOKING_FAILED);
       list.place((items) => withFirst(items, booking));
       remind(booking);
       return booking;
@@ -234,7 +231,7 @@ export const useBookings = create<BookingsState>()((set, get) => {
     update: (id, patch) =>
       list.update(
         id,
-        async () => fromApi(await bookingsApi.update(id, bookingBody(patch))),
+        async () => savedRecord(fromApi(await bookingsApi.update(id, bookingBody(patch)))),
         remind,
       ),
 

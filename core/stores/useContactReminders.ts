@@ -2,6 +2,7 @@ import { create } from 'zustand';
 
 import { contactRemindersApi, type ContactReminderDraft } from '../api/contactRemindersApi';
 import {
+  savedRecord,
   wireId,
   wireList,
   wireNumber,
@@ -86,7 +87,8 @@ export const useContactReminders = create<ContactRemindersState>()((set, get) =>
 
     fetch: () => list.fetch(),
 
-    create: (draft) => list.create(async () => fromApi(await contactRemindersApi.create(draft))),
+    create: (draft) =>
+      list.create(async () => savedRecord(fromApi(await contactRemindersApi.create(draft)))),
 
     cancel: (id) => list.remove(id, () => contactRemindersApi.cancel(id)),
 

@@ -2,6 +2,7 @@ import { create } from 'zustand';
 
 import { contactTagsApi } from '../api/contactTagsApi';
 import {
+  savedRecord,
   wireId,
   wireList,
   wireNumber,
@@ -69,13 +70,14 @@ export const useContactTags = create<ContactTagsState>()((set, get) => {
 
     fetch: () => list.fetch(),
 
-    create: (name) => list.create(async () => fromApi(await contactTagsApi.create(name))),
+    create: (name) =>
+      list.create(async () => savedRecord(fromApi(await contactTagsApi.create(name)))),
 
     update: (id, change) => {
       const nameBefore = get().tags.find((t) => t.id === id)?.name;
       return list.update(
         id,
-        async () => fromApi(await contactTagsApi.update(id, change)),
+        async () => savedRecord(fromApi(await contactTagsApi.update(id, change))),
         (tag) => {
           if ('name' in change && tag.name !== nameBefore) reloadContacts();
         },

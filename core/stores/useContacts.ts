@@ -6,11 +6,12 @@ import { contactsApi, type QuickCreateBody } from '../api/contactsApi';
 import { mediaApi, type LocalFile } from '../api/mediaApi';
 import {
   asWireRecord,
+  savedRecord,
   wireId,
   wireList,
-  withIds,
   wireText,
   wireTexts,
+  withIds,
   type WireRecord,
 } from '../api/wire';
 import { listActions, withFirst, withReplaced, type ListState } from './listStore';
@@ -152,7 +153,7 @@ export const useContacts = create<ContactsState>()((set, get) => {
     create: async (draft) => {
       const land = list.begin();
       const [rest, avatar] = splitAvatar(draft);
-      let contact = fromApi(await contactsApi.create(prune(rest)));
+      let contact = savedRecord(fromApi(await contactsApi.create(prune(rest))));
       if (avatar) {
         try {
           const media = await mediaApi.uploadAvatar(asFile(avatar), {
@@ -178,7 +179,10 @@ export const useContacts = create<ContactsState>()((set, get) => {
       list.save(
         async () => {
           const reply = await contactsApi.quickCreate(body);
-          return { mode: wireText(reply?.mode), contact: fromApi(asWireRecord(reply?.contact)) };
+          return {
+            mode: wireText(reply?.mode),
+            contact: savedRecord(fromApi(asWireRecord(reply?.contact))),
+          };
         },
         (items, { contact }) =>
           items.some((c) => c.id === contact.id)
@@ -190,7 +194,7 @@ export const useContacts = create<ContactsState>()((set, get) => {
       const land = list.begin();
       const [rest, avatar] = splitAvatar(patch);
       const listedAvatar = get().items.find((c) => c.id === id)?.avatar ?? null;
-      let contact = fromApi(await contactsApi.update(id, contactPatchBody(rest)));
+      let contact = savedRecord(fromApi(await contactsApi.update(id, contactPatchBody(rest))));
       land((items) => withReplaced(items, contact));
       if ('avatar' in patch && avatarKey(avatar) !== listedAvatar) {
         try {

@@ -1,7 +1,15 @@
 import { create } from 'zustand';
 
 import { todosApi } from '../api/todosApi';
-import { asWireRecord, wireId, wireList, withIds, wireText, type WireRecord } from '../api/wire';
+import {
+  asWireRecord,
+  savedRecord,
+  wireId,
+  wireList,
+  wireText,
+  withIds,
+  type WireRecord,
+} from '../api/wire';
 import { formatTodoTimes, parseDateValue } from '../time/calendarLabels';
 import { clearableBody } from '../api/client';
 import { announceReminded, removeReminded } from './remindedRecords';
@@ -136,10 +144,14 @@ export const useTodos = create<TodosState>()((set, get) => {
     fetch: () => list.fetch(),
 
     create: (body) =>
-      list.create(async () => fromApi(await todosApi.create(todoBody(body))), remind),
+      list.create(async () => savedRecord(fromApi(await todosApi.create(todoBody(body)))), remind),
 
     update: (id, patch) =>
-      list.update(id, async () => fromApi(await todosApi.update(id, todoBody(patch))), remind),
+      list.update(
+        id,
+        async () => savedRecord(fromApi(await todosApi.update(id, todoBody(patch)))),
+        remind,
+      ),
 
     remove: (id) => list.remove(id, () => removeReminded('todo', id, () => todosApi.remove(id))),
 

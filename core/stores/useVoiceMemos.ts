@@ -3,12 +3,13 @@ import { create } from 'zustand';
 import { clearableBody, prune } from '../api/client';
 import { voiceMemosApi } from '../api/voiceMemosApi';
 import {
+  savedRecord,
   wireId,
   wireList,
-  withIds,
   wireOptionalText,
   wireText,
   wireTexts,
+  withIds,
   type WireRecord,
 } from '../api/wire';
 import { formatDuration, formatMemoDate } from '../time/calendarLabels';
@@ -116,10 +117,13 @@ export const useVoiceMemos = create<VoiceMemosState>()((set, get) => {
 
     fetch: () => list.fetch(),
 
-    create: (fields) => list.create(async () => fromApi(await voiceMemosApi.create(prune(fields)))),
+    create: (fields) =>
+      list.create(async () => savedRecord(fromApi(await voiceMemosApi.create(prune(fields))))),
 
     update: (id, change) =>
-      list.update(id, async () => fromApi(await voiceMemosApi.update(id, memoChangeBody(change)))),
+      list.update(id, async () =>
+        savedRecord(fromApi(await voiceMemosApi.update(id, memoChangeBody(change)))),
+      ),
 
     remove: (id) => list.remove(id, () => voiceMemosApi.remove(id)),
 
