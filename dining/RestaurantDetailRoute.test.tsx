@@ -114,9 +114,9 @@ it('a detail of another shop is never shown', async () => {
     data: { shop: { id: 1002, title: '福和慧', addr: '', cuisine: [] }, rooms: [] },
   });
   open({ shopId: '1001' });
-  await waitFor(() => expect(server().requests.length).toBeGreaterThan(0));
-  await new Promise((resolve) => setTimeout(resolve, 100));
-  expect(screen.getByTestId('restaurant-detail-skeleton')).toBeTruthy();
+  // A reply about another shop is a failed load, with its retry, not an endless skeleton.
+  expect(await screen.findByText('餐厅加载失败，请重试')).toBeTruthy();
+  expect(screen.queryByTestId('restaurant-detail')).toBeNull();
 });
 
 it('"就订这家" carries the shop and the search unchanged, without a room', async () => {

@@ -7,6 +7,7 @@ import {
   type WireShareLink,
 } from './contract/bookings';
 import { businessMessagesEndpoints } from './contract/businessMessages';
+import { invitationReplyFromApi, shareLinkFromApi } from './invitationFromApi';
 import type { WireRecord } from './wire';
 
 export const bookingsApi = {
@@ -20,10 +21,10 @@ export const bookingsApi = {
       params: { id },
       body: cancelReason ? { cancelReason } : {},
     }),
-  invitation: (id: string): Promise<WireInvitationReply> =>
-    api.call(bookingsEndpoints.invitation, { params: { id } }),
-  invitationShare: (id: string): Promise<WireShareLink> =>
-    api.call(bookingsEndpoints.invitationShare, { params: { id } }),
-  messageInvitationShare: (id: string): Promise<WireShareLink> =>
-    api.call(businessMessagesEndpoints.invitationShare, { params: { id } }),
+  invitation: async (id: string): Promise<WireInvitationReply> =>
+    invitationReplyFromApi(await api.call(bookingsEndpoints.invitation, { params: { id } })),
+  invitationShare: async (id: string): Promise<WireShareLink> =>
+    shareLinkFromApi(await api.call(bookingsEndpoints.invitationShare, { params: { id } })),
+  messageInvitationShare: async (id: string): Promise<WireShareLink> =>
+    shareLinkFromApi(await api.call(businessMessagesEndpoints.invitationShare, { params: { id } })),
 };

@@ -1,6 +1,6 @@
 // Business cards, the schedule, todo, booking, travel and follow-up cards that a business
 // secretary prepares for the customer, as the screens read them.
-import { asWireRecord, wireList, wireText } from './wire';
+import { asWireRecord, wireId, wireList, wireNumber, wireText, wireTexts } from './wire';
 
 export type BusinessCardType = 'schedule' | 'todo' | 'booking' | 'travel' | 'followup';
 
@@ -74,32 +74,18 @@ export function cardStateLabel(status: string): string {
   return Object.prototype.hasOwnProperty.call(cardStates, status) ? cardStates[status] : status;
 }
 
-function idText(value: unknown): string {
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return wireText(value);
-}
-
-function finiteNumber(value: unknown): number | undefined {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isFinite(n) ? n : undefined;
-}
-
-function texts(value: unknown): string[] {
-  return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
-}
-
 function candidateFromApi(c: Record<string, unknown>): BusinessCardCandidate {
   const candidate: BusinessCardCandidate = {
-    shopId: idText(c.shopId),
+    shopId: wireId(c.shopId),
     shopName: wireText(c.shopName),
-    roomId: idText(c.roomId),
+    roomId: wireId(c.roomId),
     room: wireText(c.room),
     address: wireText(c.address),
     picture: wireText(c.picture),
     vrUrl: wireText(c.vrUrl),
     roomCategory: wireText(c.roomCategory),
   };
-  const capacity = finiteNumber(c.roomCapacity);
+  const capacity = wireNumber(c.roomCapacity);
   if (capacity !== undefined) candidate.roomCapacity = capacity;
   return candidate;
 }
@@ -114,17 +100,17 @@ function dataFromApi(input: unknown): BusinessCardData {
     departure: wireText(wire.departure),
     arrival: wireText(wire.arrival),
     tag: wireText(wire.tag),
-    attendees: texts(wire.attendees),
+    attendees: wireTexts(wire.attendees),
     paidBy: wireText(wire.paidBy),
     remark: wireText(wire.remark),
     note: wireText(wire.note),
     candidates: wireList(wire.candidates).map(candidateFromApi),
-    contactId: idText(wire.contactId),
+    contactId: wireId(wire.contactId),
   };
   if (typeof wire.dueAt === 'string' && wire.dueAt !== '') data.dueAt = wire.dueAt;
-  const remindBefore = finiteNumber(wire.remindBefore);
+  const remindBefore = wireNumber(wire.remindBefore);
   if (remindBefore !== undefined) data.remindBefore = remindBefore;
-  const guests = finiteNumber(wire.guests);
+  const guests = wireNumber(wire.guests);
   if (guests !== undefined) data.guests = guests;
   return data;
 }
@@ -133,13 +119,13 @@ function dataFromApi(input: unknown): BusinessCardData {
 export function cardFromApi(input: unknown): BusinessCard {
   const wire = asWireRecord(input);
   return {
-    id: idText(wire.id ?? wire._id),
+    id: wireId(wire.id ?? wire._id),
     type: wireText(wire.type),
     status: wireText(wire.status),
-    revision: finiteNumber(wire.revision) ?? 0,
-    conversationId: idText(wire.conversationId),
-    linkedId: idText(wire.linkedId),
-    todoId: idText(wire.todoId),
+    revision: wireNumber(wire.revision) ?? 0,
+    conversationId: wireId(wire.conversationId),
+    linkedId: wireId(wire.linkedId),
+    todoId: wireId(wire.todoId),
     data: dataFromApi(wire.data),
   };
 }

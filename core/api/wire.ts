@@ -19,3 +19,43 @@ export function asWireRecord(value: unknown): WireRecord {
 export function wireText(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
+
+/** A list of texts; members that are not texts go. */
+export function wireTexts(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
+}
+
+/** A text member, or undefined when it is missing or not a text. */
+export function wireOptionalText(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** An id as text: a non-empty text, or a finite number written out; otherwise the empty text. */
+export function wireId(value: unknown): string {
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return typeof value === 'string' ? value : '';
+}
+
+/** A finite number, or decimal text of one; anything else is undefined. */
+export function wireNumber(value: unknown): number | undefined {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isFinite(n) ? n : undefined;
+}
+
+/** One of the allowed texts, or the fallback. */
+export function wireOneOf<T extends string>(value: unknown, allowed: readonly T[], fallback: T): T {
+  return allowed.includes(value as T) ? (value as T) : fallback;
+}
+
+/** The records a list can key: one without an id cannot be opened, changed or removed. */
+export function withIds<T extends { id: string }>(records: T[]): T[] {
+  return records.filter((record) => record.id !== '');
+}
+
+export const SAVE_FAILED = '保存失败，请重试';
+
+/** A save's reply must name the saved record; one without an id is a failed save. */
+export function savedRecord<T extends { id: string }>(record: T, failure = SAVE_FAILED): T {
+  if (record.id === '') throw new Error(failure);
+  return record;
+}

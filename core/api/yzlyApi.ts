@@ -55,7 +55,7 @@ export const yzlyApi = {
   bookingBanner: async (): Promise<ServiceBanner> =>
     bannerFromApi(await api.call(servicesEndpoints.bookingBanner)),
   shopDetail: async (shopId: string | number): Promise<ShopDetail> =>
-    shopDetailFromApi(await api.call(E.shopDetail, { params: { id: shopId } })),
+    shopDetailFromApi(await api.call(E.shopDetail, { params: { id: shopId } }), shopId),
   availability: async (
     shopId: string | number,
     date: string,

@@ -1,4 +1,7 @@
+import { bookingShape } from '../../testing/recordShapes';
 import { withTimeZone } from '../../testing/timeZone';
+import { bookingWire } from '../../testing/wireSamples';
+import { itReadsAnyReply } from '../../testing/wireShapes';
 
 import {
   bookingBody,
@@ -195,5 +198,13 @@ describe('refreshDateLabels', () => {
       { id: 'later', time: '明午 12:00' },
       { id: 'today', time: '昨日 18:30' },
     ]);
+  });
+});
+
+describe('booking fromApi on any reply', () => {
+  itReadsAnyReply({
+    read: (wire: unknown) => fromApi(wire, NOW),
+    shape: bookingShape,
+    sample: bookingWire,
   });
 });

@@ -1,3 +1,7 @@
+import { contactShape } from '../../testing/recordShapes';
+import { contactWire } from '../../testing/wireSamples';
+import { anyRecord, itReadsAnyReply, membersLike } from '../../testing/wireShapes';
+
 import { birthdayTodayFlag, contactPatchBody, fromApi } from './useContacts';
 
 describe('fromApi', () => {
@@ -62,5 +66,21 @@ describe('contactPatchBody', () => {
       org: '腾讯',
       isNew: false,
     });
+  });
+});
+
+describe('contact fromApi on any reply', () => {
+  itReadsAnyReply({ read: fromApi, shape: contactShape, sample: contactWire, replies: anyRecord });
+
+  it.each([
+    ['an id that is a record', { _id: {} }, { id: '' }],
+    [
+      'a count that is not finite',
+      { dineCount: Number.POSITIVE_INFINITY },
+      { dineCount: undefined },
+    ],
+    ['a name that is a number', { name: 5, initial: 7 }, { name: '', initial: '' }],
+  ])('reads %s as its empty value', (_case, wrong, expected) => {
+    expect(membersLike(fromApi({ ...contactWire, ...wrong }), expected)).toEqual(expected);
   });
 });

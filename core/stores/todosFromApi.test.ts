@@ -1,4 +1,7 @@
+import { todoShape } from '../../testing/recordShapes';
 import { withTimeZone } from '../../testing/timeZone';
+import { todoWire } from '../../testing/wireSamples';
+import { itReadsAnyReply } from '../../testing/wireShapes';
 
 import { fromApi, sortTodos, todoBody, useTodos } from './useTodos';
 
@@ -117,5 +120,13 @@ describe('refreshDateLabels', () => {
       { id: 'b', time: '全天', when: '全天' },
       { id: 'c', time: '无截止日期', when: '无截止日期' },
     ]);
+  });
+});
+
+describe('todo fromApi on any reply', () => {
+  itReadsAnyReply({
+    read: (wire: unknown) => fromApi(wire, NOW),
+    shape: todoShape,
+    sample: todoWire,
   });
 });

@@ -2,7 +2,18 @@ import { create } from 'zustand';
 
 import { bookingsApi } from '../api/bookingsApi';
 import { yzlyApi } from '../api/yzlyApi';
-import { asWireRecord, wireList, wireText, type WireRecord } from '../api/wire';
+import {
+  asWireRecord,
+  savedRecord,
+  wireId,
+  wireList,
+  wireNumber,
+  wireOneOf,
+  wireText,
+  wireTexts,
+  withIds,
+  type WireRecord,
+} from '../api/wire';
 import { formatBooking, parseDateValue } from '../time/calendarLabels';
 import { clearableBody } from '../api/client';
 import { announceReminded, removeReminded } from './remindedRecords';
@@ -44,6 +55,7 @@ export type Booking = {
 };
 
 export const BOOKINGS_LOAD_FAILED = '加载行程失败';
+export const BOOKING_FAILED = '预订失败，请重试';
 export const NO_REMINDER_LABEL = '不提醒';
 
 const CLEARABLE = [
@@ -65,18 +77,12 @@ const PAID_BY: readonly BookingPaidBy[] = ['me', 'contact', 'unknown'];
 const AWAITING_CONFIRMATION = /待(餐厅|商家)?确认/;
 
 function idText(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return null;
+  return typeof value === 'string' ? value : wireId(value) || null;
 }
 
 function wholeNumber(value: unknown): number | undefined {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isFinite(n) ? Math.trunc(n) : undefined;
-}
-
-function oneOf<T extends string>(value: unknown, allowed: readonly T[], fallback: T): T {
-  return allowed.includes(value as T) ? (value as T) : fallback;
+  const n = wireNumber(value);
+  return n === undefined ? undefined : Math.trunc(n);
 }
 
 function confirmOf(wire: WireRecord): BookingConfirm {
@@ -99,10 +105,10 @@ export function fromApi(input: unknown, now: Date = new Date()): Booking {
   const bookingAt = wireText(wire.bookingAt);
   const remindMinutes = wire.remindMinutes === null ? null : wholeNumber(wire.remindMinutes);
   const booking: Booking = {
-    id: idText(wire._id) ?? '',
+    id: wireId(wire._id),
     bookingAt,
     role: wire.role === 'guest' ? 'guest' : 'host',
-    lifecycle: oneOf(wire.lifecycle, LIFECYCLES, 'upcoming'),
+    lifecycle: wireOneOf(wire.lifecycle, LIFECYCLES, 'upcoming'),
     confirm: confirmOf(wire),
     ...formatBooking(bookingAt, now),
     restaurant: wireText(wire.restaurant),
@@ -110,11 +116,9 @@ export function fromApi(input: unknown, now: Date = new Date()): Booking {
     room: wireText(wire.room),
     guests: wholeNumber(wire.guests) ?? 0,
     mainGuest: wireText(wire.mainGuest),
-    attendees: Array.isArray(wire.attendees)
-      ? wire.attendees.filter((a): a is string => typeof a === 'string')
-      : [],
+    attendees: wireTexts(wire.attendees),
     tag: wireText(wire.tag),
-    paidBy: oneOf(wire.paidBy, PAID_BY, 'unknown'),
+    paidBy: wireOneOf(wire.paidBy, PAID_BY, 'unknown'),
     payerContactId: idText(wire.payerContactId),
     remind: remindLabel(remindMinutes),
     note: wireText(wire.note),
@@ -187,7 +191,7 @@ export const useBookings = create<BookingsState>()((set, get) => {
     load: async () => {
       const now = new Date();
       return sortItems(
-        wireList((await bookingsApi.list())?.bookings).map((w) => fromApi(w, now)),
+        withIds(wireList((await bookingsApi.list())?.bookings).map((w) => fromApi(w, now))),
         now,
       );
     },
@@ -210,10 +214,15 @@ export const useBookings = create<BookingsState>()((set, get) => {
     },
 
     create: (body) =>
-      list.create(async () => fromApi(await bookingsApi.create(bookingBody(body))), remind),
+      list.create(
+        async () =>
+          savedRecord(fromApi(await bookingsApi.create(bookingBody(body))), BOOKING_FAILED),
+        remind,
+      ),
 
     addFromApi: (wire) => {
-      const booking = fromApi(wire);
+      // A reply without a usable id names no booking: the booking failed.
+      const booking = savedRecord(fromApi(wire), BOOKING_FAILED);
       list.place((items) => withFirst(items, booking));
       remind(booking);
       return booking;
@@ -222,7 +231,7 @@ export const useBookings = create<BookingsState>()((set, get) => {
     update: (id, patch) =>
       list.update(
         id,
-        async () => fromApi(await bookingsApi.update(id, bookingBody(patch))),
+        async () => savedRecord(fromApi(await bookingsApi.update(id, bookingBody(patch)))),
         remind,
       ),
 

@@ -1,7 +1,17 @@
 import { create } from 'zustand';
 
 import { contactRemindersApi, type ContactReminderDraft } from '../api/contactRemindersApi';
-import { wireList, type WireRecord } from '../api/wire';
+import {
+  savedRecord,
+  wireId,
+  wireList,
+  wireNumber,
+  wireOneOf,
+  wireOptionalText,
+  wireText,
+  withIds,
+  type WireRecord,
+} from '../api/wire';
 import { listActions, type ListState } from './listStore';
 
 export type ContactReminderKind = 'regular' | 'followup' | 'custom';
@@ -19,8 +29,26 @@ export type ContactReminder = WireRecord & {
   nextRemindAt: string;
 };
 
+const KINDS: readonly ContactReminderKind[] = ['regular', 'followup', 'custom'];
+
+/** The members the app reads are made sure; the others stay as the server sent them. */
 export function fromApi(wire: WireRecord): ContactReminder {
-  return wire as ContactReminder;
+  const reminder: ContactReminder = {
+    ...wire,
+    id: wireId(wire.id),
+    contactId: wireId(wire.contactId),
+    kind: wireOneOf(wire.kind, KINDS, 'custom'),
+    nextRemindAt: wireText(wire.nextRemindAt),
+  };
+  for (const key of ['contactName', 'frequency', 'title', 'note'] as const) {
+    const value = wireOptionalText(wire[key]);
+    if (value === undefined) delete reminder[key];
+    else reminder[key] = value;
+  }
+  const days = wireNumber(wire.followupDays);
+  if (days === undefined) delete reminder.followupDays;
+  else reminder.followupDays = days;
+  return reminder;
 }
 
 function remindTime(reminder: ContactReminder): number {
@@ -48,7 +76,7 @@ export const useContactReminders = create<ContactRemindersState>()((set, get) =>
   const list = listActions<ContactReminder>({
     get,
     set,
-    load: async () => wireList((await contactRemindersApi.list())?.reminders).map(fromApi),
+    load: async () => withIds(wireList((await contactRemindersApi.list())?.reminders).map(fromApi)),
     loadFailed: '加载联系人提醒失败',
     order: sortReminders,
     newAt: 'last',
@@ -59,7 +87,8 @@ export const useContactReminders = create<ContactRemindersState>()((set, get) =>
 
     fetch: () => list.fetch(),
 
-    create: (draft) => list.create(async () => fromApi(await contactRemindersApi.create(draft))),
+    create: (draft) =>
+      list.create(async () => savedRecord(fromApi(await contactRemindersApi.create(draft)))),
 
     cancel: (id) => list.remove(id, () => contactRemindersApi.cancel(id)),
 

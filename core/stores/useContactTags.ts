@@ -1,12 +1,21 @@
 import { create } from 'zustand';
 
 import { contactTagsApi } from '../api/contactTagsApi';
-import { wireList, type WireRecord } from '../api/wire';
+import {
+  savedRecord,
+  wireId,
+  wireList,
+  wireNumber,
+  wireOptionalText,
+  wireText,
+  withIds,
+  type WireRecord,
+} from '../api/wire';
 import { listActions } from './listStore';
 import type { LoadState } from './replyGuard';
 import { useContacts } from './useContacts';
 
-/** Kept as the server sends it. A built-in tag's name cannot be edited. */
+/** A built-in tag's name cannot be edited. */
 export type ContactTag = {
   id: string;
   name: string;
@@ -19,7 +28,14 @@ export type ContactTag = {
 export type ContactTagChange = { name?: string; color?: string | null };
 
 export function fromApi(wire: WireRecord): ContactTag {
-  return wire as ContactTag;
+  const count = wireNumber(wire.count);
+  return {
+    id: wireId(wire.id),
+    name: wireText(wire.name),
+    color: wireOptionalText(wire.color) ?? null,
+    builtin: wire.builtin === true,
+    count: count !== undefined && count > 0 ? Math.trunc(count) : 0,
+  };
 }
 
 type ContactTagsState = LoadState & {
@@ -44,7 +60,7 @@ export const useContactTags = create<ContactTagsState>()((set, get) => {
     key: 'tags',
     get,
     set,
-    load: async () => wireList((await contactTagsApi.list())?.tags).map(fromApi),
+    load: async () => withIds(wireList((await contactTagsApi.list())?.tags).map(fromApi)),
     loadFailed: '加载关系标签失败',
     newAt: 'last',
   });
@@ -54,13 +70,14 @@ export const useContactTags = create<ContactTagsState>()((set, get) => {
 
     fetch: () => list.fetch(),
 
-    create: (name) => list.create(async () => fromApi(await contactTagsApi.create(name))),
+    create: (name) =>
+      list.create(async () => savedRecord(fromApi(await contactTagsApi.create(name)))),
 
     update: (id, change) => {
       const nameBefore = get().tags.find((t) => t.id === id)?.name;
       return list.update(
         id,
-        async () => fromApi(await contactTagsApi.update(id, change)),
+        async () => savedRecord(fromApi(await contactTagsApi.update(id, change))),
         (tag) => {
           if ('name' in change && tag.name !== nameBefore) reloadContacts();
         },

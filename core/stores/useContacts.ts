@@ -4,7 +4,16 @@ import { ApiError } from '../api/ApiError';
 import { clearableBody, prune } from '../api/client';
 import { contactsApi, type QuickCreateBody } from '../api/contactsApi';
 import { mediaApi, type LocalFile } from '../api/mediaApi';
-import { wireList, wireText, type WireRecord } from '../api/wire';
+import {
+  asWireRecord,
+  savedRecord,
+  wireId,
+  wireList,
+  wireText,
+  wireTexts,
+  withIds,
+  type WireRecord,
+} from '../api/wire';
 import { listActions, withFirst, withReplaced, type ListState } from './listStore';
 
 export type Contact = {
@@ -47,10 +56,6 @@ const CLEARABLE = [
   'wechat',
 ] as const;
 
-function text(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
-
 const BIRTHDAY_MD = /(\d+)\s*月\s*(\d+)\s*日/;
 
 /** True when the display text names the given local day; never false, only true or absent. */
@@ -65,25 +70,25 @@ export function birthdayTodayFlag(birthday: string, day: Date = new Date()): tru
 }
 
 export function fromApi(wire: WireRecord, day: Date = new Date()): Contact {
-  const name = typeof wire.name === 'string' ? wire.name : '';
+  const name = wireText(wire.name);
   const contact: Contact = {
-    id: String(wire._id ?? ''),
+    id: wireId(wire._id),
     name,
     alias: wireText(wire.alias),
-    initial: text(wire.initial) || name.slice(0, 1),
-    avatarColor: text(wire.avatarColor) || DEFAULT_AVATAR_COLOR,
+    initial: wireText(wire.initial) || name.slice(0, 1),
+    avatarColor: wireText(wire.avatarColor) || DEFAULT_AVATAR_COLOR,
     org: wireText(wire.org),
     tag: wireText(wire.tag),
     lastDine: wireText(wire.lastDine),
-    facts: Array.isArray(wire.facts)
-      ? wire.facts.filter((f): f is string => typeof f === 'string')
-      : [],
+    facts: wireTexts(wire.facts),
     autoFrom: wireText(wire.autoFrom),
     birthday: wireText(wire.birthday),
     phone: wireText(wire.phone),
     wechat: wireText(wire.wechat),
   };
-  if (typeof wire.dineCount === 'number') contact.dineCount = wire.dineCount;
+  if (typeof wire.dineCount === 'number' && Number.isFinite(wire.dineCount)) {
+    contact.dineCount = wire.dineCount;
+  }
   if (wire.isNew === true) contact.isNew = true;
   const today = birthdayTodayFlag(contact.birthday, day);
   if (today) contact.birthdayToday = today;
@@ -135,7 +140,7 @@ export const useContacts = create<ContactsState>()((set, get) => {
     load: async () => {
       const reply = await contactsApi.list();
       const now = new Date();
-      return wireList(reply?.contacts).map((w) => fromApi(w, now));
+      return withIds(wireList(reply?.contacts).map((w) => fromApi(w, now)));
     },
     loadFailed: '加载联系人失败',
   });
@@ -148,7 +153,7 @@ export const useContacts = create<ContactsState>()((set, get) => {
     create: async (draft) => {
       const land = list.begin();
       const [rest, avatar] = splitAvatar(draft);
-      let contact = fromApi(await contactsApi.create(prune(rest)));
+      let contact = savedRecord(fromApi(await contactsApi.create(prune(rest))));
       if (avatar) {
         try {
           const media = await mediaApi.uploadAvatar(asFile(avatar), {
@@ -174,7 +179,10 @@ export const useContacts = create<ContactsState>()((set, get) => {
       list.save(
         async () => {
           const reply = await contactsApi.quickCreate(body);
-          return { mode: String(reply?.mode ?? ''), contact: fromApi(reply?.contact ?? {}) };
+          return {
+            mode: wireText(reply?.mode),
+            contact: savedRecord(fromApi(asWireRecord(reply?.contact))),
+          };
         },
         (items, { contact }) =>
           items.some((c) => c.id === contact.id)
@@ -186,7 +194,7 @@ export const useContacts = create<ContactsState>()((set, get) => {
       const land = list.begin();
       const [rest, avatar] = splitAvatar(patch);
       const listedAvatar = get().items.find((c) => c.id === id)?.avatar ?? null;
-      let contact = fromApi(await contactsApi.update(id, contactPatchBody(rest)));
+      let contact = savedRecord(fromApi(await contactsApi.update(id, contactPatchBody(rest))));
       land((items) => withReplaced(items, contact));
       if ('avatar' in patch && avatarKey(avatar) !== listedAvatar) {
         try {

@@ -95,6 +95,22 @@ describe('useRelationship', () => {
     expect(store()).toMatchObject({ blessings: old, loadingBlessings: false, error: '改写繁忙' });
   });
 
+  it.each([
+    ['no blessing', {}],
+    ['a blessing that is no record', { blessing: '生日快乐' }],
+    ['a blessing without words', { blessing: { tone: '正式', length: 'short', text: 5 } }],
+  ])('a rewrite reply with %s fails and keeps the old blessing', async (_case, data) => {
+    const old = await store().generateBlessings(REQUEST);
+    server().script({ kind: 'reply', path: '/blessings/rewrite', data });
+    const rewrite = { ...REQUEST, action: 'refresh' as const, ...old[1] };
+    await expect(store().rewriteBlessing(1, rewrite)).resolves.toBeNull();
+    expect(store()).toMatchObject({
+      blessings: old,
+      loadingBlessings: false,
+      error: '改写祝福语失败',
+    });
+  });
+
   it('does not drop a debts load because of a blessings call', async () => {
     await Promise.all([store().fetchDebts(), store().generateBlessings(REQUEST)]);
     expect(store().debtsLoaded).toBe(true);

@@ -6,7 +6,14 @@ import {
   type BlessingRequest,
   type BlessingRewrite,
 } from '../api/relationshipApi';
-import { wireList, type WireRecord } from '../api/wire';
+import {
+  wireId,
+  wireList,
+  wireNumber,
+  wireOptionalText,
+  wireText,
+  type WireRecord,
+} from '../api/wire';
 import { createReplyGuard, type ReplyCheck } from './replyGuard';
 import { DEFAULT_AVATAR_COLOR } from './useContacts';
 
@@ -24,26 +31,34 @@ export type Debt = {
 
 export type Blessing = { tone: string; length: string; text: string };
 
-function text(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
+const REWRITE_FAILED = '改写祝福语失败';
 
 export function debtFromApi(wire: WireRecord): Debt {
-  const name = wire.name as string;
+  const name = wireText(wire.name);
   return {
-    contactId: wire.contactId as string,
+    contactId: wireId(wire.contactId),
     name,
-    delta: wire.delta as number,
-    note: wire.note as string,
-    lastAt: text(wire.lastAt) ?? '',
-    avatarColor: text(wire.avatarColor) ?? DEFAULT_AVATAR_COLOR,
-    initial: text(wire.initial) ?? (typeof name === 'string' ? name.slice(0, 1) : ''),
+    delta: wireNumber(wire.delta) ?? 0,
+    note: wireText(wire.note),
+    lastAt: wireText(wire.lastAt),
+    avatarColor: wireText(wire.avatarColor) || DEFAULT_AVATAR_COLOR,
+    initial: wireOptionalText(wire.initial) ?? name.slice(0, 1),
   };
 }
 
 export function blessingFromApi(wire: WireRecord): Blessing {
-  return { tone: wire.tone as string, length: wire.length as string, text: wire.text as string };
+  return { tone: wireText(wire.tone), length: wireText(wire.length), text: wireText(wire.text) };
 }
+
+// A debt names its contact, and a blessing without words has nothing to send.
+const debtsOf = (value: unknown) =>
+  wireList(value)
+    .map(debtFromApi)
+    .filter((d) => d.contactId !== '');
+const blessingsOf = (value: unknown) =>
+  wireList(value)
+    .map(blessingFromApi)
+    .filter((b) => b.text !== '');
 
 type RelationshipState = {
   debts: Debt[];
@@ -119,7 +134,7 @@ export const useRelationship = create<RelationshipState>()((set, get) => ({
       set,
       debtsGuard.beginFetch(),
       'loadingDebts',
-      async () => wireList((await relationshipApi.debts())?.debts).map(debtFromApi),
+      async () => debtsOf((await relationshipApi.debts())?.debts),
       (debts) => ({ debts, debtsLoaded: true }),
       '加载人情账失败',
     );
@@ -130,7 +145,7 @@ export const useRelationship = create<RelationshipState>()((set, get) => ({
       set,
       blessingsGuard.beginFetch(),
       'loadingBlessings',
-      async () => wireList((await relationshipApi.blessings())?.blessings).map(blessingFromApi),
+      async () => blessingsOf((await relationshipApi.blessings())?.blessings),
       (blessings) => ({ blessings, blessingsFor: null, blessingsLoaded: true }),
       '加载祝福语失败',
     );
@@ -143,7 +158,7 @@ export const useRelationship = create<RelationshipState>()((set, get) => ({
     startBlessingCall(set);
     try {
       const reply = await relationshipApi.generateBlessings(request);
-      const generated = wireList(reply?.blessings).map(blessingFromApi);
+      const generated = blessingsOf(reply?.blessings);
       if (!current()) return [];
       endBlessingCall(set);
       if (mine !== generations) return [];
@@ -166,16 +181,20 @@ export const useRelationship = create<RelationshipState>()((set, get) => ({
     startBlessingCall(set);
     try {
       const reply = await relationshipApi.rewriteBlessing(request);
-      const rewritten = blessingFromApi(reply?.blessing ?? {});
+      const [rewritten] = blessingsOf([reply?.blessing]);
       if (!current()) return null;
       endBlessingCall(set);
       if (!belongs()) return null;
+      if (!rewritten) {
+        set({ error: REWRITE_FAILED });
+        return null;
+      }
       set({ blessings: get().blessings.map((b, i) => (i === index ? rewritten : b)) });
       return rewritten;
     } catch (error) {
       if (!current()) return null;
       endBlessingCall(set);
-      if (belongs()) set({ error: messageOf(error, '改写祝福语失败') });
+      if (belongs()) set({ error: messageOf(error, REWRITE_FAILED) });
       return null;
     }
   },

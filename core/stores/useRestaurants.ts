@@ -2,7 +2,7 @@ import { create } from 'zustand';
 
 import { messageOf } from '../api/ApiError';
 import { restaurantsApi } from '../api/restaurantsApi';
-import { wireList, type WireRecord } from '../api/wire';
+import { wireId, wireList, wireText, wireTexts, type WireRecord } from '../api/wire';
 import type { Restaurant, Room } from '../dining/records';
 
 type RestaurantsState = {
@@ -19,40 +19,34 @@ type RestaurantsState = {
 const RESTAURANT_TINTS = ['#8b3a2f', '#4a1f1a'] as const;
 const ROOM_TINTS = ['#4a6741', '#2a3d27'] as const;
 
-function strings(value: unknown): string[] {
-  return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
-}
-
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
 function tintOf(wire: WireRecord, tints: readonly [string, string]): [string, string] {
-  const [a, b] = strings(wire.tint);
+  const [a, b] = wireTexts(wire.tint);
   return a && b ? [a, b] : [tints[0], tints[1]];
 }
 
 // The legacy catalogue's records, filled out to the dining records' shape.
 function legacyRestaurant(wire: WireRecord): Restaurant {
   return {
-    id: String(wire.id ?? wire._id ?? ''),
-    name: text(wire.name),
-    addr: text(wire.addr),
-    visits: text(wire.visits),
-    tags: strings(wire.tags),
+    id: wireId(wire.id ?? wire._id),
+    name: wireText(wire.name),
+    addr: wireText(wire.addr),
+    visits: wireText(wire.visits),
+    tags: wireTexts(wire.tags),
     tint: tintOf(wire, RESTAURANT_TINTS),
-    thumb: text(wire.thumb),
-    group: text(wire.group),
+    thumb: wireText(wire.thumb),
+    group: wireText(wire.group),
   };
 }
 
 function legacyRoom(wire: WireRecord): Room {
   return {
-    name: text(wire.name),
-    cap: text(wire.cap),
-    status: text(wire.status) || 'free',
-    minSpend: text(wire.minSpend),
+    name: wireText(wire.name),
+    cap: wireText(wire.cap),
+    status: wireText(wire.status) || 'free',
+    minSpend: wireText(wire.minSpend),
     tint: tintOf(wire, ROOM_TINTS),
-    thumb: text(wire.thumb),
-    panorama: text(wire.panorama),
+    thumb: wireText(wire.thumb),
+    panorama: wireText(wire.panorama),
   };
 }
 

@@ -1,7 +1,15 @@
 import { create } from 'zustand';
 
 import { todosApi } from '../api/todosApi';
-import { asWireRecord, wireList, wireText, type WireRecord } from '../api/wire';
+import {
+  asWireRecord,
+  savedRecord,
+  wireId,
+  wireList,
+  wireText,
+  withIds,
+  type WireRecord,
+} from '../api/wire';
 import { formatTodoTimes, parseDateValue } from '../time/calendarLabels';
 import { clearableBody } from '../api/client';
 import { announceReminded, removeReminded } from './remindedRecords';
@@ -61,7 +69,7 @@ function labels(todo: Pick<Todo, 'dueAt' | 'allDay' | 'remindBefore'>, now: Date
 export function fromApi(input: unknown, now: Date = new Date()): Todo {
   const wire = asWireRecord(input);
   const todo: Todo = {
-    id: typeof wire._id === 'number' ? String(wire._id) : wireText(wire._id),
+    id: wireId(wire._id),
     time: '',
     when: '',
     title: wireText(wire.title),
@@ -124,7 +132,7 @@ export const useTodos = create<TodosState>()((set, get) => {
     load: async () => {
       const reply = await todosApi.list();
       const now = new Date();
-      return wireList(reply?.todos).map((w) => fromApi(w, now));
+      return withIds(wireList(reply?.todos).map((w) => fromApi(w, now)));
     },
     loadFailed: TODOS_LOAD_FAILED,
     order: sortTodos,
@@ -136,10 +144,14 @@ export const useTodos = create<TodosState>()((set, get) => {
     fetch: () => list.fetch(),
 
     create: (body) =>
-      list.create(async () => fromApi(await todosApi.create(todoBody(body))), remind),
+      list.create(async () => savedRecord(fromApi(await todosApi.create(todoBody(body)))), remind),
 
     update: (id, patch) =>
-      list.update(id, async () => fromApi(await todosApi.update(id, todoBody(patch))), remind),
+      list.update(
+        id,
+        async () => savedRecord(fromApi(await todosApi.update(id, todoBody(patch)))),
+        remind,
+      ),
 
     remove: (id) => list.remove(id, () => removeReminded('todo', id, () => todosApi.remove(id))),
 

@@ -8,7 +8,7 @@ import {
   type WireUserProfile,
 } from '../api/contract/users';
 import { usersApi } from '../api/usersApi';
-import type { WireRecord } from '../api/wire';
+import { asWireRecord, wireOneOf, wireTexts, type WireRecord } from '../api/wire';
 import { createReplyGuard, guardedFetch, saveThenApply } from './replyGuard';
 import { isTone } from './tone';
 import { useAuth } from '../session/useAuth';
@@ -64,6 +64,46 @@ function defaultPreferences(): UserPreferences {
   };
 }
 
+const CADENCES: readonly FollowUpCadence[] = ['daily', 'weekly', 'monthly', 'none'];
+
+function sameKind(value: unknown, fallback: unknown): boolean {
+  if (Array.isArray(fallback)) return Array.isArray(value);
+  // Members that may be null are texts when they are anything.
+  if (fallback === null) return value === null || typeof value === 'string';
+  if (typeof fallback === 'number') return typeof value === 'number' && Number.isFinite(value);
+  return typeof value === typeof fallback;
+}
+
+/** The reply's members over the defaults' names: each of the wrong kind reads as its default. */
+function readLike<T extends object>(input: unknown, defaults: T): T {
+  const wire = asWireRecord(input);
+  const record: WireRecord = { ...wire };
+  for (const [key, fallback] of Object.entries(defaults)) {
+    const value = wire[key];
+    if (!sameKind(value, fallback))
+      record[key] = Array.isArray(fallback) ? [...fallback] : fallback;
+    else record[key] = Array.isArray(fallback) ? wireTexts(value) : value;
+  }
+  return record as T;
+}
+
+/** An unknown tone reads as `tone`: the one the phone holds, so the reply does not change it. */
+export function profileFromApi(input: unknown, tone = START_PROFILE.tone): UserProfile {
+  const profile = readLike<UserProfile>(input, START_PROFILE);
+  if (!isTone(profile.tone)) profile.tone = tone;
+  return profile;
+}
+
+export function preferencesFromApi(input: unknown): UserPreferences {
+  const preferences = readLike(input, defaultPreferences());
+  preferences.followUpCadence = wireOneOf(
+    preferences.followUpCadence,
+    CADENCES,
+    DEFAULT_PREFERENCES.followUpCadence,
+  );
+  return preferences;
+}
+
 function avatarKey(value: unknown): string | null {
   if (value !== null && typeof value === 'object' && typeof (value as LocalFile).uri === 'string') {
     return (value as LocalFile).uri;
@@ -87,11 +127,15 @@ export const useUserSettings = create<SettingsState>()((set, get) => ({
           usersApi.profile(),
           usersApi.preferences(),
         ]);
-        return { profile: profile as UserProfile, preferences: preferences as UserPreferences };
+        return {
+          profile: profileFromApi(profile, useTone.getState().tone),
+          preferences: preferencesFromApi(preferences),
+        };
       },
       '加载设置失败',
       ({ profile }) => {
-        if (typeof profile?.phone === 'string') useAuth.getState().setPhone(profile.phone);
+        // A reply without a phone names no account: the signed-in one stays.
+        if (profile?.phone) useAuth.getState().setPhone(profile.phone);
         if (isTone(profile?.tone)) useTone.getState().setLocalTone(profile.tone);
       },
     );
@@ -100,14 +144,14 @@ export const useUserSettings = create<SettingsState>()((set, get) => ({
   updateProfile: (patch) =>
     saveThenApply(
       guard,
-      async () => (await usersApi.updateProfile(patch)) as UserProfile,
+      async () => profileFromApi(await usersApi.updateProfile(patch), useTone.getState().tone),
       (profile) => set({ profile }),
     ),
 
   updateIdentity: async ({ name, avatar }) => {
     const current = guard.begin();
     const before = avatarKey(get().profile.avatar);
-    let profile = (await usersApi.updateProfile({ name })) as UserProfile;
+    let profile = profileFromApi(await usersApi.updateProfile({ name }), useTone.getState().tone);
     if (current()) set({ profile });
     if (avatarKey(avatar) !== before) {
       let media: { avatar: string | null };
@@ -130,7 +174,7 @@ export const useUserSettings = create<SettingsState>()((set, get) => ({
   updatePreferences: (patch) =>
     saveThenApply(
       guard,
-      async () => (await usersApi.updatePreferences(patch)) as UserPreferences,
+      async () => preferencesFromApi(await usersApi.updatePreferences(patch)),
       (preferences) => set({ preferences }),
     ),
 

@@ -2,7 +2,16 @@ import { create } from 'zustand';
 
 import { clearableBody, prune } from '../api/client';
 import { voiceMemosApi } from '../api/voiceMemosApi';
-import { wireList, wireText, type WireRecord } from '../api/wire';
+import {
+  savedRecord,
+  wireId,
+  wireList,
+  wireOptionalText,
+  wireText,
+  wireTexts,
+  withIds,
+  type WireRecord,
+} from '../api/wire';
 import { formatDuration, formatMemoDate } from '../time/calendarLabels';
 import { listActions, type ListState } from './listStore';
 
@@ -53,24 +62,28 @@ const CLEARABLE = [
 ] as const;
 
 export function fromApi(wire: WireRecord, now: Date = new Date()): VoiceMemo {
-  const recordedAt = wire.recordedAt as string;
-  const durationSec = typeof wire.durationSec === 'number' ? wire.durationSec : null;
+  const recordedAt = wireText(wire.recordedAt);
+  const durationSec =
+    typeof wire.durationSec === 'number' && Number.isFinite(wire.durationSec)
+      ? wire.durationSec
+      : null;
   const memo: VoiceMemo = {
-    id: String(wire._id ?? ''),
+    id: wireId(wire._id),
     contactId: wireText(wire.contactId),
     contact: wireText(wire.contactName),
     recordedAt,
     date: formatMemoDate(recordedAt, now),
     durationSec,
-    audioUrl: typeof wire.audioUrl === 'string' ? wire.audioUrl : null,
+    audioUrl: wireOptionalText(wire.audioUrl) ?? null,
     place: wireText(wire.place),
     dur: durationSec === null ? '' : formatDuration(durationSec),
     text: wireText(wire.text),
-    tags: Array.isArray(wire.tags) ? (wire.tags as string[]) : [],
+    tags: wireTexts(wire.tags),
   };
-  if (wire.bookingId !== null && wire.bookingId !== undefined)
-    memo.bookingId = String(wire.bookingId);
-  if (wire.summary !== null && wire.summary !== undefined) memo.summary = String(wire.summary);
+  const bookingId = wireId(wire.bookingId);
+  if (bookingId !== '') memo.bookingId = bookingId;
+  const summary = wireOptionalText(wire.summary);
+  if (summary !== undefined) memo.summary = summary;
   return memo;
 }
 
@@ -94,7 +107,7 @@ export const useVoiceMemos = create<VoiceMemosState>()((set, get) => {
     load: async () => {
       const reply = await voiceMemosApi.list();
       const now = new Date();
-      return wireList(reply?.memos).map((w) => fromApi(w, now));
+      return withIds(wireList(reply?.memos).map((w) => fromApi(w, now)));
     },
     loadFailed: '加载语音备注失败',
   });
@@ -104,10 +117,13 @@ export const useVoiceMemos = create<VoiceMemosState>()((set, get) => {
 
     fetch: () => list.fetch(),
 
-    create: (fields) => list.create(async () => fromApi(await voiceMemosApi.create(prune(fields)))),
+    create: (fields) =>
+      list.create(async () => savedRecord(fromApi(await voiceMemosApi.create(prune(fields))))),
 
     update: (id, change) =>
-      list.update(id, async () => fromApi(await voiceMemosApi.update(id, memoChangeBody(change)))),
+      list.update(id, async () =>
+        savedRecord(fromApi(await voiceMemosApi.update(id, memoChangeBody(change)))),
+      ),
 
     remove: (id) => list.remove(id, () => voiceMemosApi.remove(id)),
 
