@@ -111,13 +111,13 @@ describe('with the contacts loaded', () => {
   it('saves an emptied phone number as null; the row then offers to add one', async () => {
     show('c-zhang');
     fireEvent.press(screen.getByLabelText('编辑手机号'));
-    fireEvent.changeText(screen.getByTestId('contact-field-input'), '  ');
-    fireEvent.press(screen.getByTestId('contact-field-save'));
+    fireEvent.changeText(screen.getByTestId('contact-field-手机号-input'), '  ');
+    fireEvent.press(screen.getByTestId('contact-field-手机号-save'));
     await waitFor(() => expect(toast()).toBe('手机号已保存'));
     expect(patches('c-zhang')).toEqual([{ phone: null }]);
     expect(screen.getByText('+ 添加手机号')).toBeTruthy();
     expect(screen.queryByLabelText('拨打电话')).toBeNull();
-    expect(screen.queryByTestId('contact-field-input')).toBeNull();
+    expect(screen.queryByTestId('contact-field-手机号-input')).toBeNull();
   });
 
   it('a failed save keeps the sheet open with what was typed', async () => {
@@ -129,11 +129,11 @@ describe('with the contacts loaded', () => {
     });
     show('c-zhang');
     fireEvent.press(screen.getByLabelText('编辑微信号'));
-    fireEvent.changeText(screen.getByTestId('contact-field-input'), 'zw_new');
-    fireEvent.press(screen.getByTestId('contact-field-save'));
+    fireEvent.changeText(screen.getByTestId('contact-field-微信号-input'), 'zw_new');
+    fireEvent.press(screen.getByTestId('contact-field-微信号-save'));
     await waitFor(() => expect(toast()).toBe('保存繁忙'));
     // Still open, holding the typed id: saving again sends it.
-    fireEvent.press(screen.getByTestId('contact-field-save'));
+    fireEvent.press(screen.getByTestId('contact-field-微信号-save'));
     await waitFor(() => expect(toast()).toBe('微信号已保存'));
     expect(patches('c-zhang')).toEqual([{ wechat: 'zw_new' }, { wechat: 'zw_new' }]);
   });
