@@ -7,6 +7,7 @@ import type { Contact } from '../../core/stores/useContacts';
 import { useContactTags, type ContactTag } from '../../core/stores/useContactTags';
 import { BottomSheet } from '../../kit/BottomSheet';
 import { FieldInput } from '../../kit/FieldInput';
+import { FilterChip } from '../../kit/FilterChip';
 import { Icon } from '../../kit/Icon';
 import { ImeTextInput } from '../../kit/ImeTextInput';
 import { SheetButton, SheetButtonRow } from '../../kit/SheetButton';
@@ -296,9 +297,9 @@ export function ContactInfoSheet({ person, onCancel, onSave, onDelete }: Contact
             <Pressable
               onPress={() => setEntryOpen(true)}
               accessibilityRole="button"
-              style={[styles.chip, styles.addChip]}
+              style={styles.addChip}
             >
-              <Txt style={styles.chipLabel}>+ 新建</Txt>
+              <Txt style={styles.addLabel}>+ 新建</Txt>
             </Pressable>
           )}
         </View>
@@ -352,15 +353,10 @@ type TagChipProps = {
 function TagChip({ label, selected, dimmed, onPress, onRemove }: TagChipProps) {
   return (
     <View style={dimmed ? styles.dim : null}>
-      <Pressable
-        onPress={onPress}
-        disabled={!onPress}
-        accessibilityRole="button"
-        accessibilityState={{ selected, disabled: !onPress }}
-        style={[styles.chip, selected ? styles.chipOn : null]}
-      >
-        <Txt style={[styles.chipLabel, selected ? styles.chipLabelOn : null]}>{label}</Txt>
-      </Pressable>
+      {/* In manage mode a chip chooses nothing; only its badge acts. */}
+      <FilterChip active={selected} onPress={onPress ?? (() => undefined)}>
+        {label}
+      </FilterChip>
       {onRemove ? (
         <Pressable
           onPress={onRemove}
@@ -440,18 +436,15 @@ const styles = StyleSheet.create({
   manage: { fontSize: 12, fontWeight: '600', color: tokens.ink2 },
   manageOn: { color: tokens.accent },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingTop: 4 },
-  chip: {
+  addChip: {
     paddingVertical: 6,
     paddingHorizontal: 12,
     borderRadius: 999,
-    borderWidth: StyleSheet.hairlineWidth,
+    borderStyle: 'dashed',
+    borderWidth: 1,
     borderColor: tokens.line2,
-    backgroundColor: tokens.bgElev,
   },
-  chipOn: { borderColor: tokens.ink, backgroundColor: tokens.ink },
-  chipLabel: { fontSize: 13, color: tokens.ink2 },
-  chipLabelOn: { color: tokens.accentInk, fontWeight: '600' },
-  addChip: { borderStyle: 'dashed', borderWidth: 1 },
+  addLabel: { fontSize: 12.5, fontWeight: '600', color: tokens.ink2 },
   dim: { opacity: 0.5 },
   badge: {
     position: 'absolute',
