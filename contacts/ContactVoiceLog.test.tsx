@@ -63,10 +63,10 @@ describe('before the log', () => {
   });
 
   it('the contacts failure comes first when both failed', async () => {
-    server().script(
+    server().script([
       { kind: 'server-error', path: '/contacts', method: 'GET' },
       { kind: 'server-error', path: '/voice-memos', method: 'GET' },
-    );
+    ]);
     await Promise.all([useContacts.getState().fetch(), useVoiceMemos.getState().fetch()]);
     show();
     expect(screen.getByText('联系人加载失败')).toBeTruthy();
