@@ -4,7 +4,12 @@ import type { NluTodo } from '../../core/api/nluApi';
 import { useContacts, type Contact } from '../../core/stores/useContacts';
 import { useTodos } from '../../core/stores/useTodos';
 import { useVoiceMemos } from '../../core/stores/useVoiceMemos';
-import { freshToken, scriptSpeech, type SpeechScript } from '../../testing/scriptedSpeech';
+import {
+  freshToken,
+  permission,
+  scriptSpeech,
+  type SpeechScript,
+} from '../../testing/scriptedSpeech';
 import { signInOn, withDevServer } from '../../testing/withDevServer';
 import { VoiceMemoSheet } from './VoiceMemoSheet';
 
@@ -221,4 +226,24 @@ it.each([
   await waitFor(() => expect(onSave).toHaveBeenCalledWith('语音备注已归档'));
   expect(posts('/voice-memos')[0].body).toMatchObject({ contactId: id, tags: facts });
   expect(server().requests.filter((r) => r.method === 'PATCH')).toHaveLength(0);
+});
+
+it('a refused microphone shows the error phase, which closes and records again', async () => {
+  permission.mockResolvedValueOnce(false);
+  const onCancel = jest.fn();
+  const wang = useContacts.getState().items.find((c) => c.id === 'c-wang')!;
+  render(<VoiceMemoSheet person={wang} onCancel={onCancel} onSave={jest.fn()} />);
+  expect(screen.getByText('按住中央按钮说一段，青柚自动转写并归档')).toBeTruthy();
+  fireEvent(screen.getByTestId('voice-memo-mic'), 'pressIn');
+  expect(await screen.findByText('录音失败')).toBeTruthy();
+  expect(screen.getByText('没听清或网络异常，请重试，也可以改用文字')).toBeTruthy();
+  expect(screen.getByText('按住重试')).toBeTruthy();
+  expect(speech.sessions).toHaveLength(0);
+  fireEvent.press(screen.getByText('取消'));
+  expect(onCancel).toHaveBeenCalledTimes(1);
+
+  fireEvent(screen.getByTestId('voice-memo-mic'), 'pressIn');
+  await waitFor(() => expect(speech.sessions).toHaveLength(1));
+  expect(screen.getByText('正在记录·松开结束')).toBeTruthy();
+  expect(screen.getByText('取消')).toBeDisabled();
 });
