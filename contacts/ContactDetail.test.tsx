@@ -22,12 +22,24 @@ jest.mock('expo-router', () => {
   };
 });
 
+// Node's FormData needs real bytes where the phone passes {uri, name, type}.
+jest.mock('../platform/formFile', () => ({
+  formFile: async () => new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }),
+}));
+jest.mock('../platform/imagePicker', () => ({
+  requestPhotoPermission: async () => true,
+  choosePhoto: async () => 'file:///cache/face.jpg',
+}));
+
 // The system date dialog has no stand-in here; the time picker never opens it in these tests.
 jest.mock('../platform/datePicker', () => ({ openDatePicker: () => () => undefined }));
 
 const server = withDevServer();
 const initialVoice = useVoice.getState();
 const toast = () => useVoice.getState().toast;
+
+const uploads = () =>
+  server().requests.filter((r) => r.method === 'POST' && r.apiPath === '/media/avatar');
 
 const patches = (id: string) =>
   server()
@@ -111,13 +123,13 @@ describe('with the contacts loaded', () => {
   it('saves an emptied phone number as null; the row then offers to add one', async () => {
     show('c-zhang');
     fireEvent.press(screen.getByLabelText('编辑手机号'));
-    fireEvent.changeText(screen.getByTestId('contact-field-input'), '  ');
-    fireEvent.press(screen.getByTestId('contact-field-save'));
+    fireEvent.changeText(screen.getByTestId('contact-field-手机号-input'), '  ');
+    fireEvent.press(screen.getByTestId('contact-field-手机号-save'));
     await waitFor(() => expect(toast()).toBe('手机号已保存'));
     expect(patches('c-zhang')).toEqual([{ phone: null }]);
     expect(screen.getByText('+ 添加手机号')).toBeTruthy();
     expect(screen.queryByLabelText('拨打电话')).toBeNull();
-    expect(screen.queryByTestId('contact-field-input')).toBeNull();
+    expect(screen.queryByTestId('contact-field-手机号-input')).toBeNull();
   });
 
   it('a failed save keeps the sheet open with what was typed', async () => {
@@ -129,11 +141,11 @@ describe('with the contacts loaded', () => {
     });
     show('c-zhang');
     fireEvent.press(screen.getByLabelText('编辑微信号'));
-    fireEvent.changeText(screen.getByTestId('contact-field-input'), 'zw_new');
-    fireEvent.press(screen.getByTestId('contact-field-save'));
+    fireEvent.changeText(screen.getByTestId('contact-field-微信号-input'), 'zw_new');
+    fireEvent.press(screen.getByTestId('contact-field-微信号-save'));
     await waitFor(() => expect(toast()).toBe('保存繁忙'));
     // Still open, holding the typed id: saving again sends it.
-    fireEvent.press(screen.getByTestId('contact-field-save'));
+    fireEvent.press(screen.getByTestId('contact-field-微信号-save'));
     await waitFor(() => expect(toast()).toBe('微信号已保存'));
     expect(patches('c-zhang')).toEqual([{ wechat: 'zw_new' }, { wechat: 'zw_new' }]);
   });
@@ -197,12 +209,77 @@ describe('with the contacts loaded', () => {
   it('the profile sheet refuses a dining count that is not a whole number', async () => {
     show('c-zhao');
     fireEvent.press(screen.getByLabelText('编辑联系人资料'));
-    fireEvent.changeText(screen.getByLabelText('共餐次数'), '2.5');
+    fireEvent.changeText(screen.getByLabelText('共餐次数输入框'), '2.5');
     fireEvent.press(screen.getByTestId('contact-info-save'));
-    expect(screen.getByText('共餐次数请填 0 或以上的整数')).toBeTruthy();
-    fireEvent.changeText(screen.getByLabelText('共餐次数'), '3');
+    expect(toast()).toBe('共餐次数请输入 0 或正整数');
+    expect(patches('c-zhao')).toHaveLength(0);
+    fireEvent.changeText(screen.getByLabelText('共餐次数输入框'), '3');
     fireEvent.press(screen.getByTestId('contact-info-save'));
     await waitFor(() => expect(toast()).toBe('已更新联系人资料'));
     expect(patches('c-zhao')[0]).toMatchObject({ dineCount: 3, name: '赵敏', alias: '赵律师' });
+    expect(screen.queryByTestId('contact-info-save')).toBeNull();
+  });
+
+  it('a new avatar whose upload fails keeps the sheet; saving again sends the fields and retries it', async () => {
+    server().script({ kind: 'server-error', path: '/media/avatar', method: 'POST' });
+    show('c-zhao');
+    fireEvent.press(screen.getByLabelText('编辑联系人资料'));
+    fireEvent.press(screen.getByLabelText('设置头像'));
+    answer('从相册选');
+    await waitFor(() => expect(screen.getByTestId('contact-info-avatar-picture')).toBeTruthy());
+    fireEvent.changeText(screen.getByLabelText('公司 / 职务输入框'), '金杜 · 合伙人');
+    fireEvent.press(screen.getByTestId('contact-info-save'));
+    await waitFor(() => expect(toast()).toBe('其他资料已保存，但头像保存失败，请重试头像'));
+    expect(screen.getByText('赵敏 · 金杜 · 合伙人')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('contact-info-save'));
+    await waitFor(() => expect(toast()).toBe('已更新联系人资料'));
+    expect(patches('c-zhao')).toHaveLength(2);
+    expect(uploads()).toHaveLength(2);
+    expect(screen.queryByTestId('contact-info-save')).toBeNull();
+  });
+
+  it('a second "保存" while the first runs sends the patch and the upload once', async () => {
+    server().script({ kind: 'delay', ms: 60, path: '/contacts/c-zhao', method: 'PATCH' });
+    show('c-zhao');
+    fireEvent.press(screen.getByLabelText('编辑联系人资料'));
+    fireEvent.press(screen.getByLabelText('设置头像'));
+    answer('拍照');
+    await waitFor(() => expect(screen.getByTestId('contact-info-avatar-picture')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('contact-info-save'));
+    fireEvent.press(screen.getByTestId('contact-info-save'));
+    await waitFor(() => expect(toast()).toBe('已更新联系人资料'));
+    expect(patches('c-zhao')).toHaveLength(1);
+    expect(uploads()).toHaveLength(1);
+  });
+
+  it('a new mark set again in the profile sheet stays while the page is open', async () => {
+    show('c-sun');
+    await waitFor(() => expect(patches('c-sun')).toEqual([{ isNew: false }]));
+    fireEvent.press(screen.getByLabelText('编辑联系人资料'));
+    fireEvent.press(screen.getByTestId('contact-info-is-new-toggle'));
+    fireEvent.press(screen.getByTestId('contact-info-save'));
+    await waitFor(() => expect(toast()).toBe('已更新联系人资料'));
+    await act(async () => {});
+    expect(patches('c-sun').map((p) => (p as { isNew?: boolean }).isNew)).toEqual([false, true]);
+    expect(useContacts.getState().items.find((c) => c.id === 'c-sun')?.isNew).toBe(true);
+  });
+
+  it('a saved reminder closes its sheet and shows its confirmation', async () => {
+    show('c-li');
+    fireEvent.press(screen.getByLabelText('设提醒'));
+    fireEvent.press(screen.getByLabelText('保存联系人提醒'));
+    await waitFor(() => expect(toast()).toBe('已设「每月联系李经理」·管家会提醒您'));
+    expect(screen.queryByLabelText('保存联系人提醒')).toBeNull();
+  });
+
+  it.each([
+    ['取消编辑联系人', '编辑联系人资料'],
+    ['取消联系人提醒', '设提醒'],
+    ['取消微信号编辑', '编辑微信号'],
+  ])('"%s" closes its sheet', (cancel, opener) => {
+    show('c-zhao');
+    fireEvent.press(screen.getByLabelText(opener));
+    fireEvent.press(screen.getByLabelText(cancel));
+    expect(screen.queryByLabelText(cancel)).toBeNull();
   });
 });

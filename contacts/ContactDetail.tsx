@@ -67,8 +67,11 @@ export function ContactDetail({ contactId, onBack, onNav }: ContactDetailProps) 
 
   const id = contact?.id;
   const isNew = contact?.isNew === true;
+  // The contact whose mark this opening cleared: a mark set again here stays until next time.
+  const seen = useRef<string | null>(null);
   useEffect(() => {
-    if (!id || !isNew) return;
+    if (!id || !isNew || seen.current === id) return;
+    seen.current = id;
     // Opening the page is what "seen" means; a failure leaves the mark for the next visit.
     useContacts
       .getState()

@@ -46,6 +46,7 @@ export function ContactVoiceLog({ contactId, onBack }: ContactVoiceLogProps) {
   } else if (!contact) {
     body = <ResourceState title="联系人不存在" sub="请返回通讯录后重新选择。" />;
   } else {
+    // The date label holds the time only for recent days, so older memos of one day count once.
     const meals = new Set(memos.map((m) => m.date)).size;
     body = (
       <ScrollView contentContainerStyle={styles.body}>
@@ -59,12 +60,13 @@ export function ContactVoiceLog({ contactId, onBack }: ContactVoiceLogProps) {
         </View>
         <View style={styles.hint}>
           <Icon name="sparkle" size={12} color={tokens.ink3} />
-          <Txt style={styles.hintText}>青柚从这些话里抽出事实，写进联系人档案。</Txt>
+          {/* Memos filed here carry no audio, so the entries offer no playback. */}
+          <Txt style={styles.hintText}>{'全部您口述、AI 转写。每段会同步进档案的"事实"区。'}</Txt>
         </View>
         {memos.length > 0 ? (
           <MemoTimeline memos={memos} onEdit={edit} onDelete={askDelete} />
         ) : (
-          <ResourceState title="还没有语音备注" sub="在联系人页点「语音备注」说一段。" />
+          <ResourceState title="还没有语音备注" sub={`还没有为 ${contact.alias} 录过语音备注。`} />
         )}
       </ScrollView>
     );

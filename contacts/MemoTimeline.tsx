@@ -13,7 +13,10 @@ export type MemoTimelineProps = {
   memos: readonly VoiceMemo[];
   onEdit: (memo: VoiceMemo) => void;
   onDelete: (memo: VoiceMemo) => void;
-  /** When given, a memo with a contact shows the "联系人" pill, which opens that contact. */
+  /**
+   * For a timeline of several contacts: each memo names its contact, with the "联系人" pill that
+   * opens it. Without it the timeline is one contact's, and the place joins the time line.
+   */
   onOpen?: (contactId: string) => void;
 };
 
@@ -58,7 +61,9 @@ export function MemoTimeline({ memos, onEdit, onDelete, onOpen }: MemoTimelinePr
       {memos.map((memo) => (
         <View key={memo.id} style={styles.entry} testID={`voice-memo-${memo.id}`}>
           <View style={styles.dot} />
-          <Txt style={styles.when}>{`${memo.date} · ${memo.dur}`}</Txt>
+          <Txt style={styles.when}>
+            {onOpen ? `${memo.date} · ${memo.dur}` : `${memo.date} · ${memo.place} · ${memo.dur}`}
+          </Txt>
           <View style={styles.card}>
             {onOpen ? (
               <View style={styles.head}>
@@ -74,8 +79,6 @@ export function MemoTimeline({ memos, onEdit, onDelete, onOpen }: MemoTimelinePr
                   </Pressable>
                 ) : null}
               </View>
-            ) : memo.place ? (
-              <Txt style={styles.contact}>{memo.place}</Txt>
             ) : null}
             <Txt style={styles.text}>{memo.text || '（无转写文本）'}</Txt>
             {memo.tags.length > 0 ? (

@@ -272,7 +272,7 @@ describe("a contact's page", () => {
 
     await app.id('contact-detail-edit').click();
     await app.see('编辑联系人');
-    await app.page.getByLabel('偏好 / 禁忌').fill('海鲜过敏\n爱喝白茶');
+    await app.page.getByLabel('偏好禁忌输入框').fill('海鲜过敏\n爱喝白茶');
     await app.id('contact-info-save').click();
     await app.see('已更新联系人资料');
     await app.see('爱喝白茶');

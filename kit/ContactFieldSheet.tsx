@@ -1,26 +1,29 @@
 import { useState } from 'react';
-import { StyleSheet, type KeyboardTypeOptions } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { BottomSheet } from './BottomSheet';
-import { FieldInput } from './FieldInput';
-import { SheetButton, SheetButtonRow } from './SheetButton';
 import { tokens } from './tokens';
 import { Txt } from './Txt';
 import { useRunning } from './useRunning';
 
 export type ContactFieldSheetProps = {
   title: string;
-  placeholder?: string;
+  placeholder: string;
   keyboardType?: KeyboardTypeOptions;
   initial?: string;
   helper?: string;
   allowEmpty?: boolean;
   onCancel: () => void;
-  /** Given the trimmed text. While a returned promise runs, the save button is busy. */
+  /** Given the trimmed text. While a returned promise runs, a second press is dropped. */
   onSave: (text: string) => unknown;
 };
 
-/** One text of a contact in a small sheet; the host saves it and closes the sheet. */
+/** Whether the text may be handed to the host. */
+function canSaveField(text: string, allowEmpty: boolean): boolean {
+  return allowEmpty || text.trim() !== '';
+}
+
+/** One text in a small sheet; the host saves it and closes the sheet. */
 export function ContactFieldSheet({
   title,
   placeholder,
@@ -31,43 +34,76 @@ export function ContactFieldSheet({
   onCancel,
   onSave,
 }: ContactFieldSheetProps) {
+  // Taken once: the host's later changes must not overwrite what is being typed.
   const [text, setText] = useState(initial);
   const [save, saving] = useRunning(() => onSave(text.trim()));
-  const canSave = (allowEmpty || text.trim() !== '') && !saving;
+  const enabled = canSaveField(text, allowEmpty) && !saving;
 
   return (
     <BottomSheet visible onClose={onCancel}>
       <Txt style={styles.title} accessibilityRole="header">
         {title}
       </Txt>
-      <FieldInput
+      {helper ? <Txt style={styles.helper}>{helper}</Txt> : null}
+      <TextInput
         value={text}
         onChangeText={setText}
         placeholder={placeholder}
+        placeholderTextColor={tokens.ink3}
         keyboardType={keyboardType}
         autoFocus
-        accessibilityLabel={title}
-        testID="contact-field-input"
+        accessibilityLabel={`${title}输入框`}
+        testID={`contact-field-${title}-input`}
         style={styles.input}
       />
-      {helper ? <Txt style={styles.helper}>{helper}</Txt> : null}
-      <SheetButtonRow>
-        <SheetButton label="取消" onPress={onCancel} testID="contact-field-cancel" />
-        <SheetButton
-          kind="primary"
-          label={saving ? '保存中…' : '保存'}
-          onPress={save}
-          disabled={!canSave}
-          busy={saving}
-          testID="contact-field-save"
-        />
-      </SheetButtonRow>
+      <View style={styles.buttons}>
+        <Pressable
+          onPress={onCancel}
+          accessibilityRole="button"
+          accessibilityLabel={`取消${title}编辑`}
+          testID={`contact-field-${title}-cancel`}
+          style={[styles.button, styles.cancel]}
+        >
+          <Txt style={styles.cancelLabel}>取消</Txt>
+        </Pressable>
+        <Pressable
+          onPress={() => {
+            if (canSaveField(text, allowEmpty)) save();
+          }}
+          disabled={!enabled}
+          accessibilityRole="button"
+          accessibilityLabel={`保存${title}编辑`}
+          accessibilityState={{ disabled: !enabled, busy: saving }}
+          testID={`contact-field-${title}-save`}
+          style={[styles.button, enabled ? styles.saveOn : styles.saveOff]}
+        >
+          <Txt style={[styles.saveLabel, enabled ? styles.saveLabelOn : null]}>保存</Txt>
+        </Pressable>
+      </View>
     </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 17, fontWeight: '700', color: tokens.ink, marginBottom: 14 },
-  input: { fontSize: 16, paddingVertical: 12, paddingHorizontal: 14, borderRadius: 12 },
-  helper: { marginTop: 8, fontSize: 12, lineHeight: 18, color: tokens.ink3 },
+  title: { fontSize: 17, fontWeight: '700', color: tokens.ink },
+  helper: { marginTop: 6, fontSize: 12, lineHeight: 18, color: tokens.ink3 },
+  input: {
+    height: 48,
+    marginTop: 14,
+    paddingHorizontal: 14,
+    borderRadius: 12,
+    fontSize: 16,
+    color: tokens.ink,
+    backgroundColor: tokens.bgElev,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: tokens.line2,
+  },
+  buttons: { flexDirection: 'row', gap: 10, marginTop: 14 },
+  button: { flex: 1, height: 46, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  cancel: { backgroundColor: tokens.bgMute },
+  cancelLabel: { fontSize: 14.5, fontWeight: '600', color: tokens.ink },
+  saveOn: { backgroundColor: tokens.accent },
+  saveOff: { backgroundColor: tokens.bgMute },
+  saveLabel: { fontSize: 14.5, fontWeight: '700', color: tokens.ink3 },
+  saveLabelOn: { color: tokens.accentInk },
 });

@@ -40,8 +40,10 @@ export function ContactReminderSheet({ person, onCancel, onSave }: ContactRemind
   const change = (patch: Partial<ReminderForm>) => setForm((f) => ({ ...f, ...patch }));
   const days = followupDays(form.daysText);
 
-  const [save, saving] = useRunning(async () => {
-    if (!canSaveReminder(form)) return;
+  // Stays set after a success: the host closes the sheet, and a late tap must not file a twin.
+  const [saved, setSaved] = useState(false);
+  const [save, running] = useRunning(async () => {
+    if (saved || !canSaveReminder(form)) return;
     const message = reminderConfirmation(person, form);
     try {
       await useContactReminders.getState().create(reminderBody(person, form));
@@ -49,8 +51,10 @@ export function ContactReminderSheet({ person, onCancel, onSave }: ContactRemind
       useVoice.getState().showToast(messageOf(error, '提醒保存失败'));
       return;
     }
+    setSaved(true);
     onSave(message);
   });
+  const saving = running || saved;
   const enabled = canSaveReminder(form) && !saving;
 
   return (

@@ -7,17 +7,21 @@ import { withSpeechHints } from '../../core/speech/speechHints';
 import { useContacts, type Contact } from '../../core/stores/useContacts';
 import { useTodos } from '../../core/stores/useTodos';
 import { useVoiceMemos } from '../../core/stores/useVoiceMemos';
+import { useVoice } from '../../core/speech/useVoice';
 import { BottomSheet } from '../../kit/BottomSheet';
 import { Icon } from '../../kit/Icon';
 import { SheetButton, SheetButtonRow } from '../../kit/SheetButton';
 import { tokens } from '../../kit/tokens';
 import { Txt } from '../../kit/Txt';
+import { useRunning } from '../../kit/useRunning';
 import {
   defaultFactSelection,
   defaultTodoSelection,
   getFactDrafts,
   getTodoDrafts,
+  bookingLine,
   mergeUnique,
+  savedMessage,
   targetNames,
   timerText,
   type Selection,
@@ -35,6 +39,9 @@ const EXTRACT_FAILED = '结构化抽取失败，已保留转写原文';
 const RECORDING_RED = '#dc2626';
 const BARS = Array.from({ length: 28 }, (_, i) => i);
 
+type Progress = { memo: boolean; added: number | null; todos: Set<string> };
+const freshProgress = (): Progress => ({ memo: false, added: null, todos: new Set() });
+
 type Review = {
   key: string;
   nlu: NluExtraction | null;
@@ -46,19 +53,21 @@ type Review = {
 type CheckLineProps = {
   checked: boolean;
   disabled?: boolean;
+  /** Drawn faded; by default exactly when disabled. */
+  dim?: boolean;
   icon: string;
   text: string;
   onPress: () => void;
 };
 
-function NluCheckLine({ checked, disabled, icon, text, onPress }: CheckLineProps) {
+function NluCheckLine({ checked, disabled, dim = disabled, icon, text, onPress }: CheckLineProps) {
   return (
     <Pressable
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="checkbox"
       accessibilityState={{ checked, disabled: Boolean(disabled) }}
-      style={[styles.line, disabled ? styles.dim : null]}
+      style={[styles.line, dim ? styles.dim : null]}
     >
       <View style={[styles.box, checked ? styles.boxOn : null]}>
         {checked ? <Icon name="check" size={11} color={tokens.accentInk} /> : null}
@@ -69,6 +78,71 @@ function NluCheckLine({ checked, disabled, icon, text, onPress }: CheckLineProps
   );
 }
 
+function NluLine({ icon, text }: { icon: string; text: string }) {
+  return (
+    <View style={styles.line}>
+      <Icon name={icon} size={13} color={tokens.accent} />
+      <Txt style={styles.lineText}>{text}</Txt>
+    </View>
+  );
+}
+
+type NluResultProps = {
+  nlu: NluExtraction;
+  targetNames: Set<string>;
+  selectedFacts: Selection;
+  selectedTodos: Selection;
+  onToggleFact: (id: string) => void;
+  onToggleTodo: (id: string) => void;
+  /** Once part of the memo is filed, its choice is what was filed. */
+  locked?: boolean;
+};
+
+/** The extraction card's lines: a few facts and todos to tick, and the booking drafts. */
+function NluResult({
+  nlu,
+  targetNames: names,
+  selectedFacts,
+  selectedTodos,
+  onToggleFact,
+  onToggleTodo,
+  locked = false,
+}: NluResultProps) {
+  const facts = getFactDrafts(nlu, names);
+  const todos = getTodoDrafts(nlu);
+  const bookings = nlu.bookings ?? [];
+  if (facts.length + todos.length + bookings.length === 0)
+    return <Txt style={styles.muted}>未抽取到可确认的联系人事实、待办或行程。</Txt>;
+  return (
+    <View>
+      {facts.slice(0, 4).map((d) => (
+        <NluCheckLine
+          key={d.id}
+          checked={Boolean(selectedFacts[d.id])}
+          disabled={locked}
+          icon="sparkle"
+          text={d.label}
+          onPress={() => onToggleFact(d.id)}
+        />
+      ))}
+      {todos.slice(0, 2).map((d) => (
+        <NluCheckLine
+          key={d.id}
+          checked={Boolean(selectedTodos[d.id])}
+          disabled={locked || !d.todo.dueAt}
+          dim={!d.todo.dueAt}
+          icon="check"
+          text={d.label}
+          onPress={() => onToggleTodo(d.id)}
+        />
+      ))}
+      {bookings.slice(0, 2).map((b, i) => (
+        <NluLine key={`booking-${i}`} icon="clock" text={bookingLine(b)} />
+      ))}
+    </View>
+  );
+}
+
 /** Speaks a note about one contact, lets the AI pull facts and todos from it, and files all. */
 export function VoiceMemoSheet({ person, onCancel, onSave }: VoiceMemoSheetProps) {
   const recorder = useAsrRecording();
@@ -76,8 +150,17 @@ export function VoiceMemoSheet({ person, onCancel, onSave }: VoiceMemoSheetProps
   const [durationSec, setDurationSec] = useState(0);
   // The extraction of one transcript; a review for another transcript or person is not shown.
   const [review, setReview] = useState<Review | null>(null);
-  const [saving, setSaving] = useState(false);
-  const savingMark = useRef(false);
+  const [filed, setFiled] = useState(false);
+  const [saveError, setSaveError] = useState('');
+  const [memoFiled, setMemoFiled] = useState(false);
+  const progress = useRef(freshProgress());
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
 
   const { state, text } = recorder;
   const names = targetNames(person.alias, stored?.name, stored?.alias);
@@ -140,7 +223,12 @@ export function VoiceMemoSheet({ person, onCancel, onSave }: VoiceMemoSheetProps
   const toggle = (part: 'facts' | 'todos', id: string) =>
     setReview((r) => (r ? { ...r, [part]: { ...r[part], [id]: !r[part][id] } } : r));
 
-  const clearReview = () => setReview(null);
+  const clearReview = () => {
+    setReview(null);
+    progress.current = freshProgress();
+    setMemoFiled(false);
+    setSaveError('');
+  };
 
   const press = () => {
     clearReview();
@@ -160,34 +248,45 @@ export function VoiceMemoSheet({ person, onCancel, onSave }: VoiceMemoSheetProps
 
   const facts = getFactDrafts(nlu, names);
   const todos = getTodoDrafts(nlu);
-  const awaitingExtraction = state === 'done' && (extracting || (!nlu && !extractError));
-  const saveDisabled = text.trim() === '' || saving || awaitingExtraction;
+  const blank = text.trim() === '';
+  // A blank transcript starts no extraction, so there is nothing to wait for.
+  const awaitingExtraction = runKey !== null && (extracting || (!nlu && !extractError));
+  // A second press while a save runs is dropped by the running mark.
+  const cannotSave = blank || filed || awaitingExtraction;
 
+  // Each step that succeeded is noted, so a retry after a failure runs only what is left and
+  // never files the memo twice.
   const handleSave = async () => {
-    if (saveDisabled || savingMark.current) return;
-    savingMark.current = true;
-    setSaving(true);
+    if (cannotSave) return;
+    setSaveError('');
+    const done = progress.current;
     const chosenFacts = facts.filter((d) => selectedFacts[d.id]).map((d) => d.text);
     const chosenTodos = todos.filter((d) => selectedTodos[d.id] && d.todo.dueAt);
-    const tags = [...new Set(chosenFacts)].slice(0, 3);
     try {
-      await useVoiceMemos.getState().create({
-        contactId: person.id,
-        contactName: person.alias,
-        recordedAt: new Date().toISOString(),
-        durationSec,
-        ...(text ? { text } : {}),
-        tags,
-      });
-      let added = 0;
-      const contact = useContacts.getState().items.find((c) => c.id === person.id);
-      if (contact && chosenFacts.length > 0) {
-        const merged = mergeUnique(contact.facts, chosenFacts);
-        added = merged.length - contact.facts.length;
-        if (added > 0) await useContacts.getState().update(person.id, { facts: merged });
+      if (!done.memo) {
+        await useVoiceMemos.getState().create({
+          contactId: person.id,
+          contactName: person.alias,
+          recordedAt: new Date().toISOString(),
+          durationSec,
+          ...(text ? { text } : {}),
+          tags: [...new Set(chosenFacts)].slice(0, 3),
+        });
+        done.memo = true;
+        setMemoFiled(true);
       }
-      let created = 0;
-      for (const { todo } of chosenTodos) {
+      if (done.added === null) {
+        let added = 0;
+        const contact = useContacts.getState().items.find((c) => c.id === person.id);
+        if (contact && chosenFacts.length > 0) {
+          const merged = mergeUnique(contact.facts, chosenFacts);
+          added = merged.length - contact.facts.length;
+          if (added > 0) await useContacts.getState().update(person.id, { facts: merged });
+        }
+        done.added = added;
+      }
+      for (const { id, todo } of chosenTodos) {
+        if (done.todos.has(id)) continue;
         await useTodos.getState().create({
           title: todo.title,
           dueAt: todo.dueAt,
@@ -197,18 +296,18 @@ export function VoiceMemoSheet({ person, onCancel, onSave }: VoiceMemoSheetProps
           source: `语音备注 · ${person.alias}`,
           pending: todo.pending,
         });
-        created += 1;
+        done.todos.add(id);
       }
-      const parts = ['语音备注已归档'];
-      if (added > 0) parts.push(`更新 ${added} 条事实`);
-      if (created > 0) parts.push(`新建 ${created} 个待办`);
-      onSave(parts.join(' · '));
     } catch {
-      savingMark.current = false;
-      setSaving(false);
-      onSave(SAVE_FAILED);
+      if (alive.current) setSaveError(SAVE_FAILED);
+      else useVoice.getState().showToast(SAVE_FAILED);
+      return;
     }
+    setFiled(true);
+    onSave(savedMessage(done.added, done.todos.size));
   };
+  const [save, saving] = useRunning(handleSave);
+  const saveDisabled = cannotSave || saving;
 
   const timer = state === 'idle' || state === 'error' ? '' : timerText(durationSec);
   const title =
@@ -259,7 +358,7 @@ export function VoiceMemoSheet({ person, onCancel, onSave }: VoiceMemoSheetProps
               <Icon name="sound" size={14} color={tokens.ink2} />
               <Txt style={styles.cardTitle}>{`原话 · ${timer}`}</Txt>
             </View>
-            <Txt style={styles.transcript}>{text || '（未识别到内容）'}</Txt>
+            <Txt style={styles.transcript}>{blank ? '（未识别到内容）' : text}</Txt>
           </View>
           <View style={[styles.card, styles.dashed]}>
             <View style={styles.cardHead}>
@@ -271,39 +370,15 @@ export function VoiceMemoSheet({ person, onCancel, onSave }: VoiceMemoSheetProps
             ) : extractError ? (
               <Txt style={styles.muted}>{extractError}</Txt>
             ) : nlu ? (
-              facts.length + todos.length + (nlu.bookings?.length ?? 0) === 0 ? (
-                <Txt style={styles.muted}>未抽取到可确认的联系人事实、待办或行程。</Txt>
-              ) : (
-                <View>
-                  {facts.slice(0, 4).map((d) => (
-                    <NluCheckLine
-                      key={d.id}
-                      checked={Boolean(selectedFacts[d.id])}
-                      icon="sparkle"
-                      text={d.label}
-                      onPress={() => toggle('facts', d.id)}
-                    />
-                  ))}
-                  {todos.slice(0, 2).map((d) => (
-                    <NluCheckLine
-                      key={d.id}
-                      checked={Boolean(selectedTodos[d.id])}
-                      disabled={!d.todo.dueAt}
-                      icon="check"
-                      text={d.label}
-                      onPress={() => toggle('todos', d.id)}
-                    />
-                  ))}
-                  {(nlu.bookings ?? []).slice(0, 2).map((b, i) => (
-                    <View key={`booking-${i}`} style={styles.line}>
-                      <Icon name="clock" size={13} color={tokens.accent} />
-                      <Txt style={styles.lineText}>
-                        {`行程草稿: ${b.restaurant || b.room || '待补地点'}${b.mainGuest ? ` · ${b.mainGuest}` : ''}`}
-                      </Txt>
-                    </View>
-                  ))}
-                </View>
-              )
+              <NluResult
+                nlu={nlu}
+                targetNames={names}
+                selectedFacts={selectedFacts}
+                selectedTodos={selectedTodos}
+                onToggleFact={(id) => toggle('facts', id)}
+                onToggleTodo={(id) => toggle('todos', id)}
+                locked={saving || memoFiled}
+              />
             ) : null}
           </View>
         </ScrollView>
@@ -348,22 +423,21 @@ export function VoiceMemoSheet({ person, onCancel, onSave }: VoiceMemoSheetProps
         </View>
       )}
 
+      {state === 'done' && saveError ? (
+        <Txt style={styles.error} accessibilityRole="alert">
+          {saveError}
+        </Txt>
+      ) : null}
       <SheetButtonRow>
         {state === 'done' ? (
           <>
             <SheetButton label="重录" onPress={handleReset} />
             <SheetButton
               kind="primary"
-              label={
-                saving
-                  ? '保存中…'
-                  : awaitingExtraction || text.trim() === ''
-                    ? 'AI 整理中…'
-                    : '确认归档'
-              }
-              onPress={() => void handleSave()}
+              label={saving || filed ? '保存中…' : awaitingExtraction ? 'AI 整理中…' : '确认归档'}
+              onPress={save}
               disabled={saveDisabled}
-              busy={saving || awaitingExtraction}
+              busy={saving || filed || awaitingExtraction}
               testID="voice-memo-save"
             />
           </>
@@ -432,4 +506,5 @@ const styles = StyleSheet.create({
   micLive: { backgroundColor: RECORDING_RED },
   micOff: { opacity: 0.4 },
   hint: { marginTop: 10, fontSize: 12.5, color: tokens.ink3 },
+  error: { marginTop: 10, fontSize: 13, color: tokens.accent, textAlign: 'center' },
 });

@@ -20,6 +20,7 @@ describe('the contact reminder sheet', () => {
     ['366', null],
     ['2.5', null],
     ['', null],
+    ['0x10', null],
   ])('follow-up days %p read as %p', (text, days) => {
     expect(followupDays(text)).toBe(days);
   });

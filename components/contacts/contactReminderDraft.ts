@@ -1,5 +1,6 @@
 import type { ContactReminderDraft } from '../../core/api/contactRemindersApi';
 import type { Contact } from '../../core/stores/useContacts';
+import { readDecimal } from './contactForm';
 
 export type ReminderKind = 'regular' | 'followup' | 'custom';
 export type ReminderFrequency = 'week' | 'biweek' | 'month' | 'quarter' | 'half';
@@ -51,8 +52,7 @@ export function initialReminderForm(person: Contact, now: Date = new Date()): Re
 
 /** The follow-up days when the text is a whole number from 1 to 365, else null. */
 export function followupDays(text: string): number | null {
-  const trimmed = text.trim();
-  const days = trimmed === '' ? 0 : Number(trimmed);
+  const days = readDecimal(text);
   return Number.isInteger(days) && days >= 1 && days <= 365 ? days : null;
 }
 

@@ -1,10 +1,12 @@
 import type { NluExtraction } from '../../core/api/nluApi';
 import {
+  bookingLine,
   defaultFactSelection,
   defaultTodoSelection,
   getFactDrafts,
   getTodoDrafts,
   mergeUnique,
+  savedMessage,
   targetNames,
   timerText,
 } from './voiceMemoDrafts';
@@ -88,4 +90,22 @@ it.each([
   [3725, '62:05'],
 ])('%i s reads %p', (seconds, text) => {
   expect(timerText(seconds)).toBe(text);
+});
+
+it.each([
+  [{ restaurant: '江南春', room: '牡丹厅', mainGuest: '王总' }, '行程草稿: 江南春 · 王总'],
+  [{ restaurant: '', room: '牡丹厅' }, '行程草稿: 牡丹厅'],
+  [{}, '行程草稿: 待补地点'],
+])('booking %j reads %p', (booking, line) => {
+  expect(bookingLine(booking)).toBe(line);
+});
+
+it.each([
+  [0, 0, '语音备注已归档'],
+  [null, 0, '语音备注已归档'],
+  [2, 0, '语音备注已归档 · 更新 2 条事实'],
+  [0, 3, '语音备注已归档 · 新建 3 个待办'],
+  [1, 1, '语音备注已归档 · 更新 1 条事实 · 新建 1 个待办'],
+])('%p facts added and %p todos made: %p', (facts, todos, message) => {
+  expect(savedMessage(facts, todos)).toBe(message);
 });

@@ -1,4 +1,4 @@
-import type { NluContact, NluExtraction, NluTodo } from '../../core/api/nluApi';
+import type { NluBooking, NluContact, NluExtraction, NluTodo } from '../../core/api/nluApi';
 
 export type FactDraft = { id: string; label: string; text: string };
 export type TodoDraft = { id: string; label: string; todo: NluTodo };
@@ -55,6 +55,22 @@ export function mergeUnique(existing: readonly string[], additions: readonly str
     if (item !== '' && !merged.includes(item)) merged.push(item);
   }
   return merged;
+}
+
+/** A booking the sheet only shows: where, and with whom when known. */
+export function bookingLine(
+  booking: Pick<NluBooking, 'restaurant' | 'room' | 'mainGuest'>,
+): string {
+  const where = booking.restaurant || booking.room || '待补地点';
+  return `行程草稿: ${where}${booking.mainGuest ? ` · ${booking.mainGuest}` : ''}`;
+}
+
+/** What a finished save tells the user: the memo, then only the counts above zero. */
+export function savedMessage(factsAdded: number | null, todosCreated: number): string {
+  const parts = ['语音备注已归档'];
+  if (factsAdded) parts.push(`更新 ${factsAdded} 条事实`);
+  if (todosCreated > 0) parts.push(`新建 ${todosCreated} 个待办`);
+  return parts.join(' · ');
 }
 
 /** "mm:ss", minutes uncapped. */
