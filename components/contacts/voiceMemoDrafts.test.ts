@@ -1,4 +1,4 @@
-import type { NluExtraction } from '../../core/api/nluApi';
+import type { NluContact, NluExtraction } from '../../core/api/nluApi';
 import {
   bookingLine,
   defaultFactSelection,
@@ -32,12 +32,47 @@ describe('fact drafts', () => {
     expect(defaultFactSelection(reply, names)).toEqual({ 'fact-0-0': true, 'fact-0-1': true });
   });
 
-  it.each([
-    ['one other contact is taken to be the person', 1, 1],
-    ['two other contacts give nothing', 2, 0],
-  ])('%s', (_case, count, drafts) => {
-    const contacts = Array.from({ length: count }, (_, i) => ({ name: `人${i}`, facts: ['事'] }));
-    expect(getFactDrafts(nlu({ contacts }), names)).toHaveLength(drafts);
+  // The reply is not normalised: a heard contact may come without an alias or facts.
+  const c = (name: string, alias: string | undefined, facts?: string[]) =>
+    ({
+      name,
+      ...(alias === undefined ? {} : { alias }),
+      ...(facts ? { facts } : {}),
+    }) as NluContact;
+  it.each<[string, NluContact[], string[]]>([
+    ['the alias matches', [c('王某', '王总', ['a']), c('李明', '', ['x'])], ['fact-0-0 王总: a']],
+    [
+      'the name matches when the alias does not',
+      [c('李明', ''), c('王建国', '老王', ['a'])],
+      ['fact-0-0 老王: a'],
+    ],
+    [
+      'an empty alias leaves the name to match',
+      [c('王建国', '', ['a']), c('李明', '')],
+      ['fact-0-0 王建国: a'],
+    ],
+    ['the heard names are not trimmed', [c(' 王建国', ' 王总', ['a']), c('李明', '')], []],
+    [
+      'every matching contact, ids by place among the matched',
+      [c('王总', '', ['a']), c('李明', ''), c('王建国', '', ['b', 'c'])],
+      ['fact-0-0 王总: a', 'fact-1-0 王建国: b', 'fact-1-1 王建国: c'],
+    ],
+    ['one other contact is taken to be the person', [c('李明', '', ['a'])], ['fact-0-0 李明: a']],
+    ['one other contact, labelled by its alias', [c('李明', '小李', ['a'])], ['fact-0-0 小李: a']],
+    ['two other contacts give nothing', [c('李明', '', ['a']), c('张三', '', ['b'])], []],
+    ['no contacts give nothing', [], []],
+    ['a matching contact without facts gives nothing', [c('王建国', undefined)], []],
+  ])('%s', (_case, contacts, drafts) => {
+    const got = getFactDrafts(nlu({ contacts }), names);
+    expect(got.map((d) => `${d.id} ${d.label}`)).toEqual(drafts);
+    expect(Object.keys(defaultFactSelection(nlu({ contacts }), names))).toEqual(
+      got.map((d) => d.id),
+    );
+  });
+
+  it('no reply, or one without contacts, gives nothing', () => {
+    expect(getFactDrafts(null, names)).toEqual([]);
+    expect(getFactDrafts({ summary: '' } as NluExtraction, names)).toEqual([]);
   });
 });
 
@@ -74,13 +109,28 @@ describe('todo drafts', () => {
 });
 
 describe('mergeUnique', () => {
-  it('keeps the old facts first and adds each new trimmed one once', () => {
-    expect(mergeUnique(['不吃辣', ' 旧 '], [' 爱喝茶', '爱喝茶 ', '不吃辣', '', ' 旧 '])).toEqual([
-      '不吃辣',
-      ' 旧 ',
-      '爱喝茶',
-      '旧',
-    ]);
+  it.each<[string, string[], string[], string[]]>([
+    ['nothing to add', ['不吃辣'], [], ['不吃辣']],
+    ['into an empty list, in order', [], ['爱喝茶', '不吃辣'], ['爱喝茶', '不吃辣']],
+    [
+      'additions are trimmed, blanks dropped',
+      ['不吃辣'],
+      ['  爱喝茶 ', '', '   '],
+      ['不吃辣', '爱喝茶'],
+    ],
+    ['one already held is skipped', ['不吃辣'], ['不吃辣', ' 不吃辣 '], ['不吃辣']],
+    ['two spellings of one addition go in once', [], [' 爱喝茶', '爱喝茶 '], ['爱喝茶']],
+    ['held entries are compared untrimmed', [' 旧 '], ['旧'], [' 旧 ', '旧']],
+    [
+      'the old stay first, the new follow',
+      ['不吃辣', ' 旧 '],
+      [' 爱喝茶', '爱喝茶 ', '不吃辣', '', ' 旧 '],
+      ['不吃辣', ' 旧 ', '爱喝茶', '旧'],
+    ],
+  ])('%s', (_case, existing, additions, merged) => {
+    const held = [...existing];
+    expect(mergeUnique(held, additions)).toEqual(merged);
+    expect(held).toEqual(existing);
   });
 });
 
