@@ -3,6 +3,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import type { NluTodo } from '../../core/api/nluApi';
 import { useContacts, type Contact } from '../../core/stores/useContacts';
 import { useTodos } from '../../core/stores/useTodos';
+import { useVoice } from '../../core/speech/useVoice';
 import { useVoiceMemos } from '../../core/stores/useVoiceMemos';
 import {
   freshToken,
@@ -174,6 +175,50 @@ describe('saving in steps', () => {
     expect(posts('/voice-memos')).toHaveLength(1);
     // Filed: the button stays drawn off until the host closes the sheet.
     expect(screen.getByTestId('voice-memo-save')).toBeDisabled();
+  });
+});
+
+describe('a late extraction reply', () => {
+  const late = (facts: string[]) => ({
+    kind: 'reply' as const,
+    path: '/nlu/extract',
+    method: 'POST',
+    ms: 200,
+    data: { summary: '', source: 'llm', contacts: [{ ...WANG, facts }], todos: [], bookings: [] },
+  });
+  const answered = () => new Promise((done) => setTimeout(done, 300));
+
+  it('of a transcript recorded again is dropped; the new one is reviewed', async () => {
+    server().script(late(['旧的事实']));
+    server().scriptNlu({ contacts: [{ ...WANG, facts: ['新的事实'] }] });
+    await speak('第一段');
+    expect(await screen.findByText('正在抽取人物、时间与待办…')).toBeTruthy();
+    fireEvent.press(screen.getByText('重录'));
+    const mic = screen.getByTestId('voice-memo-mic');
+    fireEvent(mic, 'pressIn');
+    await waitFor(() => expect(speech.sessions).toHaveLength(2));
+    fireEvent(mic, 'pressOut');
+    speech.session().final('第二段');
+    expect(await screen.findByText('王总: 新的事实')).toBeTruthy();
+    await answered();
+    expect(posts('/nlu/extract').map((r) => (r.body as { text: string }).text)).toEqual([
+      '第一段',
+      '第二段',
+    ]);
+    expect(screen.queryByText('王总: 旧的事实')).toBeNull();
+    expect(screen.getByText('王总: 新的事实')).toBeTruthy();
+  });
+
+  it('after the sheet closed changes nothing', async () => {
+    useVoice.setState({ toast: null });
+    server().script(late(['旧的事实']));
+    const { onSave } = await speak('第一段');
+    expect(await screen.findByText('正在抽取人物、时间与待办…')).toBeTruthy();
+    screen.unmount();
+    await answered();
+    expect(onSave).not.toHaveBeenCalled();
+    expect(posts('/voice-memos')).toHaveLength(0);
+    expect(useVoice.getState().toast).toBeNull();
   });
 });
 
