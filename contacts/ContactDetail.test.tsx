@@ -4,6 +4,7 @@ import { useVoice } from '../core/speech/useVoice';
 import { useBookings } from '../core/stores/useBookings';
 import { useContactReminders } from '../core/stores/useContactReminders';
 import { useContacts } from '../core/stores/useContacts';
+import { useContactTags } from '../core/stores/useContactTags';
 import { answerAlert, currentAlert } from '../platform/alert';
 import { signInOn, withDevServer } from '../testing/withDevServer';
 import { ContactDetail } from './ContactDetail';
@@ -236,6 +237,33 @@ describe('with the contacts loaded', () => {
     expect(patches('c-zhao')).toHaveLength(2);
     expect(uploads()).toHaveLength(2);
     expect(screen.queryByTestId('contact-info-save')).toBeNull();
+  });
+
+  it('a cancelled profile sheet sends no picture and no fields; a tag made in it stays, unchosen', async () => {
+    useContactTags.getState().reset();
+    await useContactTags.getState().fetch();
+    show('c-zhao');
+    const tag = useContacts.getState().items.find((c) => c.id === 'c-zhao')!.tag;
+    const sentBefore = patches('c-zhao').length;
+    fireEvent.press(screen.getByLabelText('编辑联系人资料'));
+    fireEvent.press(screen.getByLabelText('设置头像'));
+    answer('从相册选');
+    await waitFor(() => expect(screen.getByTestId('contact-info-avatar-picture')).toBeTruthy());
+    fireEvent.press(screen.getByText('+ 新建'));
+    const entry = screen.getByPlaceholderText('新标签');
+    fireEvent.changeText(entry, '校友');
+    fireEvent(entry, 'submitEditing');
+    await waitFor(() => expect(screen.getByText('★ 校友')).toBeTruthy());
+    fireEvent.press(screen.getByLabelText('取消编辑联系人'));
+
+    expect(screen.queryByTestId('contact-info-save')).toBeNull();
+    expect(uploads()).toHaveLength(0);
+    expect(patches('c-zhao')).toHaveLength(sentBefore);
+    expect(useContactTags.getState().tags.map((t) => t.name)).toContain('校友');
+    expect(useContacts.getState().items.find((c) => c.id === 'c-zhao')!.tag).toBe(tag);
+    fireEvent.press(screen.getByLabelText('编辑联系人资料'));
+    expect(screen.getByText('★ 校友')).toBeTruthy();
+    expect(screen.queryByTestId('contact-info-avatar-picture')).toBeNull();
   });
 
   it('a second "保存" while the first runs sends the patch and the upload once', async () => {
