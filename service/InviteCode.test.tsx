@@ -35,7 +35,7 @@ async function answer(text: string) {
   const buttons = alert.mock.calls.at(-1)?.[2] as AlertButton[];
   await act(async () => buttons.find((b) => b.text === text)?.onPress?.());
   // The bind settles after a round trip to the stand-in.
-  await waitFor(() => expect(screen.queryByText('正在关联…')).toBeNull());
+  await waitFor(() => expect(screen.queryByText('正在关联…') === null).toBe(true));
 }
 
 async function confirmTrial() {
