@@ -49,6 +49,8 @@ export interface BusinessAccount {
   trialUsed: boolean;
   /** Set by a control call when the agreement's text changes for this customer. */
   agreementVersion?: string;
+  /** Set by a control call: the plans this customer is offered instead of the usual ones. */
+  plans?: WireServicePlan[];
 }
 
 export const PAGE_SIZE = 100;
@@ -120,6 +122,10 @@ export const CUSTOMER_SUPPORT: WireCustomerSupport = {
 };
 
 /** The agreement as this customer sees it now. */
+export function plansOf(business: BusinessAccount): WireServicePlan[] {
+  return business.plans ?? PLANS;
+}
+
 export function agreementOf(business: BusinessAccount): WireServiceAgreement {
   const { agreementVersion } = business;
   return agreementVersion ? { ...AGREEMENT, consentVersion: agreementVersion } : AGREEMENT;

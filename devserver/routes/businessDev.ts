@@ -2,6 +2,7 @@
 // message stored as the workspace would, a card changed by the secretary, a transcript's progress.
 // A card change and a transcript's progress reach the customer's open sockets, as the back end's.
 import type { WireBusinessCard } from '../../core/api/contract/businessCards';
+import type { WireServicePlan } from '../../core/api/contract/services';
 import { storeSecretaryMessage, type MembershipKind } from '../business';
 import { sendToCustomer } from '../chatStream';
 import { HttpError, type Router } from '../router';
@@ -38,6 +39,15 @@ export function registerBusinessDev(router: Router<DevContext>): void {
     if (!version) throw new HttpError(400, '缺少协议版本');
     account.business.agreementVersion = version;
     return { consentVersion: version };
+  });
+
+  // The plans one customer is offered, such as a yearly plan at a round price.
+  router.post('/__dev/business/plans', ({ server, body }) => {
+    const account = accountOf(server, body);
+    const { plans } = bodyObject(body);
+    if (!Array.isArray(plans)) throw new HttpError(400, '缺少套餐');
+    account.business.plans = plans as WireServicePlan[];
+    return account.business.plans;
   });
 
   router.post('/__dev/business/messages', ({ server, body }) => {

@@ -13,6 +13,7 @@ import * as membership from './membership';
 import * as nativeSystem from './nativeSystem';
 import * as nlu from './nlu';
 import * as push from './push';
+import * as referral from './referral';
 import * as relationship from './relationship';
 import * as restaurants from './restaurants';
 import * as secretary from './secretary';
@@ -46,6 +47,7 @@ const AREAS: { register: (router: ApiRouter) => void }[] = [
   membership,
   conversations,
   chatTickets,
+  referral,
 ];
 
 export function registerAll(router: ApiRouter): void {

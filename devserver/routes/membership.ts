@@ -4,7 +4,7 @@ import {
   agreementOf,
   isActive,
   membershipOf,
-  PLANS,
+  plansOf,
   SECRETARIES,
   secretaryById,
   SERVICE_INFO,
@@ -89,7 +89,10 @@ export function register(router: ApiRouter): void {
   });
 
   router.on(servicesEndpoints.publicConfig, (ctx) =>
-    withOrigin({ plans: PLANS, agreement: agreementOf(ctx.account.business) }, ctx.origin),
+    withOrigin(
+      { plans: plansOf(ctx.account.business), agreement: agreementOf(ctx.account.business) },
+      ctx.origin,
+    ),
   );
   router.on(servicesEndpoints.agreement, (ctx) => agreementOf(ctx.account.business));
   router.on(servicesEndpoints.secretaries, (ctx) => withOrigin(SECRETARIES, ctx.origin));
@@ -115,7 +118,7 @@ export function register(router: ApiRouter): void {
     if (body.consent !== true || body.consentVersion !== agreementOf(business).consentVersion) {
       throw new HttpError(400, '协议已更新，请重新阅读并同意');
     }
-    const plan = PLANS.find((p) => p.id === textOf(body.planId));
+    const plan = plansOf(business).find((p) => p.id === textOf(body.planId));
     if (!plan) throw new HttpError(404, '套餐不存在');
     const secretary = availableSecretary(body.secretaryId);
     checkSwitch(ctx, secretary.id, body);

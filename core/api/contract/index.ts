@@ -9,6 +9,7 @@ import type { Endpoint } from './endpoint';
 import { mediaEndpoints } from './media';
 import { nluEndpoints } from './nlu';
 import { pushEndpoints } from './push';
+import { referralEndpoints } from './referral';
 import { relationshipEndpoints } from './relationship';
 import { restaurantsEndpoints } from './restaurants';
 import { secretaryEndpoints } from './secretary';
@@ -39,4 +40,5 @@ export const ALL_ENDPOINTS: Record<string, Readonly<Record<string, Endpoint>>> =
   system: systemEndpoints,
   businessCards: businessCardEndpoints,
   businessMessages: businessMessagesEndpoints,
+  referral: referralEndpoints,
 };
