@@ -204,6 +204,15 @@ export function useHoldToTalk({
     }
   };
 
+  // A finish with nothing to stop settles at once, so the slot is cleared only by its own task.
+  const holdFinish = (task: Promise<void>) => {
+    voiceFinish.current = task;
+    const clear = () => {
+      if (voiceFinish.current === task) voiceFinish.current = null;
+    };
+    task.then(clear, clear);
+  };
+
   const finishVoice = (shouldSend: boolean): Promise<void> => {
     voiceButtonPressed.set(withTiming(0, { duration: 80 }));
     setVoicePressed(false);
@@ -240,11 +249,10 @@ export function useHoldToTalk({
         void resetAudioMode();
         setCancelled(false);
         pressPoint.current = null;
-        voiceFinish.current = null;
         setVoiceStopping(false);
       }
     })();
-    voiceFinish.current = task;
+    holdFinish(task);
     return task;
   };
 
@@ -355,10 +363,8 @@ export function useHoldToTalk({
           // Nothing is sent; the file goes either way.
         }
         deleteFile(recorder.uri());
-      })().finally(() => {
-        voiceFinish.current = null;
-      });
-      voiceFinish.current = stopping;
+      })();
+      holdFinish(stopping);
     }
     void resetAudioMode();
     setCancelled(false);
