@@ -17,19 +17,20 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppSurface } from '../components/AppSurface';
+import { alertChatError, CardView } from '../components/chat';
+import { ChatVoiceRecordingOverlay } from '../components/chatAudio/ChatVoiceRecordingOverlay';
+import { useHoldToTalk } from '../components/chatAudio/useHoldToTalk';
 import { goBack, useScreenNavigator } from '../components/navigation';
 import { ServiceExpiryBanner } from '../components/serviceNotice/ServiceExpiryBanner';
 import { ServiceSystemNotice } from '../components/serviceNotice/ServiceSystemNotice';
 import { buildServiceNotice } from '../components/serviceNotice/buildServiceNotice';
-import { businessApi } from '../core/api/businessApi';
+import { businessApi, type CardActionKind } from '../core/api/businessApi';
 import type { BusinessCard } from '../core/api/businessCards';
-import { cardLabels, cardStateLabel } from '../core/api/businessCards';
-import type { BusinessMessage, SecretaryOption, ServiceStatus } from '../core/api/businessRecords';
+import type { SecretaryOption, ServiceStatus } from '../core/api/businessRecords';
 import { useAuth } from '../core/session/useAuth';
 import { fetchAllResources } from '../core/stores/resources';
 import {
   ChatKeyboardArea,
-  chatErrorMessage,
   chatVisuals,
   resolveChatContentScroll,
   useChatInitialPosition,
@@ -40,7 +41,7 @@ import { tokens } from '../kit/tokens';
 import { Txt } from '../kit/Txt';
 import { showAlert } from '../platform/alert';
 import { CardListPage, ServiceSheet, type CardFilter } from './ChatPages';
-import { CustomerMessageRow, type MessageSlots } from './CustomerMessageRow';
+import { CustomerMessageRow } from './CustomerMessageRow';
 import { SecretaryRenewalModal } from './SecretaryRenewalModal';
 import { useBusinessConversation } from './useBusinessConversation';
 import { useChatComposer } from './useChatComposer';
@@ -52,11 +53,6 @@ type TransferState = 'connecting' | 'failed' | null;
 
 const CLOCK_MS = 60_000;
 const END_SLACK = 100;
-
-/** How the chat and its composer report a failed operation. */
-export function alertChatError(failure: unknown): void {
-  showAlert('提示', chatErrorMessage(failure));
-}
 
 export function heroHeight(windowHeight: number): number {
   return Math.min(188, Math.max(132, Math.round(windowHeight * 0.19)));
@@ -71,15 +67,13 @@ export function statusLineOf(status: ServiceStatus | null): string {
   return status.secretaryOnline ? '在线服务中' : '离线，可留言';
 }
 
-type CardActionKind = Parameters<ReturnType<typeof useBusinessConversation>['action']>[1];
-
 /** A change of account starts the screen over: nothing of one account shows in the next. */
 export function BusinessSecretary(_props: BusinessSecretaryProps) {
   const phone = useAuth((s) => s.phone);
-  return <SecretaryScreen key={phone ?? ''} />;
+  return <SecretaryScreen key={phone ?? ''} phone={phone ?? null} />;
 }
 
-function SecretaryScreen() {
+function SecretaryScreen({ phone }: { phone: string | null }) {
   const service = useServiceStatus();
   const { status, loading, loadError, loadService } = service;
   const insets = useSafeAreaInsets();
@@ -180,8 +174,10 @@ function SecretaryScreen() {
         status={status}
         conversationId={conversationId}
         busy={busy}
+        busyRef={busyRef}
         setBusy={setBusy}
         loadService={loadService}
+        phone={phone}
         onRenew={() => {
           Keyboard.dismiss();
           setRenewalOpen(true);
@@ -371,8 +367,11 @@ type CustomerChatProps = {
   status: ServiceStatus;
   conversationId: string;
   busy: boolean;
+  /** Read before a new operation starts, since `busy` is a render behind. */
+  busyRef: { readonly current: boolean };
   setBusy: (busy: boolean) => void;
   loadService: () => Promise<void>;
+  phone: string | null;
   onRenew: () => void;
   cardListOpen: boolean;
   closeCardList: () => void;
@@ -384,8 +383,10 @@ function CustomerChat({
   status,
   conversationId,
   busy,
+  busyRef,
   setBusy,
   loadService,
+  phone,
   onRenew,
   cardListOpen,
   closeCardList,
@@ -427,6 +428,14 @@ function CustomerChat({
   );
   const atEnd = useRef(true);
 
+  const voice = useHoldToTalk({
+    conversationId,
+    phone,
+    active: status.active,
+    busy,
+    send: (draft, optimistic) => chat.send(draft, optimistic),
+    alertChatError,
+  });
   const composer = useChatComposer({
     conversationId,
     active: status.active,
@@ -434,22 +443,14 @@ function CustomerChat({
     setBusy,
     send: (draft) => chat.send(draft),
     alertChatError,
-    renderHoldToTalk: ({ disabled, label }) => (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="按住说话"
-        accessibilityState={{ disabled }}
-        disabled={disabled}
-        style={styles.holdToTalk}
-      >
-        <Txt style={styles.holdToTalkText}>{label}</Txt>
-      </Pressable>
-    ),
+    renderHoldToTalk: voice.renderHoldArea,
   });
+  const blurTarget = useRef<View>(null);
 
   const cardsActive = status.active && !busy;
 
   const runCardAction = async (card: BusinessCard, action: CardActionKind, candidate?: number) => {
+    if (busyRef.current) return;
     setBusy(true);
     try {
       await chat.action(card, action, candidate);
@@ -464,23 +465,8 @@ function CustomerChat({
   const openDetail = (card: BusinessCard) =>
     navigator.push({ pathname: '/todo-detail', params: { cardId: card.id } });
 
-  const renderCard = (card: BusinessCard, active: boolean) => (
-    <FallbackCard
-      card={card}
-      active={active}
-      onAction={(action, candidate) => void runCardAction(card, action, candidate)}
-      onDetail={() => openDetail(card)}
-    />
-  );
-
-  const slots: MessageSlots = {
-    card: ({ card, active }) => renderCard(card, active),
-    media: (message: BusinessMessage) =>
-      message.content.attachment ? (
-        <Txt style={chatVisuals.messageText}>{message.content.attachment.name || '附件'}</Txt>
-      ) : null,
-    invitation: () => <Txt style={chatVisuals.messageText}>宴请邀请函</Txt>,
-  };
+  const onCardAction = (card: BusinessCard, action: CardActionKind, candidate?: number) =>
+    void runCardAction(card, action, candidate);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
@@ -516,7 +502,7 @@ function CustomerChat({
         accessoryProgress={composer.accessoryProgress}
         layoutResetRevision={composer.layoutResetRevision}
       >
-        <View style={styles.messageArea}>
+        <View ref={blurTarget} collapsable={false} style={styles.messageArea}>
           {!ready && !chat.lastError ? (
             <ActivityIndicator
               accessibilityLabel="正在加载最新消息"
@@ -582,10 +568,12 @@ function CustomerChat({
                 key={message.id}
                 message={message}
                 membership={membership}
+                conversationId={conversationId}
                 service={status.service}
                 cards={chat.cards}
                 cardsActive={cardsActive}
-                slots={slots}
+                onCardAction={onCardAction}
+                onCardDetail={openDetail}
               />
             ))}
             {chat.pending.map((entry) => (
@@ -602,6 +590,7 @@ function CustomerChat({
                 </Txt>
               </Pressable>
             ))}
+            {voice.failedVoice}
           </ScrollView>
           {bannerShown && notice ? (
             <ServiceExpiryBanner
@@ -619,32 +608,22 @@ function CustomerChat({
         filter={filter}
         onFilter={setFilter}
         onClose={closeCardList}
-        renderCard={(card) => renderCard(card, cardsActive)}
+        renderCard={(card) => (
+          <CardView
+            card={card}
+            active={cardsActive}
+            onAction={(action, candidate) => onCardAction(card, action, candidate)}
+            onDetail={() => openDetail(card)}
+          />
+        )}
+      />
+      <ChatVoiceRecordingOverlay
+        {...voice.overlay}
+        secretaryName={secretaryName}
+        backgroundUrl={status.service.voiceRecordingBackground.imageUrl || undefined}
+        blurTarget={blurTarget}
       />
     </>
-  );
-}
-
-/** A card drawn plainly: its title, its state and its detail. */
-function FallbackCard({
-  card,
-  active,
-  onDetail,
-}: {
-  card: BusinessCard;
-  active: boolean;
-  onAction: (action: CardActionKind, candidate?: number) => void;
-  onDetail: () => void;
-}) {
-  const title = cardLabels[card.type as keyof typeof cardLabels] ?? '事项';
-  return (
-    <View style={[styles.card, !active && styles.cardInactive]} testID="chat-card">
-      <Txt style={styles.cardTitle}>{title}</Txt>
-      <Txt style={styles.muted}>{cardStateLabel(card.status)}</Txt>
-      <Pressable accessibilityRole="button" onPress={onDetail}>
-        <Txt style={styles.link}>查看详情 ›</Txt>
-      </Pressable>
-    </View>
   );
 }
 
@@ -725,24 +704,4 @@ const styles = StyleSheet.create({
   offline: { textAlign: 'center', fontSize: 12, color: tokens.ink2, marginVertical: 6 },
   older: { textAlign: 'center', fontSize: 12, color: tokens.ink2, marginVertical: 8 },
   pending: { textAlign: 'right', fontSize: 12, color: '#B8860B', marginVertical: 4 },
-  holdToTalk: {
-    flex: 1,
-    minHeight: 44,
-    borderRadius: 22,
-    backgroundColor: tokens.bgMute,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  holdToTalkText: { fontSize: 15, color: tokens.ink },
-  card: {
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: tokens.line2,
-    backgroundColor: '#FFFFFF',
-    padding: 12,
-    gap: 6,
-  },
-  cardInactive: { opacity: 0.7 },
-  cardTitle: { fontSize: 15, color: tokens.ink, fontWeight: 'bold' },
-  link: { fontSize: 13, color: tokens.accent },
 });

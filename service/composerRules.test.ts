@@ -1,5 +1,4 @@
 import {
-  formatFileSize,
   locationText,
   panelSize,
   pickedDocuments,
@@ -70,20 +69,6 @@ describe('what the pickers give', () => {
     expect(pickedDocuments([{ uri: 'file:///d', name: 'd.bin' }])[0].mimeType).toBe(
       'application/octet-stream',
     );
-  });
-});
-
-describe('formatFileSize', () => {
-  it.each([
-    [undefined, '大小未知'],
-    [0, '大小未知'],
-    [-5, '大小未知'],
-    [1023, '1023 B'],
-    [1024, '1.0 KB'],
-    [1048575, '1024.0 KB'],
-    [1048576, '1.0 MB'],
-  ])('%p → %s', (size, text) => {
-    expect(formatFileSize(size)).toBe(text);
   });
 });
 

@@ -1,14 +1,7 @@
 // The customer composer's rules that need no screen: panel sizes, what a picker's picks become,
 // and the texts of the upload confirmation.
+import { formatFileSize } from '../components/chat/filePresentation';
 import { CHAT_ATTACHMENT_PANEL_HEIGHT, type ComposerPanel } from '../kit/chat';
-
-/** "大小未知" without a size; else bytes, KB or MB with one decimal. */
-export function formatFileSize(size: number | null | undefined): string {
-  if (typeof size !== 'number' || !Number.isFinite(size) || size <= 0) return '大小未知';
-  if (size < 1024) return `${size} B`;
-  if (size < 1048576) return `${(size / 1024).toFixed(1)} KB`;
-  return `${(size / 1048576).toFixed(1)} MB`;
-}
 
 /** One photo or document on its way to an upload. */
 export type PickedFile = { uri: string; name: string; mimeType: string; size?: number };
