@@ -59,6 +59,11 @@ import {
   type UploadNoun,
 } from './composerRules';
 
+// The web's Keyboard has no metrics: there the panel takes the last known height.
+function openKeyboardHeight(): number | undefined {
+  return typeof Keyboard.metrics === 'function' ? Keyboard.metrics()?.height : undefined;
+}
+
 export type InputMode = 'voice' | 'text';
 
 const OPEN_MS = 220;
@@ -182,7 +187,7 @@ export function useChatComposer({
     const t = ++transition.current;
     awaitingKeyboardHide.current = false;
     if (next) {
-      const size = panelSize(next, Keyboard.metrics()?.height ?? lastKeyboardHeight.current);
+      const size = panelSize(next, openKeyboardHeight() ?? lastKeyboardHeight.current);
       panelHeight.set(size.height);
       setReservation(size.reservation);
       if (Keyboard.isVisible()) {
