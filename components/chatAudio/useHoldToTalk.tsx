@@ -5,6 +5,7 @@ import {
   BackHandler,
   Pressable,
   StyleSheet,
+  View,
   type GestureResponderEvent,
 } from 'react-native';
 import Animated, {
@@ -494,13 +495,14 @@ function VoiceHoldArea({
     transform: [{ translateY: -4 * pressed.get() }],
   }));
   return (
-    <Animated.View
+    // The touch is taken by a plain view; the pressed look is drawn inside it.
+    <View
       accessible
       accessibilityRole="button"
       accessibilityLabel="按住说话"
       accessibilityState={{ disabled, busy }}
       testID="voice-hold"
-      style={[styles.voiceHold, box]}
+      style={styles.voiceHoldBox}
       onStartShouldSetResponder={canTake}
       onMoveShouldSetResponder={() => false}
       onResponderTerminationRequest={() => false}
@@ -509,14 +511,17 @@ function VoiceHoldArea({
       onResponderRelease={onRelease}
       onResponderTerminate={onLose}
     >
-      <Animated.View style={text}>
-        <Txt style={styles.voiceHoldText}>{label}</Txt>
+      <Animated.View style={[styles.voiceHold, box]} pointerEvents="none">
+        <Animated.View style={text}>
+          <Txt style={styles.voiceHoldText}>{label}</Txt>
+        </Animated.View>
       </Animated.View>
-    </Animated.View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  voiceHoldBox: { flex: 1, minHeight: 52 },
   voiceHold: {
     flex: 1,
     minHeight: 52,
