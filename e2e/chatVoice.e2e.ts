@@ -6,7 +6,6 @@ import { accountByPhone } from '../devserver/state';
 import { road, SAMPLE_PHONE, type App } from './harness';
 
 const UPLOAD = /^\/conversations\/[^/]+\/attachments$/;
-const MESSAGES = /^\/conversations\/[^/]+\/messages$/;
 
 async function openChat(app: App): Promise<void> {
   const session = await app.newSession(SAMPLE_PHONE);
