@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Keyboard } from 'react-native';
 
+import { cardStateLabel } from '../core/api/businessCards';
 import { call } from '../devserver/testkit';
 import { showAlert } from '../platform/alert';
 import { signInOn, withDevServer } from '../testing/withDevServer';
@@ -90,6 +92,40 @@ describe('BusinessSecretary over the stand-in', () => {
     expect(await screen.findByText('改到周五')).toBeTruthy();
     const [first, second] = sends();
     expect(second.requestId).toBe(first.requestId);
+  });
+
+  it('confirms the chosen candidate of a booking card with its revision, then shows its new state', async () => {
+    signInOn(server());
+    render(<BusinessSecretary />);
+    await measureList();
+    await screen.findByText('王总不吃辣，我已备注餐厅。');
+
+    fireEvent.press(await screen.findByRole('button', { name: '观山' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '可以' })));
+
+    await waitFor(() => expect(screen.queryByRole('button', { name: '可以' })).toBeNull());
+    const actions = server().requests.filter(
+      (r) => r.method === 'POST' && r.apiPath === '/business-cards/card-dinner/actions',
+    );
+    expect(actions.map((r) => r.body)).toEqual([
+      expect.objectContaining({ action: 'confirm', candidate: 1, revision: 2 }),
+    ]);
+    expect(await screen.findByText(cardStateLabel('processing'))).toBeTruthy();
+  });
+
+  it('opens the attachment panel where the keyboard has no metrics, as in the browser', async () => {
+    signInOn(server());
+    render(<BusinessSecretary />);
+    await measureList();
+    const own = Keyboard.metrics;
+    (Keyboard as { metrics?: unknown }).metrics = undefined;
+    try {
+      fireEvent.press(await screen.findByLabelText('展开功能按钮'));
+      expect(await screen.findByLabelText('收起功能按钮')).toBeTruthy();
+      expect(screen.getByLabelText('相册')).toBeEnabled();
+    } finally {
+      Keyboard.metrics = own;
+    }
   });
 
   it('makes an expired chat read-only with the renewal banner', async () => {
