@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { createRef } from 'react';
 import type { View } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
@@ -107,5 +108,25 @@ describe('ChatVoiceRecordingOverlay', () => {
       <ChatVoiceRecordingOverlay {...props} backgroundUrl="https://img.example/b.jpg" />,
     );
     expect(screen.queryByTestId('voice-recording-background')).toBeNull();
+  });
+
+  it('fetches the background ahead of time while hidden, again only when its address changes', () => {
+    const prefetch = Image.prefetch as unknown as jest.Mock;
+    prefetch.mockClear();
+    const { view, props } = show({ visible: false, backgroundUrl: '' });
+    expect(prefetch).not.toHaveBeenCalled();
+    view.rerender(
+      <ChatVoiceRecordingOverlay {...props} backgroundUrl="https://img.example/a.jpg" />,
+    );
+    view.rerender(
+      <ChatVoiceRecordingOverlay {...props} visible backgroundUrl="https://img.example/a.jpg" />,
+    );
+    view.rerender(
+      <ChatVoiceRecordingOverlay {...props} backgroundUrl="https://img.example/b.jpg" />,
+    );
+    expect(prefetch.mock.calls.map(([url]) => url)).toEqual([
+      'https://img.example/a.jpg',
+      'https://img.example/b.jpg',
+    ]);
   });
 });

@@ -63,14 +63,16 @@ export function dotWeight(index: number): number {
   return 1 - Math.abs(index - 9) / 10;
 }
 
-/** The chat fetches the picture ahead of time whenever its address changes. */
-export function useVoiceBackgroundPrefetch(url: string | undefined): void {
+/** Fetches the picture ahead of time whenever its address changes. */
+function useVoiceBackgroundPrefetch(url: string | undefined): void {
   useEffect(() => {
     if (url) void prefetchImage(url);
   }, [url]);
 }
 
 export function ChatVoiceRecordingOverlay(props: ChatVoiceRecordingOverlayProps) {
+  // Mounted with the chat, hidden or not, so the picture is cached before the first press.
+  useVoiceBackgroundPrefetch(props.backgroundUrl);
   if (!props.visible) return null;
   return <RecordingSession {...props} />;
 }
