@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Alert, AppState, type AppStateStatus, type View } from 'react-native';
+import { Alert, AppState, BackHandler, type AppStateStatus, type View } from 'react-native';
 
 import { uploadBusinessFile } from '../../core/api/businessApi';
 import { fileStore } from '../../platform/cacheFile';
@@ -273,6 +273,32 @@ describe('hold-to-talk', () => {
     await press();
     expect(remove).toHaveBeenCalledWith(file);
     expect(screen.queryByText('附件　发送失败，点击重试')).toBeNull();
+  });
+
+  it('the back button during a recording throws it away, is consumed and keeps the chat', async () => {
+    type Handler = Parameters<typeof BackHandler.addEventListener>[1];
+    let handlers: Handler[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_type, handler) => {
+      handlers.push(handler);
+      return {
+        remove: () => {
+          handlers = handlers.filter((h) => h !== handler);
+        },
+      };
+    });
+    mount();
+    await press();
+    await wait(1500);
+    let consumed: boolean | null | undefined;
+    await act(async () => {
+      consumed = handlers[handlers.length - 1]?.({} as Parameters<Handler>[0]);
+    });
+    expect(consumed).toBe(true);
+    expect(screen.queryByTestId('voice-recording-overlay')).toBeNull();
+    expect(recorder().stop).toHaveBeenCalled();
+    expect(upload).not.toHaveBeenCalled();
+    expect(alerts()).toEqual([]);
+    expect(handlers).toHaveLength(0);
   });
 
   it('while the service is paused the area reads so and reports itself disabled', () => {
