@@ -42,6 +42,12 @@ describe('the customer chat', () => {
     await app.see('消息已连接');
     await app.see('服务临近到期 · 还剩 5 天');
     await app.see('查看更早消息');
+    // Every kind the stand-in seeds draws its own view.
+    await app.see('答谢宴方案.pdf');
+    await app.see('续费或服务问题，可联系官方客服。');
+    await app.see('转文字');
+    await app.id('chat-photo').first().waitFor();
+    await app.page.getByRole('button', { name: '可以' }).waitFor();
   });
 
   road('a text is acknowledged over the socket and shows once', async (app) => {
