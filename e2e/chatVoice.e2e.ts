@@ -32,11 +32,20 @@ function conversationOf(app: App): string {
   return sampleAccount(app).business.conversationId;
 }
 
+type UploadBody = {
+  fields?: { originalName?: string };
+  files?: { filename?: string; contentType?: string }[];
+};
+
+/** Each upload as "name type": the form's name and the file part's type. */
 async function voiceUploads(app: App): Promise<string[]> {
   const requests = await app.requests();
   return requests
     .filter((r) => r.method === 'POST' && UPLOAD.test(r.apiPath))
-    .map((r) => String((r.body as { fields?: { originalName?: string } }).fields?.originalName));
+    .map((r) => {
+      const body = r.body as UploadBody;
+      return `${body.fields?.originalName} ${body.files?.[0]?.contentType}`;
+    });
 }
 
 /** Holds "按住说话" with the fake microphone for a while, then lets go. */
@@ -62,7 +71,7 @@ describe('voice messages in the customer chat', () => {
       await app.page.waitForTimeout(100);
     }
     assert.equal(storedVoices(app), before + 1);
-    assert.deepEqual(await voiceUploads(app), ['voice.m4a']);
+    assert.deepEqual(await voiceUploads(app), ['voice.m4a audio/mp4']);
     await app.quiet();
     assert.equal(storedVoices(app), before + 1);
   });
@@ -97,7 +106,7 @@ describe('voice messages in the customer chat', () => {
       await app.gone('附件　发送失败，点击重试');
       await app.quiet();
       assert.equal(storedVoices(app), before + 1);
-      assert.deepEqual(await voiceUploads(app), ['voice.m4a']);
+      assert.deepEqual(await voiceUploads(app), ['voice.m4a audio/mp4']);
       const posts = (await app.requests()).filter((r) => r.method === 'POST' && r.apiPath === path);
       assert.equal(posts.length, 2);
       const [first, second] = posts.map((r) => r.body as { requestId: string; kind: string });

@@ -17,7 +17,12 @@ import type {
 
 export const METERING_INTERVAL_MS = 100;
 
-const OPTIONS = { ...RecordingPresets.HIGH_QUALITY, isMeteringEnabled: true };
+// The chat uploads MPEG-4 audio; a browser that cannot record it falls back to its own format.
+const OPTIONS = {
+  ...RecordingPresets.HIGH_QUALITY,
+  isMeteringEnabled: true,
+  web: { ...RecordingPresets.HIGH_QUALITY.web, mimeType: 'audio/mp4' },
+};
 
 /**
  * expo-audio's recorder, on the phone and in its web build (MediaRecorder with an analyser).
