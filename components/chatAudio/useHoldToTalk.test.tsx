@@ -301,6 +301,30 @@ describe('hold-to-talk', () => {
     expect(handlers).toHaveLength(0);
   });
 
+  it('a failed voice is dropped with its file when the conversation changes', async () => {
+    send.mockRejectedValueOnce(new Error('网络连接失败，请检查网络'));
+    const view = mount();
+    await press();
+    await wait(1500);
+    await release();
+    const file = recorder().uri;
+    expect(screen.getByText('附件　发送失败，点击重试')).toBeTruthy();
+    view.rerender(
+      <Harness
+        conversationId="conv-2"
+        phone="13800138000"
+        active
+        busy={false}
+        send={send}
+        alertChatError={alertChatError}
+      />,
+    );
+    await act(async () => undefined);
+    expect(screen.queryByText('附件　发送失败，点击重试')).toBeNull();
+    expect(remove).toHaveBeenCalledWith(file);
+    expect(send).toHaveBeenCalledTimes(1);
+  });
+
   it('while the service is paused the area reads so and reports itself disabled', () => {
     mount({ active: false });
     expect(screen.getByText('服务已暂停')).toBeTruthy();

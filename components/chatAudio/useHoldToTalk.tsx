@@ -391,11 +391,16 @@ export function useHoldToTalk({
     }, [armed, conversationId, phone]),
   );
 
+  // A new conversation or phone, or the screen closing, forgets the voice of the old one.
   useEffect(
     () => () => {
       voiceSessionNumber.current += 1;
+      voiceSending.current = false;
       deleteFile(pending.current?.uri);
       pending.current = null;
+      setDrawnPending(null);
+      setPendingFailed(false);
+      setSendingDrawn(false);
     },
     [conversationId, phone],
   );
