@@ -46,16 +46,19 @@ jest.mock('./platform/notifications', () => jest.requireActual('./platform/notif
 // before a wait counts as failed; the test timeout stays above it.
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 15000 });
 
-// jest-expo's native table lacks the audio module: a player that only records what it is told.
-jest.mock('expo-audio', () => ({
-  createAudioPlayer: jest.fn(() => ({
-    volume: 1,
-    seekTo: jest.fn(async () => undefined),
-    play: jest.fn(),
-    pause: jest.fn(),
-    remove: jest.fn(),
-  })),
-}));
+// jest-expo's native table lacks the audio module: recorders and players that record what they
+// are told, which suites drive through `testing/fakeExpoAudio`.
+jest.mock('expo-audio', () => jest.requireActual('./testing/fakeExpoAudio'));
+
+// expo-image's native view is absent under Jest: a plain image that still reports load errors.
+jest.mock('expo-image', () => {
+  const { Image: NativeImage } = require('react-native');
+  const React = require('react');
+  const Image = ({ source, ...props }: { source: { uri: string } }) =>
+    React.createElement(NativeImage, { source, ...props });
+  Image.prefetch = jest.fn(async () => true);
+  return { Image };
+});
 
 // The system date dialog has no native side under Jest; screens that open it mock the adapter.
 jest.mock('@react-native-community/datetimepicker', () => ({

@@ -20,7 +20,7 @@ import type {
 } from '../core/api/contract/services';
 import { solidPng } from './png';
 import { HttpError } from './router';
-import type { Account } from './types';
+import type { Account, StoredFile } from './types';
 import { bodyObject, textOf } from './wire';
 
 export type MembershipKind = 'member' | 'trial' | 'expired' | 'none';
@@ -31,6 +31,10 @@ export interface StoredAttachment {
   fileId: string;
   /** "none" until one is asked for. */
   transcript: Omit<WireAttachmentTranscript, 'status'> & { status: string };
+  /** The bytes of a seeded attachment, stored with the server's files when the state is made. */
+  seedFile?: StoredFile;
+  /** A seeded voice message's text: a transcription asked for succeeds with it a moment later. */
+  sampleTranscript?: string;
 }
 
 export interface BusinessAccount {
@@ -51,6 +55,8 @@ export interface BusinessAccount {
   agreementVersion?: string;
   /** Set by a control call: the plans this customer is offered instead of the usual ones. */
   plans?: WireServicePlan[];
+  /** A fixed end of the membership (epoch ms) in place of the one its kind gives. */
+  expiresAt?: number;
 }
 
 export const PAGE_SIZE = 100;
@@ -157,11 +163,13 @@ export function isActive(business: BusinessAccount): boolean {
 export function membershipOf(business: BusinessAccount, now = Date.now()): WireMembership | null {
   if (business.membership === 'none') return null;
   const secretary = secretaryById(business.secretaryId);
-  const expiresAt = {
-    member: now + 300 * DAY_MS,
-    trial: now + 5 * DAY_MS,
-    expired: now - 2 * DAY_MS,
-  }[business.membership];
+  const expiresAt =
+    business.expiresAt ??
+    {
+      member: now + 300 * DAY_MS,
+      trial: now + 5 * DAY_MS,
+      expired: now - 2 * DAY_MS,
+    }[business.membership];
   return {
     secretaryId: business.secretaryId,
     conversationId: business.conversationId,
@@ -286,38 +294,4 @@ export function markRead(business: BusinessAccount, seq: unknown): void {
     throw new HttpError(400, '已读位置不正确');
   }
   business.readSeq = Math.max(business.readSeq, Math.min(seq, business.lastSeq));
-}
-
-/** The sample customer: a member with a secretary, a short chat and two unread replies. */
-export function sampleBusiness(userId: string, now: Date): BusinessAccount {
-  const business = emptyBusiness(userId);
-  business.membership = 'member';
-  business.secretaryId = 'sec-lin';
-  business.trialUsed = true;
-  const at = (minutesAgo: number) => now.getTime() - minutesAgo * 60_000;
-  const lines: [string, string, number][] = [
-    ['secretary', '您好，我是林秘书，之后由我为您安排宴请和行程。', 60 * 26],
-    ['user', '下周想请王总吃饭，帮我看看静安区的包间。', 60 * 25],
-    ['secretary', '好的，我整理了两个候选包间，请您在卡片里确认。', 60 * 24],
-    ['user', '收到，我看看。', 60 * 23],
-    ['secretary', '王总不吃辣，我已备注餐厅。', 90],
-    ['secretary', '深圳的行程也已整理好，请您有空时确认。', 30],
-  ];
-  for (const [role, text, minutesAgo] of lines) {
-    business.lastSeq += 1;
-    business.messages.push({
-      id: `m-sample-${business.lastSeq}`,
-      seq: business.lastSeq,
-      conversationId: business.conversationId,
-      kind: 'text',
-      senderRole: role,
-      senderId: role === 'user' ? userId : 'sec-lin',
-      ...(role === 'secretary' ? { senderName: '林秘书' } : {}),
-      requestId: `r-sample-${business.lastSeq}`,
-      createdAt: at(minutesAgo),
-      content: { text },
-    });
-  }
-  business.readSeq = 4;
-  return business;
 }

@@ -1,5 +1,6 @@
 import { DEFAULT_PREFERENCES } from '../core/api/contract/users';
-import { emptyBusiness, sampleBusiness } from './business';
+import { emptyBusiness } from './business';
+import { sampleBusiness } from './businessSeed';
 import type {
   Account,
   WireBooking,

@@ -65,6 +65,9 @@ export function createState(seed: SeedKind, accessTtlSeconds: number): DevState 
   if (seed === 'sample') {
     const account = sampleAccount(userIdFor(SAMPLE_PHONE), SAMPLE_PHONE, new Date());
     state.accounts.set(account.userId, account);
+    for (const stored of account.business.attachments.values()) {
+      if (stored.seedFile) state.files.set(stored.fileId, stored.seedFile);
+    }
   }
   return state;
 }

@@ -26,7 +26,7 @@ describe('the secretary bubble on the Today tab', () => {
 
       await bubble.click();
       await app.page.waitForURL(/\/business-secretary$/);
-      await app.see('商务秘书');
+      await app.see('真人秘书 林秘书');
     },
   );
 });

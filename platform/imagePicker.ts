@@ -31,3 +31,38 @@ export async function choosePhoto(source: PhotoSource): Promise<string | null> {
   if (result.canceled) return null;
   return result.assets?.[0]?.uri ?? null;
 }
+
+/** One picked photo of a multiple pick. */
+export type PickedPhoto = {
+  uri: string;
+  name: string;
+  mimeType?: string;
+  size?: number;
+  width: number;
+  height: number;
+};
+
+export const PHOTO_PICK_LIMIT = 9;
+
+/**
+ * Up to nine photos from the library, in the order the user ticked them, compressed for a chat;
+ * an empty list when the user cancelled.
+ */
+export async function choosePhotos(limit = PHOTO_PICK_LIMIT): Promise<PickedPhoto[]> {
+  const result = await ImagePicker.launchImageLibraryAsync({
+    mediaTypes: ['images'],
+    allowsMultipleSelection: true,
+    selectionLimit: limit,
+    orderedSelection: true,
+    quality: 0.85,
+  });
+  if (result.canceled) return [];
+  return (result.assets ?? []).slice(0, limit).map((asset, index) => ({
+    uri: asset.uri,
+    name: asset.fileName || `photo-${index + 1}.jpg`,
+    mimeType: asset.mimeType,
+    size: asset.fileSize,
+    width: asset.width,
+    height: asset.height,
+  }));
+}

@@ -17,7 +17,7 @@ import { tokens } from '../kit/tokens';
 import { Txt } from '../kit/Txt';
 import { CardButton } from './CardButton';
 import { VoiceTriage } from './VoiceTriage';
-import { AudioWaveform } from './Waveform';
+import { AudioWaveform } from '../kit/AudioWaveform';
 
 /** The time slot of the recording hint: "59秒" under a minute, "10:05" from one on. */
 export function formatRecordingTime(seconds: number): string {

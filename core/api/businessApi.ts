@@ -214,7 +214,11 @@ export async function uploadBusinessFile(
     const reply = await api.multipart(path, async () => {
       const form = new FormData();
       form.append('originalName', file.name);
-      form.append('file', await formFile({ uri: file.uri, name: file.name }), file.name);
+      form.append(
+        'file',
+        await formFile({ uri: file.uri, name: file.name, type: file.mimeType }),
+        file.name,
+      );
       return form;
     });
     const attachment = attachmentFromApi(reply);

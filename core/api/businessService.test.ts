@@ -13,7 +13,8 @@ import {
 
 // The phone's form part is a {uri, name, type} stand-in that Node's fetch cannot send.
 jest.mock('../../platform/formFile', () => ({
-  formFile: async () => new Blob([new Uint8Array([1, 2, 3])], { type: 'audio/mp4' }),
+  formFile: async (file: { type?: string }) =>
+    new Blob([new Uint8Array([1, 2, 3])], { type: file.type ?? 'audio/mp4' }),
 }));
 
 const server = withDevServer();
@@ -218,6 +219,15 @@ describe('uploadBusinessFile', () => {
     expect(posts).toHaveLength(2);
     expect(server().requests.some((r) => r.apiPath === '/auth/refresh')).toBe(true);
     expect(posts[1].headers.authorization).toBe(`Bearer ${useAuth.getState().token}`);
+  });
+
+  it('sends the file with the type the caller gives', async () => {
+    const { account } = signInOn(server());
+    const attachment = await uploadBusinessFile(account.business.conversationId, {
+      ...localFile('photo.jpg'),
+      mimeType: 'image/jpeg',
+    });
+    expect(attachment).toMatchObject({ kind: 'image', mime: 'image/jpeg' });
   });
 
   it('a second 401 signs out', async () => {

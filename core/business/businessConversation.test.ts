@@ -70,15 +70,19 @@ describe('the conversation over the stand-in', () => {
     chat.bind(conversationId);
     await settle();
     expect(chat.store.getState()).toMatchObject({ initialLoaded: true, lastError: null });
-    expect(chat.store.getState().messages.map((m) => m.seq)).toEqual([1, 2, 3, 4, 5, 6]);
+    // The sample conversation: every seq up to the last, the last two unread.
+    const last = account.business.lastSeq;
+    expect(chat.store.getState().messages.map((m) => m.seq)).toEqual(
+      Array.from({ length: last }, (_, i) => i + 1),
+    );
     expect(chat.store.getState().cards.map((c) => c.id)).toContain('card-dinner');
     // Not focused: loaded, but no read report.
-    expect(account.business.readSeq).toBe(4);
+    expect(account.business.readSeq).toBe(last - 2);
 
     chat.setFocused(true);
     await settle();
-    expect(messagePaths()).toEqual(['', '?after=6']);
-    expect(account.business.readSeq).toBe(6);
+    expect(messagePaths()).toEqual(['', `?after=${last}`]);
+    expect(account.business.readSeq).toBe(last);
   });
 
   it('keeps fetching the latest page while the conversation has no messages', async () => {
@@ -323,9 +327,10 @@ describe('the conversation over the stand-in', () => {
     chat.bind(conversationId);
     await settle();
     expect(chat.store.getState().lastError).not.toBeNull();
-    expect(account.business.readSeq).toBe(4);
+    const last = account.business.lastSeq;
+    expect(account.business.readSeq).toBe(last - 2);
     await chat.sync();
-    expect(account.business.readSeq).toBe(6);
+    expect(account.business.readSeq).toBe(last);
   });
 });
 

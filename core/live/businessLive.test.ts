@@ -186,6 +186,8 @@ describe('the customer live link', () => {
     ['an ended membership arms no expiry', 'expired', false],
   ])('%s', async (_case, kind, armed) => {
     conversation().membership = kind as 'member' | 'expired';
+    // The sample member ends in 5 days; these cases run on the kind's own end.
+    delete conversation().expiresAt;
     const spy = jest.spyOn(globalThis, 'setTimeout');
     hold();
     await until(() => count('connected') === 1, 'connected');

@@ -28,6 +28,8 @@ export function registerBusinessDev(router: Router<DevContext>): void {
     const { membership, secretaryId } = bodyObject(body);
     if (!MEMBERSHIPS.includes(membership)) throw new HttpError(400, '会员状态不正确');
     account.business.membership = membership as MembershipKind;
+    // A membership set by hand runs on its kind's own end.
+    delete account.business.expiresAt;
     if (membership !== 'none') account.business.secretaryId = textOf(secretaryId) || 'sec-lin';
     return { membership, conversationId: account.business.conversationId };
   });

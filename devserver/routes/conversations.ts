@@ -10,6 +10,7 @@ import {
   storeCustomerMessage,
   type StoredAttachment,
 } from '../business';
+import { sendToCustomer } from '../chatStream';
 import type { ApiContext, ApiRouter } from '../context';
 import { multipartBoundary, parseMultipart } from '../multipart';
 import { HttpError } from '../router';
@@ -32,6 +33,28 @@ function attachmentOf(ctx: ApiContext): StoredAttachment {
     throw new HttpError(404, '附件不存在');
   }
   return stored;
+}
+
+// The seeded voice message has no recogniser behind it: its text arrives a moment later, as a
+// real transcription's would, with the socket's event.
+const SAMPLE_TRANSCRIPT_MS = 1200;
+
+function finishSampleTranscript(ctx: ApiContext, stored: StoredAttachment): void {
+  const { state, account } = ctx;
+  const timer = setTimeout(() => {
+    if (stored.transcript.status !== 'processing') return;
+    stored.transcript = {
+      status: 'succeeded',
+      text: stored.sampleTranscript,
+      updatedAt: Math.max(Date.now(), stored.transcript.updatedAt + 1),
+    };
+    sendToCustomer(state, account.userId, {
+      type: 'attachment.transcript.updated',
+      conversationId: stored.conversationId,
+      attachmentId: stored.attachment.id,
+    });
+  }, SAMPLE_TRANSCRIPT_MS);
+  timer.unref();
 }
 
 export function register(router: ApiRouter): void {
@@ -111,6 +134,7 @@ export function register(router: ApiRouter): void {
     if (stored.attachment.kind !== 'audio') throw new HttpError(400, '只有语音消息可以转文字');
     if (stored.transcript.status !== 'processing' && stored.transcript.status !== 'succeeded') {
       stored.transcript = { status: 'processing', updatedAt: Date.now() };
+      if (stored.sampleTranscript) finishSampleTranscript(ctx, stored);
     }
     return stored.transcript;
   });

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import * as Reanimated from 'react-native-reanimated';
 
-import { AudioWaveform } from './Waveform';
+import { AudioWaveform } from './AudioWaveform';
 
 const bars = () =>
   screen.getAllByTestId('wave-bar').map((bar) => StyleSheet.flatten(bar.props.style));

@@ -10,7 +10,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { tokens } from '../kit/tokens';
+import { tokens } from './tokens';
 
 export const WAVE_BAR_HEIGHTS = [8, 13, 19, 11, 17, 10, 22, 14, 19, 9, 21, 15] as const;
 

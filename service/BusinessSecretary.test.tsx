@@ -1,0 +1,165 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Keyboard } from 'react-native';
+
+import { cardStateLabel } from '../core/api/businessCards';
+import { call } from '../devserver/testkit';
+import { showAlert } from '../platform/alert';
+import { signInOn, withDevServer } from '../testing/withDevServer';
+import { BusinessSecretary } from './BusinessSecretary';
+
+jest.mock('expo-router', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  return {
+    router: {
+      push: jest.fn(),
+      back: jest.fn(),
+      canGoBack: jest.fn(() => true),
+      replace: jest.fn(),
+    },
+    useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
+  };
+});
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../core/push/pushRegistration', () => ({
+  registerDevicePushToken: async () => false,
+}));
+
+const server = withDevServer();
+const alert = jest.mocked(showAlert);
+
+const sends = () =>
+  server()
+    .requests.filter(
+      (r) => r.method === 'POST' && /\/conversations\/[^/]+\/messages$/.test(r.apiPath),
+    )
+    .map((r) => r.body as { requestId: string; kind: string; text?: string });
+
+async function membership(kind: 'member' | 'trial' | 'expired' | 'none') {
+  await call(server(), 'POST', '/__dev/business/membership', { body: { membership: kind } });
+}
+
+/** The list shows once it has been measured and brought to its end. */
+async function measureList() {
+  const list = await screen.findByTestId('chat-messages', { includeHiddenElements: true });
+  await act(async () => {
+    fireEvent(list, 'layout', { nativeEvent: { layout: { height: 600, width: 390 } } });
+    fireEvent(list, 'contentSizeChange', 390, 1600);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+}
+
+beforeEach(() => alert.mockClear());
+
+describe('BusinessSecretary over the stand-in', () => {
+  it('shows a member the conversation and sends a text exactly as typed, once', async () => {
+    signInOn(server());
+    render(<BusinessSecretary />);
+    expect(await screen.findByText('真人秘书 林秘书')).toBeTruthy();
+    await measureList();
+    expect(await screen.findByText('王总不吃辣，我已备注餐厅。')).toBeTruthy();
+    expect(screen.getByText('查看更早消息')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('切换文字输入'));
+    fireEvent.changeText(screen.getByLabelText('请输入消息'), ' 订明晚的包间 ');
+    await act(async () => fireEvent.press(screen.getByLabelText('发送消息')));
+
+    expect(await screen.findByText(' 订明晚的包间 ')).toBeTruthy();
+    expect(screen.queryByText(/发送中…/)).toBeNull();
+    expect(sends()).toEqual([expect.objectContaining({ kind: 'text', text: ' 订明晚的包间 ' })]);
+    expect(screen.getByLabelText('展开功能按钮')).toBeTruthy();
+  });
+
+  it('keeps a text whose send failed as a line that retries it with the same key', async () => {
+    signInOn(server());
+    render(<BusinessSecretary />);
+    await measureList();
+    await screen.findByText('王总不吃辣，我已备注餐厅。');
+    server().script({
+      kind: 'server-error',
+      method: 'POST',
+      path: '/conversations/*',
+      msg: '网络繁忙',
+    });
+
+    fireEvent.press(screen.getByLabelText('切换文字输入'));
+    fireEvent.changeText(screen.getByLabelText('请输入消息'), '改到周五');
+    await act(async () => fireEvent.press(screen.getByLabelText('发送消息')));
+
+    const failed = await screen.findByText('改到周五\u3000发送失败，点击重试');
+    expect(alert).toHaveBeenCalledWith('提示', '网络繁忙');
+    expect(screen.getByText('消息加载失败，点击重试')).toBeTruthy();
+    await act(async () => fireEvent.press(failed));
+    expect(await screen.findByText('改到周五')).toBeTruthy();
+    const [first, second] = sends();
+    expect(second.requestId).toBe(first.requestId);
+  });
+
+  it('confirms the chosen candidate of a booking card with its revision, then shows its new state', async () => {
+    signInOn(server());
+    render(<BusinessSecretary />);
+    await measureList();
+    await screen.findByText('王总不吃辣，我已备注餐厅。');
+
+    fireEvent.press(await screen.findByRole('button', { name: '观山' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '可以' })));
+
+    await waitFor(() => expect(screen.queryByRole('button', { name: '可以' })).toBeNull());
+    const actions = server().requests.filter(
+      (r) => r.method === 'POST' && r.apiPath === '/business-cards/card-dinner/actions',
+    );
+    expect(actions.map((r) => r.body)).toEqual([
+      expect.objectContaining({ action: 'confirm', candidate: 1, revision: 2 }),
+    ]);
+    expect(await screen.findByText(cardStateLabel('processing'))).toBeTruthy();
+  });
+
+  it('opens the attachment panel where the keyboard has no metrics, as in the browser', async () => {
+    signInOn(server());
+    render(<BusinessSecretary />);
+    await measureList();
+    const own = Keyboard.metrics;
+    (Keyboard as { metrics?: unknown }).metrics = undefined;
+    try {
+      fireEvent.press(await screen.findByLabelText('展开功能按钮'));
+      expect(await screen.findByLabelText('收起功能按钮')).toBeTruthy();
+      expect(screen.getByLabelText('相册')).toBeEnabled();
+    } finally {
+      Keyboard.metrics = own;
+    }
+  });
+
+  it('makes an expired chat read-only with the renewal banner', async () => {
+    signInOn(server());
+    await membership('expired');
+    render(<BusinessSecretary />);
+    // The header's status line and the banner's title.
+    expect(await screen.findAllByText('服务已到期')).toHaveLength(2);
+    expect(screen.getByText('立即续费')).toBeTruthy();
+    expect(screen.getByText('服务已暂停')).toBeTruthy();
+    expect(screen.getByLabelText('切换文字输入')).toBeDisabled();
+    expect(screen.getByLabelText('展开功能按钮')).toBeDisabled();
+  });
+
+  it('introduces the service to a customer without a membership', async () => {
+    signInOn(server());
+    await membership('none');
+    render(<BusinessSecretary />);
+    expect(await screen.findByText('待管理员开通')).toBeTruthy();
+    expect(screen.getByText('青柚商务秘书')).toBeTruthy();
+    expect(server().requests.some((r) => r.apiPath === '/services/secretaries')).toBe(false);
+
+    await membership('member');
+    await act(async () => fireEvent.press(screen.getByText('刷新服务状态')));
+    expect(await screen.findByText('真人秘书 林秘书')).toBeTruthy();
+  });
+
+  it('shows a failed status load with its message, and 重试 brings the chat', async () => {
+    signInOn(server());
+    server().script({ kind: 'server-error', path: '/services/status', msg: '服务维护中' });
+    render(<BusinessSecretary />);
+    expect(await screen.findByText('服务维护中')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('重试')));
+    await waitFor(() => expect(screen.queryByText('服务维护中')).toBeNull());
+    expect(await screen.findByText('真人秘书 林秘书')).toBeTruthy();
+  });
+});
