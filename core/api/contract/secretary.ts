@@ -12,6 +12,8 @@ export const secretaryEndpoints = defineEndpoints({
   access: { method: 'GET', path: '/me/secretary-access' },
   /** Made from the user's session. */
   mobileSession: { method: 'POST', path: '/staff/auth/mobile-session' },
-  /** Sent with the staff token; the body names the staff refresh token. */
+  /** Sent with the staff refresh token in the body and no token at all. */
+  refresh: { method: 'POST', path: '/staff/auth/refresh', public: true },
+  /** Sent with the staff token (not the user's) and no body. */
   logout: { method: 'POST', path: '/staff/auth/logout', public: true },
 });
