@@ -2,6 +2,7 @@ import { createHash, randomBytes } from 'node:crypto';
 
 import { catalogRooms, catalogShops } from './catalog';
 import { emptyAccount, sampleAccount, SAMPLE_PHONE } from './seed';
+import { seedStaffCustomers } from './staffSeed';
 import type { Account, PlatformRoom, PlatformShop, SlotAvailability, StoredFile } from './types';
 
 export type SeedKind = 'sample' | 'empty';
@@ -65,6 +66,7 @@ export function createState(seed: SeedKind, accessTtlSeconds: number): DevState 
   if (seed === 'sample') {
     const account = sampleAccount(userIdFor(SAMPLE_PHONE), SAMPLE_PHONE, new Date());
     state.accounts.set(account.userId, account);
+    seedStaffCustomers(state, Date.now(), userIdFor);
   }
   return state;
 }

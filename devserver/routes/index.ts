@@ -17,6 +17,7 @@ import * as relationship from './relationship';
 import * as restaurants from './restaurants';
 import * as secretary from './secretary';
 import * as services from './services';
+import * as staffConversations from './staffConversations';
 import * as todos from './todos';
 import * as users from './users';
 import * as voiceMemos from './voiceMemos';
@@ -34,6 +35,7 @@ const AREAS: { register: (router: ApiRouter) => void }[] = [
   yzly,
   services,
   secretary,
+  staffConversations,
   restaurants,
   todos,
   voiceMemos,

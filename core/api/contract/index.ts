@@ -11,7 +11,7 @@ import { nluEndpoints } from './nlu';
 import { pushEndpoints } from './push';
 import { relationshipEndpoints } from './relationship';
 import { restaurantsEndpoints } from './restaurants';
-import { secretaryEndpoints } from './secretary';
+import { secretaryEndpoints, staffConversationEndpoints } from './secretary';
 import { servicesEndpoints } from './services';
 import { systemEndpoints } from './system';
 import { todosEndpoints } from './todos';
@@ -31,6 +31,7 @@ export const ALL_ENDPOINTS: Record<string, Readonly<Record<string, Endpoint>>> =
   restaurants: restaurantsEndpoints,
   services: servicesEndpoints,
   secretary: secretaryEndpoints,
+  staffConversations: staffConversationEndpoints,
   todos: todosEndpoints,
   voiceMemos: voiceMemosEndpoints,
   nlu: nluEndpoints,
