@@ -4,7 +4,12 @@ import { secretaryRequest } from '../session/useSecretarySession';
 import { formFile } from '../../platform/formFile';
 import { localFileExists } from '../../platform/localFile';
 import { ApiError } from './ApiError';
-import { cardFromApi, type BusinessCard } from './businessCards';
+import {
+  cardFromApi,
+  cardInvitationPreviewFromApi,
+  type BusinessCard,
+  type CardInvitationPreview,
+} from './businessCards';
 import {
   attachmentFromApi,
   attachmentLinkFromApi,
@@ -30,6 +35,9 @@ const UNREADABLE = '秘书服务暂不可用';
 
 /** A local file still to be uploaded; `size` when the picker gave one. */
 export type StaffUploadFile = { uri: string; name: string; size?: number };
+
+/** What the secretary may do with a sent card. */
+export type StaffCardAction = 'send' | 'complete' | 'cancel';
 
 /** Which page of messages: the newest, or the next one after or before a seq. */
 export type MessageQuery = { after: number } | { before: number } | undefined;
@@ -90,6 +98,39 @@ export const secretaryConversationApi = {
     return wireList(reply)
       .map(cardFromApi)
       .filter((card) => card.id !== '');
+  },
+
+  /** One card with its steps; a reply without an id is a failure. */
+  async card(cardId: string): Promise<BusinessCard> {
+    const card = cardFromApi(
+      await secretaryRequest(pathOf(businessCardEndpoints.detail, { id: cardId })),
+    );
+    if (!card.id) throw new ApiError(0, UNREADABLE);
+    return card;
+  },
+
+  /** Names the revision it acts on; a card changed meanwhile is refused with 409. */
+  async cardAction(
+    card: Pick<BusinessCard, 'id' | 'revision'>,
+    action: StaffCardAction,
+  ): Promise<void> {
+    await secretaryRequest(pathOf(businessCardEndpoints.action, { id: card.id }), 'POST', {
+      revision: card.revision,
+      action,
+    });
+  },
+
+  async invitationPreview(cardId: string): Promise<CardInvitationPreview> {
+    return cardInvitationPreviewFromApi(
+      await secretaryRequest(pathOf(businessCardEndpoints.invitationPreview, { id: cardId })),
+    );
+  },
+
+  /** The same `requestId` for every retry of one sending, so the customer gets one invitation. */
+  async sendInvitation(cardId: string, requestId: string): Promise<void> {
+    await secretaryRequest(pathOf(businessCardEndpoints.sendInvitation, { id: cardId }), 'POST', {
+      requestId,
+    });
   },
 
   async attachment(id: string, attachmentId: string): Promise<AttachmentLink> {
