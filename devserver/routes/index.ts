@@ -17,6 +17,7 @@ import * as relationship from './relationship';
 import * as restaurants from './restaurants';
 import * as secretary from './secretary';
 import * as services from './services';
+import * as staffBooking from './staffBooking';
 import * as staffConversations from './staffConversations';
 import * as todos from './todos';
 import * as users from './users';
@@ -36,6 +37,7 @@ const AREAS: { register: (router: ApiRouter) => void }[] = [
   services,
   secretary,
   staffConversations,
+  staffBooking,
   restaurants,
   todos,
   voiceMemos,

@@ -13,6 +13,7 @@ import { relationshipEndpoints } from './relationship';
 import { restaurantsEndpoints } from './restaurants';
 import { secretaryEndpoints, staffConversationEndpoints } from './secretary';
 import { servicesEndpoints } from './services';
+import { staffBookingEndpoints } from './staffBooking';
 import { systemEndpoints } from './system';
 import { todosEndpoints } from './todos';
 import { usersEndpoints } from './users';
@@ -32,6 +33,7 @@ export const ALL_ENDPOINTS: Record<string, Readonly<Record<string, Endpoint>>> =
   services: servicesEndpoints,
   secretary: secretaryEndpoints,
   staffConversations: staffConversationEndpoints,
+  staffBooking: staffBookingEndpoints,
   todos: todosEndpoints,
   voiceMemos: voiceMemosEndpoints,
   nlu: nluEndpoints,
