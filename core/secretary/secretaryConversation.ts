@@ -12,6 +12,7 @@ import {
   type StaffUploadFile,
 } from '../api/secretaryConversationApi';
 import type { SecretaryConversation } from '../api/secretaryRecords';
+import type { SecretaryLiveEvent } from '../live/secretaryLive';
 import { mergeBusinessMessages } from '../business/mergeBusinessMessages';
 import { useSecretarySession } from '../session/useSecretarySession';
 
@@ -31,7 +32,7 @@ export type SecretaryMessageDraft = {
 
 export type SecretaryPendingSend = SecretaryMessageDraft & { failed: boolean };
 
-export type SecretaryLiveEvent = { type: string; conversationId?: unknown; message?: unknown };
+export type { SecretaryLiveEvent };
 
 export type SecretaryConversationState = {
   conversation: SecretaryConversation | undefined;
