@@ -198,7 +198,7 @@ export function conversationOf(account: Account, conversationId: string): Busine
   return business;
 }
 
-function appendMessage(
+export function appendMessage(
   business: BusinessAccount,
   fields: Omit<WireBusinessMessage, 'id' | 'seq' | 'conversationId' | 'createdAt'>,
 ): WireBusinessMessage {

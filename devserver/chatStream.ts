@@ -11,6 +11,7 @@ import { storeCustomerMessage, storeSecretaryMessage } from './business';
 import { HttpError, type Router } from './router';
 import type { DevContext } from './routes/dev';
 import { SAMPLE_PHONE } from './seed';
+import { acceptStaffSocket } from './staffSockets';
 import type { DevServer, DevState } from './server';
 import { accountByPhone } from './state';
 import type { Account } from './types';
@@ -135,6 +136,7 @@ export function mountChatStream(server: DevServer): void {
   const wss = new WebSocketServer({ noServer: true });
 
   server.registerUpgrade(CHAT_STREAM_PATH, (req, socket, head, { url, state }) => {
+    if (acceptStaffSocket(req, socket, head, state, url.searchParams.get('ticket'))) return;
     const userId = takeTicket(state, url.searchParams.get('ticket'));
     const account = userId ? state.accounts.get(userId) : undefined;
     if (!userId || !account) return refuse(socket);

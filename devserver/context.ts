@@ -1,6 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 
 import type { Router } from './router';
+import type { StaffClaims } from './staffAuth';
 import type { DevState } from './state';
 import type { TokenBook, TokenClaims } from './tokens';
 import type { Account } from './types';
@@ -27,6 +28,8 @@ export interface ApiContext {
   services: ServerServices;
   state: DevState;
   claims: TokenClaims | null;
+  /** The secretary of a staff token; such a token opens no user endpoint (`account` is 401). */
+  staff: StaffClaims | null;
   /** The signed-in account; reading it on a route without a session answers 401. */
   readonly account: Account;
 }

@@ -503,7 +503,7 @@ export function sampleAccount(userId: string, phone: string, now: Date): Account
 
 /** Cards a secretary prepared: waiting ones, one followed by a booking, a cancelled one. */
 function sampleBusinessCards(now: Date): WireBusinessCard[] {
-  const created = [{ status: 'pending', at: at(now, -1, 15, 0) }];
+  const created = [{ action: 'card.send', createdAt: Date.parse(at(now, -1, 15, 0)) }];
   return [
     {
       id: 'card-dinner',

@@ -20,6 +20,8 @@ import { registerAll } from './routes';
 import { registerDev, type DevContext } from './routes/dev';
 import { publicPage } from './routes/invitations';
 import { SAMPLE_PHONE } from './seed';
+import { verifyStaffToken } from './staffAuth';
+import { mountStaffStream, registerStaffDev } from './staffStream';
 import { createState, openAccount, type DevState, type SeedKind } from './state';
 import { TokenBook, type TokenClaims } from './tokens';
 import type { Account } from './types';
@@ -296,7 +298,8 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
       if (!match) throw new HttpError(404, '接口不存在');
       if (badJson) throw new HttpError(400, '请求内容不是有效的 JSON');
       const claims = verifyToken(bearerOf(req.headers));
-      if (match.auth && !claims) throw new HttpError(401, SESSION_EXPIRED);
+      const staff = claims ? null : verifyStaffToken(state, bearerOf(req.headers));
+      if (match.auth && !claims && !staff) throw new HttpError(401, SESSION_EXPIRED);
       const account = claims ? state.accounts.get(claims.userId) : undefined;
       const ctx: ApiContext = {
         req,
@@ -310,6 +313,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
         services,
         state,
         claims,
+        staff,
         get account(): Account {
           if (!account) throw new HttpError(401, SESSION_EXPIRED);
           return account;
@@ -523,10 +527,12 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   };
   registerDev(dev);
   registerChatStreamDev(dev);
+  registerStaffDev(dev);
   running.add(devServer);
   // The speech and chat streams are always on; further socket endpoints come in through `mounts`.
   mountAsr(devServer);
   mountChatStream(devServer);
+  mountStaffStream(devServer);
   for (const mount of opts.mounts ?? []) mount(devServer);
   return devServer;
 }

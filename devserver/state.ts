@@ -2,6 +2,7 @@ import { createHash, randomBytes } from 'node:crypto';
 
 import { catalogRooms, catalogShops } from './catalog';
 import { emptyAccount, sampleAccount, SAMPLE_PHONE } from './seed';
+import { seedStaffCustomers } from './staffSeed';
 import type { Account, PlatformRoom, PlatformShop, SlotAvailability, StoredFile } from './types';
 
 export type SeedKind = 'sample' | 'empty';
@@ -68,6 +69,7 @@ export function createState(seed: SeedKind, accessTtlSeconds: number): DevState 
     for (const stored of account.business.attachments.values()) {
       if (stored.seedFile) state.files.set(stored.fileId, stored.seedFile);
     }
+    seedStaffCustomers(state, Date.now(), userIdFor);
   }
   return state;
 }

@@ -6,6 +6,8 @@ type Session = { token: string | null; phone: string | null };
 
 /** What a change of the session store sets off: a new token refetches, a lost one resets. */
 export function onSessionChange(next: Session, previous: Session): void {
+  // Another bound phone is another person: their staff session does not carry over.
+  if (next.token && previous.phone && next.phone !== previous.phone) leaveSecretary();
   if (next.token && next.token !== previous.token) {
     if (next.phone !== previous.phone) resetAllResources();
     void fetchAllResources();

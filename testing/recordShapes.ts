@@ -216,6 +216,18 @@ export const businessCardShape: Shape = {
   conversationId: 'text',
   linkedId: 'text',
   todoId: 'text',
+  scheduleEditable: 'boolean?',
+  history: [{ action: 'text', createdAt: 'number' }],
+  booking: {
+    optional: {
+      bookingAt: 'text',
+      restaurant: 'text',
+      room: 'text',
+      guests: 'number',
+      lifecycle: 'text',
+      confirm: 'text',
+    },
+  },
   data: {
     title: 'text',
     dueAt: 'text?',
@@ -246,6 +258,11 @@ export const businessCardShape: Shape = {
     ],
     contactId: 'text',
   },
+};
+
+export const cardInvitationPreviewShape: Shape = {
+  text: 'text',
+  invitation: invitationReplyShape.invitation,
 };
 
 /** Open: the settings keep the server's other members as they came. */

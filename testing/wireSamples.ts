@@ -148,6 +148,19 @@ export const businessCardWire = {
   conversationId: 'conv-1',
   linkedId: 'b1',
   todoId: 't1',
+  scheduleEditable: true,
+  history: [
+    { action: 'card.send', createdAt: 1_900_000_000_000 },
+    { action: 'booking.confirm', createdAt: '1900000060000' },
+  ],
+  booking: {
+    bookingAt: '2030-03-11T18:30:00+08:00',
+    restaurant: '福和慧',
+    room: '兰亭',
+    guests: 6,
+    lifecycle: 'upcoming',
+    confirm: 'confirmed',
+  },
   data: {
     title: '王总生日宴',
     dueAt: '2030-03-11T18:30:00+08:00',
@@ -177,5 +190,16 @@ export const businessCardWire = {
       },
     ],
     contactId: 'c-wang',
+  },
+};
+
+export const cardInvitationPreviewWire = {
+  text: '王总，诚邀您于 3 月 11 日晚赴宴。',
+  invitation: {
+    bookingAt: '2030-03-11T18:30:00+08:00',
+    restaurant: '福和慧',
+    room: '兰亭',
+    roomPicture: 'https://example.com/room.jpg',
+    occasion: '商务',
   },
 };

@@ -61,6 +61,7 @@ describe('cardFromApi', () => {
       conversationId: '',
       linkedId: '',
       todoId: '',
+      history: [],
       data: expect.objectContaining({ title: '', attendees: [], candidates: [] }),
     });
     const card = cardFromApi({

@@ -1,6 +1,16 @@
 // Business cards, the schedule, todo, booking, travel and follow-up cards that a business
 // secretary prepares for the customer, as the screens read them.
-import { asWireRecord, wireId, wireList, wireNumber, wireText, wireTexts } from './wire';
+import type { WireInvitation } from './contract/bookings';
+import { invitationFromApi } from './invitationFromApi';
+import {
+  asWireRecord,
+  wireId,
+  wireList,
+  wireNumber,
+  wireText,
+  wireTexts,
+  type WireRecord,
+} from './wire';
 
 export type BusinessCardType = 'schedule' | 'todo' | 'booking' | 'travel' | 'followup';
 
@@ -35,6 +45,19 @@ export type BusinessCardData = {
   contactId: string;
 };
 
+/** One step of a card; `createdAt` is epoch ms, 0 when the wire gave none. */
+export type CardHistoryEntry = { action: string; createdAt: number };
+
+/** The booking made from a confirmed booking card, as far as the restaurant has answered. */
+export type CardBooking = {
+  bookingAt: string;
+  restaurant: string;
+  room: string;
+  guests: number;
+  lifecycle: string;
+  confirm: string;
+};
+
 export type BusinessCard = {
   id: string;
   /** One of `BusinessCardType`, or whatever else the server sent. */
@@ -46,8 +69,15 @@ export type BusinessCard = {
   conversationId: string;
   linkedId: string;
   todoId: string;
+  /** False only when the wire said so: the schedule can't be edited in the app. */
+  scheduleEditable?: boolean;
+  history: CardHistoryEntry[];
+  booking?: CardBooking;
   data: BusinessCardData;
 };
+
+/** What the customer will receive as the banquet invitation. */
+export type CardInvitationPreview = { text: string; invitation: WireInvitation };
 
 /** The title of a card by its type. */
 export const cardLabels: Readonly<Record<BusinessCardType, string>> = {
@@ -115,10 +145,30 @@ function dataFromApi(input: unknown): BusinessCardData {
   return data;
 }
 
+function historyFromApi(value: unknown): CardHistoryEntry[] {
+  return wireList(value).map((entry) => ({
+    action: wireText(entry.action),
+    createdAt: wireNumber(entry.createdAt) ?? 0,
+  }));
+}
+
+function bookingFromApi(value: unknown): CardBooking | undefined {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return undefined;
+  const wire = value as WireRecord;
+  return {
+    bookingAt: wireText(wire.bookingAt),
+    restaurant: wireText(wire.restaurant),
+    room: wireText(wire.room),
+    guests: wireNumber(wire.guests) ?? 0,
+    lifecycle: wireText(wire.lifecycle),
+    confirm: wireText(wire.confirm),
+  };
+}
+
 /** A card as `businessApi` returns it, read once; missing members read as empty. */
 export function cardFromApi(input: unknown): BusinessCard {
   const wire = asWireRecord(input);
-  return {
+  const card: BusinessCard = {
     id: wireId(wire.id ?? wire._id),
     type: wireText(wire.type),
     status: wireText(wire.status),
@@ -126,6 +176,53 @@ export function cardFromApi(input: unknown): BusinessCard {
     conversationId: wireId(wire.conversationId),
     linkedId: wireId(wire.linkedId),
     todoId: wireId(wire.todoId),
+    history: historyFromApi(wire.history),
     data: dataFromApi(wire.data),
   };
+  if (typeof wire.scheduleEditable === 'boolean') card.scheduleEditable = wire.scheduleEditable;
+  const booking = bookingFromApi(wire.booking);
+  if (booking) card.booking = booking;
+  return card;
+}
+
+export function cardInvitationPreviewFromApi(input: unknown): CardInvitationPreview {
+  const wire = asWireRecord(input);
+  return {
+    text: wireText(wire.text),
+    invitation: invitationFromApi(asWireRecord(wire.invitation)),
+  };
+}
+
+const BOOKING_STATUS: Readonly<Record<string, string>> = {
+  draft: '草稿',
+  pending: '待客户确认',
+  needs_change: '客户要求修改',
+  unknown: '结果待核对',
+  completed: '已完成',
+  cancelled: '已取消',
+};
+
+/** What a booking card's state reads as on the secretary side. */
+export function bookingStatus(card: Pick<BusinessCard, 'status' | 'booking'>): string {
+  if (card.status !== 'processing') {
+    return Object.prototype.hasOwnProperty.call(BOOKING_STATUS, card.status)
+      ? BOOKING_STATUS[card.status]
+      : card.status;
+  }
+  const { booking } = card;
+  if (booking?.lifecycle === 'cancelled') return '已取消';
+  if (booking?.lifecycle === 'completed') return '已完成';
+  if (booking?.confirm === 'rejected') return '餐厅已拒绝';
+  if (booking?.confirm === 'confirmed') return '预订成功 · 待赴宴';
+  return '等待餐厅确认';
+}
+
+/** The banquet invitation goes only for a confirmed booking that has not ended. */
+export function canInvite(card: Pick<BusinessCard, 'status' | 'booking'>): boolean {
+  const { booking } = card;
+  return (
+    card.status === 'processing' &&
+    booking?.confirm === 'confirmed' &&
+    (booking.lifecycle === 'upcoming' || booking.lifecycle === 'in-progress')
+  );
 }

@@ -37,12 +37,29 @@ function replyMessage(reply: Reply): string | null {
   return typeof msg === 'string' && msg !== '' ? msg : null;
 }
 
-function settle<T>(reply: Reply): T {
+function settle<T>(reply: Reply, fallbackText?: string): T {
   if (reply.status >= 200 && reply.status < 300 && reply.envelope?.ok === true) {
     return reply.envelope.data as T;
   }
-  throw new ApiError(reply.status, replyMessage(reply) ?? `请求失败（${reply.status}）`);
+  throw new ApiError(
+    reply.status,
+    replyMessage(reply) ?? fallbackText ?? `请求失败（${reply.status}）`,
+  );
 }
+
+function isForm(body: unknown): body is FormData {
+  return typeof FormData !== 'undefined' && body instanceof FormData;
+}
+
+/**
+ * The rules of one call of a scoped client (the secretary's): every attempt runs inside
+ * `attempt`, which gives the signal to send with and may refuse before or after the reply; a
+ * 401 asks `refresh` once, whose failure is the call's failure.
+ */
+export type CallScope = {
+  attempt: <R>(send: (signal: AbortSignal) => Promise<R>) => Promise<R>;
+  refresh: () => Promise<void>;
+};
 
 /** Everything a call may say besides its endpoint; params are required when the pattern has any. */
 export type CallOptions = {
@@ -67,12 +84,54 @@ export type ClientOptions = {
   refresh?: () => Promise<boolean>;
   /** Told when the session is over (a refused retry, a failed refresh); drops the session. */
   onSessionOver?: () => void;
+  /**
+   * Opens the scope of one call, given the caller's cancel signal. A scoped client passes the
+   * transport's own failure on (no `ApiError` 0) and never ends the session on a 401 itself.
+   */
+  scope?: (signal?: AbortSignal) => CallScope;
+  /** The text of a failure whose reply names none; "请求失败（status）" by default. */
+  fallbackText?: string;
 };
 
 export type Client = ReturnType<typeof createClient>;
 
 /** One client for one token: the user's, the secretary's, or none for the public calls. */
-export function createClient({ getToken, refresh, onSessionOver }: ClientOptions) {
+export function createClient({
+  getToken,
+  refresh,
+  onSessionOver,
+  scope,
+  fallbackText,
+}: ClientOptions) {
+  async function scopedSend<T>(
+    method: HttpMethod,
+    path: string,
+    body: unknown,
+    withToken: boolean,
+    call: CallScope,
+  ): Promise<T> {
+    const once = (token: string | null) =>
+      call.attempt(async (signal) => {
+        const headers: Record<string, string> = isForm(body)
+          ? {}
+          : { 'Content-Type': 'application/json' };
+        if (withToken && token) headers.Authorization = `Bearer ${token}`;
+        const response = await fetch(API_BASE + path, {
+          method,
+          headers,
+          body: body === undefined || isForm(body) ? body : JSON.stringify(body),
+          signal,
+        });
+        return readReply(response);
+      });
+    const sentWith = withToken ? getToken() : null;
+    const reply = await once(sentWith);
+    if (reply.status !== 401 || !withToken) return settle<T>(reply, fallbackText);
+    // Another call's refresh may have renewed the token already: retry with it at once.
+    if (getToken() === sentWith) await call.refresh();
+    return settle<T>(await once(getToken()), fallbackText);
+  }
+
   function sessionOver(reply: Reply): never {
     onSessionOver?.();
     throw new ApiError(401, replyMessage(reply) ?? SESSION_EXPIRED);
@@ -86,6 +145,7 @@ export function createClient({ getToken, refresh, onSessionOver }: ClientOptions
     mayRetry: boolean,
     signal?: AbortSignal,
   ): Promise<T> {
+    if (scope) return scopedSend<T>(method, path, body, withToken, scope(signal));
     const headers: Record<string, string> = { 'Content-Type': 'application/json' };
     const token = getToken();
     if (withToken && token) headers.Authorization = `Bearer ${token}`;
@@ -115,8 +175,9 @@ export function createClient({ getToken, refresh, onSessionOver }: ClientOptions
     body?: unknown,
     withToken = true,
     mayRetry = true,
+    signal?: AbortSignal,
   ): Promise<T> {
-    return send<T>(method, path, body, withToken, mayRetry);
+    return send<T>(method, path, body, withToken, mayRetry, signal);
   }
 
   async function multipartRequest<T = unknown>(

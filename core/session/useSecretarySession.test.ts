@@ -3,7 +3,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useAuth } from './useAuth';
 import { signInOn, withDevServer } from '../../testing/withDevServer';
 import { getPreferredAppSide, PREFERRED_SIDE_KEY, setPreferredAppSide } from './preferredAppSide';
-import { enterSecretary, useSecretarySession } from './useSecretarySession';
+import { SECRETARY_PHONE } from '../../devserver/staffAuth';
+import {
+  enterSecretary,
+  leaveSecretary,
+  secretaryRequest,
+  useSecretarySession,
+} from './useSecretarySession';
 
 const server = withDevServer();
 const STAFF = { id: 'st1', name: '林秘书', avatar: 'https://x/a.png' };
@@ -67,7 +73,7 @@ describe('enterSecretary', () => {
     expect(logouts()).toHaveLength(1);
     expect(logouts()[0]).toMatchObject({
       headers: { authorization: 'Bearer staff-t' },
-      body: { refreshToken: 'staff-r' },
+      body: undefined,
     });
     await new Promise((r) => setTimeout(r, 20));
     expect(useAuth.getState().token).toBe(token);
@@ -100,5 +106,123 @@ describe('the preferred side', () => {
     await setPreferredAppSide('secretary');
     expect(await AsyncStorage.getItem(PREFERRED_SIDE_KEY)).toBeNull();
     expect(await getPreferredAppSide()).toBe('user');
+  });
+});
+
+const logged = (path: string) => server().requests.filter((r) => r.apiPath === path);
+
+async function until(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !check(); i += 1) await new Promise((r) => setTimeout(r, 5));
+}
+
+async function enterAsSecretary() {
+  signInOn(server(), SECRETARY_PHONE);
+  await enterSecretary();
+  return useSecretarySession.getState().session!;
+}
+
+const ticket = () => secretaryRequest<{ ticket: string }>('/chat/tickets', 'POST');
+
+describe('leaving and entering again', () => {
+  it('leaving cancels running calls, logs out once with the staff token and moves on', async () => {
+    const { token } = await enterAsSecretary();
+    server().script({ kind: 'hang', path: '/chat/tickets' });
+    const running = ticket();
+    await until(() => logged('/chat/tickets').length > 0);
+    leaveSecretary();
+    const failure = await running.catch((error: unknown) => error);
+    expect(failure).toMatchObject({ name: 'AbortError' });
+    expect(useSecretarySession.getState()).toMatchObject({ session: null, generation: 2 });
+    await until(() => logged('/staff/auth/logout').length > 0);
+    expect(logged('/staff/auth/logout')).toEqual([
+      expect.objectContaining({
+        headers: expect.objectContaining({ authorization: `Bearer ${token}` }),
+      }),
+    ]);
+    leaveSecretary();
+    await expect(ticket()).rejects.toMatchObject({ message: '秘书身份已切换' });
+    expect(useSecretarySession.getState().generation).toBe(3);
+    expect(logged('/staff/auth/logout')).toHaveLength(1);
+  });
+
+  it('entering over a staff session logs the old one out and cancels its calls', async () => {
+    const old = await enterAsSecretary();
+    server().script({ kind: 'hang', path: '/chat/tickets' });
+    const running = ticket();
+    await until(() => logged('/chat/tickets').length > 0);
+    await enterSecretary();
+    await expect(running).rejects.toMatchObject({ name: 'AbortError' });
+    expect(useSecretarySession.getState().session?.token).not.toBe(old.token);
+    await until(() => logged('/staff/auth/logout').length > 0);
+    expect(logged('/staff/auth/logout')[0].headers.authorization).toBe(`Bearer ${old.token}`);
+    // The new session still works.
+    expect(typeof (await ticket()).ticket).toBe('string');
+  });
+
+  it('a reply that lands after a new enter is not the caller’s', async () => {
+    await enterAsSecretary();
+    server().script({ kind: 'delay', path: '/chat/tickets', ms: 60 });
+    const running = ticket();
+    await until(() => logged('/chat/tickets').length > 0);
+    // Replace the session without cancelling, as a second device's enter would look here.
+    useSecretarySession.setState((s) => ({ generation: s.generation + 1 }));
+    await expect(running).rejects.toMatchObject({ message: '秘书身份已切换' });
+  });
+});
+
+describe('the staff client', () => {
+  it.each([
+    ['a reply that is not JSON', { kind: 'non-json', status: 502 }, 502, '秘书服务暂不可用'],
+    ['ok false without msg', { kind: 'server-error', status: 500 }, 500, '秘书服务暂不可用'],
+    ['the server’s own words', { kind: 'not-ok', msg: '会话已关闭' }, 200, '会话已关闭'],
+  ] as const)('%s', async (_name, fault, status, message) => {
+    await enterAsSecretary();
+    server().script({ ...fault, path: '/chat/tickets' });
+    await expect(ticket()).rejects.toMatchObject({ name: 'ApiError', status, message });
+  });
+
+  it('a dropped connection comes through as the platform’s failure and keeps the session', async () => {
+    await enterAsSecretary();
+    server().script({ kind: 'drop', path: '/chat/tickets' });
+    const failure = await ticket().catch((error: unknown) => error);
+    expect(failure).not.toMatchObject({ name: 'ApiError' });
+    expect(useSecretarySession.getState().session).not.toBeNull();
+    expect(logged('/staff/auth/refresh')).toHaveLength(0);
+  });
+
+  it('two calls refused with the same token share one refresh and retry with the new one', async () => {
+    const { token, staff } = await enterAsSecretary();
+    server().script({ kind: 'unauthorized', path: '/chat/tickets', times: 2 });
+    const [a, b] = await Promise.all([ticket(), ticket()]);
+    expect(a.ticket && b.ticket).toBeTruthy();
+    expect(logged('/staff/auth/refresh')).toHaveLength(1);
+    expect(logged('/staff/auth/refresh')[0].headers.authorization).toBeUndefined();
+    const now = useSecretarySession.getState();
+    expect(now.session?.token).not.toBe(token);
+    // The picture of the access check survives the refresh; the generation stays.
+    expect(now).toMatchObject({ generation: 1, session: { staff: { avatar: staff.avatar } } });
+  });
+
+  it('a second 401 after a refresh is passed on without another refresh', async () => {
+    await enterAsSecretary();
+    server().script({ kind: 'unauthorized', path: '/chat/tickets', times: 2 });
+    await expect(ticket()).rejects.toMatchObject({ status: 401 });
+    expect(logged('/staff/auth/refresh')).toHaveLength(1);
+    expect(useSecretarySession.getState().session).not.toBeNull();
+  });
+
+  it.each([
+    ['refused with 401', { kind: 'unauthorized' }, true],
+    ['refused with 403', { kind: 'server-error', status: 403, msg: '秘书授权已失效' }, true],
+    ['lost on the network', { kind: 'drop' }, false],
+    ['a server fault', { kind: 'server-error', status: 500 }, false],
+  ] as const)('a refresh %s: the side is left %#', async (_name, fault, leaves) => {
+    await enterAsSecretary();
+    server().script([
+      { kind: 'unauthorized', path: '/chat/tickets' },
+      { ...fault, path: '/staff/auth/refresh' },
+    ]);
+    await expect(ticket()).rejects.toBeDefined();
+    expect(useSecretarySession.getState().session === null).toBe(leaves);
   });
 });

@@ -5,6 +5,7 @@ import type { WireBusinessCard } from '../../core/api/contract/businessCards';
 import type { WireServicePlan } from '../../core/api/contract/services';
 import { storeSecretaryMessage, type MembershipKind } from '../business';
 import { sendToCustomer } from '../chatStream';
+import { pushCustomerMessage } from '../staffConversations';
 import { HttpError, type Router } from '../router';
 import { SAMPLE_PHONE } from '../seed';
 import { accountByPhone } from '../state';
@@ -52,6 +53,12 @@ export function registerBusinessDev(router: Router<DevContext>): void {
     return account.business.plans;
   });
 
+  // The customer writes: stored as their phone would send it and pushed to their secretary.
+  router.post('/__dev/business/customer-message', ({ server, body }) => {
+    const text = textOf(bodyObject(body).text) || '您好，想再确认一下明天的安排。';
+    return pushCustomerMessage(server.state, accountOf(server, body), text);
+  });
+
   router.post('/__dev/business/messages', ({ server, body }) => {
     const text = textOf(bodyObject(body).text) || '您好，我是您的专属秘书。';
     return storeSecretaryMessage(accountOf(server, body), text);
@@ -68,7 +75,7 @@ export function registerBusinessDev(router: Router<DevContext>): void {
       card.data = { ...card.data, ...(data as WireBusinessCard['data']) };
     }
     card.revision += 1;
-    card.history = [...card.history, { status: card.status, at: new Date().toISOString() }];
+    card.history = [...card.history, { action: 'card.update', createdAt: Date.now() }];
     sendToCustomer(server.state, account.userId, {
       type: 'card.updated',
       conversationId: card.conversationId ?? account.business.conversationId,

@@ -2,15 +2,16 @@
 // transcripts and the customer service card.
 import { businessMessagesEndpoints } from '../../core/api/contract/businessMessages';
 import {
-  conversationOf,
   CUSTOMER_SUPPORT,
   markRead,
   messagePage,
   newId,
   storeCustomerMessage,
+  type BusinessAccount,
   type StoredAttachment,
 } from '../business';
 import { sendToCustomer } from '../chatStream';
+import { customerOf, markStaffRead, storeStaffMessage } from '../staffConversations';
 import type { ApiContext, ApiRouter } from '../context';
 import { multipartBoundary, parseMultipart } from '../multipart';
 import { HttpError } from '../router';
@@ -26,8 +27,13 @@ function kindOf(mime: string, name: string): 'image' | 'file' | 'audio' {
   return 'file';
 }
 
+// The customer's own conversation, or the one their secretary opens with a staff token.
+function businessOf(ctx: ApiContext): BusinessAccount {
+  return customerOf(ctx, ctx.params.conversationId).business;
+}
+
 function attachmentOf(ctx: ApiContext): StoredAttachment {
-  const business = conversationOf(ctx.account, ctx.params.conversationId);
+  const business = businessOf(ctx);
   const stored = business.attachments.get(ctx.params.attachmentId);
   if (!stored || stored.conversationId !== business.conversationId) {
     throw new HttpError(404, '附件不存在');
@@ -58,11 +64,13 @@ function finishSampleTranscript(ctx: ApiContext, stored: StoredAttachment): void
 }
 
 export function register(router: ApiRouter): void {
-  router.on(businessMessagesEndpoints.messages, (ctx) =>
-    messagePage(conversationOf(ctx.account, ctx.params.conversationId), ctx.query),
-  );
+  router.on(businessMessagesEndpoints.messages, (ctx) => messagePage(businessOf(ctx), ctx.query));
 
   router.on(businessMessagesEndpoints.send, (ctx) => {
+    if (ctx.staff) {
+      const customer = customerOf(ctx, ctx.params.conversationId);
+      return storeStaffMessage(ctx.state, customer, ctx.staff.staffId, ctx.body);
+    }
     const draft = bodyObject(ctx.body);
     return storeCustomerMessage(
       ctx.account,
@@ -73,17 +81,19 @@ export function register(router: ApiRouter): void {
   });
 
   router.on(businessMessagesEndpoints.read, (ctx) => {
-    markRead(conversationOf(ctx.account, ctx.params.conversationId), bodyObject(ctx.body).seq);
+    const { seq } = bodyObject(ctx.body);
+    if (ctx.staff) markStaffRead(customerOf(ctx, ctx.params.conversationId), seq);
+    else markRead(businessOf(ctx), seq);
     return null;
   });
 
   router.on(businessMessagesEndpoints.customerSupport, (ctx) => {
-    conversationOf(ctx.account, ctx.params.conversationId);
+    businessOf(ctx);
     return withOrigin(CUSTOMER_SUPPORT, ctx.origin);
   });
 
   router.on(businessMessagesEndpoints.upload, (ctx) => {
-    const business = conversationOf(ctx.account, ctx.params.conversationId);
+    const business = businessOf(ctx);
     const boundary = multipartBoundary(ctx.req.headers['content-type']);
     if (!boundary) throw new HttpError(400, '请以表单方式上传附件');
     let form;

@@ -8,6 +8,7 @@ import type { DevServer, NluScript } from '../server';
 import { accountByPhone } from '../state';
 import type { PushJob, SlotAvailability } from '../types';
 import { registerBusinessDev } from './businessDev';
+import { applyStaffConfig, staffConfigOf } from '../staffStream';
 import { bodyObject, PHONE_PATTERN, textOf } from '../wire';
 
 export interface DevContext {
@@ -62,6 +63,7 @@ function configOf(server: DevServer) {
     homeBanner: state.homeBanner,
     restaurantBackground: state.restaurantBackground,
     platformConfirmDelayMs: state.platformConfirmDelayMs,
+    ...staffConfigOf(server),
   };
 }
 
@@ -151,6 +153,7 @@ export function registerDev(router: Router<DevContext>): void {
     if (typeof patch.platformConfirmDelayMs === 'number' && patch.platformConfirmDelayMs >= 0) {
       state.platformConfirmDelayMs = patch.platformConfirmDelayMs;
     }
+    applyStaffConfig(server, patch);
     return configOf(server);
   });
 

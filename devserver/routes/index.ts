@@ -18,6 +18,8 @@ import * as relationship from './relationship';
 import * as restaurants from './restaurants';
 import * as secretary from './secretary';
 import * as services from './services';
+import * as staffBooking from './staffBooking';
+import * as staffConversations from './staffConversations';
 import * as todos from './todos';
 import * as users from './users';
 import * as voiceMemos from './voiceMemos';
@@ -35,6 +37,8 @@ const AREAS: { register: (router: ApiRouter) => void }[] = [
   yzly,
   services,
   secretary,
+  staffConversations,
+  staffBooking,
   restaurants,
   todos,
   voiceMemos,

@@ -39,7 +39,7 @@ function distanceLabel(metres: number): string {
 
 const bareCity = (city: string) => city.replace(/市$/, '');
 
-function browse(ctx: ApiContext) {
+export function browse(ctx: ApiContext) {
   const q = ctx.query;
   const page = Math.max(1, Math.floor(Number(q.get('page')) || 1));
   const pageSize = Math.min(50, Math.max(1, Math.floor(Number(q.get('page_size')) || 15)));
@@ -145,6 +145,20 @@ export function availabilityOf(
     : { status: 'full', availableRoomIds: [] };
 }
 
+/** The shop with its rooms, for the `:id` of the path. */
+export function shopDetail(ctx: ApiContext) {
+  const shop = shopById(ctx.state, ctx.params.id);
+  return {
+    shop: wireShop(shop, ctx.origin),
+    rooms: withOrigin(ctx.state.rooms.get(shop.id) ?? [], ctx.origin),
+  };
+}
+
+export function shopAvailability(ctx: ApiContext): SlotAvailability {
+  const shop = shopById(ctx.state, ctx.params.id);
+  return availabilityOf(ctx.state, shop, slotOf(ctx.query.get('date'), ctx.query.get('time')));
+}
+
 function book(ctx: ApiContext): WireBooking {
   const body = bodyObject(ctx.body);
   const shop = shopById(ctx.state, body.shopId);
@@ -215,17 +229,8 @@ function sync(ctx: ApiContext) {
 export function register(router: ApiRouter): void {
   router.on(yzlyEndpoints.browseShops, browse);
   router.on(yzlyEndpoints.filterOptions, () => structuredClone(FILTER_OPTIONS));
-  router.on(yzlyEndpoints.shopDetail, (ctx) => {
-    const shop = shopById(ctx.state, ctx.params.id);
-    return {
-      shop: wireShop(shop, ctx.origin),
-      rooms: withOrigin(ctx.state.rooms.get(shop.id) ?? [], ctx.origin),
-    };
-  });
-  router.on(yzlyEndpoints.availability, (ctx) => {
-    const shop = shopById(ctx.state, ctx.params.id);
-    return availabilityOf(ctx.state, shop, slotOf(ctx.query.get('date'), ctx.query.get('time')));
-  });
+  router.on(yzlyEndpoints.shopDetail, shopDetail);
+  router.on(yzlyEndpoints.availability, shopAvailability);
   router.on(yzlyEndpoints.book, book);
   router.on(yzlyEndpoints.sync, sync);
 }

@@ -12,8 +12,9 @@ import { pushEndpoints } from './push';
 import { referralEndpoints } from './referral';
 import { relationshipEndpoints } from './relationship';
 import { restaurantsEndpoints } from './restaurants';
-import { secretaryEndpoints } from './secretary';
+import { secretaryEndpoints, staffConversationEndpoints } from './secretary';
 import { servicesEndpoints } from './services';
+import { staffBookingEndpoints } from './staffBooking';
 import { systemEndpoints } from './system';
 import { todosEndpoints } from './todos';
 import { usersEndpoints } from './users';
@@ -32,6 +33,8 @@ export const ALL_ENDPOINTS: Record<string, Readonly<Record<string, Endpoint>>> =
   restaurants: restaurantsEndpoints,
   services: servicesEndpoints,
   secretary: secretaryEndpoints,
+  staffConversations: staffConversationEndpoints,
+  staffBooking: staffBookingEndpoints,
   todos: todosEndpoints,
   voiceMemos: voiceMemosEndpoints,
   nlu: nluEndpoints,

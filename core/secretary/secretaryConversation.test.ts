@@ -1,0 +1,367 @@
+import { secretaryConversationApi } from '../api/secretaryConversationApi';
+import type { MessageAttachment } from '../api/businessRecords';
+import { requestId } from '../business/requestId';
+import { STAFF_SAMPLE_PHONES } from '../../devserver/staffSeed';
+import { deferred } from '../../testing/deferred';
+import { settleRequests } from '../../testing/settleRequests';
+import { enterAsSecretary } from '../../testing/staffSignIn';
+import { withDevServer } from '../../testing/withDevServer';
+import {
+  createSecretaryConversation,
+  LOAD_FAILED,
+  SEND_CLOSED,
+  type SecretaryConversationDeps,
+  type SecretaryLiveEvent,
+  type SecretaryMessageDraft,
+} from './secretaryConversation';
+
+const server = withDevServer();
+
+const accountOf = (phone: string) =>
+  [...server().state.accounts.values()].find((a) => a.phone === phone)!;
+const SAMPLE = '13800138000';
+const conversationOf = (phone = SAMPLE) => accountOf(phone).business.conversationId;
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+const settle = () => settleRequests(server);
+
+/** The requests since the last clear, as "METHOD path". */
+function calls(): string[] {
+  return server()
+    .requests.filter((r) => !r.apiPath.startsWith('/__dev'))
+    .map((r) => `${r.method} ${r.path.replace(/^\/api/, '')}`);
+}
+
+let listeners: ((event: SecretaryLiveEvent) => void)[] = [];
+const emit = (event: SecretaryLiveEvent) => listeners.forEach((listener) => listener(event));
+let foreground = true;
+const controllers: { blur: () => void }[] = [];
+
+function open(phone = SAMPLE, overrides: Partial<SecretaryConversationDeps> = {}) {
+  const id = conversationOf(phone);
+  const chat = createSecretaryConversation(id, {
+    subscribe: (listener) => {
+      listeners.push(listener);
+      return () => {
+        listeners = listeners.filter((l) => l !== listener);
+      };
+    },
+    connected: () => false,
+    foreground: () => foreground,
+    ...overrides,
+  });
+  controllers.push(chat);
+  return { chat, id, state: () => chat.store.getState() };
+}
+
+async function openSynced(phone = SAMPLE, overrides: Partial<SecretaryConversationDeps> = {}) {
+  const opened = open(phone, overrides);
+  opened.chat.focus();
+  await settle();
+  server().requests.length = 0;
+  return opened;
+}
+
+const text = (words: string): SecretaryMessageDraft => ({
+  requestId: requestId(),
+  kind: 'text',
+  text: words,
+});
+
+const customerSays = (words: string, phone = SAMPLE) =>
+  fetch(`${server().url}/__dev/business/customer-message`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone, text: words }),
+  });
+
+beforeEach(async () => {
+  listeners = [];
+  foreground = true;
+  await enterAsSecretary(server());
+});
+afterEach(() => controllers.splice(0).forEach((c) => c.blur()));
+
+describe('sync', () => {
+  it('loads the newest page first; a quiet sync is the conversation, the page after the cursor and the cards', async () => {
+    const { chat, id, state } = open();
+    chat.focus();
+    await settle();
+    const { messages } = accountOf(SAMPLE).business;
+    const last = messages[messages.length - 1].seq;
+    expect(calls()).toEqual([
+      `GET /staff/mobile/conversations/${id}`,
+      `GET /conversations/${id}/messages`,
+      `GET /conversations/${id}/messages?after=${last}`,
+      `GET /business-cards?conversationId=${id}`,
+      `POST /conversations/${id}/read`,
+    ]);
+    expect(state()).toMatchObject({ initialLoaded: true, hasOlder: false, error: '' });
+    expect(state().conversation?.id).toBe(id);
+    expect(state().messages.map((m) => m.seq)).toEqual(messages.map((m) => m.seq));
+
+    server().requests.length = 0;
+    await chat.sync();
+    expect(calls()).toEqual([
+      `GET /staff/mobile/conversations/${id}`,
+      `GET /conversations/${id}/messages?after=${last}`,
+      `GET /business-cards?conversationId=${id}`,
+    ]);
+  });
+
+  it('catches up a customer message and marks it read', async () => {
+    const { chat, state } = await openSynced();
+    await customerSays('明天几点到？');
+    await chat.sync();
+    expect(state().messages.at(-1)?.content.text).toBe('明天几点到？');
+    const seq = state().messages.at(-1)!.seq;
+    expect(server().requests.find((r) => r.apiPath.endsWith('/read'))?.body).toEqual({ seq });
+  });
+
+  it('folds two live events during one sync into exactly one more round', async () => {
+    const { chat, state } = await openSynced();
+    const sync = chat.sync();
+    emit({ type: 'resumed' });
+    emit({ type: 'assignments.refresh' });
+    await sync;
+    await settle();
+    expect(calls().filter((c) => c.startsWith('GET /staff/mobile/conversations/'))).toHaveLength(2);
+    expect(state().error).toBe('');
+  });
+
+  it.each([
+    ['connected', { type: 'connected' }, true],
+    ['resumed', { type: 'resumed' }, true],
+    ['assignments.refresh', { type: 'assignments.refresh' }, true],
+    ['assignment.changed', { type: 'assignment.changed' }, true],
+    ['a new message here', { type: 'message.new', message: { conversationId: 'HERE' } }, true],
+    ['a card update here', { type: 'card.updated', conversationId: 'HERE' }, true],
+    ['a new message elsewhere', { type: 'message.new', message: { conversationId: 'c-x' } }, false],
+    ['a card update elsewhere', { type: 'card.updated', conversationId: 'c-x' }, false],
+    ['disconnected', { type: 'disconnected' }, false],
+  ])('%s (%j) syncs: %s', async (_name, event, syncs) => {
+    const { id } = await openSynced();
+    emit(JSON.parse(JSON.stringify(event).replace('HERE', id)) as SecretaryLiveEvent);
+    await settle();
+    expect(calls().length > 0).toBe(syncs);
+  });
+
+  it('follows the link state, and hears no events once blurred', async () => {
+    const { chat, state } = await openSynced(SAMPLE, { connected: () => true });
+    expect(state().connected).toBe(true);
+    emit({ type: 'disconnected' });
+    expect(state().connected).toBe(false);
+    emit({ type: 'connected' });
+    expect(state().connected).toBe(true);
+    await settle();
+    chat.blur();
+    server().requests.length = 0;
+    emit({ type: 'resumed' });
+    await settle();
+    expect(calls()).toEqual([]);
+  });
+
+  it('does nothing in the background, so no read mark is sent there', async () => {
+    const { chat } = open();
+    foreground = false;
+    chat.focus();
+    await customerSays('在吗');
+    await chat.sync();
+    await settle();
+    expect(calls()).toEqual([]);
+  });
+
+  it('sends no read mark when nothing came after the last one', async () => {
+    const { chat } = await openSynced();
+    await chat.sync();
+    await chat.sync();
+    expect(calls().filter((c) => c.endsWith('/read'))).toEqual([]);
+  });
+
+  it('starts a conversation of exactly 100 messages with older ones possible; an empty older page ends it', async () => {
+    const { chat, id, state } = await openSynced(STAFF_SAMPLE_PHONES.busy);
+    expect(state().messages).toHaveLength(100);
+    expect(state().hasOlder).toBe(true);
+    await chat.loadOlder();
+    expect(calls()).toEqual([`GET /conversations/${id}/messages?before=1`]);
+    expect(state()).toMatchObject({ hasOlder: false, loadingOlder: false });
+    expect(state().messages).toHaveLength(100);
+  });
+
+  it('empties everything on a 404 with the server message, and a later sync brings it back', async () => {
+    const { chat, state } = await openSynced(SAMPLE, {
+      api: { ...secretaryConversationApi, upload: () => new Promise(() => undefined) },
+    });
+    void chat.send({
+      requestId: 'r-held',
+      kind: 'image',
+      file: { uri: 'file:///a.png', name: 'a.png' },
+    });
+    expect(state().pending).toHaveLength(1);
+    server().script({
+      kind: 'server-error',
+      status: 404,
+      msg: '会话不存在或已转交',
+      path: '/staff/mobile/conversations/*',
+    });
+    await chat.sync();
+    expect(state()).toMatchObject({
+      messages: [],
+      cards: [],
+      pending: [],
+      conversation: undefined,
+      unavailable: true,
+      error: '会话不存在或已转交',
+    });
+    await chat.sync();
+    expect(state()).toMatchObject({ unavailable: false, error: '' });
+    expect(state().conversation).toBeDefined();
+  });
+
+  it.each([
+    ['the server message', { kind: 'server-error', status: 500, msg: '服务繁忙' }, '服务繁忙'],
+    ['a dropped socket', { kind: 'drop' }, LOAD_FAILED],
+  ] as const)('keeps what it holds on %s', async (_name, fault, message) => {
+    const { chat, state } = await openSynced();
+    const held = state().messages;
+    server().script({ ...fault, path: '/business-cards' });
+    await chat.sync();
+    expect(state()).toMatchObject({ error: message, unavailable: false, messages: held });
+  });
+
+  it('drops a reply that ends after the screen lost focus', async () => {
+    const { chat, state } = open();
+    server().script({ kind: 'delay', ms: 150, path: '/staff/mobile/conversations/*' });
+    chat.focus();
+    chat.blur();
+    await pause(250);
+    await settle();
+    expect(state()).toMatchObject({ conversation: undefined, initialLoaded: false, messages: [] });
+  });
+
+  it('clears loadingOlder when an older page ends out of focus, so it can be asked again', async () => {
+    const { chat, state } = await openSynced(STAFF_SAMPLE_PHONES.busy);
+    server().script({ kind: 'delay', ms: 100, path: '/conversations/*' });
+    const older = chat.loadOlder();
+    expect(state().loadingOlder).toBe(true);
+    chat.blur();
+    await older;
+    expect(state()).toMatchObject({ loadingOlder: false, hasOlder: true });
+    expect(state().messages).toHaveLength(100);
+  });
+});
+
+describe('send', () => {
+  it('posts only the wire fields, merges the reply and clears the pending entry', async () => {
+    const { chat, state } = await openSynced();
+    const draft = text('包间已订好');
+    await chat.send(draft);
+    const post = server().requests.find(
+      (r) => r.method === 'POST' && r.apiPath.endsWith('/messages'),
+    );
+    expect(post?.body).toEqual({ requestId: draft.requestId, kind: 'text', text: '包间已订好' });
+    expect(state().pending).toEqual([]);
+    expect(state().messages.filter((m) => m.requestId === draft.requestId)).toHaveLength(1);
+  });
+
+  it('fails at once on a read-only conversation and leaves pending as it was', async () => {
+    const { chat, state } = await openSynced(STAFF_SAMPLE_PHONES.expired);
+    expect(state().conversation?.writable).toBe(false);
+    await expect(chat.send(text('续费提醒'))).rejects.toThrow(SEND_CLOSED);
+    expect(state().pending).toEqual([]);
+    expect(calls()).toEqual([]);
+  });
+
+  it('retries a send whose reply was lost with the same key, twice quickly, and it posts once', async () => {
+    let lose = true;
+    const { chat, id, state } = await openSynced(SAMPLE, {
+      api: {
+        ...secretaryConversationApi,
+        send: async (cid, body) => {
+          const message = await secretaryConversationApi.send(cid, body);
+          if (lose) {
+            lose = false;
+            throw new TypeError('Network request failed');
+          }
+          return message;
+        },
+      },
+    });
+    const draft = text('菜单已发您');
+    await chat.send(draft);
+    expect(state().pending).toEqual([{ ...draft, failed: true }]);
+    expect(state().error).toBe(LOAD_FAILED);
+
+    const failed = state().pending[0];
+    await Promise.all([chat.send(failed), chat.send(failed)]);
+    const posts = calls().filter((c) => c === `POST /conversations/${id}/messages`);
+    expect(posts).toHaveLength(2);
+    expect(
+      accountOf(SAMPLE).business.messages.filter((m) => m.requestId === draft.requestId),
+    ).toHaveLength(1);
+    expect(state().pending).toEqual([]);
+  });
+
+  it('keeps the uploaded attachment of a failed post, so the retry does not upload again', async () => {
+    const upload = jest.fn(async (): Promise<MessageAttachment> => ({
+      id: 'att-unknown',
+      kind: 'image',
+      name: 'menu.png',
+      mime: 'image/png',
+      size: 10,
+    }));
+    const { chat, state } = await openSynced(SAMPLE, {
+      api: { ...secretaryConversationApi, upload },
+    });
+    const draft: SecretaryMessageDraft = {
+      requestId: requestId(),
+      kind: 'file',
+      file: { uri: 'file:///menu.png', name: 'menu.png' },
+    };
+    await chat.send(draft);
+    expect(state().pending[0]).toMatchObject({
+      attachmentId: 'att-unknown',
+      kind: 'image',
+      failed: true,
+    });
+    expect(state().error).toBe('附件不存在，请重新上传');
+    await chat.send(state().pending[0]);
+    expect(upload).toHaveBeenCalledTimes(1);
+    const posts = server().requests.filter(
+      (r) => r.method === 'POST' && r.apiPath.endsWith('/messages'),
+    );
+    const body = { requestId: draft.requestId, kind: 'image', attachmentId: 'att-unknown' };
+    expect(posts.map((p) => p.body)).toEqual([body, body]);
+  });
+
+  it('marks a send dropped before its post by a lost focus as failed on the next focus', async () => {
+    const held = deferred<MessageAttachment>();
+    const { chat, state } = await openSynced(SAMPLE, {
+      api: { ...secretaryConversationApi, upload: () => held.promise },
+    });
+    const draft: SecretaryMessageDraft = {
+      requestId: requestId(),
+      kind: 'image',
+      file: { uri: 'file:///room.jpg', name: 'room.jpg' },
+    };
+    const sending = chat.send(draft);
+    chat.blur();
+    held.resolve({ id: 'a1', kind: 'image', name: 'room.jpg', mime: 'image/jpeg', size: 1 });
+    await sending;
+    expect(state().pending).toEqual([{ ...draft, failed: false }]);
+    expect(calls().filter((c) => c.startsWith('POST'))).toEqual([]);
+    chat.focus();
+    expect(state().pending).toEqual([{ ...draft, failed: true }]);
+  });
+});
+
+describe('saveRemark', () => {
+  it('merges the returned names, and passes a refusal on', async () => {
+    const { chat, state } = await openSynced();
+    await chat.saveRemark('王总');
+    expect(state().conversation).toMatchObject({ name: '王总', remarkName: '王总' });
+    await expect(chat.saveRemark('长'.repeat(31))).rejects.toThrow('备注名不能超过 30 字');
+    expect(state().conversation?.name).toBe('王总');
+  });
+});
