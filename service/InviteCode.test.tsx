@@ -160,6 +160,24 @@ describe('InviteCode over the stand-in', () => {
     expect(screen.getByText('专属秘书服务')).toBeTruthy();
   });
 
+  it('drops a preview that comes back after the code was edited', async () => {
+    signInOn(server(), NEW_PHONE);
+    server().script({ kind: 'delay', method: 'POST', path: '/services/invite-preview', ms: 300 });
+    render(<InviteCode />);
+    fireEvent.changeText(field(), '12345678');
+    await act(async () => {
+      fireEvent.press(primary('查看秘书码邀请'));
+      fireEvent.changeText(field(), '87654321');
+    });
+    await act(() => new Promise((done) => setTimeout(done, 400)));
+    // The late reply has landed: nothing is running any more.
+    expect(screen.queryByText('正在查询…')).toBeNull();
+    expect(screen.queryByTestId('invite-preview')).toBeNull();
+    expect(screen.queryByText('周秘书')).toBeNull();
+    await act(async () => fireEvent.press(primary('查看秘书码邀请')));
+    expect(await screen.findByText('林秘书')).toBeTruthy();
+  });
+
   it('asks for the switch and sends its consent when the trial moves', async () => {
     const { account } = signInOn(server(), NEW_PHONE);
     account.business.membership = 'trial';

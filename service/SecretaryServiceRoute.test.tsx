@@ -110,6 +110,44 @@ describe('SecretaryServiceRoute over the stand-in', () => {
     expect(router.push).toHaveBeenCalledWith('/business-secretary');
   });
 
+  it('asks an active member without a secretary to authorise one, then lands in the chat', async () => {
+    const account = customer('member', '');
+    await open();
+    expect(card('周秘书')).toHaveTextContent(/选她/);
+    await act(async () => fireEvent.press(card('周秘书')));
+    expect(lastAlert().slice(0, 2)).toEqual([
+      '授权专属秘书',
+      '启用后，该秘书可为您管理日程、待办、联系人和预订。',
+    ]);
+    await answer('同意并选择');
+    await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/business-secretary'));
+    expect(account.business.secretaryId).toBe('sec-zhou');
+  });
+
+  it.each([
+    ['a lapsed customer on the former secretary', 'expired', '林秘书', true],
+    ['a lapsed customer on another secretary', 'expired', '周秘书', true],
+    ['a customer without membership', 'none', '林秘书', true],
+    ['an active member whose chat has no conversation yet', 'member', '林秘书', false],
+  ] as const)('leads %s to the plans', async (_, membership, name, withConversation) => {
+    const account = customer(membership);
+    if (!withConversation) account.business.conversationId = '';
+    await open();
+    await act(async () => fireEvent.press(card(name)));
+    expect(screen.getByText('选择会员套餐')).toBeTruthy();
+    expect(router.push).not.toHaveBeenCalled();
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('opens the history once for a double tap', async () => {
+    customer('expired');
+    await open();
+    fireEvent.press(screen.getByText('查看历史对话'));
+    fireEvent.press(screen.getByText('查看历史对话'));
+    expect(router.push).toHaveBeenCalledTimes(1);
+    expect(router.push).toHaveBeenCalledWith('/business-secretary');
+  });
+
   it('opens the named secretary of an active membership on the plans step', async () => {
     customer('member');
     render(<SecretaryServiceRoute secretaryId="sec-lin" />);
@@ -152,8 +190,16 @@ describe('SecretaryServiceRoute over the stand-in', () => {
     expect(screen.getByText('预约意向已提交')).toBeTruthy();
     expect(router.replace).not.toHaveBeenCalled();
     account.business.membership = 'member';
-    await act(async () => fireEvent.press(screen.getByText('刷新服务状态')));
+    const statusCalls = () => server().requests.filter((r) => r.apiPath === '/services/status');
+    const before = statusCalls().length;
+    // A double tap asks once and lands once.
+    await act(async () => {
+      fireEvent.press(screen.getByText('刷新服务状态'));
+      fireEvent.press(screen.getByText('刷新服务状态'));
+    });
     await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/business-secretary'));
+    expect(router.replace).toHaveBeenCalledTimes(1);
+    expect(statusCalls()).toHaveLength(before + 1);
   });
 
   it.each([
