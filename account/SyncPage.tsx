@@ -1,0 +1,5 @@
+import type { SettingsPageProps } from '../core/settings/settingsKinds';
+
+export function SyncPage(_props: SettingsPageProps) {
+  return null;
+}
