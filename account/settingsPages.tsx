@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { SettingsKind, SettingsPageProps } from '../core/settings/settingsKinds';
 import { NotifPage } from './NotifPage';
+import { ProfilePage } from './ProfilePage';
 import { SyncPage } from './SyncPage';
 import { VoiceSettingPage } from './VoiceSettingPage';
 
@@ -16,4 +17,5 @@ export const ACCOUNT_SETTINGS_PAGES: SettingsPages = {
   remind: NotifPage,
   voice: VoiceSettingPage,
   sync: SyncPage,
+  profile: ProfilePage,
 };
