@@ -2,7 +2,9 @@ import type { ComponentType } from 'react';
 
 import type { SettingsKind, SettingsPageProps } from '../core/settings/settingsKinds';
 import { NotifPage } from './NotifPage';
+import { PrivacyPage } from './PrivacyPage';
 import { ProfilePage } from './ProfilePage';
+import { RestaurantsPage } from './RestaurantsPage';
 import { SyncPage } from './SyncPage';
 import { VoiceSettingPage } from './VoiceSettingPage';
 
@@ -18,4 +20,6 @@ export const ACCOUNT_SETTINGS_PAGES: SettingsPages = {
   voice: VoiceSettingPage,
   sync: SyncPage,
   profile: ProfilePage,
+  privacy: PrivacyPage,
+  restaurants: RestaurantsPage,
 };
