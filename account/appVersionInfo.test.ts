@@ -1,4 +1,9 @@
-import { readBuildConstants, readUpdateState } from '../platform/appUpdates';
+import {
+  readBuildConstants,
+  readUpdateState,
+  type BuildConstants,
+  type UpdateState,
+} from '../platform/appUpdates';
 import { getAppVersionInfo } from './appVersionInfo';
 
 jest.mock('../platform/appUpdates', () => ({
@@ -6,14 +11,14 @@ jest.mock('../platform/appUpdates', () => ({
   readUpdateState: jest.fn(),
 }));
 
-const NO_BUILD = {
+const NO_BUILD: BuildConstants = {
   nativeVersion: null,
   androidVersionCode: null,
   runtimeVersion: null,
   configVersion: null,
   configVersionCode: null,
 };
-const NO_UPDATES = {
+const NO_UPDATES: UpdateState = {
   enabled: false,
   embedded: true,
   updateId: null,
@@ -23,8 +28,8 @@ const NO_UPDATES = {
 };
 
 function infoWith(
-  build: Partial<typeof NO_BUILD>,
-  updates: Partial<typeof NO_UPDATES> & { createdAt?: Date | null },
+  build: Partial<BuildConstants>,
+  updates: Partial<UpdateState>,
   settings = { releaseVersion: '', appCommit: '' },
 ) {
   jest.mocked(readBuildConstants).mockReturnValue({ ...NO_BUILD, ...build });

@@ -22,7 +22,12 @@ export type AppVersionInfo = {
 
 const NONE = '—';
 
-type BuildSettings = { releaseVersion: string; appCommit: string };
+export type BuildSettings = { releaseVersion: string; appCommit: string };
+
+const BUILD_SETTINGS: BuildSettings = {
+  releaseVersion: RELEASE_VERSION,
+  appCommit: RELEASE_COMMIT,
+};
 
 function filled(value: string | null | undefined): string | null {
   const trimmed = value?.trim();
@@ -41,8 +46,7 @@ function sourceOf(update: UpdateState): string {
   return update.embedded ? '安装包内置' : 'OTA 更新';
 }
 
-/** The build described from its two sources; pure, so each fallback can be tried apart. */
-export function describeBuild(
+function describeBuild(
   update: UpdateState,
   build: BuildConstants,
   settings: BuildSettings,
@@ -70,9 +74,6 @@ export function describeBuild(
 }
 
 /** Read afresh on every call, so a just-applied update shows at once. */
-export function getAppVersionInfo(): AppVersionInfo {
-  return describeBuild(readUpdateState(), readBuildConstants(), {
-    releaseVersion: RELEASE_VERSION,
-    appCommit: RELEASE_COMMIT,
-  });
+export function getAppVersionInfo(settings: BuildSettings = BUILD_SETTINGS): AppVersionInfo {
+  return describeBuild(readUpdateState(), readBuildConstants(), settings);
 }
