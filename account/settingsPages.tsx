@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { SettingsKind, SettingsPageProps } from '../core/settings/settingsKinds';
+import { AboutPage } from './AboutPage';
 import { NotifPage } from './NotifPage';
 import { PrivacyPage } from './PrivacyPage';
 import { ProfilePage } from './ProfilePage';
@@ -22,4 +23,5 @@ export const ACCOUNT_SETTINGS_PAGES: SettingsPages = {
   profile: ProfilePage,
   privacy: PrivacyPage,
   restaurants: RestaurantsPage,
+  about: AboutPage,
 };
