@@ -1,14 +1,16 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '../core/session/useAuth';
-import { useVoice } from '../core/speech/useVoice';
-import { NavBar } from '../kit/NavBar';
+import { showToast } from '../core/stores/useToast';
+import { useTone } from '../core/stores/useTone';
+import { Icon } from '../kit/Icon';
 import { tokens } from '../kit/tokens';
 import { Txt } from '../kit/Txt';
 import { AppSurface } from '../components/AppSurface';
-import { HintLink } from '../components/signIn/LoginWidgets';
-import { CodeStep, PhoneStep } from '../components/signIn/SignInSteps';
-import { useCodeSignIn } from '../components/signIn/useCodeSignIn';
+import { openPrivacyPolicy } from '../components/signIn/openPrivacyPolicy';
+import { OB_STEPS, OBPermissions, OBPhone, OBPrivacy, OBTone, OBWelcome } from './OnboardingSteps';
 import { replaceOnceGuardsMove } from './signOut';
 
 export const WELCOME_TOAST = '欢迎使用青柚';
@@ -16,54 +18,73 @@ export const WELCOME_TOAST = '欢迎使用青柚';
 /** Ends the flow: into the app with a session, else back to the login page. */
 function finish(): void {
   if (useAuth.getState().token) {
-    useVoice.getState().showToast(WELCOME_TOAST);
+    showToast(WELCOME_TOAST);
     replaceOnceGuardsMove('/(tabs)');
   } else {
     replaceOnceGuardsMove('/login');
   }
 }
 
-/** First use: the number, the consent, then the code, which signs the new user in. */
-export function OnboardingRoute() {
-  const form = useCodeSignIn(finish);
+const openPolicy = () => void openPrivacyPolicy();
+
+/** The first-run guide: who the assistant is, its tone, the data promise, permissions, sign-in. */
+export function OnboardingFlow({ onDone }: { onDone: () => void }) {
+  const [index, setIndex] = useState(0);
+  const tone = useTone((s) => s.tone);
+  const insets = useSafeAreaInsets();
+  const next = () => (index < OB_STEPS.length - 1 ? setIndex(index + 1) : onDone());
+  const step = OB_STEPS[index];
 
   return (
     <AppSurface style={styles.page}>
-      <NavBar title="首次引导" onBack={finish} />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
-        <Txt style={styles.stepNo}>
-          {form.step === 'phone' ? '第 1 步 / 共 2 步' : '第 2 步 / 共 2 步'}
+      <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
+        <View style={styles.backSlot}>
+          {index > 0 ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="返回"
+              hitSlop={8}
+              onPress={() => setIndex(index - 1)}
+              style={styles.back}
+            >
+              <Icon name="chev" size={16} color={tokens.ink} />
+            </Pressable>
+          ) : null}
+        </View>
+        <View style={styles.progress} accessibilityLabel={`第 ${index + 1} 步，共 5 步`}>
+          {OB_STEPS.map((name, i) => (
+            <View key={name} style={[styles.segment, i <= index && styles.segmentOn]} />
+          ))}
+        </View>
+        <Txt accessibilityRole="link" onPress={onDone} style={styles.skip}>
+          跳过引导 · 去登录
         </Txt>
-        {form.step === 'phone' ? (
-          <View>
-            <Txt style={styles.title}>先认识一下您</Txt>
-            <Txt style={styles.desc}>手机号是您在青柚的账号，行程与档案都跟着它走。</Txt>
-            <PhoneStep
-              form={form}
-              hint={
-                <>
-                  已有账号？
-                  <HintLink onPress={finish}>直接登录</HintLink>
-                </>
-              }
-            />
-          </View>
-        ) : (
-          <View>
-            <Txt style={styles.title}>输入验证码</Txt>
-            <Txt style={styles.desc}>验证码已发至 {form.phone}</Txt>
-            <CodeStep form={form} submitLabel="开始使用" />
-          </View>
-        )}
+      </View>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
+        {step === 'welcome' ? <OBWelcome onNext={next} /> : null}
+        {step === 'tone' ? (
+          <OBTone selected={tone} onPick={useTone.getState().setTone} onNext={next} />
+        ) : null}
+        {step === 'privacy' ? <OBPrivacy onNext={next} onOpenPolicy={openPolicy} /> : null}
+        {step === 'permissions' ? <OBPermissions onNext={next} /> : null}
+        {step === 'phone' ? <OBPhone tone={tone} onNext={onDone} /> : null}
       </ScrollView>
     </AppSurface>
   );
 }
 
+export function OnboardingRoute() {
+  return <OnboardingFlow onDone={finish} />;
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { paddingHorizontal: 28, paddingTop: 16, paddingBottom: 40 },
-  stepNo: { fontSize: 12, color: tokens.ink3 },
-  title: { marginTop: 10, fontSize: 24, fontWeight: 'bold', color: tokens.ink },
-  desc: { marginTop: 8, fontSize: 13.5, lineHeight: 21, color: tokens.ink2 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 20 },
+  backSlot: { width: 28 },
+  back: { transform: [{ rotate: '180deg' }] },
+  progress: { flex: 1, flexDirection: 'row', gap: 4 },
+  segment: { flex: 1, height: 4, borderRadius: 2, backgroundColor: tokens.bgMute },
+  segmentOn: { backgroundColor: tokens.accent },
+  skip: { fontSize: 12, color: tokens.ink3 },
+  body: { paddingHorizontal: 28, paddingTop: 20, paddingBottom: 40 },
 });

@@ -1,6 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import type { SettingsPage } from '../account/SettingsSubRoute';
 import { firstParams } from '../components/routeParams';
 import { deferred } from '../shell/deferred';
 
@@ -11,9 +10,7 @@ const SystemCapabilitiesPage = deferred((parts) => parts.SystemCapabilitiesPage)
 
 type Params = { kind?: string | string[] };
 
-const PAGES: Record<string, SettingsPage> = {
-  system: { title: '系统能力', body: <SystemCapabilitiesPage /> },
-};
+const PAGES = { system: SystemCapabilitiesPage };
 
 export default function Route() {
   return <SettingsSubRoute {...firstParams(useLocalSearchParams<Params>())} pages={PAGES} />;

@@ -6,8 +6,11 @@ import { useBusyCall } from './useBusyCall';
 
 export type SignInStep = 'phone' | 'code';
 
-/** The number, the consent and the SMS code; `onSignedIn` runs once the session is stored. */
-export function useCodeSignIn(onSignedIn: () => void) {
+/**
+ * The number, the consent and the SMS code; `onSignedIn` runs once the session is stored, and the
+ * form stays busy until what it returns has settled.
+ */
+export function useCodeSignIn(onSignedIn: () => void | Promise<void>) {
   const [step, setStep] = useState<SignInStep>('phone');
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
@@ -23,7 +26,7 @@ export function useCodeSignIn(onSignedIn: () => void) {
   const signIn = () =>
     run(async () => {
       await signInWithCode(phone, code);
-      onSignedIn();
+      await onSignedIn();
     }, '登录失败');
 
   return {

@@ -1,5 +1,5 @@
 import { api } from './client';
-import { authEndpoints, type WireSession } from './contract/auth';
+import { authEndpoints, type WireRebindBody, type WireSession } from './contract/auth';
 import { useAuth } from '../session/useAuth';
 
 export type LoginReply = WireSession;
@@ -9,8 +9,8 @@ export const authApi = {
     api.call(authEndpoints.sendCode, { body: { phone } }),
   login: (phone: string, code: string): Promise<LoginReply> =>
     api.call(authEndpoints.login, { body: { phone, code } }),
-  rebind: (newPhone: string, code: string): Promise<{ phone: string }> =>
-    api.call(authEndpoints.rebind, { body: { newPhone, code } }),
+  rebind: (body: WireRebindBody): Promise<{ phone: string }> =>
+    api.call(authEndpoints.rebind, { body }),
   /** Never fails: the caller clears the session without waiting. */
   logout: async (pushToken?: string | null): Promise<void> => {
     const body: Record<string, unknown> = { refreshToken: useAuth.getState().refreshToken };

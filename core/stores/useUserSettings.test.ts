@@ -75,6 +75,33 @@ describe('replies after a reset or a change of account', () => {
   });
 });
 
+describe('replies out of order', () => {
+  it.each([
+    [
+      'preferences',
+      () => store().updatePreferences({ bookingReminderMinutes: 30 }),
+      () => store().updatePreferences({ bookingReminderMinutes: 90 }),
+      () => store().preferences.bookingReminderMinutes,
+      90,
+    ],
+    [
+      'profile',
+      () => store().updateProfile({ salutation: '王总' }),
+      () => store().updateProfile({ salutation: '李总' }),
+      () => store().profile.salutation,
+      '李总',
+    ],
+  ])('an older %s reply arriving last is not applied', async (kind, first, second, read, kept) => {
+    const path = kind === 'profile' ? '/users/profile' : '/users/preferences';
+    server().script({ kind: 'delay', ms: 60, path, method: 'PATCH' });
+    const older = first();
+    await second();
+    expect(read()).toBe(kept);
+    await older;
+    expect(read()).toBe(kept);
+  });
+});
+
 describe('updates', () => {
   it('applies the server reply of a profile and a preferences patch', async () => {
     await store().fetch();

@@ -55,6 +55,26 @@ type SettingsState = {
 // dropped once the store was reset or the access token changed.
 const guard = createReplyGuard();
 
+/**
+ * Saves of one record may answer out of order; a reply older than one already applied would
+ * bring back the earlier value, so it is not applied.
+ */
+function newestReplyWins() {
+  let issued = 0;
+  let applied = 0;
+  return () => {
+    const ticket = ++issued;
+    return () => {
+      if (ticket < applied) return false;
+      applied = ticket;
+      return true;
+    };
+  };
+}
+
+const profileOrder = newestReplyWins();
+const preferencesOrder = newestReplyWins();
+
 function defaultPreferences(): UserPreferences {
   return {
     ...DEFAULT_PREFERENCES,
@@ -141,12 +161,16 @@ export const useUserSettings = create<SettingsState>()((set, get) => ({
     );
   },
 
-  updateProfile: (patch) =>
-    saveThenApply(
+  updateProfile: (patch) => {
+    const newest = profileOrder();
+    return saveThenApply(
       guard,
       async () => profileFromApi(await usersApi.updateProfile(patch), useTone.getState().tone),
-      (profile) => set({ profile }),
-    ),
+      (profile) => {
+        if (newest()) set({ profile });
+      },
+    );
+  },
 
   updateIdentity: async ({ name, avatar }) => {
     const current = guard.begin();
@@ -171,12 +195,16 @@ export const useUserSettings = create<SettingsState>()((set, get) => ({
     return profile;
   },
 
-  updatePreferences: (patch) =>
-    saveThenApply(
+  updatePreferences: (patch) => {
+    const newest = preferencesOrder();
+    return saveThenApply(
       guard,
       async () => preferencesFromApi(await usersApi.updatePreferences(patch)),
-      (preferences) => set({ preferences }),
-    ),
+      (preferences) => {
+        if (newest()) set({ preferences });
+      },
+    );
+  },
 
   // Replies in flight are dropped, so the loading flag is cleared here rather than by them.
   reset: () => {

@@ -24,13 +24,16 @@ function sendCode(ctx: ApiContext, phone: string): void {
   ctx.services.onCode(phone, code);
 }
 
-/** Takes the code when it is right; the sample account's code works every time. */
-function checkCode(ctx: ApiContext, phone: string, code: unknown): void {
-  if (phone === SAMPLE_PHONE && code === SAMPLE_CODE) return;
+/** Whether the code is the one last sent to the phone; the sample account's works every time. */
+function codeMatches(ctx: ApiContext, phone: string, code: unknown): boolean {
+  if (phone === SAMPLE_PHONE && code === SAMPLE_CODE) return true;
   const issued = ctx.state.codes.get(phone);
-  if (!issued || issued.expiresAt < Date.now() || textOf(code) !== issued.code) {
-    throw new HttpError(400, BAD_CODE);
-  }
+  return !!issued && issued.expiresAt >= Date.now() && textOf(code) === issued.code;
+}
+
+/** Takes the code when it is right. */
+function checkCode(ctx: ApiContext, phone: string, code: unknown): void {
+  if (!codeMatches(ctx, phone, code)) throw new HttpError(400, BAD_CODE);
   ctx.state.codes.delete(phone);
 }
 
@@ -76,7 +79,13 @@ export function register(router: ApiRouter): void {
     const account = ctx.account;
     if (newPhone === account.phone) throw new HttpError(400, '新手机号与当前手机号相同');
     if (accountByPhone(ctx.state, newPhone)) throw new HttpError(409, '该手机号已被其他账号使用');
-    checkCode(ctx, newPhone, body.code);
+    // Both codes are checked before either is used up, so a wrong one costs the user nothing.
+    if (!codeMatches(ctx, account.phone, body.currentCode)) {
+      throw new HttpError(400, '当前手机号验证码错误');
+    }
+    if (!codeMatches(ctx, newPhone, body.code)) throw new HttpError(400, BAD_CODE);
+    ctx.state.codes.delete(account.phone);
+    ctx.state.codes.delete(newPhone);
     account.phone = newPhone;
     account.profile.phone = newPhone;
     ctx.services.tokens.renamePhone(account.userId, newPhone);

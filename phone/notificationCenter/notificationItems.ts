@@ -1,5 +1,6 @@
 import { dayDiff, hhmm, parseDateValue } from '../../core/time/calendarLabels';
 import type { WireRecord } from '../../core/api/wire';
+import { isSettingsKind, type SettingsKind } from '../../core/settings/settingsKinds';
 
 /** A notice as the back end sends it; only these members are read. */
 export type PushJob = {
@@ -49,25 +50,6 @@ export const ACTION_LABELS: Record<NotificationActionType, string> = {
   contact: '查看档案',
   settings: '查看设置',
 };
-
-/** The settings pages the app has; any other kind would open a page that does not exist. */
-export const SETTINGS_KINDS = [
-  'privacy',
-  'notif',
-  'remind',
-  'about',
-  'voice',
-  'sync',
-  'system',
-  'restaurants',
-  'profile',
-] as const;
-
-export type SettingsKind = (typeof SETTINGS_KINDS)[number];
-
-export function isSettingsKind(value: unknown): value is SettingsKind {
-  return (SETTINGS_KINDS as readonly unknown[]).includes(value);
-}
 
 /** What the settings row at the foot of the list opens. */
 export const NOTIFICATION_SETTINGS_ACTION: NotificationAction = {

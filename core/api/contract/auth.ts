@@ -7,6 +7,12 @@ export type WireSession = {
   user: { id: string; phone: string };
 };
 
+/**
+ * The rebind proves both numbers: `code` was sent to the new phone, `currentCode` to the bound
+ * one, so a borrowed unlocked phone cannot move the account away.
+ */
+export type WireRebindBody = { newPhone: string; code: string; currentCode: string };
+
 export const authEndpoints = defineEndpoints({
   sendCode: { method: 'POST', path: '/auth/send-code', public: true },
   login: { method: 'POST', path: '/auth/login', public: true },
