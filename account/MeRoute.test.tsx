@@ -8,7 +8,13 @@ import { deferred } from '../testing/deferred';
 import { signInOn, withDevServer } from '../testing/withDevServer';
 import { MeRoute } from './MeRoute';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));
+jest.mock('expo-router', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  return {
+    router: { push: jest.fn(), replace: jest.fn() },
+    useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
+  };
+});
 
 const server = withDevServer();
 

@@ -10,6 +10,7 @@ import { SectionLabel } from '../kit/SectionLabel';
 import { BottomTabInset, shadow, tokens } from '../kit/tokens';
 import { Txt } from '../kit/Txt';
 import { AppSurface } from '../components/AppSurface';
+import { SecretaryModeEntry } from '../components/SecretaryModeEntry';
 import { signOut } from './signOut';
 
 type MeRowProps = { title: string; detail: string; onPress: () => void };
@@ -51,6 +52,7 @@ export function MeRoute() {
         <Txt style={styles.heading} accessibilityRole="header">
           我的
         </Txt>
+        <SecretaryModeEntry />
         <View style={styles.card}>
           <Txt style={styles.name}>{name || '青柚用户'}</Txt>
           {phone ? <Txt style={styles.phone}>{phone}</Txt> : null}
