@@ -28,13 +28,14 @@ import { tokens } from '../kit/tokens';
 import { Txt } from '../kit/Txt';
 import { showAlert } from '../platform/alert';
 import { openSettings } from '../platform/linking';
+import { SecretaryInvitation, type InvitationPage } from './SecretaryInvitation';
 import { useSecretaryHomeList } from './useSecretaryHomeList';
 
 const lockup: ImageSourcePropType = require('./assets/logo-lockup.png');
 
 export type SecretaryHomeTab = 'chats' | 'invite' | 'me';
 /** The page the invitation tab shows; kept while the secretary switches tabs. */
-export type SecretaryInvitationPage = 'overview' | (string & {});
+export type SecretaryInvitationPage = InvitationPage;
 
 const TABS: { key: SecretaryHomeTab; title: string; icon: IconName }[] = [
   { key: 'chats', title: '会话', icon: 'sms' },
@@ -263,7 +264,7 @@ export function SecretaryHome(_props: SecretaryHomeProps) {
       </View>
       {tab === 'invite' ? (
         <View style={styles.tabBody}>
-          <Txt style={styles.empty}>邀请码即将上线</Txt>
+          <SecretaryInvitation page={invitePage} onPageChange={setInvitePage} />
         </View>
       ) : null}
       {tab === 'me' ? <MeTab name={staff?.name ?? ''} avatar={staff?.avatar ?? ''} /> : null}
