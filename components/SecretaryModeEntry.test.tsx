@@ -1,54 +1,70 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { Alert } from 'react-native';
+import { Alert, AppState } from 'react-native';
 
-import { resetAuthForTests } from '../core/session/useAuth';
+import { getPreferredAppSide } from '../core/session/preferredAppSide';
+import { leaveSecretary, useSecretarySession } from '../core/session/useSecretarySession';
+import { SECRETARY_PHONE, revokeStaffAccess } from '../devserver/staffAuth';
 import { signInOn, withDevServer } from '../testing/withDevServer';
 import { SecretaryModeEntry } from './SecretaryModeEntry';
 
 jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
   return {
-    router: { push: jest.fn(), replace: jest.fn() },
+    router: { replace: jest.fn() },
     useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
   };
 });
 
 const server = withDevServer();
-const accessCalls = () => server().requests.filter((r) => r.apiPath === '/me/secretary-access');
+const settle = () => act(() => new Promise((done) => setTimeout(done, 100)));
+const card = () => screen.queryByRole('button', { name: '切换秘书端' });
 
 beforeEach(() => {
   jest.clearAllMocks();
-  resetAuthForTests();
-  signInOn(server());
+  (AppState as unknown as { currentState: string }).currentState = 'active';
+  leaveSecretary();
 });
 
 describe('SecretaryModeEntry', () => {
-  it('draws nothing for a user the back end has not made a secretary', async () => {
+  it('shows nothing for a user without secretary access', async () => {
+    signInOn(server());
     render(<SecretaryModeEntry />);
-    await waitFor(() => expect(accessCalls()).toHaveLength(1));
-    expect(screen.queryByRole('button', { name: '切换秘书端' })).toBeNull();
+    await settle();
+    expect(server().requests.some((r) => r.apiPath === '/me/secretary-access')).toBe(true);
+    expect(card()).toBeNull();
   });
 
-  it('shows the card for a secretary; a refused session gives an alert and no navigation', async () => {
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    server().script({ kind: 'reply', data: { enabled: true }, path: '/me/secretary-access' });
+  it('enters once on a double tap, remembers the side and opens the workspace', async () => {
+    signInOn(server(), SECRETARY_PHONE);
     render(<SecretaryModeEntry />);
-    const card = await screen.findByRole('button', { name: '切换秘书端' });
+    await settle();
     expect(screen.getByText('处理客户会话 · 查看工作消息')).toBeTruthy();
-    // Entering checks the access again; the stand-in says no for that one.
-    fireEvent.press(card);
-    fireEvent.press(card);
-    await waitFor(() =>
-      expect(alert).toHaveBeenCalledWith(
-        '无法进入秘书端',
-        '秘书授权已失效，请联系管理员',
-        expect.anything(),
-        undefined,
-      ),
+    fireEvent.press(card()!);
+    fireEvent.press(card()!);
+    await settle();
+    const sessions = server().requests.filter((r) => r.apiPath === '/staff/auth/mobile-session');
+    expect(sessions).toHaveLength(1);
+    expect(useSecretarySession.getState().session?.staff.name).toBe('林秘书');
+    expect(router.replace).toHaveBeenCalledWith('/secretary');
+    await expect(getPreferredAppSide()).resolves.toBe('secretary');
+  });
+
+  it('says why it could not enter, under its own title, and stays on the Me tab', async () => {
+    signInOn(server(), SECRETARY_PHONE);
+    render(<SecretaryModeEntry />);
+    await settle();
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    revokeStaffAccess(server().state, SECRETARY_PHONE);
+    fireEvent.press(card()!);
+    await settle();
+    expect(alert).toHaveBeenCalledWith(
+      '无法进入秘书端',
+      '秘书授权已失效，请联系管理员',
+      expect.anything(),
+      undefined,
     );
-    expect(alert).toHaveBeenCalledTimes(1);
-    expect(accessCalls()).toHaveLength(2);
     expect(router.replace).not.toHaveBeenCalled();
+    expect(useSecretarySession.getState().session).toBeNull();
   });
 });

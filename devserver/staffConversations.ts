@@ -6,6 +6,7 @@ import type { WireSecretaryConversation } from '../core/api/contract/secretary';
 import {
   appendMessage,
   conversationOf,
+  CUSTOMER_SUPPORT,
   isActive,
   membershipOf,
   newId,
@@ -184,5 +185,31 @@ export function storeStaffInvitation(
     senderName: secretaryById(staffId)?.name,
     requestId,
     content: { text, invitation },
+  });
+}
+
+/** The support card a secretary sends, once per requestId, also to a customer whose service ended. */
+export function storeStaffSupport(
+  state: DevState,
+  account: Account,
+  staffId: string,
+  requestId: unknown,
+): WireBusinessMessage {
+  const key = textOf(requestId);
+  if (!key) throw new HttpError(400, '缺少请求标识');
+  const stored = account.business.messages.find(
+    (m) => m.senderRole === 'secretary' && m.requestId === key,
+  );
+  if (stored) return stored;
+  const text = isActive(account.business)
+    ? '您好，如需了解服务开通与续费，请联系官方客服。'
+    : '您好，您的秘书服务已到期，当前会话已暂停。\n\n感谢您的信任与支持，期待继续为您提供贴心服务。';
+  return append(state, account, {
+    kind: 'support',
+    senderRole: 'secretary',
+    senderId: staffId,
+    senderName: secretaryById(staffId)?.name,
+    requestId: key,
+    content: { support: CUSTOMER_SUPPORT, text },
   });
 }

@@ -167,4 +167,13 @@ export const secretaryConversationApi = {
       ),
     );
   },
+
+  /** The same `requestId` on every retry of one opening, so the customer gets one card. */
+  async sendCustomerSupport(id: string, requestId: string): Promise<void> {
+    await secretaryRequest(
+      pathOf(businessMessagesEndpoints.sendCustomerSupport, { conversationId: id }),
+      'POST',
+      { requestId },
+    );
+  },
 };

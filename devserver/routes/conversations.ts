@@ -11,7 +11,12 @@ import {
   type StoredAttachment,
 } from '../business';
 import { sendToCustomer } from '../chatStream';
-import { customerOf, markStaffRead, storeStaffMessage } from '../staffConversations';
+import {
+  customerOf,
+  markStaffRead,
+  storeStaffMessage,
+  storeStaffSupport,
+} from '../staffConversations';
 import type { ApiContext, ApiRouter } from '../context';
 import { multipartBoundary, parseMultipart } from '../multipart';
 import { HttpError } from '../router';
@@ -90,6 +95,13 @@ export function register(router: ApiRouter): void {
   router.on(businessMessagesEndpoints.customerSupport, (ctx) => {
     businessOf(ctx);
     return withOrigin(CUSTOMER_SUPPORT, ctx.origin);
+  });
+
+  router.on(businessMessagesEndpoints.sendCustomerSupport, (ctx) => {
+    if (!ctx.staff) throw new HttpError(403, '仅秘书可发送客服名片');
+    const customer = customerOf(ctx, ctx.params.conversationId);
+    storeStaffSupport(ctx.state, customer, ctx.staff.staffId, bodyObject(ctx.body).requestId);
+    return null;
   });
 
   router.on(businessMessagesEndpoints.upload, (ctx) => {

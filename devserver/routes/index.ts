@@ -20,6 +20,7 @@ import * as secretary from './secretary';
 import * as services from './services';
 import * as staffBooking from './staffBooking';
 import * as staffConversations from './staffConversations';
+import * as staffReferral from './staffReferral';
 import * as todos from './todos';
 import * as users from './users';
 import * as voiceMemos from './voiceMemos';
@@ -39,6 +40,7 @@ const AREAS: { register: (router: ApiRouter) => void }[] = [
   secretary,
   staffConversations,
   staffBooking,
+  staffReferral,
   restaurants,
   todos,
   voiceMemos,

@@ -23,8 +23,10 @@ export function register(router: ApiRouter): void {
     const offset = Math.max(0, Number(ctx.query.get('offset')) || 0);
     let all = staffConversations(ctx.state, staffId, textOf(ctx.query.get('search')));
     const status = textOf(ctx.query.get('status'));
-    if (status === 'unread') all = all.filter((c) => (c.unread ?? 0) > 0);
-    if (status === 'expired') all = all.filter((c) => !c.writable);
+    // Awaiting a reply: the customer has written since the secretary last read; processing: the
+    // rest of the conversations the secretary can still act in.
+    if (status === 'awaiting_reply') all = all.filter((c) => (c.unread ?? 0) > 0);
+    if (status === 'processing') all = all.filter((c) => c.writable && !c.unread);
     const items = all.slice(offset, offset + PAGE);
     return { items, nextOffset: offset + PAGE < all.length ? offset + PAGE : null };
   });

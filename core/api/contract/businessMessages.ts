@@ -85,6 +85,11 @@ export const businessMessagesEndpoints = defineEndpoints({
   send: { method: 'POST', path: '/conversations/:conversationId/messages' },
   read: { method: 'POST', path: '/conversations/:conversationId/read' },
   customerSupport: { method: 'GET', path: '/conversations/:conversationId/customer-support' },
+  /** A secretary's sending of the support card; once per `requestId`. */
+  sendCustomerSupport: {
+    method: 'POST',
+    path: '/conversations/:conversationId/customer-support',
+  },
   upload: { method: 'POST', path: '/conversations/:conversationId/attachments' },
   attachment: {
     method: 'GET',

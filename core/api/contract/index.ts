@@ -15,6 +15,7 @@ import { restaurantsEndpoints } from './restaurants';
 import { secretaryEndpoints, staffConversationEndpoints } from './secretary';
 import { servicesEndpoints } from './services';
 import { staffBookingEndpoints } from './staffBooking';
+import { staffReferralEndpoints } from './staffReferral';
 import { systemEndpoints } from './system';
 import { todosEndpoints } from './todos';
 import { usersEndpoints } from './users';
@@ -35,6 +36,7 @@ export const ALL_ENDPOINTS: Record<string, Readonly<Record<string, Endpoint>>> =
   secretary: secretaryEndpoints,
   staffConversations: staffConversationEndpoints,
   staffBooking: staffBookingEndpoints,
+  staffReferral: staffReferralEndpoints,
   todos: todosEndpoints,
   voiceMemos: voiceMemosEndpoints,
   nlu: nluEndpoints,

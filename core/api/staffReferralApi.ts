@@ -1,0 +1,100 @@
+// The secretary's invitation code and invited customers, on the staff token. Read here, once.
+import { secretaryRequest } from '../session/useSecretarySession';
+import { idText } from './businessRecords';
+import { pathOf } from './contract/endpoint';
+import { staffReferralEndpoints } from './contract/staffReferral';
+import { asWireRecord, wireList, wireNumber, wireText } from './wire';
+
+export const INVITED_PAGE_SIZE = 50;
+
+export type SecretaryInviteSummary = {
+  code: string;
+  enabled: boolean;
+  trialDays: number;
+  stats: { invited: number; trial: number; converted: number };
+  money: { total: number; review: number; pending: number; occupied: number; settled: number };
+};
+
+export type InvitedUser = {
+  id: string;
+  phoneLast4: string;
+  inviteCode: string;
+  /** Epoch ms; undefined when the reply had none that reads. */
+  invitedAt?: number;
+  serviceStatus: string;
+};
+
+export type InvitedStatusGroup = 'active' | 'pending' | 'expired';
+
+/** Any value beside the two named ones, a missing one included, waits to be opened. */
+export function statusGroupOf(serviceStatus: string): InvitedStatusGroup {
+  if (serviceStatus === 'active' || serviceStatus === 'expired') return serviceStatus;
+  return 'pending';
+}
+
+function whole(value: unknown): number {
+  return Math.max(0, Math.trunc(wireNumber(value) ?? 0));
+}
+
+export function inviteSummaryFromApi(input: unknown): SecretaryInviteSummary {
+  const wire = asWireRecord(input);
+  const stats = asWireRecord(wire.stats);
+  const money = asWireRecord(wire.money);
+  return {
+    code: idText(wire.code),
+    enabled: wire.enabled === true,
+    trialDays: whole(wire.trialDays),
+    stats: {
+      invited: whole(stats.invited),
+      trial: whole(stats.trial),
+      converted: whole(stats.converted),
+    },
+    money: {
+      total: whole(money.total),
+      review: whole(money.review),
+      pending: whole(money.pending),
+      occupied: whole(money.occupied),
+      settled: whole(money.settled),
+    },
+  };
+}
+
+/** A row without an id cannot be opened, so it goes. */
+export function invitedUserFromApi(input: unknown): InvitedUser | null {
+  const wire = asWireRecord(input);
+  const id = idText(wire.id);
+  if (!id) return null;
+  const user: InvitedUser = {
+    id,
+    phoneLast4: idText(wire.phoneLast4),
+    inviteCode: idText(wire.inviteCode),
+    serviceStatus: wireText(wire.serviceStatus),
+  };
+  const invitedAt = wireNumber(wire.invitedAt);
+  if (invitedAt !== undefined) user.invitedAt = invitedAt;
+  return user;
+}
+
+export function invitedUsersFromApi(input: unknown): InvitedUser[] {
+  return wireList(input)
+    .map(invitedUserFromApi)
+    .filter((u): u is InvitedUser => u !== null);
+}
+
+export const staffReferralApi = {
+  summary: async (signal?: AbortSignal): Promise<SecretaryInviteSummary> =>
+    inviteSummaryFromApi(
+      await secretaryRequest(pathOf(staffReferralEndpoints.invitation), 'GET', undefined, signal),
+    ),
+
+  /** The first page, or the next one after `offset` rows. */
+  invitedUsers: async (offset = 0, signal?: AbortSignal): Promise<InvitedUser[]> =>
+    invitedUsersFromApi(
+      await secretaryRequest(
+        pathOf(staffReferralEndpoints.invitedUsers, undefined, offset > 0 ? { offset } : undefined),
+        'GET',
+        undefined,
+        signal,
+      ),
+    ),
+};
