@@ -153,6 +153,26 @@ describe('BusinessSecretary over the stand-in', () => {
     expect(await screen.findByText('真人秘书 林秘书')).toBeTruthy();
   });
 
+  it('starts over for the next account when the signed-in phone changes', async () => {
+    signInOn(server());
+    render(<BusinessSecretary />);
+    await measureList();
+    expect(await screen.findByText('王总不吃辣，我已备注餐厅。')).toBeTruthy();
+
+    const other = '13900000002';
+    server().signIn(other);
+    await call(server(), 'POST', '/__dev/business/membership', {
+      body: { membership: 'none', phone: other },
+    });
+    await act(async () => {
+      signInOn(server(), other);
+    });
+
+    expect(await screen.findByText('待管理员开通')).toBeTruthy();
+    expect(screen.queryByText('真人秘书 林秘书')).toBeNull();
+    expect(screen.queryByText('王总不吃辣，我已备注餐厅。')).toBeNull();
+  });
+
   it('shows a failed status load with its message, and 重试 brings the chat', async () => {
     signInOn(server());
     server().script({ kind: 'server-error', path: '/services/status', msg: '服务维护中' });
