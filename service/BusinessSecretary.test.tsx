@@ -183,6 +183,26 @@ describe('BusinessSecretary over the stand-in', () => {
     expect(screen.queryByText('王总不吃辣，我已备注餐厅。')).toBeNull();
   });
 
+  it('says "没有更早的消息" when the history has nothing older', async () => {
+    signInOn(server());
+    render(<BusinessSecretary />);
+    await measureList();
+    await screen.findByText('王总不吃辣，我已备注餐厅。');
+    await act(async () => fireEvent.press(screen.getByText('查看更早消息')));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('提示', '没有更早的消息'));
+  });
+
+  it('tells that the secretary is offline, and after the first sync that a message can be left', async () => {
+    signInOn(server());
+    await call(server(), 'POST', '/__dev/business/membership', {
+      body: { membership: 'member', secretaryId: 'sec-zhou' },
+    });
+    render(<BusinessSecretary />);
+    expect(await screen.findByText('离线，可留言')).toBeTruthy();
+    await measureList();
+    expect(await screen.findByText(/当前不在线，您可以留言，等待秘书回复$/)).toBeTruthy();
+  });
+
   it('shows a failed status load with its message, and 重试 brings the chat', async () => {
     signInOn(server());
     server().script({ kind: 'server-error', path: '/services/status', msg: '服务维护中' });
