@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Keyboard } from 'react-native';
+import { AppState, Keyboard } from 'react-native';
 
 import { cardStateLabel } from '../core/api/businessCards';
 import { call } from '../devserver/testkit';
 import { showAlert } from '../platform/alert';
+import { pickDocuments } from '../platform/documentPicker';
+import { locationPort } from '../platform/location';
 import { signInOn, withDevServer } from '../testing/withDevServer';
 import { BusinessSecretary } from './BusinessSecretary';
 
@@ -20,6 +22,14 @@ jest.mock('expo-router', () => {
   };
 });
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../platform/documentPicker', () => ({ pickDocuments: jest.fn() }));
+jest.mock('../platform/location', () => ({
+  locationPort: {
+    requestPermission: jest.fn(),
+    servicesEnabled: jest.fn(async () => true),
+    currentPosition: jest.fn(),
+  },
+}));
 jest.mock('../core/push/pushRegistration', () => ({
   registerDevicePushToken: async () => false,
 }));
@@ -153,6 +163,46 @@ describe('BusinessSecretary over the stand-in', () => {
     expect(await screen.findByText('真人秘书 林秘书')).toBeTruthy();
   });
 
+  it('starts over for the next account when the signed-in phone changes', async () => {
+    signInOn(server());
+    render(<BusinessSecretary />);
+    await measureList();
+    expect(await screen.findByText('王总不吃辣，我已备注餐厅。')).toBeTruthy();
+
+    const other = '13900000002';
+    server().signIn(other);
+    await call(server(), 'POST', '/__dev/business/membership', {
+      body: { membership: 'none', phone: other },
+    });
+    await act(async () => {
+      signInOn(server(), other);
+    });
+
+    expect(await screen.findByText('待管理员开通')).toBeTruthy();
+    expect(screen.queryByText('真人秘书 林秘书')).toBeNull();
+    expect(screen.queryByText('王总不吃辣，我已备注餐厅。')).toBeNull();
+  });
+
+  it('says "没有更早的消息" when the history has nothing older', async () => {
+    signInOn(server());
+    render(<BusinessSecretary />);
+    await measureList();
+    await screen.findByText('王总不吃辣，我已备注餐厅。');
+    await act(async () => fireEvent.press(screen.getByText('查看更早消息')));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('提示', '没有更早的消息'));
+  });
+
+  it('tells that the secretary is offline, and after the first sync that a message can be left', async () => {
+    signInOn(server());
+    await call(server(), 'POST', '/__dev/business/membership', {
+      body: { membership: 'member', secretaryId: 'sec-zhou' },
+    });
+    render(<BusinessSecretary />);
+    expect(await screen.findByText('离线，可留言')).toBeTruthy();
+    await measureList();
+    expect(await screen.findByText(/当前不在线，您可以留言，等待秘书回复$/)).toBeTruthy();
+  });
+
   it('shows a failed status load with its message, and 重试 brings the chat', async () => {
     signInOn(server());
     server().script({ kind: 'server-error', path: '/services/status', msg: '服务维护中' });
@@ -161,5 +211,74 @@ describe('BusinessSecretary over the stand-in', () => {
     await act(async () => fireEvent.press(screen.getByText('重试')));
     await waitFor(() => expect(screen.queryByText('服务维护中')).toBeNull());
     expect(await screen.findByText('真人秘书 林秘书')).toBeTruthy();
+  });
+});
+
+describe('the composer over the stand-in', () => {
+  beforeEach(() =>
+    Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true }),
+  );
+
+  async function openChat() {
+    signInOn(server());
+    render(<BusinessSecretary />);
+    await measureList();
+    await screen.findByText('王总不吃辣，我已备注餐厅。');
+  }
+
+  /** Presses an attachment action; it runs once the panel has closed. */
+  async function panelAction(label: string) {
+    fireEvent.press(screen.getByLabelText('展开功能按钮'));
+    await act(async () => {
+      fireEvent.press(await screen.findByLabelText(label));
+      await new Promise((resolve) => setTimeout(resolve, 400));
+    });
+  }
+
+  it('refuses ten documents with "选择数量过多" and asks no confirmation', async () => {
+    const ten = Array.from({ length: 10 }, (_, i) => ({
+      uri: `file:///d${i}.pdf`,
+      name: `d${i}.pdf`,
+    }));
+    jest.mocked(pickDocuments).mockResolvedValueOnce(ten);
+    await openChat();
+    await panelAction('文件');
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    expect(alert.mock.calls[0]?.[0]).toBe('选择数量过多');
+  });
+
+  it('a refused location permission says "无法获取位置", sends nothing and frees the composer', async () => {
+    jest.mocked(locationPort.requestPermission).mockResolvedValueOnce({
+      granted: false,
+      canAskAgain: false,
+    });
+    await openChat();
+    await panelAction('位置');
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('无法获取位置', expect.any(String)));
+    expect(sends()).toEqual([]);
+    expect(screen.getByLabelText('展开功能按钮')).toBeEnabled();
+  });
+
+  it('"取消" while locating removes the status at once; the late position is not sent', async () => {
+    jest.mocked(locationPort.requestPermission).mockResolvedValueOnce({
+      granted: true,
+      canAskAgain: true,
+    });
+    let arrive: (reading: { lat: number; lng: number; accuracy: null }) => void = () => {};
+    jest.mocked(locationPort.currentPosition).mockReturnValueOnce(
+      new Promise((resolve) => {
+        arrive = resolve;
+      }),
+    );
+    await openChat();
+    await panelAction('位置');
+    expect(await screen.findByText('正在获取位置…')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '取消' }));
+    expect(screen.queryByText('正在获取位置…')).toBeNull();
+
+    await act(async () => arrive({ lat: 31.2, lng: 121.5, accuracy: null }));
+    expect(sends()).toEqual([]);
+    expect(alert).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('展开功能按钮')).toBeEnabled();
   });
 });

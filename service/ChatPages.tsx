@@ -2,12 +2,12 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Avatar } from '../components/chat';
 import type { BusinessCard } from '../core/api/businessCards';
 import type { ServiceStatus } from '../core/api/businessRecords';
 import { NavBar } from '../kit/NavBar';
 import { tokens } from '../kit/tokens';
 import { Txt } from '../kit/Txt';
-import { ChatAvatar } from './CustomerMessageRow';
 
 export type CardFilter = 'processing' | 'pending' | 'completed';
 
@@ -97,10 +97,7 @@ export function ServiceSheet({
         <NavBar title="秘书与服务" onBack={onClose} />
         <ScrollView contentContainerStyle={styles.list}>
           <View style={styles.profile}>
-            <ChatAvatar
-              name={name || '秘'}
-              uri={membership?.secretaryProfile.avatar || undefined}
-            />
+            <Avatar name={name || '秘'} uri={membership?.secretaryProfile.avatar || undefined} />
             <View style={styles.profileText}>
               <Txt style={styles.name}>{name || '专属商务秘书'}</Txt>
               <Txt style={styles.muted}>{statusLine}</Txt>

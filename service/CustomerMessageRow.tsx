@@ -1,6 +1,6 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { MessageView, messageShape, type MessageViewProps } from '../components/chat';
+import { Avatar, MessageView, messageShape, type MessageViewProps } from '../components/chat';
 import type { BusinessMessage, Membership } from '../core/api/businessRecords';
 import { chatVisuals } from '../kit/chat';
 import { Txt } from '../kit/Txt';
@@ -34,18 +34,6 @@ export function senderOf(
   return { name: message.senderName || '历史秘书', picture: '' };
 }
 
-export function ChatAvatar({ name, uri }: { name: string; uri?: string }) {
-  return (
-    <View style={chatVisuals.avatar}>
-      {uri ? (
-        <Image source={{ uri }} style={StyleSheet.absoluteFill} />
-      ) : (
-        <Txt style={chatVisuals.avatarText}>{name.slice(0, 1)}</Txt>
-      )}
-    </View>
-  );
-}
-
 /** One message of the customer's chat: the shared body inside the customer's row. */
 export function CustomerMessageRow({ membership, ...view }: CustomerMessageRowProps) {
   const { message } = view;
@@ -56,7 +44,7 @@ export function CustomerMessageRow({ membership, ...view }: CustomerMessageRowPr
 
   return (
     <View style={[chatVisuals.message, mine && chatVisuals.outgoing]} testID="chat-message">
-      <ChatAvatar name={sender.name} uri={sender.picture || undefined} />
+      <Avatar name={sender.name} uri={sender.picture || undefined} />
       <View style={[styles.column, mine && styles.columnMine]}>
         <View
           style={

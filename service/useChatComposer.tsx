@@ -119,11 +119,11 @@ export function useChatComposer({
   const [mode, setMode] = useState<InputMode>('voice');
   const [panel, setPanelState] = useState<ComposerPanel>(null);
   const [renderedPanel, setRenderedPanel] = useState<ComposerPanel>(null);
-  const [reservation, setReservationState] = useState(0);
+  const [accessoryReservation, setReservationState] = useState(0);
   const [layoutResetRevision, setLayoutResetRevision] = useState(0);
   const [locationStatus, setLocationStatusState] = useState('');
 
-  const progress = useSharedValue(0);
+  const panelProgress = useSharedValue(0);
   const panelHeight = useSharedValue(DEFAULT_KEYBOARD_HEIGHT);
 
   const input = useRef<TextInput>(null);
@@ -131,11 +131,11 @@ export function useChatComposer({
   const selection = useRef<ComposerSelection>({ start: 0, end: 0 });
   const panelRef = useRef<ComposerPanel>(null);
   const reservationRef = useRef(0);
-  const transition = useRef(0);
+  const panelTransition = useRef(0);
   const awaitingKeyboardHide = useRef(false);
   const lastKeyboardHeight = useRef(DEFAULT_KEYBOARD_HEIGHT);
   const deferred = useRef<Deferred | null>(null);
-  const locationShare = useRef(0);
+  const locationShareNumber = useRef(0);
   const locationStatusRef = useRef('');
   const busyRef = useRef(busy);
   useLayoutEffect(() => {
@@ -165,14 +165,14 @@ export function useChatComposer({
   };
 
   const finishPanelClose = (t: number) => {
-    if (t !== transition.current) return;
+    if (t !== panelTransition.current) return;
     setReservation(0);
     setRenderedPanel(null);
     const action = deferred.current;
     deferred.current = null;
     if (!action) return;
     requestAnimationFrame(() => {
-      if (t === transition.current && AppState.currentState === 'active' && mounted.current) {
+      if (t === panelTransition.current && AppState.currentState === 'active' && mounted.current) {
         void action();
       }
     });
@@ -184,7 +184,7 @@ export function useChatComposer({
       setRenderedPanel(next);
     }
     setPanel(next);
-    const t = ++transition.current;
+    const t = ++panelTransition.current;
     awaitingKeyboardHide.current = false;
     if (next) {
       const size = panelSize(next, openKeyboardHeight() ?? lastKeyboardHeight.current);
@@ -192,13 +192,13 @@ export function useChatComposer({
       setReservation(size.reservation);
       if (Keyboard.isVisible()) {
         awaitingKeyboardHide.current = true;
-        progress.set(1);
+        panelProgress.set(1);
         Keyboard.dismiss();
         return;
       }
     }
     const closing = next === null;
-    progress.set(
+    panelProgress.set(
       withTiming(
         closing ? 0 : 1,
         { duration: closing ? CLOSE_MS : OPEN_MS, easing: CURVE },
@@ -210,11 +210,11 @@ export function useChatComposer({
   };
 
   const resetComposerLayout = () => {
-    transition.current += 1;
+    panelTransition.current += 1;
     deferred.current = null;
     awaitingKeyboardHide.current = false;
-    cancelAnimation(progress);
-    progress.set(0);
+    cancelAnimation(panelProgress);
+    panelProgress.set(0);
     setPanel(null);
     setRenderedPanel(null);
     setReservation(0);
@@ -225,7 +225,7 @@ export function useChatComposer({
   const leavePanelForKeyboard = () => {
     awaitingKeyboardHide.current = false;
     setPanel(null);
-    if (reservationRef.current > 0) progress.set(1);
+    if (reservationRef.current > 0) panelProgress.set(1);
   };
 
   const returnToKeyboard = () => {
@@ -244,16 +244,16 @@ export function useChatComposer({
     const shown = Keyboard.addListener('keyboardDidShow', (event) => {
       lastKeyboardHeight.current = event.endCoordinates.height;
       if (awaitingKeyboardHide.current) return;
-      transition.current += 1;
+      panelTransition.current += 1;
       setPanel(null);
       setRenderedPanel(null);
       setReservation(0);
-      progress.set(0);
+      panelProgress.set(0);
     });
     const hidden = Keyboard.addListener('keyboardDidHide', () => {
       if (!awaitingKeyboardHide.current) return;
       awaitingKeyboardHide.current = false;
-      progress.set(1);
+      panelProgress.set(1);
     });
     const back = BackHandler.addEventListener('hardwareBackPress', () => {
       if (!panelRef.current) return false;
@@ -262,16 +262,16 @@ export function useChatComposer({
     });
     return () => {
       mounted.current = false;
-      transition.current += 1;
-      locationShare.current += 1;
+      panelTransition.current += 1;
+      locationShareNumber.current += 1;
       shown.remove();
       hidden.remove();
       back.remove();
     };
-  }, [progress]);
+  }, [panelProgress]);
 
   const cancelLocationShare = useCallback(() => {
-    locationShare.current += 1;
+    locationShareNumber.current += 1;
     if (locationStatusRef.current) {
       locationStatusRef.current = '';
       setLocationStatusState('');
@@ -380,8 +380,8 @@ export function useChatComposer({
 
   const shareLocation = async () => {
     if (!conversationId || locationStatusRef.current) return;
-    const mine = ++locationShare.current;
-    const current = () => mine === locationShare.current && mounted.current;
+    const mine = ++locationShareNumber.current;
+    const current = () => mine === locationShareNumber.current && mounted.current;
     markBusy(true);
     setLocationStatus(CHECKING);
     try {
@@ -436,11 +436,11 @@ export function useChatComposer({
 
   const basePadding = Math.max(insets.bottom, 8) + (Platform.OS === 'android' ? 0 : 4);
   const paddingStyle = useAnimatedStyle(() => {
-    const p = progress.get();
-    return { paddingBottom: reservation > 0 ? basePadding * (1 - p) : basePadding };
-  }, [reservation, basePadding]);
+    const p = panelProgress.get();
+    return { paddingBottom: accessoryReservation > 0 ? basePadding * (1 - p) : basePadding };
+  }, [accessoryReservation, basePadding]);
   const accessoryStyle = useAnimatedStyle(() => {
-    const p = progress.get();
+    const p = panelProgress.get();
     return {
       height: panelHeight.get() * p,
       marginTop: 10 * p,
@@ -588,8 +588,8 @@ export function useChatComposer({
   return {
     composer,
     accessory,
-    accessoryHeight: reservation,
-    accessoryProgress: progress,
+    accessoryHeight: accessoryReservation,
+    accessoryProgress: panelProgress,
     layoutResetRevision,
     /** The start of a drag of the message list closes an open panel. */
     closePanel: () => {

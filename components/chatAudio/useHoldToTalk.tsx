@@ -103,6 +103,10 @@ export function useHoldToTalk({
   // Kept values the logic reads; their drawn copies below only drive the area and the overlay.
   const pressNumber = useRef(0);
   const voiceSessionNumber = useRef(0);
+  /** Leaving, a new conversation or phone, or closing: a stop or send begun before shows nothing. */
+  const invalidateVoiceSession = () => {
+    voiceSessionNumber.current += 1;
+  };
   const voiceStarting = useRef(false);
   const voiceRecording = useRef(false);
   const recordingStartedAt = useRef(0);
@@ -342,7 +346,7 @@ export function useHoldToTalk({
   };
 
   const cancelVoiceOnLeave = () => {
-    voiceSessionNumber.current += 1;
+    invalidateVoiceSession();
     voiceButtonPressed.set(0);
     setVoicePressed(false);
     setVoiceStopping(false);
@@ -394,7 +398,7 @@ export function useHoldToTalk({
   // A new conversation or phone, or the screen closing, forgets the voice of the old one.
   useEffect(
     () => () => {
-      voiceSessionNumber.current += 1;
+      invalidateVoiceSession();
       voiceSending.current = false;
       deleteFile(pending.current?.uri);
       pending.current = null;
