@@ -4,10 +4,11 @@
 // secretary messages and other frames, withhold acknowledgements and drop the customer's socket.
 import { randomBytes } from 'node:crypto';
 
-import { WebSocketServer, type RawData, type WebSocket } from 'ws';
+import { WebSocketServer, type WebSocket } from 'ws';
 
 import type { WireBusinessMessage } from '../core/api/contract/businessMessages';
 import { storeCustomerMessage, storeSecretaryMessage } from './business';
+import { frameOf, sendFrame, sendToSockets, type Frame } from './socketFrames';
 import { HttpError, type Router } from './router';
 import type { DevContext } from './routes/dev';
 import { SAMPLE_PHONE } from './seed';
@@ -19,8 +20,6 @@ import { bodyObject, textOf } from './wire';
 
 export const CHAT_STREAM_PATH = '/api/chat/stream';
 const TICKET_TTL_MS = 60_000;
-
-type Frame = { type: string; [key: string]: unknown };
 
 interface Stream {
   tickets: Map<string, { userId: string; expiresAt: number }>;
@@ -71,23 +70,9 @@ function refuse(socket: import('node:stream').Duplex): void {
   );
 }
 
-function frameOf(data: RawData): unknown {
-  try {
-    return JSON.parse(Buffer.isBuffer(data) ? data.toString('utf8') : String(data));
-  } catch {
-    return undefined;
-  }
-}
-
-function send(ws: WebSocket, frame: Frame): void {
-  if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(frame));
-}
-
 /** Sends the frame to every open socket of the account; gives how many got it. */
 export function sendToCustomer(state: DevState, userId: string, frame: Frame): number {
-  const open = [...(streamOf(state).sockets.get(userId) ?? [])];
-  for (const ws of open) send(ws, frame);
-  return open.length;
+  return sendToSockets(streamOf(state).sockets.get(userId), frame);
 }
 
 function answer(stream: Stream, ws: WebSocket, account: Account, frame: unknown): void {
@@ -96,10 +81,11 @@ function answer(stream: Stream, ws: WebSocket, account: Account, frame: unknown)
   const key = textOf(requestId);
   try {
     const stored = storeCustomerMessage(account, textOf(conversationId), message, key);
-    if (!stream.withholdAcks) send(ws, { type: 'message.ack', requestId: key, message: stored });
+    if (!stream.withholdAcks)
+      sendFrame(ws, { type: 'message.ack', requestId: key, message: stored });
   } catch (error) {
     const text = error instanceof HttpError ? error.message : '消息发送失败';
-    send(ws, { type: 'error', requestId: key, message: text });
+    sendFrame(ws, { type: 'error', requestId: key, message: text });
   }
 }
 

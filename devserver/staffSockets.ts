@@ -6,15 +6,16 @@ import { randomBytes } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 
-import { WebSocketServer, type RawData, type WebSocket } from 'ws';
+import { WebSocketServer, type WebSocket } from 'ws';
 
+import { frameOf, sendFrame, sendToSockets, type Frame } from './socketFrames';
 import type { StaffClaims } from './staffAuth';
 import type { DevState } from './state';
 import { bodyObject } from './wire';
 
 const TICKET_TTL_MS = 60_000;
 
-export type Frame = { type: string; [key: string]: unknown };
+export type { Frame };
 
 export interface PresenceEntry {
   staffId: string;
@@ -54,23 +55,9 @@ export function issueStaffTicket(state: DevState, claims: StaffClaims): string {
   return ticket;
 }
 
-function frameOf(data: RawData): unknown {
-  try {
-    return JSON.parse(Buffer.isBuffer(data) ? data.toString('utf8') : String(data));
-  } catch {
-    return undefined;
-  }
-}
-
-function send(ws: WebSocket, frame: Frame): void {
-  if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(frame));
-}
-
 /** Sends the frame to every open socket of the secretary; gives how many got it. */
 export function sendToStaff(state: DevState, staffId: string, frame: Frame): number {
-  const open = [...(streamOf(state).sockets.get(staffId) ?? [])];
-  for (const ws of open) send(ws, frame);
-  return open.length;
+  return sendToSockets(streamOf(state).sockets.get(staffId), frame);
 }
 
 const wss = new WebSocketServer({ noServer: true });
@@ -104,7 +91,7 @@ export function acceptStaffSocket(
         stream.presence.push({ staffId, type, at: Date.now() });
       }
     });
-    if (stream.ready) send(ws, { type: 'ready' });
+    if (stream.ready) sendFrame(ws, { type: 'ready' });
   });
   return true;
 }

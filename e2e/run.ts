@@ -137,7 +137,7 @@ function countOf(output: string, label: string): number {
   return match ? Number(match[1]) : 0;
 }
 
-/** The names the spec reporter lists under "failing tests". */
+/** The roads node's test runner names under "failing tests" in its report. */
 function failingRoads(output: string): string[] {
   const at = output.indexOf('✖ failing tests:');
   if (at < 0) return [];
