@@ -16,9 +16,14 @@ export function captureAppState() {
       },
     };
   });
+  const set = (state: AppStateStatus) =>
+    Object.defineProperty(AppState, 'currentState', { value: state, configurable: true });
   return {
+    /** Changes the state without telling anyone, as a read of `currentState` would find it. */
+    set,
+    listenerCount: () => listeners.length,
     emit(state: AppStateStatus) {
-      Object.defineProperty(AppState, 'currentState', { value: state, configurable: true });
+      set(state);
       act(() => listeners.forEach((listener) => listener(state)));
     },
   };

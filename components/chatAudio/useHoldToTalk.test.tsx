@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Alert, AppState, BackHandler, type AppStateStatus, type View } from 'react-native';
+import { Alert, BackHandler, type AppStateStatus, type View } from 'react-native';
 
+import { captureAppState } from '../../testing/appStateEvents';
 import { uploadBusinessFile } from '../../core/api/businessApi';
 import { fileStore } from '../../platform/cacheFile';
 import {
@@ -28,11 +29,8 @@ jest.mock('../../core/api/businessApi', () => ({
 }));
 const upload = uploadBusinessFile as jest.Mock;
 
-let appStateListeners: ((state: AppStateStatus) => void)[] = [];
-function setAppState(state: AppStateStatus) {
-  Object.defineProperty(AppState, 'currentState', { value: state, configurable: true });
-  act(() => appStateListeners.forEach((listener) => listener(state)));
-}
+let appState: ReturnType<typeof captureAppState>;
+const setAppState = (state: AppStateStatus) => appState.emit(state);
 
 function Harness(props: HoldToTalkInput) {
   const voice = useHoldToTalk(props);
@@ -91,12 +89,7 @@ beforeEach(() => {
   alertChatError = jest.fn();
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   remove = jest.spyOn(fileStore, 'remove').mockResolvedValue(undefined);
-  appStateListeners = [];
-  Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true });
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-    appStateListeners.push(listener as (state: AppStateStatus) => void);
-    return { remove: () => undefined };
-  });
+  appState = captureAppState();
 });
 
 afterEach(() => {

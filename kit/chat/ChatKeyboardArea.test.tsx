@@ -1,14 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import {
-  AppState,
-  DeviceEventEmitter,
-  Keyboard,
-  StyleSheet,
-  Text,
-  type AppStateStatus,
-} from 'react-native';
+import { DeviceEventEmitter, Keyboard, StyleSheet, Text, type AppStateStatus } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 
+import { captureAppState } from '../../testing/appStateEvents';
 import { ChatKeyboardArea, type ChatKeyboardAreaProps } from './ChatKeyboardArea';
 
 type Box = { top: number; height: number };
@@ -31,16 +25,9 @@ jest.mock('../../platform/keyboardFrame', () => ({
   },
 }));
 
-let appStateListeners: ((state: AppStateStatus) => void)[] = [];
-function setAppState(state: AppStateStatus) {
-  Object.defineProperty(AppState, 'currentState', { value: state, configurable: true });
-}
-function returnToForeground() {
-  act(() => {
-    setAppState('active');
-    appStateListeners.forEach((listener) => listener('active'));
-  });
-}
+let appState: ReturnType<typeof captureAppState>;
+const setAppState = (state: AppStateStatus) => appState.set(state);
+const returnToForeground = () => appState.emit('active');
 
 const frame = () => act(() => jest.runOnlyPendingTimers());
 
@@ -89,16 +76,7 @@ beforeEach(() => {
     hold: false,
     held: [],
   });
-  setAppState('active');
-  appStateListeners = [];
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-    appStateListeners.push(listener as (state: AppStateStatus) => void);
-    return {
-      remove: () => {
-        appStateListeners = appStateListeners.filter((l) => l !== listener);
-      },
-    };
-  });
+  appState = captureAppState();
 });
 
 afterEach(() => {
@@ -238,6 +216,6 @@ describe('ChatKeyboardArea layout resets', () => {
     const { unmount } = mount();
     unmount();
     expect(events.map((e) => DeviceEventEmitter.listenerCount(e))).toEqual(before);
-    expect(appStateListeners).toHaveLength(0);
+    expect(appState.listenerCount()).toBe(0);
   });
 });
