@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BottomSheet } from '../kit/BottomSheet';
@@ -31,37 +31,83 @@ type Common = {
   onCancel: () => void;
 };
 
-function Buttons({
+type Preset = { label: string; selected: boolean; text: string };
+
+/** The frame both entries share: presets as chips, the field, its error and the buttons. */
+function PresetForm({
   title,
-  valid,
+  helper,
+  presets,
+  text,
+  setText,
+  placeholder,
+  multiline = false,
+  error,
   saving,
   onCancel,
   onSave,
+  children,
 }: {
   title: string;
-  valid: boolean;
+  helper: string;
+  presets: Preset[];
+  text: string;
+  setText: (text: string) => void;
+  placeholder: string;
+  multiline?: boolean;
+  /** Shown, and saving refused, while set. */
+  error: string | null;
   saving: boolean;
   onCancel: () => void;
   onSave: () => void;
+  children?: ReactNode;
 }) {
   return (
-    <SheetButtonRow>
-      <SheetButton
-        label="取消"
-        onPress={onCancel}
-        accessibilityLabel={`取消${title}设置`}
-        testID={`voice-setting-${title}-cancel`}
+    <View style={sheetStyles.body}>
+      <Txt style={sheetStyles.title}>{title}</Txt>
+      <Txt style={sheetStyles.helper}>{helper}</Txt>
+      <View style={sheetStyles.chips}>
+        {presets.map((preset) => (
+          <ChoiceChip
+            key={preset.label}
+            selected={preset.selected}
+            onPress={() => setText(preset.text)}
+            accessibilityLabel={`${title}预设：${preset.label}`}
+            testID={`voice-setting-${title}-preset-${preset.label}`}
+          >
+            {preset.label}
+          </ChoiceChip>
+        ))}
+      </View>
+      <FieldInput
+        value={text}
+        onChangeText={setText}
+        multiline={multiline}
+        placeholder={placeholder}
+        accessibilityLabel={`${title}输入框`}
+        testID={`voice-setting-${title}-input`}
+        style={styles.field}
       />
-      <SheetButton
-        label="保存"
-        kind="primary"
-        disabled={!valid}
-        busy={saving}
-        onPress={onSave}
-        accessibilityLabel={`保存${title}设置`}
-        testID={`voice-setting-${title}-save`}
-      />
-    </SheetButtonRow>
+      {error ? <Txt style={sheetStyles.error}>{error}</Txt> : null}
+      {children}
+      <SheetButtonRow>
+        <SheetButton
+          label="取消"
+          onPress={onCancel}
+          accessibilityLabel={`取消${title}设置`}
+          testID={`voice-setting-${title}-cancel`}
+        />
+        <SheetButton
+          label="保存"
+          kind="primary"
+          disabled={error !== null}
+          busy={saving}
+          onPress={onSave}
+          accessibilityLabel={`保存${title}设置`}
+          testID={`voice-setting-${title}-save`}
+        />
+      </SheetButtonRow>
+    </View>
   );
 }
 
@@ -92,39 +138,22 @@ function TextEntry({
   const entry = text.trim();
   const valid = entry.length >= 1 && entry.length <= MAX;
   return (
-    <View style={sheetStyles.body}>
-      <Txt style={sheetStyles.title}>{title}</Txt>
-      <Txt style={sheetStyles.helper}>{helper}</Txt>
-      <View style={sheetStyles.chips}>
-        {presets.map((preset) => (
-          <ChoiceChip
-            key={preset}
-            selected={entry === preset}
-            onPress={() => setText(preset)}
-            accessibilityLabel={`${title}预设：${preset}`}
-            testID={`voice-setting-${title}-preset-${preset}`}
-          >
-            {preset}
-          </ChoiceChip>
-        ))}
-      </View>
-      <FieldInput
-        value={text}
-        onChangeText={setText}
-        placeholder="例如：普通话 + 英文"
-        accessibilityLabel={`${title}输入框`}
-        testID={`voice-setting-${title}-input`}
-        style={styles.field}
-      />
-      {valid ? null : <Txt style={sheetStyles.error}>请输入 1 到 20 个字</Txt>}
-      <Buttons
-        title={title}
-        valid={valid}
-        saving={saving}
-        onCancel={onCancel}
-        onSave={() => onSave(entry)}
-      />
-    </View>
+    <PresetForm
+      title={title}
+      helper={helper}
+      presets={presets.map((preset) => ({
+        label: preset,
+        selected: entry === preset,
+        text: preset,
+      }))}
+      text={text}
+      setText={setText}
+      placeholder="例如：普通话 + 英文"
+      error={valid ? null : '请输入 1 到 20 个字'}
+      saving={saving}
+      onCancel={onCancel}
+      onSave={() => onSave(entry)}
+    />
   );
 }
 
@@ -155,35 +184,23 @@ function ArrayEntry({
   const words = parseWords(text);
   const valid = words.every((word) => word.length <= MAX);
   return (
-    <View style={sheetStyles.body}>
-      <Txt style={sheetStyles.title}>{title}</Txt>
-      <Txt style={sheetStyles.helper}>{helper}</Txt>
-      <View style={sheetStyles.chips}>
-        {presets.map((preset) => {
-          const label = preset.join(' / ');
-          return (
-            <ChoiceChip
-              key={label}
-              selected={words.length === preset.length && words.every((w, i) => w === preset[i])}
-              onPress={() => setText(preset.join(' '))}
-              accessibilityLabel={`${title}预设：${label}`}
-              testID={`voice-setting-${title}-preset-${label}`}
-            >
-              {label}
-            </ChoiceChip>
-          );
-        })}
-      </View>
-      <FieldInput
-        value={text}
-        onChangeText={setText}
-        multiline
-        placeholder="例如：北方 粤语 川渝"
-        accessibilityLabel={`${title}输入框`}
-        testID={`voice-setting-${title}-input`}
-        style={styles.field}
-      />
-      {valid ? null : <Txt style={sheetStyles.error}>每个词最多 20 个字</Txt>}
+    <PresetForm
+      title={title}
+      helper={helper}
+      presets={presets.map((preset) => ({
+        label: preset.join(' / '),
+        selected: words.length === preset.length && words.every((w, i) => w === preset[i]),
+        text: preset.join(' '),
+      }))}
+      text={text}
+      setText={setText}
+      placeholder="例如：北方 粤语 川渝"
+      multiline
+      error={valid ? null : '每个词最多 20 个字'}
+      saving={saving}
+      onCancel={onCancel}
+      onSave={() => onSave(words)}
+    >
       <View style={sheetStyles.chips} testID={`voice-setting-${title}-preview`}>
         {words.length ? (
           words.map((word) => <Chip key={word} label={word} />)
@@ -191,14 +208,7 @@ function ArrayEntry({
           <Txt style={styles.empty}>清空后保存即为未设置</Txt>
         )}
       </View>
-      <Buttons
-        title={title}
-        valid={valid}
-        saving={saving}
-        onCancel={onCancel}
-        onSave={() => onSave(words)}
-      />
-    </View>
+    </PresetForm>
   );
 }
 
