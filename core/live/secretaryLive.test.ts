@@ -103,7 +103,7 @@ it.each([
 describe('the secretary live link on the clock', () => {
   type AppStateListener = (state: string) => void;
   let appStateListeners: AppStateListener[] = [];
-  let onSocket: (() => void) | null = null;
+  let onSocket: ((ws: WebSocket) => void) | null = null;
   let stop: () => void = () => undefined;
 
   // A socket the test sees being made: the hook runs once the link holds it, still connecting.
@@ -112,7 +112,7 @@ describe('the secretary live link on the clock', () => {
       super(...args);
       const hook = onSocket;
       onSocket = null;
-      if (hook) queueMicrotask(hook);
+      if (hook) queueMicrotask(() => hook(this));
     }
   }
 
@@ -203,34 +203,42 @@ describe('the secretary live link on the clock', () => {
     expect(presence()).toEqual(['presence.foreground']);
   });
 
-  it('going to the background while the socket still connects says nothing and retries nothing until the app is back', async () => {
-    let connecting = false;
-    onSocket = () => {
-      connecting = true;
-      setAppState('background');
-      // At once: the link counts as gone, and nothing could be said on a socket not yet open.
-      expect(events).toEqual(['disconnected']);
-      expect(presence()).toEqual([]);
-    };
-    stop = startSecretaryLive();
-    await settle(() => connecting);
-    expect(connecting).toBe(true);
-    // Left to open, then closed for the background; nothing of the link wakes up meanwhile.
-    await settle(() => presence().length > 0 && socketsOpen() === 0);
-    expect(presence()).toEqual(['presence.background']);
-    jest.advanceTimersByTime(5 * 60_000);
-    await settle();
-    expect(tickets()).toBe(1);
-    expect(socketsOpen()).toBe(0);
-    expect(presence()).not.toContain('presence.foreground');
-    expect(events).not.toContain('connected');
-    expect(events).not.toContain('resumed');
+  it.each([
+    ['still connecting', (_ws: WebSocket, go: () => void) => go()],
+    ['open, awaiting "ready"', (ws: WebSocket, go: () => void) => ws.addEventListener('open', go)],
+  ])(
+    'going to the background while the socket is %s closes it for the background and retries nothing until the app is back',
+    async (_case, when) => {
+      staffStreamOf(server()).sendReady(false);
+      let backgrounded = false;
+      onSocket = (ws) =>
+        when(ws, () => {
+          backgrounded = true;
+          setAppState('background');
+          // At once: the link counts as gone.
+          expect(events).toEqual(['disconnected']);
+        });
+      stop = startSecretaryLive();
+      await settle(() => backgrounded);
+      expect(backgrounded).toBe(true);
+      // A socket still connecting is left to open, then closed like an open one.
+      await settle(() => presence().length > 0 && socketsOpen() === 0);
+      expect(presence()).toEqual(['presence.background']);
+      jest.advanceTimersByTime(5 * 60_000);
+      await settle();
+      expect(tickets()).toBe(1);
+      expect(socketsOpen()).toBe(0);
+      expect(presence()).toEqual(['presence.background']);
+      expect(events).not.toContain('connected');
+      expect(events).not.toContain('resumed');
 
-    setAppState('active');
-    await settle(() => events.includes('connected'));
-    expect(events.slice(-2)).toEqual(['resumed', 'connected']);
-    expect(tickets()).toBe(2);
-    await settle(() => presence().length === 2);
-    expect(presence()).toEqual(['presence.background', 'presence.foreground']);
-  });
+      staffStreamOf(server()).sendReady(true);
+      setAppState('active');
+      await settle(() => events.includes('connected'));
+      expect(events.slice(-2)).toEqual(['resumed', 'connected']);
+      expect(tickets()).toBe(2);
+      await settle(() => presence().length === 2);
+      expect(presence()).toEqual(['presence.background', 'presence.foreground']);
+    },
+  );
 });
