@@ -106,6 +106,12 @@ describe('the secretary workspace', () => {
         (await presence(app)).filter((t) => t === 'presence.foreground').length > foregroundBefore,
     );
     assert.equal(await refreshes(), 1);
+    // The new socket stands on a ticket asked for after the refresh.
+    const log = app.world.dev.requests.map((r) => `${r.method} ${r.apiPath}`);
+    assert.ok(
+      log.lastIndexOf('POST /chat/tickets') > log.indexOf('POST /staff/auth/refresh'),
+      'a ticket after the refresh',
+    );
 
     // Back to the user side, and a reload stays there.
     await app.text('⇄ 切换用户端').click();
