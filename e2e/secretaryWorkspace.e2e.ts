@@ -116,6 +116,15 @@ describe('the secretary workspace', () => {
     // Back to the user side, and a reload stays there.
     await app.text('⇄ 切换用户端').click();
     await app.pathIs('/me');
+    // The link goes with the secretary side, and the staff session is signed out.
+    await until(
+      'the link to say offline',
+      async () => (await presence(app)).at(-1) === 'presence.offline',
+    );
+    await until(
+      'the staff logout',
+      async () => (await app.countRequests('POST', '/staff/auth/logout')) === 1,
+    );
     assert.equal(
       await app.storageItem(PREFERRED_SIDE_KEY),
       JSON.stringify({ phone: SECRETARY_PHONE, side: 'user' }),
