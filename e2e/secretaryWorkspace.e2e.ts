@@ -146,6 +146,8 @@ describe('the secretary workspace', () => {
     await app.page.getByRole('button', { name: '复制邀请码' }).first().click();
     await app.see('复制成功');
     await app.see('秘书码已复制到剪贴板');
+    await app.context.grantPermissions(['clipboard-read'], { origin: app.web });
+    assert.equal(await app.page.evaluate('navigator.clipboard.readText()'), LIN_CODE);
     await app.text('确定').click();
     await app.gone('复制成功');
 
