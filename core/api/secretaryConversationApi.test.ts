@@ -8,7 +8,7 @@ import {
   secretaryConversationApi as api,
 } from './secretaryConversationApi';
 
-// The phone's form part is a {uri, name, type} stand-in that Node's fetch cannot send: the
+// The phone's form entry is a {uri, name, type} stand-in that Node's fetch cannot send: the
 // same number of bytes as the local file, as a blob.
 jest.mock('../../platform/formFile', () => ({
   formFile: async ({ uri }: { uri: string }) => {
