@@ -105,7 +105,8 @@ export interface DevServer {
   };
 }
 
-const MAX_BODY_BYTES = 12 * 1024 * 1024;
+// Room for a secretary's largest attachment and its form around it.
+const MAX_BODY_BYTES = 26 * 1024 * 1024;
 
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',

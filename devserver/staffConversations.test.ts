@@ -1,3 +1,4 @@
+import { REMARK_NAME_MAX_LENGTH } from '../core/api/contract/secretary';
 import { withDevServer } from '../testing/withDevServer';
 import { SECRETARY_PHONE } from './staffAuth';
 import { STAFF_SAMPLE_PHONES } from './staffSeed';
@@ -30,7 +31,7 @@ describe("the secretary's conversations", () => {
   it.each([
     ['another secretary', () => '', 403],
     ['no conversation', () => 'conv-nobody', 404],
-  ])('answers %s with %d', async (_case, idOf, status) => {
+  ])('answers %s with the refusal it calls for', async (_case, idOf, status) => {
     const token = await staffToken();
     const other = accountByPhone(server().state, STAFF_SAMPLE_PHONES.trial)!;
     other.business.secretaryId = 'sec-zhou';
@@ -66,5 +67,19 @@ describe("the secretary's conversations", () => {
     expect((await call(server(), 'GET', `/conversations/${id}/messages`, { token })).status).toBe(
       404,
     );
+  });
+
+  it.each([
+    ['the longest remark the editor takes', '备'.repeat(REMARK_NAME_MAX_LENGTH), 200],
+    ['one character more', '备'.repeat(REMARK_NAME_MAX_LENGTH + 1), 400],
+  ])('takes %s or refuses it', async (_case, remarkName, status) => {
+    const token = await staffToken();
+    const id = conversationOf(STAFF_SAMPLE_PHONES.trial);
+    const reply = await call(server(), 'PATCH', `/staff/mobile/conversations/${id}/remark`, {
+      token,
+      body: { remarkName: ` ${remarkName} ` },
+    });
+    expect(reply.status).toBe(status);
+    if (status === 200) expect(reply.json?.data).toEqual({ name: remarkName, remarkName });
   });
 });

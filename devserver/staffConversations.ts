@@ -2,7 +2,10 @@
 // attachment and card routes answer a staff token for that secretary's own customers, a 404 for
 // a conversation that does not exist and a 403 for another secretary's.
 import type { WireBusinessMessage } from '../core/api/contract/businessMessages';
-import type { WireSecretaryConversation } from '../core/api/contract/secretary';
+import {
+  REMARK_NAME_MAX_LENGTH,
+  type WireSecretaryConversation,
+} from '../core/api/contract/secretary';
 import {
   appendMessage,
   conversationOf,
@@ -88,7 +91,9 @@ export function staffConversations(state: DevState, staffId: string, search: str
 
 export function setRemark(account: Account, remarkName: unknown) {
   const text = typeof remarkName === 'string' ? remarkName.trim() : '';
-  if (text.length > 30) throw new HttpError(400, '备注名不能超过 30 字');
+  if (text.length > REMARK_NAME_MAX_LENGTH) {
+    throw new HttpError(400, `备注名不能超过 ${REMARK_NAME_MAX_LENGTH} 字`);
+  }
   notesOf(account.business).remarkName = text || null;
   const { name, remarkName: kept } = staffConversation(account);
   return { name, remarkName: kept };

@@ -8,3 +8,13 @@ export async function localFileExists(uri: string): Promise<boolean> {
     return false;
   }
 }
+
+/** The file's size in bytes as the phone has it; null when it cannot be read. */
+export async function localFileSize(uri: string): Promise<number | null> {
+  try {
+    const { size } = new File(uri);
+    return typeof size === 'number' && Number.isFinite(size) ? size : null;
+  } catch {
+    return null;
+  }
+}

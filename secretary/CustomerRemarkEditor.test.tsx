@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
+import { REMARK_NAME_MAX_LENGTH } from '../core/api/contract/secretary';
 import { secretaryConversationApi } from '../core/api/secretaryConversationApi';
 import { staffConversation } from '../devserver/staffConversations';
 import { enterAsSecretary } from '../testing/staffSignIn';
@@ -97,9 +98,12 @@ describe('CustomerRemarkEditor', () => {
 
   it('keeps the text and shows why a save failed; typing clears the line, and it saves again', async () => {
     const { input, onClose } = open();
-    fireEvent.changeText(input(), '一'.repeat(31));
+    // Past the input's own limit, as only a changed text can be: the back end refuses it.
+    fireEvent.changeText(input(), '一'.repeat(REMARK_NAME_MAX_LENGTH + 1));
     save();
-    expect(await screen.findByRole('alert')).toHaveTextContent('备注名不能超过 30 字');
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      `备注名不能超过 ${REMARK_NAME_MAX_LENGTH} 字`,
+    );
     expect(onClose).not.toHaveBeenCalled();
     expect(screen.getByLabelText('保存客户备注').props.accessibilityState.busy).toBe(false);
     fireEvent.changeText(input(), '王总');

@@ -9,9 +9,9 @@ import {
   View,
 } from 'react-native';
 
+import { REMARK_NAME_MAX_LENGTH } from '../core/api/contract/secretary';
 import { ImeTextInput, Txt, tokens } from '../kit';
 
-export const REMARK_MAX_LENGTH = 50;
 const SAVE_FAILED = '保存失败，请重试';
 
 export type CustomerRemarkEditorProps = {
@@ -95,7 +95,7 @@ export function CustomerRemarkEditor({
               setError('');
             }}
             autoFocus
-            maxLength={REMARK_MAX_LENGTH}
+            maxLength={REMARK_NAME_MAX_LENGTH}
             editable={!saving}
             placeholder="填写便于识别的客户称呼"
             placeholderTextColor={tokens.ink3}

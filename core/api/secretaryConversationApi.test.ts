@@ -1,6 +1,21 @@
+import { File, Paths } from 'expo-file-system';
+
 import { enterAsSecretary } from '../../testing/staffSignIn';
 import { withDevServer } from '../../testing/withDevServer';
-import { secretaryConversationApi as api } from './secretaryConversationApi';
+import {
+  ATTACHMENT_MISSING,
+  ATTACHMENT_TOO_LARGE,
+  secretaryConversationApi as api,
+} from './secretaryConversationApi';
+
+// The phone's form entry is a {uri, name, type} stand-in that Node's fetch cannot send: the
+// same number of bytes as the local file, as a blob.
+jest.mock('../../platform/formFile', () => ({
+  formFile: async ({ uri }: { uri: string }) => {
+    const { File: LocalFile } = jest.requireActual('expo-file-system');
+    return new Blob([new Uint8Array(new LocalFile(uri).size)]);
+  },
+}));
 
 const server = withDevServer();
 
@@ -51,5 +66,43 @@ describe('the secretary card calls', () => {
     const sent = sample().business.messages.filter((m) => m.requestId === 'inv-1');
     expect(sent).toHaveLength(1);
     expect(sent[0].content.invitation).toBeDefined();
+  });
+});
+
+describe('the secretary attachment upload', () => {
+  const LIMIT = 26_214_400;
+  const conversation = () => sample().business.conversationId;
+  const uploads = () => server().requests.filter((r) => r.apiPath.endsWith('/attachments'));
+
+  function localFile(name: string, bytes: number) {
+    const file = new File(Paths.cache, name);
+    if (file.exists) file.delete();
+    file.create();
+    file.write(new Uint8Array(bytes));
+    return file;
+  }
+
+  it.each([
+    ['a file no longer on the phone', -1, ATTACHMENT_MISSING],
+    ['a file one byte over 25 MB', LIMIT + 1, ATTACHMENT_TOO_LARGE],
+  ])('refuses %s before any request', async (name, bytes, message) => {
+    const file = localFile('big.pdf', Math.max(bytes, 1));
+    if (bytes < 0) file.delete();
+    // No size from the picker: the file's own counts.
+    await expect(api.upload(conversation(), { uri: file.uri, name: 'big.pdf' })).rejects.toThrow(
+      message,
+    );
+    expect(uploads()).toEqual([]);
+  });
+
+  it('uploads a file of exactly 25 MB with its name beside it', async () => {
+    const file = localFile('合同 终稿.pdf', LIMIT);
+    const attachment = await api.upload(conversation(), { uri: file.uri, name: '合同 终稿.pdf' });
+    expect(attachment).toMatchObject({ kind: 'file', name: '合同 终稿.pdf', size: LIMIT });
+    expect(uploads()).toHaveLength(1);
+    expect(uploads()[0].body).toEqual({
+      fields: { originalName: '合同 终稿.pdf' },
+      files: [expect.objectContaining({ field: 'file', filename: '合同 终稿.pdf', size: LIMIT })],
+    });
   });
 });

@@ -2,7 +2,7 @@
 // customer's message, read, attachment and card paths answered on the staff token.
 import { secretaryRequest } from '../session/useSecretarySession';
 import { formFile } from '../../platform/formFile';
-import { localFileExists } from '../../platform/localFile';
+import { localFileExists, localFileSize } from '../../platform/localFile';
 import { ApiError } from './ApiError';
 import {
   cardFromApi,
@@ -22,7 +22,7 @@ import {
   type MessageAttachment,
 } from './businessRecords';
 import { businessCardEndpoints } from './contract/businessCards';
-import { businessMessagesEndpoints } from './contract/businessMessages';
+import { businessMessagesEndpoints, STAFF_ATTACHMENT_MAX_BYTES } from './contract/businessMessages';
 import { pathOf } from './contract/endpoint';
 import { staffConversationEndpoints } from './contract/secretary';
 import { secretaryConversationFromApi, type SecretaryConversation } from './secretaryRecords';
@@ -30,7 +30,6 @@ import { asWireRecord, wireList, wireNumber } from './wire';
 
 export const ATTACHMENT_MISSING = '本地附件已不存在，请重新选择';
 export const ATTACHMENT_TOO_LARGE = '附件不能超过25MB';
-export const MAX_ATTACHMENT_BYTES = 25 * 1024 * 1024;
 const UNREADABLE = '秘书服务暂不可用';
 
 /** A local file still to be uploaded; `size` when the picker gave one. */
@@ -144,8 +143,10 @@ export const secretaryConversationApi = {
   /** Checks the local file before anything is sent. */
   async upload(id: string, file: StaffUploadFile): Promise<MessageAttachment> {
     if (!(await localFileExists(file.uri))) throw new Error(ATTACHMENT_MISSING);
-    const size = wireNumber(file.size);
-    if (size !== undefined && size > MAX_ATTACHMENT_BYTES) throw new Error(ATTACHMENT_TOO_LARGE);
+    // The file itself decides; a picker that gave no size must not let a large one through.
+    const size = (await localFileSize(file.uri)) ?? wireNumber(file.size);
+    if (size !== undefined && size > STAFF_ATTACHMENT_MAX_BYTES)
+      throw new Error(ATTACHMENT_TOO_LARGE);
     const form = new FormData();
     form.append('originalName', file.name);
     form.append('file', await formFile({ uri: file.uri, name: file.name }), file.name);

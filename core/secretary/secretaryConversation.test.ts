@@ -1,4 +1,5 @@
 import { secretaryConversationApi } from '../api/secretaryConversationApi';
+import { REMARK_NAME_MAX_LENGTH } from '../api/contract/secretary';
 import type { MessageAttachment } from '../api/businessRecords';
 import { requestId } from '../business/requestId';
 import { STAFF_SAMPLE_PHONES } from '../../devserver/staffSeed';
@@ -361,7 +362,9 @@ describe('saveRemark', () => {
     const { chat, state } = await openSynced();
     await chat.saveRemark('王总');
     expect(state().conversation).toMatchObject({ name: '王总', remarkName: '王总' });
-    await expect(chat.saveRemark('长'.repeat(31))).rejects.toThrow('备注名不能超过 30 字');
+    await expect(chat.saveRemark('长'.repeat(REMARK_NAME_MAX_LENGTH + 1))).rejects.toThrow(
+      `备注名不能超过 ${REMARK_NAME_MAX_LENGTH} 字`,
+    );
     expect(state().conversation?.name).toBe('王总');
   });
 });

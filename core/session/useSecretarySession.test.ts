@@ -4,6 +4,7 @@ import { useAuth } from './useAuth';
 import { signInOn, withDevServer } from '../../testing/withDevServer';
 import { getPreferredAppSide, PREFERRED_SIDE_KEY, setPreferredAppSide } from './preferredAppSide';
 import { SECRETARY_PHONE } from '../../devserver/staffAuth';
+import { ApiError } from '../api/ApiError';
 import {
   enterSecretary,
   leaveSecretary,
@@ -115,6 +116,11 @@ async function until(check: () => boolean): Promise<void> {
   for (let i = 0; i < 200 && !check(); i += 1) await new Promise((r) => setTimeout(r, 5));
 }
 
+/** As `until`, for a test on the fake clock: gives the loopback server its turns. */
+async function settle(check: () => boolean, turns = 400): Promise<void> {
+  for (let i = 0; i < turns && !check(); i += 1) await new Promise((r) => setImmediate(r));
+}
+
 async function enterAsSecretary() {
   signInOn(server(), SECRETARY_PHONE);
   await enterSecretary();
@@ -188,6 +194,32 @@ describe('the staff client', () => {
     expect(failure).not.toMatchObject({ name: 'ApiError' });
     expect(useSecretarySession.getState().session).not.toBeNull();
     expect(logged('/staff/auth/refresh')).toHaveLength(0);
+  });
+
+  it('gives up on a reply that has not come in 30 s, without a refresh, and keeps the session', async () => {
+    await enterAsSecretary();
+    server().script({ kind: 'hang', path: '/chat/tickets' });
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    try {
+      let failure: unknown = null;
+      void ticket().catch((error: unknown) => {
+        failure = error;
+      });
+      await settle(() => logged('/chat/tickets').length > 0);
+      jest.advanceTimersByTime(29_999);
+      await settle(() => false, 20);
+      expect(failure).toBeNull();
+      jest.advanceTimersByTime(1);
+      await settle(() => failure !== null);
+      expect(failure).toMatchObject({ name: 'AbortError' });
+      expect(failure).not.toBeInstanceOf(ApiError);
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(useSecretarySession.getState().session).not.toBeNull();
+    expect(logged('/staff/auth/refresh')).toHaveLength(0);
+    // The next call goes out as usual.
+    expect(typeof (await ticket()).ticket).toBe('string');
   });
 
   it('two calls refused with the same token share one refresh and retry with the new one', async () => {

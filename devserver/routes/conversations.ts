@@ -1,6 +1,9 @@
 // The customer's conversation: message pages, sends, read marks, uploads, attachment links,
 // transcripts and the customer service card.
-import { businessMessagesEndpoints } from '../../core/api/contract/businessMessages';
+import {
+  businessMessagesEndpoints,
+  STAFF_ATTACHMENT_MAX_BYTES,
+} from '../../core/api/contract/businessMessages';
 import {
   CUSTOMER_SUPPORT,
   markRead,
@@ -116,7 +119,13 @@ export function register(router: ApiRouter): void {
     }
     const file = form.files.find((item) => item.field === 'file');
     if (!file || file.data.length === 0) throw new HttpError(400, '请选择文件');
-    if (file.data.length > MAX_UPLOAD_BYTES) throw new HttpError(413, '附件不能超过 10MB');
+    // A secretary's files may be larger than a customer's.
+    if (ctx.staff && file.data.length > STAFF_ATTACHMENT_MAX_BYTES) {
+      throw new HttpError(413, '附件不能超过25MB');
+    }
+    if (!ctx.staff && file.data.length > MAX_UPLOAD_BYTES) {
+      throw new HttpError(413, '附件不能超过 10MB');
+    }
     const name = form.fields.originalName || file.filename || 'upload';
     const id = newId('a');
     const fileId = newId('f');

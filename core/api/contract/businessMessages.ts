@@ -77,6 +77,9 @@ export type WireReadMark = { seq: number };
 /** The reply of a chat ticket; one socket each. */
 export type WireChatTicket = { ticket: string };
 
+/** The largest attachment a secretary may upload into a customer's conversation (25 MiB). */
+export const STAFF_ATTACHMENT_MAX_BYTES = 25 * 1024 * 1024;
+
 export const businessMessagesEndpoints = defineEndpoints({
   /** The share page of the invitation a chat message carries. */
   invitationShare: { method: 'POST', path: '/business-messages/:id/invitation-share' },

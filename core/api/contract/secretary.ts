@@ -44,6 +44,9 @@ export type WireSecretaryConversationPage = {
   nextOffset: number | null;
 };
 
+/** The longest remark name a secretary may give a customer, in characters. */
+export const REMARK_NAME_MAX_LENGTH = 50;
+
 /** The staff side of the customers' conversations (the messages go by the customers' paths). */
 export const staffConversationEndpoints = defineEndpoints({
   list: { method: 'GET', path: '/staff/mobile/conversations' },
