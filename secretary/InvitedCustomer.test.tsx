@@ -8,6 +8,7 @@ import { SECRETARY_PHONE, SECRETARY_STAFF_ID } from '../devserver/staffAuth';
 import { staffInvitationOf } from '../devserver/staffInvitation';
 import { accountByPhone } from '../devserver/state';
 import { enterAsSecretary } from '../testing/staffSignIn';
+import { watchFetches } from '../testing/fetchesInFlight';
 import { withDevServer } from '../testing/withDevServer';
 import { BAD_LINK, InvitedCustomer } from './InvitedCustomer';
 
@@ -31,6 +32,8 @@ jest.mock('expo-router', () => {
 });
 
 const server = withDevServer();
+// Every reply the screen asked for has come back and been handled.
+const settled = watchFetches();
 
 function setFocus(focused: boolean) {
   act(() => {
@@ -46,15 +49,6 @@ function detailOf(id: string): WireInvitedUserDetail {
   return invitedDetailsOf(state, invitation, SECRETARY_STAFF_ID).get(id)!;
 }
 
-/** Every reply the screen asked for has come back and been handled. */
-let inFlight: Promise<unknown>[] = [];
-async function settled() {
-  await act(async () => {
-    await Promise.allSettled(inFlight);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  });
-}
-
 const detailCalls = () =>
   server().requests.filter((r) => r.apiPath.startsWith('/staff/mobile/invited-users/'));
 
@@ -62,18 +56,6 @@ beforeEach(async () => {
   jest.clearAllMocks();
   mockFocus.focused = true;
   await enterAsSecretary(server());
-  const g = globalThis as unknown as { fetch: typeof fetch };
-  const real = g.fetch;
-  inFlight = [];
-  jest.spyOn(g, 'fetch').mockImplementation((...args) => {
-    const reply = real(...args);
-    inFlight.push(reply.then((r) => r.clone().text()));
-    return reply;
-  });
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
 });
 
 describe('the invited customer', () => {

@@ -10,6 +10,7 @@ import { setClipboardText } from '../platform/clipboard';
 import { shareText } from '../platform/share';
 import { deferred } from '../testing/deferred';
 import { enterAsSecretary } from '../testing/staffSignIn';
+import { watchFetches } from '../testing/fetchesInFlight';
 import { withDevServer } from '../testing/withDevServer';
 import { SecretaryInvitation, type InvitationPage } from './SecretaryInvitation';
 
@@ -36,6 +37,8 @@ jest.mock('../platform/clipboard', () => ({ setClipboardText: jest.fn() }));
 jest.mock('../platform/share', () => ({ shareText: jest.fn() }));
 
 const server = withDevServer();
+// Every reply the screen asked for has come back and been handled.
+const settled = watchFetches();
 const alert = jest.mocked(showAlert);
 const clipboard = jest.mocked(setClipboardText);
 const share = jest.mocked(shareText);
@@ -52,15 +55,6 @@ function refocus() {
   });
 }
 
-/** Every fetch the view began has settled and its reply has been handled. */
-let inFlight: Promise<unknown>[] = [];
-async function settled() {
-  await act(async () => {
-    await Promise.allSettled(inFlight);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  });
-}
-
 function show(page: InvitationPage = 'overview') {
   const onPageChange = jest.fn();
   const view = render(<SecretaryInvitation page={page} onPageChange={onPageChange} />);
@@ -72,18 +66,6 @@ const shownNames = () => screen.queryAllByText(/^客户 \d{4}$/).map((n) => n.pr
 beforeEach(async () => {
   jest.clearAllMocks();
   await enterAsSecretary(server());
-  const g = globalThis as unknown as { fetch: typeof fetch };
-  const real = g.fetch;
-  inFlight = [];
-  jest.spyOn(g, 'fetch').mockImplementation((...args) => {
-    const reply = real(...args);
-    inFlight.push(reply.then((r) => r.clone().text()));
-    return reply;
-  });
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
 });
 
 describe('the overview', () => {
