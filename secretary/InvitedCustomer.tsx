@@ -22,6 +22,7 @@ import { centsText, dateTimeText } from '../core/secretary/referralFormat';
 import { useSecretarySession } from '../core/session/useSecretarySession';
 import { createReplyGuard } from '../core/stores/replyGuard';
 import { Icon, Txt, tokens, type IconName } from '../kit';
+import { Status } from './SecretaryInvitation';
 
 export type InvitedCustomerProps = { id?: string };
 
@@ -183,13 +184,7 @@ export type StatusPillProps = { status: string };
 /** "服务中" in green for "active", "已结束" in grey for anything else. */
 export function StatusPill({ status }: StatusPillProps) {
   const active = status === 'active';
-  return (
-    <View style={[styles.pill, active ? styles.pillActive : styles.pillEnded]}>
-      <Txt style={[styles.pillText, active ? styles.pillTextActive : styles.pillTextEnded]}>
-        {active ? '服务中' : '已结束'}
-      </Txt>
-    </View>
-  );
+  return <Status label={active ? '服务中' : '已结束'} tone={active ? 'settled' : 'ended'} />;
 }
 
 export type InfoRowProps = { label: string; value: string };
@@ -234,10 +229,4 @@ const styles = StyleSheet.create({
   orderTitle: { fontSize: 15, fontWeight: '600', color: tokens.ink },
   orderAmounts: { flexDirection: 'row', gap: 16 },
   amount: { fontSize: 14, color: tokens.ink },
-  pill: { paddingHorizontal: 10, paddingVertical: 3, borderRadius: 999 },
-  pillActive: { backgroundColor: '#E6F4EA' },
-  pillEnded: { backgroundColor: '#EFEFF1' },
-  pillText: { fontSize: 12, fontWeight: '600' },
-  pillTextActive: { color: '#1E7B3A' },
-  pillTextEnded: { color: '#6B6B73' },
 });
