@@ -85,7 +85,7 @@ export function InvitedCustomer({ id = '' }: InvitedCustomerProps) {
             <ReferralButton title="重试" onPress={() => void load()} />
           </View>
         ) : detail ? (
-          <Content detail={detail} />
+          <InvitedCustomerContent detail={detail} />
         ) : (
           <View style={styles.loading}>
             <ReferralLoading />
@@ -96,7 +96,8 @@ export function InvitedCustomer({ id = '' }: InvitedCustomerProps) {
   );
 }
 
-function Content({ detail }: { detail: InvitedUserDetail }) {
+/** What a held detail shows; exported for the tests that feed it any reply. */
+export function InvitedCustomerContent({ detail }: { detail: InvitedUserDetail }) {
   const { phoneLast4, inviteCode, conversationId, orders } = detail;
   const status = conversationId ? 'active' : 'expired';
   const invitedAt = dateTimeText(detail.invitedAt);
