@@ -9,29 +9,17 @@ import { showAlert } from '../platform/alert';
 import { setClipboardText } from '../platform/clipboard';
 import { shareText } from '../platform/share';
 import { deferred } from '../testing/deferred';
+import { refocus } from '../testing/focusEvents';
 import { enterAsSecretary } from '../testing/staffSignIn';
 import { watchFetches } from '../testing/fetchesInFlight';
 import { withDevServer } from '../testing/withDevServer';
 import { SecretaryInvitation, type InvitationPage } from './SecretaryInvitation';
 
 // Focus as the home screen's: once on mount, again on each `refocus()`.
-const mockFocus = { count: 0, listeners: new Set<() => void>() };
-jest.mock('expo-router', () => {
-  const { useEffect, useSyncExternalStore } = jest.requireActual('react');
-  return {
-    router: { push: jest.fn() },
-    useFocusEffect: (effect: () => void) => {
-      const count = useSyncExternalStore(
-        (listener: () => void) => {
-          mockFocus.listeners.add(listener);
-          return () => mockFocus.listeners.delete(listener);
-        },
-        () => mockFocus.count,
-      );
-      useEffect(effect, [effect, count]);
-    },
-  };
-});
+jest.mock('expo-router', () => ({
+  router: { push: jest.fn() },
+  useFocusEffect: jest.requireActual('../testing/focusEvents').useFocusEffectOnRefocus,
+}));
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../platform/clipboard', () => ({ setClipboardText: jest.fn() }));
 jest.mock('../platform/share', () => ({ shareText: jest.fn() }));
@@ -47,13 +35,6 @@ const invitation = () =>
   staffInvitationOf(accountByPhone(server().state, SECRETARY_PHONE)!, SECRETARY_STAFF_ID);
 
 const calls = (path: string) => server().requests.filter((r) => r.apiPath === path);
-
-function refocus() {
-  act(() => {
-    mockFocus.count += 1;
-    for (const listener of mockFocus.listeners) listener();
-  });
-}
 
 function show(page: InvitationPage = 'overview') {
   const onPageChange = jest.fn();
