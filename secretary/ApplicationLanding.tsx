@@ -22,6 +22,16 @@ export const NO_RULES = '平台暂未配置服务说明，请稍后查看。';
 const WARM = '#F7EFE6';
 const RED = '#E53935';
 
+// The side veil is whole down to 58% of the height and fades out by 78%, in thin bands.
+const SIDE_VEIL: { top: `${number}%`; height: `${number}%`; opacity: number }[] = [
+  { top: '0%', height: '58%', opacity: 1 },
+  ...Array.from({ length: 10 }, (_, i) => ({
+    top: `${58 + i * 2}%` as const,
+    height: '2%' as const,
+    opacity: 0.95 - i * 0.1,
+  })),
+];
+
 const FEATURES: { icon: IconName; title: string; detail: string }[] = [
   { icon: 'task', title: '日程管理', detail: '重要安排，清晰有序' },
   { icon: 'pin', title: '行程安排', detail: '时间地点，一目了然' },
@@ -66,12 +76,15 @@ export function ApplicationLanding({
         />
       ) : null}
       <View pointerEvents="none" style={StyleSheet.absoluteFill}>
-        <LinearGradient
-          colors={['rgba(255,255,255,0.94)', 'rgba(255,255,255,0)']}
-          start={{ x: 0, y: 0.5 }}
-          end={{ x: 0.62, y: 0.5 }}
-          style={styles.sideVeil}
-        />
+        {SIDE_VEIL.map(({ top, height: tall, opacity }) => (
+          <LinearGradient
+            key={top}
+            colors={['rgba(255,255,255,0.94)', 'rgba(255,255,255,0)']}
+            start={{ x: 0, y: 0.5 }}
+            end={{ x: 0.62, y: 0.5 }}
+            style={[styles.sideVeil, { top, height: tall, opacity }]}
+          />
+        ))}
         <LinearGradient colors={['rgba(255,255,255,0)', '#FFFFFF']} style={styles.bottomVeil} />
       </View>
       <ScrollView
@@ -189,7 +202,7 @@ export function ApplicationLanding({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: WARM },
-  sideVeil: { position: 'absolute', left: 0, top: 0, width: '100%', height: '78%', opacity: 1 },
+  sideVeil: { position: 'absolute', left: 0, width: '100%' },
   bottomVeil: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '24%' },
   scroll: { flexGrow: 1, paddingHorizontal: 24 },
   brandRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
