@@ -100,8 +100,11 @@ export function SecretaryApplication(_props: SecretaryApplicationProps) {
   const dirty = editable && holdsAnything(form);
   const offered = view?.settings.directions ?? [];
 
+  // An action drops an older load's reply, but the newest load still ends the loading mark.
+  const newestLoad = useRef(0);
   const load = useCallback(async () => {
     const current = begin();
+    const mine = ++newestLoad.current;
     setLoading(true);
     setLoadError('');
     try {
@@ -124,7 +127,7 @@ export function SecretaryApplication(_props: SecretaryApplicationProps) {
     } catch (failure) {
       if (current()) setLoadError(messageOf(failure, LOAD_FAILED));
     } finally {
-      if (current()) setLoading(false);
+      if (mine === newestLoad.current) setLoading(false);
     }
   }, [begin]);
 
