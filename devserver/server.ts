@@ -17,6 +17,7 @@ import type { NluExtraction } from './nlu';
 import { solidPng } from './png';
 import { HttpError, Router } from './router';
 import { registerAll } from './routes';
+import { registerApplicationDev } from './applicationDev';
 import { registerDev, type DevContext } from './routes/dev';
 import { publicPage } from './routes/invitations';
 import { SAMPLE_PHONE } from './seed';
@@ -529,6 +530,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   registerDev(dev);
   registerChatStreamDev(dev);
   registerStaffDev(dev);
+  registerApplicationDev(dev);
   running.add(devServer);
   // The speech and chat streams are always on; further socket endpoints come in through `mounts`.
   mountAsr(devServer);

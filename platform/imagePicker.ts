@@ -66,3 +66,21 @@ export async function choosePhotos(limit = PHOTO_PICK_LIMIT): Promise<PickedPhot
     height: asset.height,
   }));
 }
+
+/** A square picture from the library for a profile: its address, name and size when known. */
+export type PickedAvatar = { uri: string; name: string; size?: number };
+
+/** One picture from the library, cropped square at quality 0.85; null when the user cancelled. */
+export async function chooseSquarePicture(): Promise<PickedAvatar | null> {
+  const result = await ImagePicker.launchImageLibraryAsync({
+    mediaTypes: ['images'],
+    allowsEditing: true,
+    aspect: [1, 1],
+    quality: 0.85,
+  });
+  const asset = result.canceled ? undefined : result.assets?.[0];
+  if (!asset) return null;
+  const picked: PickedAvatar = { uri: asset.uri, name: asset.fileName || 'avatar.jpg' };
+  if (typeof asset.fileSize === 'number') picked.size = asset.fileSize;
+  return picked;
+}

@@ -9,33 +9,24 @@ import { showAlert } from '../platform/alert';
 import { setClipboardText } from '../platform/clipboard';
 import { shareText } from '../platform/share';
 import { deferred } from '../testing/deferred';
+import { refocus } from '../testing/focusEvents';
 import { enterAsSecretary } from '../testing/staffSignIn';
+import { watchFetches } from '../testing/fetchesInFlight';
 import { withDevServer } from '../testing/withDevServer';
 import { SecretaryInvitation, type InvitationPage } from './SecretaryInvitation';
 
 // Focus as the home screen's: once on mount, again on each `refocus()`.
-const mockFocus = { count: 0, listeners: new Set<() => void>() };
-jest.mock('expo-router', () => {
-  const { useEffect, useSyncExternalStore } = jest.requireActual('react');
-  return {
-    router: { push: jest.fn() },
-    useFocusEffect: (effect: () => void) => {
-      const count = useSyncExternalStore(
-        (listener: () => void) => {
-          mockFocus.listeners.add(listener);
-          return () => mockFocus.listeners.delete(listener);
-        },
-        () => mockFocus.count,
-      );
-      useEffect(effect, [effect, count]);
-    },
-  };
-});
+jest.mock('expo-router', () => ({
+  router: { push: jest.fn() },
+  useFocusEffect: jest.requireActual('../testing/focusEvents').useFocusEffectOnRefocus,
+}));
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../platform/clipboard', () => ({ setClipboardText: jest.fn() }));
 jest.mock('../platform/share', () => ({ shareText: jest.fn() }));
 
 const server = withDevServer();
+// Every reply the screen asked for has come back and been handled.
+const settled = watchFetches();
 const alert = jest.mocked(showAlert);
 const clipboard = jest.mocked(setClipboardText);
 const share = jest.mocked(shareText);
@@ -44,22 +35,6 @@ const invitation = () =>
   staffInvitationOf(accountByPhone(server().state, SECRETARY_PHONE)!, SECRETARY_STAFF_ID);
 
 const calls = (path: string) => server().requests.filter((r) => r.apiPath === path);
-
-function refocus() {
-  act(() => {
-    mockFocus.count += 1;
-    for (const listener of mockFocus.listeners) listener();
-  });
-}
-
-/** Every fetch the view began has settled and its reply has been handled. */
-let inFlight: Promise<unknown>[] = [];
-async function settled() {
-  await act(async () => {
-    await Promise.allSettled(inFlight);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  });
-}
 
 function show(page: InvitationPage = 'overview') {
   const onPageChange = jest.fn();
@@ -72,18 +47,6 @@ const shownNames = () => screen.queryAllByText(/^客户 \d{4}$/).map((n) => n.pr
 beforeEach(async () => {
   jest.clearAllMocks();
   await enterAsSecretary(server());
-  const g = globalThis as unknown as { fetch: typeof fetch };
-  const real = g.fetch;
-  inFlight = [];
-  jest.spyOn(g, 'fetch').mockImplementation((...args) => {
-    const reply = real(...args);
-    inFlight.push(reply.then((r) => r.clone().text()));
-    return reply;
-  });
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
 });
 
 describe('the overview', () => {

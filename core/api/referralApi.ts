@@ -68,7 +68,8 @@ export type InvitePreview = {
 
 export type InviteBindResult = { nextAction: string };
 
-export type UploadedAvatar = { id: string };
+/** The file id for the form, and the uploaded picture's address (empty when none came). */
+export type UploadedAvatar = { id: string; url: string };
 
 function flag(value: unknown): boolean {
   return value === true;
@@ -222,7 +223,8 @@ export const referralApi = {
       form.append('file', await formFile({ uri, name }), name);
       return form;
     });
-    return { id: idText(asWireRecord(reply).id) };
+    const wire = asWireRecord(reply);
+    return { id: idText(wire.id), url: wireText(wire.url) };
   },
 
   preview: async (code: string): Promise<InvitePreview> =>

@@ -1,20 +1,7 @@
-// Texts of the secretary's referral screens: amounts, dates and the invitation to share.
+// The invitation the secretary shares; amounts and dates come from the one referral format.
 import { API_BASE } from '../config';
 
-/** Cents as "¥" and exactly two decimals, without grouping. */
-export function centsText(cents: number): string {
-  const sign = cents < 0 ? '-' : '';
-  const abs = Math.abs(Math.trunc(cents));
-  return `${sign}¥${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
-}
-
-/** The zh-CN numeric date in the phone's time zone ("2024/5/3"); none for a missing instant. */
-export function numericDate(ms: number | undefined): string {
-  if (ms === undefined) return '';
-  const at = new Date(ms);
-  if (Number.isNaN(at.getTime())) return '';
-  return `${at.getFullYear()}/${at.getMonth() + 1}/${at.getDate()}`;
-}
+export { centsText, numericDate } from './referralFormat';
 
 export function inviteLink(code: string, base = API_BASE): string {
   return `${base.replace(/\/$/, '')}/public/secretary-invite/${encodeURIComponent(code)}`;

@@ -7,6 +7,7 @@ import * as contactReminders from './contactReminders';
 import * as contacts from './contacts';
 import * as conversations from './conversations';
 import * as invitations from './invitations';
+import * as invitedCustomer from './invitedCustomer';
 import * as contactTags from './contactTags';
 import * as media from './media';
 import * as membership from './membership';
@@ -18,6 +19,7 @@ import * as relationship from './relationship';
 import * as restaurants from './restaurants';
 import * as secretary from './secretary';
 import * as services from './services';
+import * as settlements from './settlements';
 import * as staffBooking from './staffBooking';
 import * as staffConversations from './staffConversations';
 import * as staffReferral from './staffReferral';
@@ -41,6 +43,7 @@ const AREAS: { register: (router: ApiRouter) => void }[] = [
   staffConversations,
   staffBooking,
   staffReferral,
+  invitedCustomer,
   restaurants,
   todos,
   voiceMemos,
@@ -54,6 +57,7 @@ const AREAS: { register: (router: ApiRouter) => void }[] = [
   conversations,
   chatTickets,
   referral,
+  settlements,
 ];
 
 export function registerAll(router: ApiRouter): void {

@@ -16,7 +16,7 @@ const INVITE_VERSION = 'secretary-invite-v1';
 const SWITCH_VERSION = 'secretary-switch-v1';
 const APPLICATION_VERSION = 'secretary-application-v1';
 const INVITE_TRIAL_DAYS = 3;
-const MAX_AVATAR_BYTES = 5 * 1024 * 1024;
+const MAX_AVATAR_BYTES = 8 * 1024 * 1024;
 
 /** The seeded codes and the secretary each belongs to. */
 export const SECRETARY_CODES: Readonly<Record<string, string>> = {
@@ -41,15 +41,22 @@ type ReferralState = {
   binds: Map<string, { nextAction: string }>;
   application?: WireSecretaryApplication;
   avatars: Map<string, string>;
+  /** The directions this applicant is offered; a test may withdraw one. */
+  directions: string[];
 };
 
 // Kept beside the account: a reset makes new accounts, and with them a fresh state here.
 const states = new WeakMap<Account, ReferralState>();
 
-function stateOf(account: Account): ReferralState {
+export function referralStateOf(account: Account): ReferralState {
   let state = states.get(account);
   if (!state) {
-    state = { inviteTrialUsed: false, binds: new Map(), avatars: new Map() };
+    state = {
+      inviteTrialUsed: false,
+      binds: new Map(),
+      avatars: new Map(),
+      directions: [...RECRUITMENT_SETTINGS.directions],
+    };
     states.set(account, state);
   }
   return state;
@@ -67,7 +74,7 @@ function previewOf(ctx: ApiContext, code: unknown): WireInvitePreview {
   const secretary = codeSecretary(code);
   const { business } = ctx.account;
   const active = isActive(business);
-  const eligible = !stateOf(ctx.account).inviteTrialUsed;
+  const eligible = !referralStateOf(ctx.account).inviteTrialUsed;
   const onTrial = business.membership === 'trial';
   const preview: WireInvitePreview = {
     secretary: {
@@ -94,7 +101,7 @@ function bind(ctx: ApiContext): { nextAction: string } {
   const body = bodyObject(ctx.body);
   const key = textOf(body.requestId);
   if (!key) throw new HttpError(400, '缺少请求标识');
-  const state = stateOf(ctx.account);
+  const state = referralStateOf(ctx.account);
   const repeat = state.binds.get(key);
   if (repeat) return repeat;
   if (body.consent !== true || body.consentVersion !== INVITE_VERSION) {
@@ -132,12 +139,12 @@ function bind(ctx: ApiContext): { nextAction: string } {
 }
 
 function viewOf(ctx: ApiContext) {
-  const { application } = stateOf(ctx.account);
+  const { application, directions } = referralStateOf(ctx.account);
   return withOrigin(
     {
       phone: ctx.account.phone,
       applicationVersion: 1,
-      settings: RECRUITMENT_SETTINGS,
+      settings: { ...RECRUITMENT_SETTINGS, directions },
       ...(application ? { application } : {}),
     },
     ctx.origin,
@@ -146,7 +153,7 @@ function viewOf(ctx: ApiContext) {
 
 function submit(ctx: ApiContext) {
   const body = bodyObject(ctx.body);
-  const state = stateOf(ctx.account);
+  const state = referralStateOf(ctx.account);
   if (body.consent !== true || body.consentVersion !== APPLICATION_VERSION) {
     throw new HttpError(400, '请先同意秘书入驻协议');
   }
@@ -159,13 +166,16 @@ function submit(ctx: ApiContext) {
   const name = textOf(body.name).trim();
   if (!name) throw new HttpError(400, '请填写真实姓名');
   const { age } = body;
-  if (typeof age !== 'number' || !Number.isInteger(age) || age < 18 || age > 70) {
+  if (typeof age !== 'number' || !Number.isInteger(age) || age < 18 || age > 100) {
     throw new HttpError(400, '请填写有效的年龄');
   }
   const directions = Array.isArray(body.directions)
-    ? body.directions.filter((d): d is string => RECRUITMENT_SETTINGS.directions.includes(d))
+    ? body.directions.filter((d): d is string => typeof d === 'string')
     : [];
   if (directions.length === 0) throw new HttpError(400, '请选择服务方向');
+  if (directions.some((d) => !state.directions.includes(d))) {
+    throw new HttpError(400, '所选服务方向已下架');
+  }
   const avatarFileId = textOf(body.avatarFileId);
   const avatarUrl = state.avatars.get(avatarFileId);
   if (!avatarUrl) throw new HttpError(400, '请上传头像');
@@ -194,11 +204,11 @@ export function register(router: ApiRouter): void {
     }
     const file = form.files.find((item) => item.field === 'file');
     if (!file || file.data.length === 0) throw new HttpError(400, '请选择头像');
-    if (file.data.length > MAX_AVATAR_BYTES) throw new HttpError(413, '头像不能超过 5MB');
+    if (file.data.length > MAX_AVATAR_BYTES) throw new HttpError(413, '头像不能超过8MB');
     const fileId = newId('f');
     ctx.state.files.set(fileId, { contentType: file.contentType, data: file.data });
     const id = newId('av');
-    stateOf(ctx.account).avatars.set(id, `/media/files/${fileId}`);
+    referralStateOf(ctx.account).avatars.set(id, `/media/files/${fileId}`);
     return { id, url: `${ctx.origin}/media/files/${fileId}` };
   });
 }

@@ -5,6 +5,7 @@ import { businessCardEndpoints } from './businessCards';
 import { bookingsEndpoints } from './bookings';
 import { businessMessagesEndpoints } from './businessMessages';
 import { contactRemindersEndpoints, contactsEndpoints, contactTagsEndpoints } from './contacts';
+import { invitedCustomerEndpoints } from './invitedCustomer';
 import type { Endpoint } from './endpoint';
 import { mediaEndpoints } from './media';
 import { nluEndpoints } from './nlu';
@@ -14,6 +15,7 @@ import { relationshipEndpoints } from './relationship';
 import { restaurantsEndpoints } from './restaurants';
 import { secretaryEndpoints, staffConversationEndpoints } from './secretary';
 import { servicesEndpoints } from './services';
+import { settlementEndpoints } from './settlements';
 import { staffBookingEndpoints } from './staffBooking';
 import { staffReferralEndpoints } from './staffReferral';
 import { systemEndpoints } from './system';
@@ -37,6 +39,7 @@ export const ALL_ENDPOINTS: Record<string, Readonly<Record<string, Endpoint>>> =
   staffConversations: staffConversationEndpoints,
   staffBooking: staffBookingEndpoints,
   staffReferral: staffReferralEndpoints,
+  invitedCustomer: invitedCustomerEndpoints,
   todos: todosEndpoints,
   voiceMemos: voiceMemosEndpoints,
   nlu: nluEndpoints,
@@ -46,4 +49,5 @@ export const ALL_ENDPOINTS: Record<string, Readonly<Record<string, Endpoint>>> =
   businessCards: businessCardEndpoints,
   businessMessages: businessMessagesEndpoints,
   referral: referralEndpoints,
+  settlements: settlementEndpoints,
 };

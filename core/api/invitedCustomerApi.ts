@@ -1,0 +1,71 @@
+// One invited customer with their own orders, on the staff token. Read here, once.
+import { secretaryRequest } from '../session/useSecretarySession';
+import { idText } from './businessRecords';
+import { pathOf } from './contract/endpoint';
+import { invitedCustomerEndpoints } from './contract/invitedCustomer';
+import { asWireRecord, wireList, wireNumber, wireText } from './wire';
+
+export type InvitedUserOrder = {
+  id: string;
+  planName: string;
+  status: string;
+  /** Epoch ms; undefined when the reply had none that reads. */
+  submittedAt?: number;
+  /** Cents; null while the payment is not confirmed. */
+  receivedCents: number | null;
+  commissionCents: number;
+};
+
+export type InvitedUserDetail = {
+  phoneLast4: string;
+  inviteCode: string;
+  invitedAt?: number;
+  /** Empty unless this secretary serves the customer now. */
+  conversationId: string;
+  orders: InvitedUserOrder[];
+};
+
+function cents(value: unknown): number | undefined {
+  const n = wireNumber(value);
+  return n === undefined ? undefined : Math.trunc(n);
+}
+
+export function invitedUserOrderFromApi(input: unknown): InvitedUserOrder {
+  const wire = asWireRecord(input);
+  const order: InvitedUserOrder = {
+    id: idText(wire.id),
+    planName: wireText(wire.planName),
+    status: wireText(wire.status),
+    // Anything but a readable amount, null included, is a payment not yet confirmed.
+    receivedCents: cents(wire.receivedCents) ?? null,
+    commissionCents: cents(wire.commissionCents) ?? 0,
+  };
+  const submittedAt = wireNumber(wire.submittedAt);
+  if (submittedAt !== undefined) order.submittedAt = submittedAt;
+  return order;
+}
+
+export function invitedUserDetailFromApi(input: unknown): InvitedUserDetail {
+  const wire = asWireRecord(input);
+  const detail: InvitedUserDetail = {
+    phoneLast4: idText(wire.phoneLast4),
+    inviteCode: idText(wire.inviteCode),
+    conversationId: idText(wire.conversationId),
+    orders: wireList(wire.orders).map(invitedUserOrderFromApi),
+  };
+  const invitedAt = wireNumber(wire.invitedAt);
+  if (invitedAt !== undefined) detail.invitedAt = invitedAt;
+  return detail;
+}
+
+export const invitedCustomerApi = {
+  detail: async (id: string, signal?: AbortSignal): Promise<InvitedUserDetail> =>
+    invitedUserDetailFromApi(
+      await secretaryRequest(
+        pathOf(invitedCustomerEndpoints.detail, { id }),
+        'GET',
+        undefined,
+        signal,
+      ),
+    ),
+};

@@ -1,0 +1,191 @@
+// The secretary's earnings and settlement requests, on the staff token. Read here, once.
+import { secretaryRequest } from '../session/useSecretarySession';
+import { idText } from './businessRecords';
+import { pathOf } from './contract/endpoint';
+import { settlementEndpoints } from './contract/settlements';
+import { asWireRecord, wireList, wireNumber, wireOptionalText, wireText } from './wire';
+
+export const EARNINGS_PAGE_SIZE = 20;
+
+export type SettlementBalance = {
+  availableCents: number;
+  frozenCents: number;
+  occupiedCents: number;
+  paidCents: number;
+  totalCents: number;
+  abnormalCents: number;
+};
+
+export type SettlementAllocation = {
+  commissionId: string;
+  planName: string;
+  amountCents: number;
+  unlockAt?: number;
+};
+
+export type SettlementRequest = {
+  id: string;
+  status: string;
+  amountCents: number;
+  /** Epoch ms; undefined when the reply had none that reads. */
+  createdAt?: number;
+  reviewedAt?: number;
+  reason?: string;
+  handledAt?: number;
+  allocations: SettlementAllocation[];
+};
+
+export type SettlementRequestPage = { items: SettlementRequest[]; total: number };
+
+export type EarningRecord = {
+  id: string;
+  planName: string;
+  amountCents: number;
+  phoneLast4: string;
+  unlockAt?: number;
+  frozenCents: number;
+  availableCents: number;
+  occupiedCents: number;
+  paidCents: number;
+};
+
+const STATUS_LABELS: ReadonlyMap<string, string> = new Map([
+  ['pending', '待审核'],
+  ['approved', '已通过待结算'],
+  ['batched', '已入批次待结算'],
+  ['paid', '已结算'],
+  ['rejected', '已驳回'],
+  ['withdrawn', '已撤回'],
+  ['failed', '结算失败已退回'],
+]);
+
+/** The label of a request's state; a state the app does not know has none. */
+export function settlementStatusLabel(status: string): string {
+  // A map, so that a status such as "constructor" cannot reach an object's own members.
+  return STATUS_LABELS.get(status) ?? '';
+}
+
+function cents(value: unknown): number {
+  return Math.max(0, Math.trunc(wireNumber(value) ?? 0));
+}
+
+function setTime<T extends object>(record: T, key: keyof T & string, value: unknown): void {
+  const at = wireNumber(value);
+  if (at !== undefined) (record as Record<string, unknown>)[key] = at;
+}
+
+export function settlementBalanceFromApi(input: unknown): SettlementBalance {
+  const wire = asWireRecord(input);
+  return {
+    availableCents: cents(wire.availableCents),
+    frozenCents: cents(wire.frozenCents),
+    occupiedCents: cents(wire.occupiedCents),
+    paidCents: cents(wire.paidCents),
+    totalCents: cents(wire.totalCents),
+    abnormalCents: cents(wire.abnormalCents),
+  };
+}
+
+export function settlementAllocationFromApi(input: unknown): SettlementAllocation {
+  const wire = asWireRecord(input);
+  const allocation: SettlementAllocation = {
+    commissionId: idText(wire.commissionId),
+    planName: wireText(wire.planName),
+    amountCents: cents(wire.amountCents),
+  };
+  setTime(allocation, 'unlockAt', wire.unlockAt);
+  return allocation;
+}
+
+/** A request without an id cannot be opened or withdrawn, so it goes. */
+export function settlementRequestFromApi(input: unknown): SettlementRequest | null {
+  const wire = asWireRecord(input);
+  const id = idText(wire.id);
+  if (!id) return null;
+  const request: SettlementRequest = {
+    id,
+    status: wireText(wire.status),
+    amountCents: cents(wire.amountCents),
+    allocations: wireList(wire.allocations).map(settlementAllocationFromApi),
+  };
+  setTime(request, 'createdAt', wire.createdAt);
+  setTime(request, 'reviewedAt', wire.reviewedAt);
+  setTime(request, 'handledAt', wire.handledAt);
+  const reason = wireOptionalText(wire.reason);
+  if (reason) request.reason = reason;
+  return request;
+}
+
+export function settlementRequestPageFromApi(input: unknown): SettlementRequestPage {
+  const wire = asWireRecord(input);
+  return {
+    items: wireList(wire.items)
+      .map(settlementRequestFromApi)
+      .filter((r): r is SettlementRequest => r !== null),
+    total: cents(wire.total),
+  };
+}
+
+export function earningRecordFromApi(input: unknown): EarningRecord {
+  const wire = asWireRecord(input);
+  const record: EarningRecord = {
+    id: idText(wire.id),
+    planName: wireText(wire.planName),
+    amountCents: cents(wire.amountCents),
+    phoneLast4: idText(wire.phoneLast4),
+    frozenCents: cents(wire.frozenCents),
+    availableCents: cents(wire.availableCents),
+    occupiedCents: cents(wire.occupiedCents),
+    paidCents: cents(wire.paidCents),
+  };
+  setTime(record, 'unlockAt', wire.unlockAt);
+  return record;
+}
+
+/** Rows are only shown, never opened, so one without an id stays. */
+export function earningsFromApi(input: unknown): EarningRecord[] {
+  return wireList(input).map(earningRecordFromApi);
+}
+
+export const settlementsApi = {
+  balance: async (): Promise<SettlementBalance> =>
+    settlementBalanceFromApi(await secretaryRequest(pathOf(settlementEndpoints.balance))),
+
+  /** Page 1, or a later page by its number. */
+  requests: async (page = 1): Promise<SettlementRequestPage> =>
+    settlementRequestPageFromApi(
+      await secretaryRequest(
+        pathOf(settlementEndpoints.requests, undefined, page > 1 ? { page } : undefined),
+      ),
+    ),
+
+  /** The first page, or the next one after `offset` rows. */
+  earnings: async (offset = 0): Promise<EarningRecord[]> =>
+    earningsFromApi(
+      await secretaryRequest(
+        pathOf(settlementEndpoints.earnings, undefined, offset > 0 ? { offset } : undefined),
+      ),
+    ),
+
+  /** One request with the earnings it draws on; a reply without the request's id is a failure. */
+  request: async (id: string): Promise<SettlementRequest> => {
+    const request = settlementRequestFromApi(
+      await secretaryRequest(pathOf(settlementEndpoints.request, { id })),
+    );
+    if (!request) throw new Error(REQUEST_UNREADABLE);
+    return request;
+  },
+
+  apply: async (key: string, amountCents: number): Promise<void> => {
+    await secretaryRequest(pathOf(settlementEndpoints.apply), 'POST', {
+      requestId: key,
+      amountCents,
+    });
+  },
+
+  withdraw: async (id: string): Promise<void> => {
+    await secretaryRequest(pathOf(settlementEndpoints.withdraw, { id }), 'POST');
+  },
+};
+
+export const REQUEST_UNREADABLE = '申请详情暂时无法读取，请稍后重试';
