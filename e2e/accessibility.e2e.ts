@@ -20,6 +20,10 @@ interface PageCase {
   phone?: string;
   /** Opened on the secretary side. */
   secretary?: boolean;
+  /** Opened without a session. */
+  signedOut?: boolean;
+  /** What the user does on the settled page before the check (opening a sheet, a step). */
+  then?: (app: App) => Promise<void>;
 }
 
 const TOMORROW_SEVEN = (() => {
@@ -28,11 +32,35 @@ const TOMORROW_SEVEN = (() => {
   return at.toISOString();
 })();
 
+const SIGNED_OUT: PageCase[] = [
+  { name: 'login', path: '/login', ready: '获取验证码', signedOut: true },
+  {
+    name: 'onboarding tone step',
+    path: '/login',
+    ready: '从首次引导开始 →',
+    signedOut: true,
+    then: async (app) => {
+      await app.text('从首次引导开始 →').click();
+      await app.text('开始').click();
+      await app.page.getByRole('radio', { name: '极简助理' }).waitFor();
+    },
+  },
+];
+
 const TABS: PageCase[] = [
   { name: 'Today', path: '/', ready: '行程 · 今晚' },
   { name: 'dining', path: '/booking' },
   { name: 'contacts', path: '/contacts', ready: '王总' },
   { name: 'Me', path: '/me', ready: 'AI 口吻' },
+  {
+    name: 'Me, tone sheet',
+    path: '/me',
+    ready: 'AI 口吻',
+    then: async (app) => {
+      await app.text('AI 口吻').click();
+      await app.see('影响青柚对您说话的方式');
+    },
+  },
 ];
 
 const FROM_TODAY: PageCase[] = [
@@ -96,10 +124,10 @@ const WORKSPACE: PageCase[] = [
 
 async function openSettled(app: App, page: PageCase): Promise<void> {
   const phone = page.phone ?? SAMPLE_PHONE;
-  const session = await app.newSession(phone);
+  const session = page.signedOut ? undefined : await app.newSession(phone);
   await app.start({
     path: page.path,
-    session: { phone, ...session },
+    session: session && { phone, ...session },
     geolocation: BUND,
     storage: page.secretary
       ? { [PREFERRED_SIDE_KEY]: JSON.stringify({ phone, side: 'secretary' }) }
@@ -108,9 +136,14 @@ async function openSettled(app: App, page: PageCase): Promise<void> {
   await app.id('brand-splash').waitFor({ state: 'detached' });
   if (page.ready) await app.see(page.ready);
   await app.quiet();
+  if (page.then) {
+    await page.then(app);
+    await app.quiet();
+  }
 }
 
 const GROUPS: [string, PageCase[]][] = [
+  ['the signed-out pages', SIGNED_OUT],
   ['the tabs', TABS],
   ['pages opened from Today', FROM_TODAY],
   ['pages opened from dining', FROM_DINING],
