@@ -95,8 +95,8 @@ export function describeViolations(violations: AxeViolation[]): string {
 }
 
 /**
- * Writes this page's counts, under both the screen-reader rules and all of WCAG 2.1 A/AA, to
- * e2e/.artifacts/axe/<name>.json, then fails naming every element that breaks a screen-reader
+ * Writes this page's counts, under both the screen-reader rules and all of WCAG 2.1 A/AA, and
+ * each element found to e2e/.artifacts/axe/<name>.json, then fails naming every element that breaks a screen-reader
  * rule.
  */
 export async function checkScreenReaderRules(page: Page, name: string): Promise<void> {
@@ -106,7 +106,16 @@ export async function checkScreenReaderRules(page: Page, name: string): Promise<
   await mkdir(dir, { recursive: true });
   await writeFile(
     join(dir, `${name.replace(/[^\p{L}\p{N}]+/gu, '-')}.json`),
-    JSON.stringify({ page: name, checked: tally(checked), wcag: tally(all) }, null, 2),
+    JSON.stringify(
+      {
+        page: name,
+        checked: tally(checked),
+        wcag: tally(all),
+        where: describeViolations(all).split('\n').filter(Boolean),
+      },
+      null,
+      2,
+    ),
   );
   assert.equal(
     checked.length,
