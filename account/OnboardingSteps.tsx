@@ -13,6 +13,7 @@ import { requestNotificationPermission } from '../platform/notifications';
 import { PrimaryBtn, TextHint } from '../components/signIn/LoginWidgets';
 import { CodeStep, PhoneStep } from '../components/signIn/SignInSteps';
 import { useCodeSignIn } from '../components/signIn/useCodeSignIn';
+import { a11yState } from '../kit/a11yState';
 
 export const OB_STEPS = ['welcome', 'tone', 'privacy', 'permissions', 'phone'] as const;
 
@@ -92,7 +93,7 @@ export function OBTone({
           <Pressable
             key={option.k}
             accessibilityRole="radio"
-            accessibilityState={{ checked: on }}
+            {...a11yState({ checked: on })}
             accessibilityLabel={option.l}
             onPress={() => onPick(option.k)}
             style={[styles.toneCard, on && styles.toneCardOn]}

@@ -8,6 +8,7 @@ import { useUserSettings } from '../core/stores/useUserSettings';
 import { BottomSheet } from '../kit/BottomSheet';
 import { tokens } from '../kit/tokens';
 import { Txt } from '../kit/Txt';
+import { a11yState } from '../kit/a11yState';
 
 export type ToneSheetProps = { visible: boolean; onClose: () => void };
 
@@ -48,7 +49,7 @@ export function ToneSheet({ visible, onClose }: ToneSheetProps) {
             key={k}
             accessibilityRole="radio"
             accessibilityLabel={l}
-            accessibilityState={{ checked: current, disabled: saving !== null, busy: saving === k }}
+            {...a11yState({ checked: current, disabled: saving !== null, busy: saving === k })}
             disabled={saving !== null}
             onPress={() => void choose(k, l)}
             style={[styles.card, current && styles.current, saving === k && styles.saving]}

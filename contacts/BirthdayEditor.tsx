@@ -20,6 +20,7 @@ import {
   type BirthdayChoice,
   type BirthdayDraft,
 } from './birthdayChoice';
+import { a11yState } from '../kit/a11yState';
 
 export type BirthdayEditorProps = {
   person: { alias: string; birthday?: string };
@@ -142,7 +143,7 @@ export function BirthdayEditor({ person, onCancel, onSave }: BirthdayEditorProps
             key={option.key}
             onPress={() => change({ reminder: option.key })}
             accessibilityRole="radio"
-            accessibilityState={{ checked: chosen }}
+            {...a11yState({ checked: chosen })}
             style={[styles.radioRow, chosen ? styles.radioRowOn : null]}
           >
             <View style={[styles.radio, chosen ? styles.radioOn : null]}>

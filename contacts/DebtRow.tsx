@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Debt } from '../core/stores/useRelationship';
 import { AvatarTile } from '../kit/AvatarTile';
+import { SurfaceCard } from '../kit/SurfaceCard';
 import { tokens } from '../kit/tokens';
 import { Txt } from '../kit/Txt';
 import { debtBadge, type DebtRowKind } from './debtLedger';
@@ -17,11 +18,23 @@ export type DebtRowProps = {
 export function DebtRow({ debt, kind, onOpen, onRepay }: DebtRowProps) {
   const owes = kind === 'user-owes';
   return (
-    <Pressable
+    <SurfaceCard
       onPress={onOpen}
-      accessibilityRole="button"
-      testID={`debt-row-${debt.contactId}`}
       style={styles.card}
+      surfaceStyle={styles.surface}
+      after={
+        owes ? (
+          <Pressable
+            onPress={onRepay}
+            accessibilityRole="button"
+            testID={`debt-repay-${debt.contactId}`}
+            style={styles.repay}
+          >
+            <Txt style={styles.repayLabel}>回请</Txt>
+          </Pressable>
+        ) : null
+      }
+      testID={`debt-row-${debt.contactId}`}
     >
       <AvatarTile initial={debt.initial} color={debt.avatarColor} size={42} />
       <View style={styles.text}>
@@ -38,31 +51,18 @@ export function DebtRow({ debt, kind, onOpen, onRepay }: DebtRowProps) {
         </Txt>
         <Txt style={styles.last}>{`上次：${debt.lastAt}`}</Txt>
       </View>
-      {owes ? (
-        <Pressable
-          onPress={onRepay}
-          accessibilityRole="button"
-          testID={`debt-repay-${debt.contactId}`}
-          style={styles.repay}
-        >
-          <Txt style={styles.repayLabel}>回请</Txt>
-        </Pressable>
-      ) : null}
-    </Pressable>
+    </SurfaceCard>
   );
 }
 
 const styles = StyleSheet.create({
   card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    padding: 12,
     borderRadius: 14,
     borderWidth: 1,
     borderColor: tokens.line,
     backgroundColor: tokens.bgElev,
   },
+  surface: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
   text: { flex: 1, gap: 3 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   name: { flexShrink: 1, fontSize: 15, fontWeight: '700', color: tokens.ink },
@@ -79,6 +79,8 @@ const styles = StyleSheet.create({
   note: { fontSize: 12.5, color: tokens.ink2 },
   last: { fontSize: 11.5, color: tokens.ink3 },
   repay: {
+    alignSelf: 'center',
+    marginRight: 12,
     paddingVertical: 7,
     paddingHorizontal: 14,
     borderRadius: 999,

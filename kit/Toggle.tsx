@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { tokens } from './tokens';
+import { a11yState } from './a11yState';
 
 export type ToggleProps = {
   on: boolean;
@@ -19,8 +20,7 @@ export function Toggle({ on, onPress, label, disabled, testID }: ToggleProps) {
       disabled={disabled}
       accessibilityRole="switch"
       accessibilityLabel={label}
-      accessibilityState={{ checked: on, disabled: Boolean(disabled) }}
-      aria-checked={on}
+      {...a11yState({ checked: on, disabled: Boolean(disabled) })}
       hitSlop={8}
       testID={testID}
       style={[styles.track, on ? styles.trackOn : null, disabled ? styles.dim : null]}

@@ -30,6 +30,7 @@ import { showAlert } from '../platform/alert';
 import { openSettings } from '../platform/linking';
 import { SecretaryInvitation, type InvitationPage } from './SecretaryInvitation';
 import { useSecretaryHomeList } from './useSecretaryHomeList';
+import { a11yState } from '../kit/a11yState';
 
 const lockup: ImageSourcePropType = require('./assets/logo-lockup.png');
 
@@ -136,14 +137,14 @@ function ChatsTab({ staffId }: { staffId: string }) {
           style={styles.searchInput}
         />
       </View>
-      <View style={styles.filters}>
+      <View style={styles.filters} accessibilityRole="tablist">
         {FILTERS.map((filter) => {
           const chosen = filter.value === status;
           return (
             <Pressable
               key={filter.value}
               accessibilityRole="tab"
-              accessibilityState={{ selected: chosen }}
+              {...a11yState({ selected: chosen })}
               onPress={() => setStatus(filter.value)}
               style={styles.filter}
             >
@@ -269,7 +270,10 @@ export function SecretaryHome(_props: SecretaryHomeProps) {
       ) : null}
       {tab === 'me' ? <MeTab name={staff?.name ?? ''} avatar={staff?.avatar ?? ''} /> : null}
 
-      <View style={[styles.tabBar, { paddingBottom: insets.bottom + 6 }]}>
+      <View
+        style={[styles.tabBar, { paddingBottom: insets.bottom + 6 }]}
+        accessibilityRole="tablist"
+      >
         {TABS.map((t) => {
           const chosen = t.key === tab;
           const color = chosen ? tokens.accent : tokens.ink3;
@@ -278,7 +282,7 @@ export function SecretaryHome(_props: SecretaryHomeProps) {
               key={t.key}
               accessibilityRole="tab"
               accessibilityLabel={t.title}
-              accessibilityState={{ selected: chosen }}
+              {...a11yState({ selected: chosen })}
               onPress={() => setTab(t.key)}
               style={styles.tabItem}
             >

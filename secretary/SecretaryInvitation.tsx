@@ -26,6 +26,7 @@ import { useRunning } from '../kit/useRunning';
 import { showAlert } from '../platform/alert';
 import { setClipboardText } from '../platform/clipboard';
 import { shareText } from '../platform/share';
+import { a11yState } from '../kit/a11yState';
 
 export type InvitationPage = 'overview' | 'customers' | 'rules';
 
@@ -352,12 +353,12 @@ function Customers({ rows, tab, search, loading, onTab, onSearch }: CustomersPro
         placeholderTextColor={tokens.ink2}
         style={referralStyles.input}
       />
-      <View style={styles.tabs}>
+      <View style={styles.tabs} accessibilityRole="tablist">
         {TABS.map(({ key, label }) => (
           <Pressable
             key={key}
             accessibilityRole="tab"
-            accessibilityState={{ selected: tab === key }}
+            {...a11yState({ selected: tab === key })}
             onPress={() => onTab(key)}
             style={[referralStyles.chip, tab === key && referralStyles.selected]}
           >

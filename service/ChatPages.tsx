@@ -8,6 +8,7 @@ import type { ServiceStatus } from '../core/api/businessRecords';
 import { NavBar } from '../kit/NavBar';
 import { tokens } from '../kit/tokens';
 import { Txt } from '../kit/Txt';
+import { a11yState } from '../kit/a11yState';
 
 export type CardFilter = 'processing' | 'pending' | 'completed';
 
@@ -48,7 +49,7 @@ export function CardListPage({
             <Pressable
               key={tab.filter}
               accessibilityRole="tab"
-              accessibilityState={{ selected: tab.filter === filter }}
+              {...a11yState({ selected: tab.filter === filter })}
               onPress={() => onFilter(tab.filter)}
               style={[styles.tab, tab.filter === filter && styles.tabOn]}
             >

@@ -34,6 +34,7 @@ import {
   validContact,
   type RenewalMemo,
 } from './renewalOrder';
+import { a11yState } from '../kit/a11yState';
 
 export type RenewalStep = 'plans' | 'secretaries' | 'contact' | 'agreement' | 'support';
 
@@ -333,7 +334,7 @@ export function SecretaryRenewalModal({ visible, service, onClose }: SecretaryRe
             <Pressable
               key={p.id}
               accessibilityRole="radio"
-              accessibilityState={{ checked: p.id === planId }}
+              {...a11yState({ checked: p.id === planId })}
               onPress={() => setPlanId(p.id)}
               style={[styles.plan, p.id === planId && styles.planChosen]}
             >
@@ -420,7 +421,7 @@ export function SecretaryRenewalModal({ visible, service, onClose }: SecretaryRe
             key={s.id}
             accessibilityRole="radio"
             accessibilityLabel={own ? `${s.name}，当前秘书` : s.name}
-            accessibilityState={{ checked: s.id === chosenId, disabled }}
+            {...a11yState({ checked: s.id === chosenId, disabled })}
             disabled={disabled}
             onPress={() => choose(s)}
             style={[styles.row, disabled && styles.dim]}

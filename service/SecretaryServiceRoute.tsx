@@ -51,6 +51,7 @@ import {
   type AppointmentForm,
   type ServicePageStep,
 } from './secretaryService';
+import { a11yState } from '../kit/a11yState';
 
 export type SecretaryServiceRouteProps = { secretaryId?: string };
 
@@ -662,7 +663,7 @@ function PlanRow({
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={planPriceLabel(plan)}
-      accessibilityState={{ checked: chosen }}
+      {...a11yState({ checked: chosen })}
       onPress={onPress}
       style={[styles.planRow, chosen && styles.planChosen]}
     >

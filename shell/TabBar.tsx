@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useCallback, useEffect, useMemo, useState, type Ref } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode, type Ref } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -20,6 +20,7 @@ import { Icon, type IconName } from '../kit/Icon';
 import { tokens } from '../kit/tokens';
 import { Txt } from '../kit/Txt';
 import { hapticImpact } from '../platform/haptics';
+import { a11yState } from '../kit/a11yState';
 
 export const MIC_HOLD_MS = 200;
 export const MIC_TEST_ID = 'home-tab-mic-button';
@@ -65,12 +66,19 @@ export function TabBarBackground({ width, height }: TabBarBackgroundProps) {
   );
 }
 
-export type ProtoTabBarProps = ViewProps & { ref?: Ref<View> };
+export type ProtoTabBarProps = ViewProps & {
+  ref?: Ref<View>;
+  /**
+   * Drawn over the middle of the bar, outside the tab list: a tab list holds tabs only, so the
+   * microphone (a button) cannot stand among them. `TabGap` keeps its place in the row.
+   */
+  center?: ReactNode;
+};
 
 type Size = { width: number; height: number };
 
 /** The bar's row: it measures itself to draw the notched panel behind its cells. */
-export function ProtoTabBar({ children, style, onLayout, ref, ...rest }: ProtoTabBarProps) {
+export function ProtoTabBar({ children, center, style, onLayout, ref, ...rest }: ProtoTabBarProps) {
   const insets = useSafeAreaInsets();
   const [size, setSize] = useState<Size>({ width: 0, height: 0 });
 
@@ -93,9 +101,17 @@ export function ProtoTabBar({ children, style, onLayout, ref, ...rest }: ProtoTa
       onLayout={handleLayout}
     >
       <TabBarBackground width={size.width} height={size.height} />
-      {children}
+      <View accessibilityRole="tablist" style={styles.tabs}>
+        {children}
+      </View>
+      {center === undefined ? null : <View style={styles.center}>{center}</View>}
     </View>
   );
+}
+
+/** The microphone's place among the tabs. */
+export function TabGap() {
+  return <View style={styles.gap} />;
 }
 
 export type TabCellProps = Omit<PressableProps, 'children' | 'style'> & {
@@ -129,7 +145,7 @@ export function TabCell({
     <Pressable
       ref={ref}
       accessibilityRole="tab"
-      accessibilityState={{ selected: isFocused }}
+      {...a11yState({ selected: isFocused })}
       accessibilityLabel={label}
       {...pressable}
       style={[style, styles.cell]}
@@ -247,6 +263,20 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     marginTop: -60,
   },
+  tabs: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+  },
+  gap: { flex: 1 },
+  center: {
+    position: 'absolute',
+    top: 34,
+    left: 8,
+    right: 8,
+    flexDirection: 'row',
+    pointerEvents: 'box-none',
+  },
   panel: {
     position: 'absolute',
     left: 0,
@@ -295,6 +325,7 @@ const styles = StyleSheet.create({
   micCell: {
     flex: 1,
     alignItems: 'center',
+    pointerEvents: 'box-none',
   },
   micBox: {
     width: 56,

@@ -1,6 +1,6 @@
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { State } from 'react-native-gesture-handler';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { useVoice } from '../core/speech/useVoice';
@@ -34,23 +34,23 @@ beforeEach(() => {
 });
 
 describe('TabsLayout', () => {
-  it('lays out four tabs in order with the microphone between the second and third', () => {
+  it('puts the four tabs in order in one tab list, with the microphone beside it', () => {
     renderTabs();
-    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
+    const [list] = screen.root.findAll(
+      (n) => typeof n.type === 'string' && n.props.accessibilityRole === 'tablist',
+    );
+    const tabs = within(list).getAllByRole('tab');
+    expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual([
       '今日',
       '预订',
       '通讯录',
       '我的',
     ]);
-    // Host elements in tree order: the cells and the microphone as the bar holds them.
-    const order = screen.root
-      .findAll(
-        (n) =>
-          typeof n.type === 'string' &&
-          (n.props.accessibilityRole === 'tab' || n.props.testID === 'home-tab-mic-button'),
-      )
-      .map((n) => n.props.accessibilityLabel);
-    expect(order).toEqual(['今日', '预订', '底部麦克风', '通讯录', '我的']);
+    expect(screen.getAllByRole('tab')).toHaveLength(tabs.length);
+    // A tab list holds tabs only: the microphone, a button, stands outside it.
+    const mic = screen.getByTestId('home-tab-mic-button');
+    expect(list).not.toContainElement(mic);
+    expect(screen.getByRole('button', { name: '底部麦克风' })).toBe(mic);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { TabList, TabSlot, TabTrigger, Tabs } from 'expo-router/ui';
 
-import { MicButton, ProtoTabBar, TabCell } from './TabBar';
+import { MicButton, ProtoTabBar, TabCell, TabGap } from './TabBar';
 
 // Nothing counts anything here: the Me tab always wears this badge.
 const ME_BADGE = 2;
@@ -11,14 +11,14 @@ export function TabsLayout() {
     <Tabs>
       <TabSlot />
       <TabList asChild>
-        <ProtoTabBar>
+        <ProtoTabBar center={<MicButton />}>
           <TabTrigger name="index" href="/" asChild>
             <TabCell icon="home" label="今日" />
           </TabTrigger>
           <TabTrigger name="booking" href="/booking" asChild>
             <TabCell icon="task" label="预订" />
           </TabTrigger>
-          <MicButton />
+          <TabGap />
           <TabTrigger name="contacts" href="/contacts" asChild>
             <TabCell icon="people" label="通讯录" />
           </TabTrigger>

@@ -13,6 +13,7 @@ import { clickStopperAfterDrag } from '../kit/stopClickAfterDrag';
 import { tokens } from '../kit/tokens';
 import { Txt } from '../kit/Txt';
 import { openDatePicker } from '../platform/datePicker';
+import { a11yState } from '../kit/a11yState';
 
 export type DateTabsProps = {
   today: Date;
@@ -78,7 +79,12 @@ export function DateTabs({ today, selection, onChange, idPrefix }: DateTabsProps
   const fixed = selection.mode === 'fixed';
   return (
     <GestureDetector gesture={swipe} touchAction="pan-y">
-      <View style={styles.panel} accessibilityLabel="选择日期" testID={`${idPrefix}-date-tabs`}>
+      <View
+        style={styles.panel}
+        accessibilityRole="tablist"
+        accessibilityLabel="选择日期"
+        testID={`${idPrefix}-date-tabs`}
+      >
         <View ref={stopClickAfterDrag} style={styles.row}>
           {RELATIVE_TABS.map((tab) => (
             <Tab
@@ -117,7 +123,7 @@ function Tab({ label, a11yLabel, selected, testID, onPress }: TabProps) {
       onPress={onPress}
       accessibilityRole="tab"
       accessibilityLabel={a11yLabel}
-      accessibilityState={{ selected }}
+      {...a11yState({ selected })}
       testID={testID}
       style={styles.tab}
     >

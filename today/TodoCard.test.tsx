@@ -72,6 +72,19 @@ describe('TodoCard', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
+  it('opens from its own button, with the box and "详情" beside it, not inside it', () => {
+    const onPress = jest.fn();
+    const onToggle = jest.fn(async () => undefined);
+    render(<TodoCard t={openTodo} onPress={onPress} onToggle={onToggle} onEdit={jest.fn()} />);
+    const card = screen.getByRole('button', { name: '给王总回电话' });
+    const box = screen.getByRole('checkbox', { name: '完成待办' });
+    expect(card).not.toContainElement(box);
+    expect(card).not.toContainElement(screen.getByRole('button', { name: '详情' }));
+    fireEvent.press(screen.getByText('给王总回电话'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(onToggle).not.toHaveBeenCalled();
+  });
+
   it('a card without a toggle has a disabled box and never prepares the chime', () => {
     render(<TodoCard t={openTodo} />);
     expect(screen.getByRole('checkbox').props.accessibilityState).toMatchObject({ disabled: true });

@@ -1,18 +1,13 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Pressable,
-  StyleSheet,
-  View,
-  type GestureResponderEvent,
-} from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Todo } from '../core/stores/useTodos';
 import { Icon } from '../kit/Icon';
+import { SurfaceCard } from '../kit/SurfaceCard';
 import { radius, shadow, tokens } from '../kit/tokens';
 import { Txt } from '../kit/Txt';
 import { playTodoCompletionFeedback, warmTodoCompletionFeedback } from './todoCompletionFeedback';
+import { a11yState } from '../kit/a11yState';
 
 export type TodoCardProps = {
   t: Todo;
@@ -46,9 +41,7 @@ function shakeCheckbox(value: Animated.Value): Promise<void> {
   });
 }
 
-function stop(event?: GestureResponderEvent): void {
-  event?.stopPropagation?.();
-}
+const BOX = 22;
 
 /** One todo: a check box that completes it with a shake, a haptic tick and the chime. */
 export function TodoCard({ t, onToggle, onPress, onEdit }: TodoCardProps) {
@@ -64,8 +57,7 @@ export function TodoCard({ t, onToggle, onPress, onEdit }: TodoCardProps) {
     if (onToggle) warmTodoCompletionFeedback();
   }, [onToggle]);
 
-  const toggle = async (event?: GestureResponderEvent) => {
-    stop(event);
+  const toggle = async () => {
     if (!onToggle || running.current) return;
     running.current = true;
     setBusy(true);
@@ -83,22 +75,25 @@ export function TodoCard({ t, onToggle, onPress, onEdit }: TodoCardProps) {
   };
 
   const done = t.done === true;
-  const body = (
+  // Over the surface's left padding, beside the card's button and never inside it.
+  const box = (
+    <Animated.View style={[styles.boxSpot, { transform: [{ rotate }, { translateX: shake }] }]}>
+      <Pressable
+        // Never `disabled`: a disabled box would hand its taps to the card underneath.
+        onPress={toggle}
+        accessibilityRole="checkbox"
+        accessibilityLabel={done ? '取消完成待办' : '完成待办'}
+        {...a11yState({ checked: done, disabled: !onToggle || busy })}
+        testID={`todo-card-check-${t.id}`}
+        hitSlop={8}
+        style={[styles.box, done ? styles.boxDone : styles.boxOpen]}
+      >
+        {done ? <Icon name="check" size={13} color={tokens.accentInk} /> : null}
+      </Pressable>
+    </Animated.View>
+  );
+  const content = (
     <>
-      <Animated.View style={{ transform: [{ rotate }, { translateX: shake }] }}>
-        <Pressable
-          // Never `disabled`: a disabled box would hand its taps to the card underneath.
-          onPress={toggle}
-          accessibilityRole="checkbox"
-          accessibilityLabel={done ? '取消完成待办' : '完成待办'}
-          accessibilityState={{ checked: done, disabled: !onToggle || busy }}
-          testID={`todo-card-check-${t.id}`}
-          hitSlop={8}
-          style={[styles.box, done ? styles.boxDone : styles.boxOpen]}
-        >
-          {done ? <Icon name="check" size={13} color={tokens.accentInk} /> : null}
-        </Pressable>
-      </Animated.View>
       <View style={styles.body}>
         <Txt style={[styles.title, done && styles.struck]}>{t.title}</Txt>
         <View style={styles.meta}>
@@ -120,59 +115,57 @@ export function TodoCard({ t, onToggle, onPress, onEdit }: TodoCardProps) {
           <Txt style={styles.pendingText}>待确认</Txt>
         </View>
       ) : null}
-      {onEdit ? (
-        <Pressable
-          onPress={(event) => {
-            stop(event);
-            onEdit();
-          }}
-          accessibilityRole="button"
-          accessibilityLabel="详情"
-          testID={`todo-card-edit-${t.id}`}
-          style={styles.edit}
-        >
-          <Txt style={styles.editText}>详情</Txt>
-        </Pressable>
-      ) : null}
     </>
   );
-
-  const cardStyle = [styles.card, { opacity: done ? 0.55 : 1 }];
-  if (!onPress) {
-    return (
-      <View style={cardStyle} testID={`todo-card-${t.id}`}>
-        {body}
-      </View>
-    );
-  }
   return (
-    <Pressable
+    <SurfaceCard
       onPress={onPress}
-      accessibilityRole="button"
       accessibilityLabel={t.title}
-      style={cardStyle}
+      style={[styles.card, { opacity: done ? 0.55 : 1 }]}
+      surfaceStyle={[styles.surface, onEdit ? styles.surfaceBeforeEdit : null]}
+      over={box}
+      after={
+        onEdit ? (
+          <Pressable
+            onPress={onEdit}
+            accessibilityRole="button"
+            accessibilityLabel="详情"
+            testID={`todo-card-edit-${t.id}`}
+            style={styles.edit}
+          >
+            <Txt style={styles.editText}>详情</Txt>
+          </Pressable>
+        ) : null
+      }
       testID={`todo-card-${t.id}`}
+      surfaceTestID={`todo-card-open-${t.id}`}
     >
-      {body}
-    </Pressable>
+      {content}
+    </SurfaceCard>
   );
 }
 
 const styles = StyleSheet.create({
   card: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    gap: 10,
-    padding: 14,
     backgroundColor: tokens.bgElev,
     borderRadius: radius.l,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: tokens.line,
     ...shadow.card,
   },
+  surface: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 10,
+    padding: 14,
+    // Room for the box, which lies over this padding.
+    paddingLeft: 14 + BOX + 10,
+  },
+  surfaceBeforeEdit: { paddingRight: 10 },
+  boxSpot: { position: 'absolute', left: 14, top: 14, zIndex: 1 },
   box: {
-    width: 22,
-    height: 22,
+    width: BOX,
+    height: BOX,
     borderRadius: 6,
     alignItems: 'center',
     justifyContent: 'center',
@@ -196,6 +189,7 @@ const styles = StyleSheet.create({
   pendingText: { fontSize: 11, fontWeight: '700', color: tokens.tagPend },
   edit: {
     alignSelf: 'center',
+    marginRight: 14,
     paddingVertical: 5,
     paddingHorizontal: 10,
     borderRadius: 999,

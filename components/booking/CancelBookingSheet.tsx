@@ -6,6 +6,7 @@ import { BottomSheet } from '../../kit/BottomSheet';
 import { Icon } from '../../kit/Icon';
 import { tokens } from '../../kit/tokens';
 import { Txt } from '../../kit/Txt';
+import { a11yState } from '../../kit/a11yState';
 
 export type CancelChoice = { reason: string; notify: boolean; propose: boolean };
 
@@ -43,7 +44,7 @@ function CheckRow({ label, sub, on, onPress }: CheckRowProps) {
       onPress={onPress}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked: on }}
+      {...a11yState({ checked: on })}
       style={styles.checkRow}
     >
       <View style={[styles.box, on ? styles.boxOn : null]}>

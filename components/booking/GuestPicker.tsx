@@ -9,6 +9,7 @@ import { Icon } from '../../kit/Icon';
 import { ImeTextInput } from '../../kit/ImeTextInput';
 import { tokens } from '../../kit/tokens';
 import { Txt } from '../../kit/Txt';
+import { a11yState } from '../../kit/a11yState';
 
 export type GuestPickerProps = {
   visible: boolean;
@@ -82,7 +83,7 @@ export function GuestPicker({ visible, existing = [], onCancel, onConfirm }: Gue
             <Pressable
               key={c.id}
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: on }}
+              {...a11yState({ checked: on })}
               accessibilityLabel={name}
               onPress={() => toggle(name)}
               style={styles.row}

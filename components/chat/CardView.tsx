@@ -12,6 +12,7 @@ import { stopChatAudio } from '../chatAudio/chatAudioOwner';
 import { VRPanoramaView } from '../dining/VRPanoramaView';
 import { Button } from './Button';
 import { webAddressOf } from './openFileLink';
+import { a11yState } from '../../kit/a11yState';
 
 const SPACE = '\u3000';
 const HERO_GROUND = '#3b2a20';
@@ -250,7 +251,7 @@ export function CardView({ card, active, onAction, onDetail }: CardViewProps) {
         <Pressable
           key={`${i}-${c.roomId}-${c.room}`}
           accessibilityRole="radio"
-          accessibilityState={{ selected: i === index }}
+          {...a11yState({ checked: i === index })}
           onPress={() => setSelected(i)}
           style={[styles.candidate, i === index && styles.candidateOn]}
         >

@@ -25,6 +25,7 @@ import {
   type ContactInfoPatch,
 } from './contactForm';
 import { pickPhoto } from './photoChoice';
+import { a11yState } from '../../kit/a11yState';
 
 export type ContactInfoSheetProps = {
   person: Contact;
@@ -231,7 +232,7 @@ export function ContactInfoSheet({ person, onCancel, onSave, onDelete }: Contact
           onPress={flipNew}
           accessibilityRole="switch"
           accessibilityLabel={`新认识标记，${form.isNew ? '已开启' : '已关闭'}`}
-          accessibilityState={{ checked: form.isNew }}
+          {...a11yState({ checked: form.isNew })}
           testID="contact-info-is-new-toggle"
           style={styles.newRow}
         >

@@ -26,6 +26,7 @@ import {
   timerText,
   type Selection,
 } from './voiceMemoDrafts';
+import { a11yState } from '../../kit/a11yState';
 
 export type VoiceMemoSheetProps = {
   person: Contact;
@@ -66,7 +67,7 @@ function NluCheckLine({ checked, disabled, dim = disabled, icon, text, onPress }
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked, disabled: Boolean(disabled) }}
+      {...a11yState({ checked, disabled: Boolean(disabled) })}
       style={[styles.line, dim ? styles.dim : null]}
     >
       <View style={[styles.box, checked ? styles.boxOn : null]}>

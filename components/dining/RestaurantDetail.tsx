@@ -212,7 +212,14 @@ export function RestaurantDetail({
             {r.name}
           </Txt>
           <View style={styles.tagRow}>
-            <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tagScroll}>
+            {/* The chips hold nothing to focus: the strip takes the focus itself, so a keyboard
+                can scroll it when they overflow. */}
+            <ScrollView
+              horizontal
+              focusable
+              showsHorizontalScrollIndicator={false}
+              style={styles.tagScroll}
+            >
               <View style={styles.tags}>
                 {tagChips(r).map((tag) => (
                   <View key={tag} style={styles.tag}>

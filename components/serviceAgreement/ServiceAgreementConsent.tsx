@@ -1,6 +1,7 @@
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon, Txt, tokens } from '../../kit';
+import { a11yState } from '../../kit/a11yState';
 
 export const SERVICE_AGREEMENT_TITLE = '真人秘书服务与授权协议';
 
@@ -25,7 +26,7 @@ export function ServiceAgreementConsent({
       <Pressable
         accessibilityRole="checkbox"
         accessibilityLabel={`我已阅读并同意${title}`}
-        accessibilityState={{ checked, disabled }}
+        {...a11yState({ checked, disabled })}
         disabled={disabled}
         onPress={() => onChange(!checked)}
         style={styles.target}

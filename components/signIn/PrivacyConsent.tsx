@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { tokens } from '../../kit/tokens';
+import { a11yState } from '../../kit/a11yState';
 import { Txt } from '../../kit/Txt';
 
 export type PrivacyConsentProps = {
@@ -14,7 +15,7 @@ export function PrivacyConsent({ accepted, onChange, onOpenPolicy }: PrivacyCons
     <View style={styles.row}>
       <Pressable
         accessibilityRole="checkbox"
-        aria-checked={accepted}
+        {...a11yState({ checked: accepted })}
         accessibilityLabel="同意隐私政策"
         testID="privacy-consent-toggle"
         hitSlop={6}

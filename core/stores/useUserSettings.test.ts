@@ -102,6 +102,37 @@ describe('replies out of order', () => {
   });
 });
 
+describe('a load that answers after a save', () => {
+  it('keeps the tone the onboarding saved meanwhile, and still takes the preferences', async () => {
+    account().profile.tone = 'minimal';
+    // The session's first load, answered late with the record as it stood when it was asked.
+    server().script({
+      kind: 'reply',
+      ms: 60,
+      method: 'GET',
+      path: '/users/profile',
+      data: { ...account().profile },
+    });
+    account().preferences.bookingReminderMinutes = 0;
+    const load = store().fetch();
+    await store().updateProfile({ tone: 'friend' });
+    useTone.getState().setTone('friend');
+    await load;
+    expect(store().profile.tone).toBe('friend');
+    expect(useTone.getState().tone).toBe('friend');
+    expect(store()).toMatchObject({ loaded: true, loading: false });
+    expect(store().preferences.bookingReminderMinutes).toBe(0);
+  });
+
+  it('a load asked after the save is applied as usual', async () => {
+    await store().updateProfile({ tone: 'friend' });
+    account().profile.tone = 'minimal';
+    await store().fetch();
+    expect(store().profile.tone).toBe('minimal');
+    expect(useTone.getState().tone).toBe('minimal');
+  });
+});
+
 describe('updates', () => {
   it('applies the server reply of a profile and a preferences patch', async () => {
     await store().fetch();

@@ -139,6 +139,10 @@ export const useUserSettings = create<SettingsState>()((set, get) => ({
   error: null,
 
   fetch: async () => {
+    // A load is a reply like a save's: one that started before a save already applied (the
+    // onboarding's tone, say) holds the earlier record and must not bring it back.
+    const newestProfile = profileOrder();
+    const newestPreferences = preferencesOrder();
     await guardedFetch<SettingsState>(
       guard,
       set,
@@ -147,10 +151,10 @@ export const useUserSettings = create<SettingsState>()((set, get) => ({
           usersApi.profile(),
           usersApi.preferences(),
         ]);
-        return {
-          profile: profileFromApi(profile, useTone.getState().tone),
-          preferences: preferencesFromApi(preferences),
-        };
+        const fields: Partial<SettingsState> = {};
+        if (newestProfile()) fields.profile = profileFromApi(profile, useTone.getState().tone);
+        if (newestPreferences()) fields.preferences = preferencesFromApi(preferences);
+        return fields;
       },
       '加载设置失败',
       ({ profile }) => {
@@ -174,9 +178,10 @@ export const useUserSettings = create<SettingsState>()((set, get) => ({
 
   updateIdentity: async ({ name, avatar }) => {
     const current = guard.begin();
+    const newest = profileOrder();
     const before = avatarKey(get().profile.avatar);
     let profile = profileFromApi(await usersApi.updateProfile({ name }), useTone.getState().tone);
-    if (current()) set({ profile });
+    if (current() && newest()) set({ profile });
     if (avatarKey(avatar) !== before) {
       let media: { avatar: string | null };
       try {
@@ -190,7 +195,7 @@ export const useUserSettings = create<SettingsState>()((set, get) => ({
         throw new Error('姓名已保存，但头像保存失败，请重试头像');
       }
       profile = { ...profile, avatar: media?.avatar ?? null };
-      if (current()) set({ profile });
+      if (current() && newest()) set({ profile });
     }
     return profile;
   },

@@ -20,6 +20,7 @@ import { reminderText, type TodoDetailView } from './loadTodoDetail';
 import { PencilIcon } from '../../kit/PencilIcon';
 import { DETAIL_TITLE, type TodoDetailProps } from './detailProps';
 import { postponePatch } from './todoDetailActions';
+import { a11yState } from '../../kit/a11yState';
 
 export type TodoDetailContentProps = Omit<TodoDetailProps, 'todoId' | 'cardId'> & {
   todoId?: string;
@@ -165,10 +166,10 @@ export function TodoDetailContent({
               disabled={readonly || busy !== null}
               accessibilityRole="checkbox"
               accessibilityLabel={todo.done ? '待办已完成' : '待办未完成'}
-              accessibilityState={{
+              {...a11yState({
                 checked: Boolean(todo.done),
                 disabled: readonly || busy !== null,
-              }}
+              })}
               testID="todo-detail-check"
               style={[
                 styles.check,

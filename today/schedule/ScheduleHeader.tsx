@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScheduleSub } from '../../core/stores/useSchedule';
 import { shadow, tokens } from '../../kit/tokens';
 import { Txt } from '../../kit/Txt';
+import { a11yState } from '../../kit/a11yState';
 
 const SEGMENTS: readonly { key: ScheduleSub; label: string }[] = [
   { key: 'booking', label: '行程' },
@@ -23,7 +24,7 @@ export function ScheduleSegmented({ value, onChange }: ScheduleSegmentedProps) {
             key={segment.key}
             onPress={() => onChange(segment.key)}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            {...a11yState({ selected })}
             testID={`schedule-segment-${segment.key}`}
             style={[styles.segment, selected ? styles.raised : null]}
           >
