@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { Modal } from 'react-native';
+import { BackHandler, Modal } from 'react-native';
 
 import { dateTimeText } from '../core/secretary/referralFormat';
 import { leaveSecretary } from '../core/session/useSecretarySession';
@@ -459,6 +459,32 @@ describe('the header and the dialog', () => {
     await press('返回');
     if (target) expect(router[method]).toHaveBeenCalledWith(target);
     else expect(router[method]).toHaveBeenCalled();
+  });
+
+  it('returns to the balance on the system back inside the form, keeping the amount', async () => {
+    type Handler = Parameters<typeof BackHandler.addEventListener>[1];
+    let handlers: Handler[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_type, handler) => {
+      handlers.push(handler);
+      return { remove: () => (handlers = handlers.filter((h) => h !== handler)) };
+    });
+    const systemBack = () => {
+      let consumed: boolean | null | undefined;
+      act(() => {
+        consumed = handlers[handlers.length - 1]?.({} as Parameters<Handler>[0]);
+      });
+      return consumed ?? false;
+    };
+    await show();
+    expect(systemBack()).toBe(false);
+    await press('申请结算');
+    fireEvent.changeText(screen.getByLabelText('提现金额'), '150');
+    expect(systemBack()).toBe(true);
+    expect(screen.getByText('收益与结算')).toBeTruthy();
+    expect(router.back).not.toHaveBeenCalled();
+    await press('申请结算');
+    expect(screen.getByLabelText('提现金额').props.value).toBe('150');
+    jest.mocked(BackHandler.addEventListener).mockRestore();
   });
 
   it('closes the dialog on the system back action', async () => {

@@ -2,7 +2,7 @@
 // application form and one request's detail, each behind the same header.
 import { useFocusEffect } from 'expo-router';
 import { useCallback } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useScreenNavigator } from '../components/navigation';
@@ -29,12 +29,22 @@ const TITLES: Record<SettlementView, string> = {
 export function SecretarySettlements(_props: SecretarySettlementsProps) {
   const s = useSettlements();
   const navigator = useScreenNavigator();
-  const { load } = s;
+  const { load, backToHome, view } = s;
 
   useFocusEffect(
     useCallback(() => {
       void load();
     }, [load]),
+  );
+
+  // The system back inside the form or a detail returns to the balance, as the header's does,
+  // instead of leaving the screen with the typed amount.
+  useFocusEffect(
+    useCallback(() => {
+      if (view === 'home') return undefined;
+      const sub = BackHandler.addEventListener('hardwareBackPress', () => backToHome());
+      return () => sub.remove();
+    }, [view, backToHome]),
   );
 
   const back = () => {

@@ -190,11 +190,11 @@ export function useSettlements() {
   };
 
   /** The header's back control inside the screen; false in the home view, which leaves it. */
-  const backToHome = (): boolean => {
+  const backToHome = useCallback((): boolean => {
     if (view === 'home') return false;
     setView('home');
     return true;
-  };
+  }, [view]);
 
   const closeDialog = () => {
     if (loading) return;
