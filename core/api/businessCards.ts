@@ -32,10 +32,12 @@ export type BusinessCardData = {
   remindBefore?: number;
   place: string;
   participants: string;
+  transport?: string;
   number: string;
   departure: string;
   arrival: string;
   guests?: number;
+  mainGuest?: string;
   tag: string;
   attendees: string[];
   paidBy: string;
@@ -138,6 +140,8 @@ function dataFromApi(input: unknown): BusinessCardData {
     contactId: wireId(wire.contactId),
   };
   if (typeof wire.dueAt === 'string' && wire.dueAt !== '') data.dueAt = wire.dueAt;
+  if (typeof wire.transport === 'string') data.transport = wire.transport;
+  if (typeof wire.mainGuest === 'string') data.mainGuest = wire.mainGuest;
   const remindBefore = wireNumber(wire.remindBefore);
   if (remindBefore !== undefined) data.remindBefore = remindBefore;
   const guests = wireNumber(wire.guests);
