@@ -9,4 +9,10 @@ export const staffBookingEndpoints = defineEndpoints({
   browseShops: { method: 'GET', path: `${BASE}/shops` },
   shopDetail: { method: 'GET', path: `${BASE}/shops/:id` },
   availability: { method: 'GET', path: `${BASE}/shops/:id/availability` },
+  /** Places in a city: `q`, `city`. */
+  locations: { method: 'GET', path: `${BASE}/locations` },
+  /** The point a city's map is centred on: `city`. */
+  locationCity: { method: 'GET', path: `${BASE}/location-city` },
+  /** The place at a point: `lat`, `lng`, `city`, `system` ("GPS" or "GCJ02"). */
+  locationReverse: { method: 'GET', path: `${BASE}/location-reverse` },
 });
