@@ -65,9 +65,13 @@ export function chatSender(
   };
 }
 
-/** An emoji goes at the end whatever the cursor, and the text keeps the input's limit. */
+/**
+ * An emoji goes at the end whatever the cursor, and the text keeps the input's limit; the cut
+ * never leaves half of a character.
+ */
 export function appendEmoji(text: string, emoji: string): string {
-  return `${text}${emoji}`.slice(0, CHAT_INPUT_LIMIT);
+  const cut = `${text}${emoji}`.slice(0, CHAT_INPUT_LIMIT);
+  return /[\ud800-\udbff]$/.test(cut) ? cut.slice(0, -1) : cut;
 }
 
 export function pendingLabel(entry: SecretaryPendingSend): string {
