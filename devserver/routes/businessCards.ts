@@ -6,7 +6,12 @@ import {
 import { isActive, newId } from '../business';
 import type { ApiContext, ApiRouter } from '../context';
 import { HttpError } from '../router';
-import { customerOf, storeStaffInvitation } from '../staffConversations';
+import {
+  customerOf,
+  notifyCardChanged,
+  storeStaffCard,
+  storeStaffInvitation,
+} from '../staffConversations';
 import type { Account } from '../types';
 import { bodyObject, findOr404, textOf } from '../wire';
 
@@ -137,6 +142,8 @@ export function register(router: ApiRouter): void {
         action as 'send' | 'complete' | 'cancel'
       ];
       step(card, action as string);
+      if (action === 'send') storeStaffCard(ctx.state, account, ctx.staff.staffId, card);
+      notifyCardChanged(ctx.state, account);
       return card;
     }
     if (card.status !== 'pending') throw new HttpError(409, '该卡片当前不可操作');
@@ -152,6 +159,7 @@ export function register(router: ApiRouter): void {
     }
     card.status = action === 'confirm' ? 'processing' : 'needs_change';
     step(card, action as string, note);
+    notifyCardChanged(ctx.state, account);
     return card;
   });
 

@@ -1,0 +1,14 @@
+// How a card's time reads on the secretary side: Beijing wall-clock time, whatever the phone's
+// time zone, and a plain "to be checked" for a time that does not parse.
+import { beijingFields } from '../time/beijingTime';
+
+export const UNCHECKED_TIME = '时间待核对';
+
+/** The Beijing date and time and "（北京时间）", or "时间待核对 （北京时间）". */
+export function beijingTimeText(iso: string | undefined): string {
+  const at = iso ? Date.parse(iso) : NaN;
+  const { date, time } = Number.isFinite(at)
+    ? beijingFields(iso as string)
+    : { date: UNCHECKED_TIME, time: '' };
+  return `${date} ${time}（北京时间）`;
+}
