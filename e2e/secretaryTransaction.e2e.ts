@@ -1,0 +1,71 @@
+import assert from 'node:assert/strict';
+import { describe } from 'node:test';
+
+import { road, type App } from './harness';
+
+const SECRETARY_PHONE = '13800138001';
+const BEIJING_MS = 8 * 3_600_000;
+const DAY_MS = 86_400_000;
+
+/** 林秘书 in the chat with 陈立, on a phone far from Beijing. */
+async function openChat(app: App): Promise<void> {
+  const session = await app.newSession(SECRETARY_PHONE);
+  await app.start({
+    path: '/me',
+    session: { phone: SECRETARY_PHONE, ...session },
+    timeZone: 'America/Los_Angeles',
+  });
+  await app.page.getByRole('button', { name: '切换秘书端' }).click();
+  await app.pathIs('/secretary');
+  await app.page.getByRole('button', { name: '陈立' }).first().click();
+  await app.pathIs('/secretary/chat');
+}
+
+describe('the transaction editor', () => {
+  road(
+    'a schedule for tomorrow at a Beijing time is previewed and sent to the customer',
+    async (app) => {
+      await openChat(app);
+      await app.page.getByRole('button', { name: '创建事务' }).click();
+      await app.see('创建事务卡');
+      await app.see(/关联客户：.* · 北京时间/);
+      await app.page.getByRole('textbox', { name: '事项' }).fill('季度复盘会议');
+      await app.page.getByRole('button', { name: '明天' }).click();
+      await app.page.getByRole('button', { name: '选择时间' }).click();
+      // The browser's time field stands in for the native spinner, in Beijing time.
+      await app.id('date-picker-input').fill('15:30');
+      await app.id('date-picker-confirm').click();
+      await app.page.getByRole('button', { name: '选择时间' }).getByText('15:30').waitFor();
+
+      const tomorrow = new Date(Date.now() + BEIJING_MS + DAY_MS).toISOString().slice(0, 10);
+      await app.page.getByRole('button', { name: '创建并发送' }).click();
+      await app.see('日程卡片预览');
+      await app.see(`${tomorrow} 15:30`);
+      await app.see('提前 30 分钟提醒');
+      await app.page.getByRole('button', { name: '确认创建并发送' }).click();
+      await app.gone('日程卡片预览');
+      await app.id('chat-messages').getByText('季度复盘会议').first().waitFor();
+
+      const log = await app.requests();
+      const created = log.find((r) => r.method === 'POST' && r.apiPath === '/business-cards');
+      assert.ok(created, 'the card was created');
+      const body = created.body as { type: string; data: Record<string, unknown> };
+      assert.equal(body.type, 'schedule');
+      assert.deepEqual(body.data, {
+        title: '季度复盘会议',
+        dueAt: `${tomorrow}T15:30:00+08:00`,
+        remindBefore: 30,
+        place: '',
+        note: '',
+        participants: '',
+      });
+      const sends = log.filter(
+        (r) => r.method === 'POST' && /^\/business-cards\/[^/]+\/actions$/.test(r.apiPath ?? ''),
+      );
+      assert.deepEqual(
+        sends.map((r) => (r.body as { action: string }).action),
+        ['send'],
+      );
+    },
+  );
+});
