@@ -469,6 +469,14 @@ describe('the map page', () => {
     expect(screen.UNSAFE_getAllByType(Modal)[1].props.visible).toBe(false);
   });
 
+  it('closes the whole flow when a map lookup is refused for lost access', async () => {
+    const { onSaved } = open();
+    server().script({ kind: 'server-error', status: 403, path: '/staff/mobile/conversations/*' });
+    press('地图选择');
+    fireEvent.press(mapPage().getByText('深圳市'));
+    await waitFor(() => expect(onSaved).toHaveBeenCalledWith(false));
+  });
+
   it('takes no city from an unreadable stored value', async () => {
     await storedCity('{broken');
     open();
