@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { AppState } from 'react-native';
 
 import { useSecretarySession } from '../core/session/useSecretarySession';
 
 export type CardScope = {
-  /** Notes the staff generation; the check holds while shown, on it, in the foreground. */
+  /** Gives a check that holds while shown, on the generation drawn, in the foreground. */
   begin: () => () => boolean;
   /** Whether the card is still on screen, for clearing its own busy marks. */
   shown: () => boolean;
@@ -12,6 +12,12 @@ export type CardScope = {
 
 /** The validity of a card's replies: a reply that no longer belongs changes nothing. */
 export function useCardScope(): CardScope {
+  // The generation of the last render: a card still drawn for an older session acts on nothing.
+  const generation = useSecretarySession((s) => s.generation);
+  const seen = useRef(generation);
+  useLayoutEffect(() => {
+    seen.current = generation;
+  });
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -24,7 +30,7 @@ export function useCardScope(): CardScope {
     () => ({
       shown,
       begin: () => {
-        const started = useSecretarySession.getState().generation;
+        const started = seen.current;
         return () =>
           mounted.current &&
           useSecretarySession.getState().generation === started &&
