@@ -106,8 +106,8 @@ const num = (value: string | null, limit: number, fallback: number) => {
 };
 
 /**
- * The map picker page. A click on the map turns into a point: the map spans 0.02° each way
- * around its centre. Messages go to the native bridge when there is one, else to the parent
+ * The map picker page. A click on the map turns into a point: the map spans 0.05° across,
+ * centred on its point. Messages go to the native bridge when there is one, else to the parent
  * frame; the page reads only its own query.
  */
 export function mapPickerPage(query: URLSearchParams): string {
@@ -131,7 +131,7 @@ html,body{margin:0;height:100%;overflow:hidden;font-family:sans-serif}
 (function(){
   var q=new URLSearchParams(location.search);
   var channel=q.get('channel')||'';
-  var lat=${lat},lng=${lng},span=0.02;
+  var lat=${lat},lng=${lng},span=0.05;
   function post(m){
     m.channel=channel;
     var text=JSON.stringify(m);
