@@ -457,7 +457,7 @@ describe('the map page', () => {
     expect(screen.queryByText(/建国门外大街/)).toBeNull();
   });
 
-  it('opens straight on the stored city, and a city chosen before it arrives stays', async () => {
+  it('opens straight on the stored city; its city row goes back to the city card', async () => {
     await storedCity(JSON.stringify({ city: '上海市', place: null }));
     open();
     press('地图选择');
@@ -469,12 +469,43 @@ describe('the map page', () => {
     expect(screen.UNSAFE_getAllByType(Modal)[1].props.visible).toBe(false);
   });
 
+  it('keeps a city chosen before the stored one arrives', async () => {
+    await storedCity(JSON.stringify({ city: '上海市', place: null }));
+    open();
+    // In one go, before the storage read has answered.
+    press('地图选择');
+    typeInto('地图城市', ' 杭州市 ');
+    fireEvent.press(mapPage().getByText('在此城市搜索'));
+    await act(async () => undefined);
+    await waitFor(() => expect(mapPage().getByText('杭州市')).toBeTruthy());
+    expect(mapPage().queryByText('上海市')).toBeNull();
+  });
+
   it('closes the whole flow when a map lookup is refused for lost access', async () => {
     const { onSaved } = open();
     server().script({ kind: 'server-error', status: 403, path: '/staff/mobile/conversations/*' });
     press('地图选择');
     fireEvent.press(mapPage().getByText('深圳市'));
     await waitFor(() => expect(onSaved).toHaveBeenCalledWith(false));
+  });
+
+  it('a refused create leaves nothing to reload: the link does nothing', async () => {
+    open();
+    server().script({
+      kind: 'server-error',
+      method: 'POST',
+      path: '/business-cards',
+      status: 409,
+      msg: '卡片已更新，请查看最新内容',
+    });
+    typeInto('事项', '晚宴');
+    press('创建并发送');
+    pressText('保存草稿');
+    await screen.findByText('卡片已更新，请查看最新内容');
+    pressText('重新加载最新卡片（替换当前填写内容）');
+    await act(async () => undefined);
+    expect(cardCalls()).toEqual(['POST /business-cards']);
+    expect(screen.getByText('日程卡片预览')).toBeTruthy();
   });
 
   it('takes no city from an unreadable stored value', async () => {
