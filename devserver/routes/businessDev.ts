@@ -5,7 +5,7 @@ import type { WireBusinessCard } from '../../core/api/contract/businessCards';
 import type { WireServicePlan } from '../../core/api/contract/services';
 import { storeSecretaryMessage, type MembershipKind } from '../business';
 import { sendToCustomer } from '../chatStream';
-import { notifyCardChanged, pushCustomerMessage } from '../staffConversations';
+import { notifyCardChanged, pushCustomerMessage, storeStaffCard } from '../staffConversations';
 import { HttpError, type Router } from '../router';
 import { SAMPLE_PHONE } from '../seed';
 import { accountByPhone } from '../state';
@@ -78,6 +78,14 @@ export function registerBusinessDev(router: Router<DevContext>): void {
     card.history = [...card.history, { action: 'card.update', createdAt: Date.now() }];
     notifyCardChanged(server.state, account);
     return card;
+  });
+
+  // A card of the conversation posted into the chat, as the workspace does when it sends one.
+  router.post('/__dev/business/card-message', ({ server, body }) => {
+    const account = accountOf(server, body);
+    const card = account.businessCards.find((c) => c.id === textOf(bodyObject(body).id));
+    if (!card) throw new HttpError(404, '卡片不存在或已撤回');
+    return storeStaffCard(server.state, account, account.business.secretaryId, card) ?? null;
   });
 
   // The restaurant answers the booking made from a confirmed card: confirmed by default.
