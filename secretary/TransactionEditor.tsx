@@ -29,7 +29,7 @@ import {
 } from '../core/secretary/transactionRules';
 import { transactionWriter } from '../core/secretary/transactionWriter';
 import { secretaryRequest, useSecretarySession } from '../core/session/useSecretarySession';
-import { beijingFields } from '../core/time/beijingTime';
+import { BEIJING_TIME_ZONE, beijingFields } from '../core/time/beijingTime';
 import { Icon, ImeTextInput, Txt, tokens, useKeyboardVisible } from '../kit';
 import { openDatePicker } from '../platform/datePicker';
 import { TransactionDatePicker } from './TransactionDatePicker';
@@ -43,7 +43,6 @@ import {
 } from './TransactionFormParts';
 import { TransactionMapModal } from './TransactionMapModal';
 
-export const BEIJING_ZONE = 'Asia/Shanghai';
 const HOUR_MS = 3_600_000;
 const REMINDER_CHIPS = [0, 15, 30, 60, 1440];
 const NOT_EDITABLE = '当前卡片已不可编辑，请关闭后查看最新状态';
@@ -237,7 +236,7 @@ export function TransactionEditor({
     closeTimePicker.current = openDatePicker({
       value: at,
       mode: 'time',
-      timeZone: BEIJING_ZONE,
+      timeZone: BEIJING_TIME_ZONE,
       onPick: (chosen) => {
         done();
         if (!shown.current) return;

@@ -2,6 +2,9 @@
 // time zone; the times it writes end in "+08:00".
 const BEIJING_OFFSET_MS = 8 * 3_600_000;
 
+/** The zone the secretary side's date and time pickers are set to. */
+export const BEIJING_TIME_ZONE = 'Asia/Shanghai';
+
 export const INVALID_BOOKING_TIME = '请填写有效的日期与时间';
 export const BOOKING_TIME_PAST = '到店时间须晚于当前时间';
 
