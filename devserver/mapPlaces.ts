@@ -2,17 +2,9 @@
 // city, the centre of each city, the nearest place to a point, and a page that posts "ready" and
 // a "point" per click to whoever framed it.
 
-export type MapPlace = {
-  id: string;
-  name: string;
-  address: string;
-  city: string;
-  district: string;
-  lat: number;
-  lng: number;
-  coordinateSystem: 'GCJ02';
-  provider: 'tencent';
-};
+import type { WireLocationPlace } from '../core/api/contract/staffBooking';
+
+export type MapPlace = WireLocationPlace;
 
 const place = (
   id: string,

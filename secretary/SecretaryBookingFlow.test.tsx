@@ -5,6 +5,7 @@ import { cardFromApi, type BusinessCard } from '../core/api/businessCards';
 import { bookingCityKey } from '../core/secretary/bookingLocationPreference';
 import { secretaryRequest, useSecretarySession } from '../core/session/useSecretarySession';
 import { deferred } from '../testing/deferred';
+import { settleRequests } from '../testing/settleRequests';
 import { enterAsSecretary } from '../testing/staffSignIn';
 import { withDevServer } from '../testing/withDevServer';
 import { showAlert, type AlertButton } from '../platform/alert';
@@ -63,7 +64,7 @@ async function writtenCard(data: object = {}): Promise<BusinessCard> {
   return cardFromApi(reply);
 }
 
-function open(card?: BusinessCard) {
+async function open(card?: BusinessCard) {
   const onClose = jest.fn();
   const onSent = jest.fn();
   render(
@@ -75,6 +76,8 @@ function open(card?: BusinessCard) {
       onSent={onSent}
     />,
   );
+  // The filter options and the stored city load on opening.
+  await act(() => settleRequests(server));
   return { onClose, onSent };
 }
 
@@ -89,7 +92,7 @@ beforeEach(async () => {
 describe('SecretaryBookingFlow on a card', () => {
   it('sends an unchanged card with its own revision and writes nothing else', async () => {
     const card = await writtenCard();
-    const { onSent } = open(card);
+    const { onSent } = await open(card);
     expect(screen.getByText('发送给：王总')).toBeTruthy();
     expect(screen.getByText(`${DUE.date} ${DUE.time} （北京时间）`)).toBeTruthy();
     fireEvent.press(sendButton());
@@ -102,7 +105,7 @@ describe('SecretaryBookingFlow on a card', () => {
 
   it('writes a changed card on its revision, keeping the fields the flow does not write', async () => {
     const card = await writtenCard();
-    const { onSent } = open(card);
+    const { onSent } = await open(card);
     fireEvent.press(screen.getByText('家宴'));
     fireEvent.press(sendButton());
     await waitFor(() => expect(onSent).toHaveBeenCalled());
@@ -122,17 +125,19 @@ describe('SecretaryBookingFlow on a card', () => {
     ['a time that has passed', { dueAt: '2020-05-02T19:00:00+08:00' }, '到店时间须晚于当前时间'],
     ['no reservation name', { contactName: ' ' }, '请填写客户订位称呼'],
   ])('refuses a card with %s before any request', async (_n, data, text) => {
-    open(await writtenCard(data));
+    await open(await writtenCard(data));
     fireEvent.press(sendButton());
     expect(await screen.findByText(text)).toBeTruthy();
-    expect(server().requests).toEqual([]);
+    expect(server().requests.map((r) => r.apiPath)).toEqual([
+      expect.stringMatching(/booking\/options$/),
+    ]);
   });
 
   it('asks when the stock is not known, and "返回检查" sends nothing and shows no error', async () => {
     const card = await writtenCard();
     const shopId = card.data.candidates[0].shopId;
     server().state.availability.set(`${shopId}|${DUE.date}|${DUE.time}`, { status: 'unknown' });
-    const { onSent } = open(card);
+    const { onSent } = await open(card);
     fireEvent.press(sendButton());
     await waitFor(() => expect(alert).toHaveBeenCalled());
     const [title, , buttons, options] = alert.mock.calls[0];
@@ -153,7 +158,7 @@ describe('SecretaryBookingFlow on a card', () => {
       status: 'full',
       availableRoomIds: [],
     });
-    open(card);
+    await open(card);
     fireEvent.press(sendButton());
     expect(await screen.findByText('该时段已订满，请重新选择')).toBeTruthy();
     expect(writes()).toEqual([]);
@@ -167,13 +172,22 @@ describe('SecretaryBookingFlow on a card', () => {
       status: 403,
       msg: '暂无秘书权限',
     });
-    const { onClose } = open(card);
+    const { onClose } = await open(card);
     fireEvent.press(sendButton());
     await waitFor(() => expect(onClose).toHaveBeenCalled());
   });
 
+  it('opens a card without a proposed room on the requirements, on its own time and guests', async () => {
+    await open(await writtenCard({ candidates: [], guests: 8 }));
+    expect(await screen.findByText('查询可订包间')).toBeTruthy();
+    expect(screen.getByText(`用餐时间 · ${DUE.time}`)).toBeTruthy();
+    expect(screen.getByRole('button', { name: '8 人' }).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+  });
+
   it('asks before it is closed, and "放弃" closes it', async () => {
-    const { onClose } = open(await writtenCard());
+    const { onClose } = await open(await writtenCard());
     fireEvent.press(screen.getByLabelText('关闭预订'));
     const [title, message, buttons] = alert.mock.calls[0];
     expect([title, message]).toEqual(['放弃本次编辑？', '尚未发送的内容将不会发送给客户。']);
@@ -188,7 +202,7 @@ describe('SecretaryBookingFlow for a new card', () => {
 
   it('starts from the stored city, and stores a new choice', async () => {
     await AsyncStorage.setItem(staffKey()!, '杭州市');
-    open();
+    await open();
     expect(await screen.findByText('杭州市')).toBeTruthy();
     fireEvent.press(screen.getByText('杭州市'));
     fireEvent.press(screen.getByLabelText('选择北京市'));
@@ -198,23 +212,24 @@ describe('SecretaryBookingFlow for a new card', () => {
         place: null,
       }),
     );
+    await act(() => settleRequests(server));
   });
 
   it('does not apply a stored city once the secretary chose one before it was read', async () => {
     await AsyncStorage.setItem(staffKey()!, '杭州市');
     const read = deferred<string | null>();
     jest.spyOn(AsyncStorage, 'getItem').mockReturnValueOnce(read.promise);
-    open();
+    await open();
     fireEvent.press(screen.getByText('选择用餐城市（必填）'));
     fireEvent.press(screen.getByLabelText('选择北京市'));
     await act(async () => read.resolve('杭州市'));
     expect(screen.getByText('北京市')).toBeTruthy();
     expect(screen.queryByText('杭州市')).toBeNull();
+    await act(() => settleRequests(server));
   });
 
   it('refuses a search without a city', async () => {
-    open();
-    await act(async () => {});
+    await open();
     fireEvent.press(screen.getByText('查询可订包间'));
     expect(await screen.findByText('请明确选择客户用餐城市')).toBeTruthy();
     expect(server().requests).toEqual([

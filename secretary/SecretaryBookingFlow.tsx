@@ -110,7 +110,8 @@ export function SecretaryBookingFlow({
   const client = useMemo(() => secretaryBookingClient(conversationId), [conversationId]);
   const currentGeneration = useSecretarySession((s) => s.generation);
 
-  const [step, setStep] = useState<Step>(card ? 'confirm' : 'requirements');
+  // A card without a proposed room has nothing to confirm yet: it starts from the requirements.
+  const [step, setStep] = useState<Step>(card && start.candidate ? 'confirm' : 'requirements');
   const [date, setDate] = useState(start.date);
   const [time, setTime] = useState(start.time);
   const [guests, setGuests] = useState(start.guests);
@@ -144,23 +145,27 @@ export function SecretaryBookingFlow({
 
   const alive = () => mounted.current && useSecretarySession.getState().generation === generation;
 
-  const latest = useRef({ alive, client, cityKey });
+  const loadOptions = () => {
+    setOptionsFailed(false);
+    client.filterOptions().then(
+      (reply) => {
+        if (alive()) setOptions(reply);
+      },
+      () => {
+        if (alive()) setOptionsFailed(true);
+      },
+    );
+  };
+
+  const latest = useRef({ alive, cityKey, loadOptions });
   useEffect(() => {
-    latest.current = { alive, client, cityKey };
+    latest.current = { alive, cityKey, loadOptions };
   });
 
   useEffect(() => {
     mounted.current = true;
-    const { client: c, cityKey: key } = latest.current;
-    c.filterOptions().then(
-      (reply) => {
-        if (latest.current.alive()) setOptions(reply);
-      },
-      () => {
-        if (latest.current.alive()) setOptionsFailed(true);
-      },
-    );
-    void loadBookingLocation(key).then((stored) => {
+    latest.current.loadOptions();
+    void loadBookingLocation(latest.current.cityKey).then((stored) => {
       if (!latest.current.alive()) return;
       if (stored && !filtersChanged.current) {
         setPlace(stored.place);
@@ -427,17 +432,7 @@ export function SecretaryBookingFlow({
           value={filters}
           options={options}
           failed={optionsFailed}
-          onRetry={() => {
-            setOptionsFailed(false);
-            client.filterOptions().then(
-              (reply) => {
-                if (alive()) setOptions(reply);
-              },
-              () => {
-                if (alive()) setOptionsFailed(true);
-              },
-            );
-          }}
+          onRetry={loadOptions}
           onApply={(applied) => {
             changeFilters(() => applied);
             setPreferencesOpen(false);

@@ -1,17 +1,8 @@
+import type { WireLocationPlace } from '../api/contract/staffBooking';
 import { asWireRecord, wireId, wireList, wireNumber, wireText } from '../api/wire';
 
-/** A place of the location search, in the GCJ-02 system of the map service. */
-export type LocationPlace = {
-  id: string;
-  name: string;
-  address: string;
-  city: string;
-  district: string;
-  lat: number;
-  lng: number;
-  coordinateSystem: 'GCJ02';
-  provider: 'tencent';
-};
+/** A place of the location search, read as the endpoints give it. */
+export type LocationPlace = WireLocationPlace;
 
 export type MapPoint = { lat: number; lng: number };
 

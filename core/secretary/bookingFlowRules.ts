@@ -1,6 +1,6 @@
 // The rules of the secretary's booking flow that hold no state: where it starts, its quick
 // dates, why a room can't be taken, and the card it writes. Times are Beijing times.
-import type { BusinessCard, BusinessCardData } from '../api/businessCards';
+import type { BusinessCard, BusinessCardCandidate, BusinessCardData } from '../api/businessCards';
 import type {
   PlatformRoom,
   PlatformShop,
@@ -20,16 +20,9 @@ export const REMARK_TOTAL_LIMIT = 200;
 const DAY_MS = 86_400_000;
 
 /** The room a card proposes; the platform's ids as it gave them. */
-export type BookingCandidate = {
+export type BookingCandidate = Omit<BusinessCardCandidate, 'shopId' | 'roomId'> & {
   shopId: number | string;
-  shopName: string;
   roomId: number | string;
-  room: string;
-  address: string;
-  picture: string;
-  vrUrl: string;
-  roomCapacity?: number;
-  roomCategory: string;
 };
 
 export type FlowStart = {

@@ -1,5 +1,18 @@
 import { defineEndpoints } from './endpoint';
 
+/** A place of the location endpoints, in the GCJ-02 system of the map service. */
+export type WireLocationPlace = {
+  id: string;
+  name: string;
+  address: string;
+  city: string;
+  district: string;
+  lat: number;
+  lng: number;
+  coordinateSystem: 'GCJ02';
+  provider: 'tencent';
+};
+
 const BASE = '/staff/mobile/conversations/:conversationId/booking';
 
 /** The room-booking platform as a secretary searches it for one customer's conversation. */
