@@ -23,13 +23,19 @@ async function openChat(app: App): Promise<void> {
 
 describe('the transaction editor', () => {
   road(
-    'a schedule for tomorrow at a Beijing time is previewed and sent to the customer',
+    'a schedule for tomorrow at a Beijing time, with a place found on the map, is previewed and sent',
     async (app) => {
       await openChat(app);
       await app.page.getByRole('button', { name: '创建事务' }).click();
       await app.see('创建事务卡');
       await app.see(/关联客户：.* · 北京时间/);
       await app.page.getByRole('textbox', { name: '事项' }).fill('季度复盘会议');
+      // The typed place is the map page's first search; the card takes the found place's name.
+      await app.page.getByRole('textbox', { name: '地点' }).fill('国贸');
+      await app.page.getByRole('button', { name: '地图选择' }).click();
+      await app.page.getByRole('button', { name: '北京市' }).click();
+      await app.text('国贸商城').first().click();
+      await app.page.getByRole('button', { name: '使用此地点' }).click();
       await app.page.getByRole('button', { name: '明天' }).click();
       await app.page.getByRole('button', { name: '选择时间' }).click();
       // The browser's time field stands in for the native spinner, in Beijing time.
@@ -55,7 +61,7 @@ describe('the transaction editor', () => {
         title: '季度复盘会议',
         dueAt: `${tomorrow}T15:30:00+08:00`,
         remindBefore: 30,
-        place: '',
+        place: '国贸商城',
         note: '',
         participants: '',
       });
