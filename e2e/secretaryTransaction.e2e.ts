@@ -1,31 +1,15 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
-import { road, type App } from './harness';
-
-const SECRETARY_PHONE = '13800138001';
-const BEIJING_MS = 8 * 3_600_000;
-const DAY_MS = 86_400_000;
-
-/** 林秘书 in the chat with 陈立, on a phone far from Beijing. */
-async function openChat(app: App): Promise<void> {
-  const session = await app.newSession(SECRETARY_PHONE);
-  await app.start({
-    path: '/me',
-    session: { phone: SECRETARY_PHONE, ...session },
-    timeZone: 'America/Los_Angeles',
-  });
-  await app.page.getByRole('button', { name: '切换秘书端' }).click();
-  await app.pathIs('/secretary');
-  await app.page.getByRole('button', { name: '陈立' }).first().click();
-  await app.pathIs('/secretary/chat');
-}
+import { road } from './harness';
+import { beijingDay, openSecretaryChat } from './secretaryChatRoad';
 
 describe('the transaction editor', () => {
   road(
     'a schedule for tomorrow at a Beijing time, with a place found on the map, is previewed and sent',
     async (app) => {
-      await openChat(app);
+      // A phone in California; the card is still written in Beijing time.
+      await openSecretaryChat(app);
       await app.page.getByRole('button', { name: '创建事务' }).click();
       await app.see('创建事务卡');
       await app.see(/关联客户：.* · 北京时间/);
@@ -43,7 +27,7 @@ describe('the transaction editor', () => {
       await app.id('date-picker-confirm').click();
       await app.page.getByRole('button', { name: '选择时间' }).getByText('15:30').waitFor();
 
-      const tomorrow = new Date(Date.now() + BEIJING_MS + DAY_MS).toISOString().slice(0, 10);
+      const tomorrow = beijingDay(1);
       await app.page.getByRole('button', { name: '创建并发送' }).click();
       await app.see('日程卡片预览');
       await app.see(`${tomorrow} 15:30`);
