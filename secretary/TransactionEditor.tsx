@@ -36,6 +36,7 @@ import { TransactionDatePicker } from './TransactionDatePicker';
 import {
   FormCard,
   FormIcon,
+  formStyles,
   PreviewHeading,
   PreviewRow,
   SectionLabel,
@@ -375,7 +376,7 @@ export function TransactionEditor({
           multiline
           placeholder="请输入事项内容，如：与张总会议、预订晚宴等"
           placeholderTextColor={tokens.ink3}
-          style={[styles.input, styles.multiline]}
+          style={[formStyles.input, styles.multiline]}
         />
       </FormCard>
 
@@ -440,7 +441,7 @@ export function TransactionEditor({
             maxLength={200}
             placeholder="请输入地点，如：望京某酒店"
             placeholderTextColor={tokens.ink3}
-            style={[styles.input, styles.placeInput]}
+            style={[formStyles.input, styles.placeInput]}
           />
           <Pressable
             accessibilityRole="button"
@@ -507,7 +508,7 @@ export function TransactionEditor({
           multiline
           placeholder="如有其他需求或说明，可在此填写"
           placeholderTextColor={tokens.ink3}
-          style={[styles.input, styles.multiline]}
+          style={[formStyles.input, styles.multiline]}
         />
         <Txt style={styles.hint}>仅秘书与工作台可见，不发送给客户</Txt>
       </FormCard>
@@ -673,10 +674,10 @@ export function TransactionEditor({
             accessibilityState={{ disabled: blocked }}
             disabled={blocked}
             onPress={prepared ? () => void save(true) : prepare}
-            style={[styles.primary, blocked && styles.dimmed]}
+            style={[formStyles.primary, blocked && styles.dimmed]}
           >
             {prepared ? <FormIcon name="send" size={18} color="#FFFFFF" /> : null}
-            <Txt style={styles.primaryText}>
+            <Txt style={formStyles.primaryText}>
               {prepared ? '确认发送给客户' : edited ? '保存并发送' : '创建并发送'}
             </Txt>
             {prepared ? null : <FormIcon name="send" size={18} color="#FFFFFF" />}
@@ -739,14 +740,6 @@ const styles = StyleSheet.create({
   typeChosen: { backgroundColor: 'rgba(255,37,53,0.06)', borderColor: 'rgba(255,37,53,0.35)' },
   typeTitle: { fontSize: 15, fontWeight: '700' },
   typeHint: { fontSize: 12, color: tokens.ink3 },
-  input: {
-    fontSize: 15,
-    color: tokens.ink,
-    backgroundColor: tokens.bgMute,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-  },
   multiline: { minHeight: 84, textAlignVertical: 'top' },
   fields: { flexDirection: 'row', gap: 10 },
   field: {
@@ -846,15 +839,5 @@ const styles = StyleSheet.create({
     backgroundColor: tokens.bgMute,
   },
   secondaryText: { fontSize: 15, fontWeight: '600' },
-  primary: {
-    height: 50,
-    borderRadius: 25,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    backgroundColor: TRANSACTION_ACCENT,
-  },
-  primaryText: { fontSize: 16, fontWeight: '700', color: '#FFFFFF' },
   dimmed: { opacity: 0.5 },
 });

@@ -85,6 +85,28 @@ export function SectionLabel({ icon, title, required = false, count }: SectionLa
   );
 }
 
+/** The look of the editor's text fields and its red main button, shared with its map page. */
+export const formStyles = StyleSheet.create({
+  input: {
+    fontSize: 15,
+    color: tokens.ink,
+    backgroundColor: tokens.bgMute,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  primary: {
+    height: 50,
+    borderRadius: 25,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    backgroundColor: TRANSACTION_ACCENT,
+  },
+  primaryText: { fontSize: 16, fontWeight: '700', color: '#FFFFFF' },
+});
+
 export function FormCard({ children }: { children: ReactNode }) {
   return <View style={styles.card}>{children}</View>;
 }

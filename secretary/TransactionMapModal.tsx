@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { LocationPlace } from '../core/dining/locationPlace';
 import { ImeTextInput, Txt, tokens } from '../kit';
 import { BookingLocationField, type BookingLocationFieldProps } from './BookingLocationField';
-import { FormCard, TRANSACTION_ACCENT } from './TransactionFormParts';
+import { FormCard, formStyles, TRANSACTION_ACCENT } from './TransactionFormParts';
 
 const QUICK_CITIES = ['北京市', '上海市', '广州市', '深圳市'];
 
@@ -91,7 +91,7 @@ export function TransactionMapModal({
                 onChangeText={onCityInput}
                 placeholder="其他城市，如：杭州市"
                 placeholderTextColor={tokens.ink3}
-                style={styles.input}
+                style={formStyles.input}
               />
               <Pressable
                 accessibilityRole="button"
@@ -108,8 +108,12 @@ export function TransactionMapModal({
             </FormCard>
           )}
           {place ? (
-            <Pressable accessibilityRole="button" onPress={() => onUse(place)} style={styles.use}>
-              <Txt style={styles.useText}>使用此地点</Txt>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => onUse(place)}
+              style={formStyles.primary}
+            >
+              <Txt style={formStyles.primaryText}>使用此地点</Txt>
             </Pressable>
           ) : null}
           <Pressable accessibilityRole="button" onPress={onClose} style={styles.skip}>
@@ -139,25 +143,9 @@ const styles = StyleSheet.create({
     backgroundColor: tokens.bgMute,
   },
   cityText: { fontSize: 14, color: tokens.ink },
-  input: {
-    fontSize: 15,
-    color: tokens.ink,
-    backgroundColor: tokens.bgMute,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-  },
   link: { alignSelf: 'flex-start', paddingVertical: 10 },
   linkText: { fontSize: 14, color: TRANSACTION_ACCENT, fontWeight: '600' },
   dimmed: { opacity: 0.5 },
-  use: {
-    height: 50,
-    borderRadius: 25,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: TRANSACTION_ACCENT,
-  },
-  useText: { fontSize: 16, fontWeight: '700', color: '#FFFFFF' },
   skip: { alignSelf: 'center', paddingVertical: 10 },
   skipText: { fontSize: 14, color: tokens.ink2 },
 });
