@@ -6,9 +6,12 @@ export const UNCHECKED_TIME = '时间待核对';
 
 /** The Beijing date and time and "（北京时间）", or "时间待核对 （北京时间）". */
 export function beijingTimeText(iso: string | undefined): string {
-  const at = iso ? Date.parse(iso) : NaN;
-  const { date, time } = Number.isFinite(at)
-    ? beijingFields(iso as string)
-    : { date: UNCHECKED_TIME, time: '' };
-  return `${date} ${time}（北京时间）`;
+  let fields = { date: UNCHECKED_TIME, time: '' };
+  try {
+    // Fails on a text that does not parse, and on an instant at the very end of time.
+    if (iso) fields = beijingFields(iso);
+  } catch {
+    // Read as to be checked.
+  }
+  return `${fields.date} ${fields.time}（北京时间）`;
 }
