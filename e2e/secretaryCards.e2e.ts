@@ -2,24 +2,10 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
 import { road, type App } from './harness';
-
-const SECRETARY_PHONE = '13800138001';
-const BEIJING_MS = 8 * 3_600_000;
-const DAY_MS = 86_400_000;
+import { beijingDay, openSecretaryChat } from './secretaryChatRoad';
 
 /** 林秘书 in the chat with 陈立, on a phone far from Beijing. */
-async function openChat(app: App): Promise<void> {
-  const session = await app.newSession(SECRETARY_PHONE);
-  await app.start({
-    path: '/me',
-    session: { phone: SECRETARY_PHONE, ...session },
-    timeZone: 'Europe/Berlin',
-  });
-  await app.page.getByRole('button', { name: '切换秘书端' }).click();
-  await app.pathIs('/secretary');
-  await app.page.getByRole('button', { name: '陈立' }).first().click();
-  await app.pathIs('/secretary/chat');
-}
+const openChat = (app: App) => openSecretaryChat(app, '陈立', 'Europe/Berlin');
 
 const messages = (app: App) => app.id('chat-messages');
 
@@ -53,7 +39,7 @@ describe('cards in the secretary chat', () => {
   road(
     'an edit refused because the card changed elsewhere offers the latest card',
     async (app) => {
-      const tomorrow = new Date(Date.now() + BEIJING_MS + DAY_MS).toISOString().slice(0, 10);
+      const tomorrow = beijingDay(1);
       await app.control('POST', '/__dev/business/card', {
         id: 'card-call',
         status: 'draft',
