@@ -5,8 +5,8 @@ import { solidPng } from '../devserver/png';
 import { SAMPLE_PHONE as CUSTOMER_PHONE } from '../devserver/seed';
 import { accountByPhone } from '../devserver/state';
 import { road, type App } from './harness';
+import { openSecretaryChat } from './secretaryChatRoad';
 
-const SECRETARY_PHONE = '13800138001';
 const BUSY_CUSTOMER = '13800138004';
 const MESSAGES = /^\/conversations\/[^/]+\/messages$/;
 const UPLOADS = /^\/conversations\/[^/]+\/attachments$/;
@@ -25,16 +25,6 @@ async function posted(app: App, path: RegExp): Promise<Record<string, unknown>[]
     .map((r) => r.body as Record<string, unknown>);
 }
 
-/** 林秘书 signed in, on the workspace home, then in the chat of the named customer. */
-async function openChat(app: App, customer: string, timeZone = 'America/New_York'): Promise<void> {
-  const session = await app.newSession(SECRETARY_PHONE);
-  await app.start({ path: '/me', session: { phone: SECRETARY_PHONE, ...session }, timeZone });
-  await app.page.getByRole('button', { name: '切换秘书端' }).click();
-  await app.pathIs('/secretary');
-  await app.page.getByRole('button', { name: customer }).first().click();
-  await app.pathIs('/secretary/chat');
-}
-
 /** A text inside the message list, not the home's row previews behind the chat. */
 async function seeMessage(app: App, text: string): Promise<void> {
   await app.id('chat-messages').getByText(text, { exact: true }).first().waitFor();
@@ -48,7 +38,7 @@ describe('the secretary chat', () => {
         text: `新消息 ${i}`,
       });
     }
-    await openChat(app, '孙总');
+    await openSecretaryChat(app, '孙总');
     await seeMessage(app, '新消息 2');
     await app.text('加载更早消息').click();
     await app.see('完整服务历史 · 当前秘书接续服务');
@@ -65,7 +55,7 @@ describe('the secretary chat', () => {
   });
 
   road('a text goes out once and shows in the chat', async (app) => {
-    await openChat(app, '陈立');
+    await openSecretaryChat(app, '陈立');
     await app.page.getByLabel('请输入消息').fill('  包间已订好  ');
     await app.text('发送').click();
     await seeMessage(app, '包间已订好');
@@ -80,7 +70,7 @@ describe('the secretary chat', () => {
   road(
     'a send refused once offers the retry, and the retry arrives once',
     async (app) => {
-      await openChat(app, '陈立');
+      await openSecretaryChat(app, '陈立');
       // The read mark is posted under the same prefix; the send is the next post after it.
       await app.quiet();
       await app.script({ kind: 'server-error', method: 'POST', path: '/conversations/*' });
@@ -101,7 +91,7 @@ describe('the secretary chat', () => {
   );
 
   road('a picture from the file chooser is uploaded and shown', async (app) => {
-    await openChat(app, '陈立');
+    await openSecretaryChat(app, '陈立');
     await app.page.getByLabel('展开功能按钮').click();
     const chooser = app.page.waitForEvent('filechooser');
     await app.page.getByLabel('相册', { exact: true }).click();
@@ -116,7 +106,7 @@ describe('the secretary chat', () => {
   });
 
   road('a voice message is recorded by a tap and sent', async (app) => {
-    await openChat(app, '陈立');
+    await openSecretaryChat(app, '陈立');
     await app.page.getByLabel('录制语音').click();
     await app.see(/^● 录音 1″ \/ 60″$/);
     await app.text('发送').click();
@@ -129,14 +119,14 @@ describe('the secretary chat', () => {
   });
 
   road('a message the customer writes appears without a reload', async (app) => {
-    await openChat(app, '陈立');
+    await openSecretaryChat(app, '陈立');
     await app.quiet();
     await app.control('POST', '/__dev/business/customer-message', { text: '我们改到七点' });
     await seeMessage(app, '我们改到七点');
   });
 
   road('"编辑" saves a remark name that then names the customer', async (app) => {
-    await openChat(app, '陈立');
+    await openSecretaryChat(app, '陈立');
     await app.page.getByRole('button', { name: '编辑客户备注名' }).click();
     await app.page.getByLabel('客户备注名', { exact: true }).fill('陈总');
     await app.page.getByRole('button', { name: '保存客户备注' }).click();
@@ -156,7 +146,7 @@ describe('the secretary chat', () => {
     end.setUTCDate(end.getUTCDate() + 2);
     end.setUTCHours(15, 30, 0, 0);
     customer(app).business.expiresAt = end.getTime();
-    await openChat(app, '陈立');
+    await openSecretaryChat(app, '陈立');
     const beijing = new Date(end.getTime() + 8 * 3_600_000).toISOString().slice(0, 10);
     await app.see(`服务中 · 秘书端 (至 ${beijing.replaceAll('-', '/')})`);
     await app.page.getByRole('button', { name: '发送客服微信' }).click();

@@ -14,11 +14,27 @@ import { enterAsSecretary } from '../testing/staffSignIn';
 import { withDevServer } from '../testing/withDevServer';
 import { SecretaryChatRoute } from './SecretaryChatRoute';
 
+// Focus as a switch the test turns: a blur runs every focus effect's cleanup, a focus reruns it.
+const mockFocus = { focused: true, listeners: new Set<() => void>() };
+function setFocus(focused: boolean) {
+  act(() => {
+    mockFocus.focused = focused;
+    mockFocus.listeners.forEach((listener) => listener());
+  });
+}
+
 jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  const { useEffect, useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
+  const subscribe = (listener: () => void) => {
+    mockFocus.listeners.add(listener);
+    return () => mockFocus.listeners.delete(listener);
+  };
   return {
     router: { push: jest.fn(), replace: jest.fn() },
-    useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
+    useFocusEffect: (effect: () => void | (() => void)) => {
+      const focused = useSyncExternalStore(subscribe, () => mockFocus.focused);
+      useEffect(() => (focused ? effect() : undefined), [effect, focused]);
+    },
   };
 });
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
@@ -69,6 +85,7 @@ let appState: ReturnType<typeof captureAppState>;
 
 beforeEach(async () => {
   jest.clearAllMocks();
+  mockFocus.focused = true;
   appState = captureAppState();
   __permission.granted = true;
   __permission.grantOnRequest = true;
@@ -233,6 +250,23 @@ describe('pictures and documents', () => {
     }
   });
 
+  it('sends nothing picked after a blur, and comes back with its controls on', async () => {
+    let pick: (photo: { uri: string }) => void = () => undefined;
+    jest
+      .mocked(chooseChatPicture)
+      .mockImplementation(() => new Promise((resolve) => (pick = resolve)));
+    await openChat();
+    fireEvent.press(screen.getByRole('button', { name: '展开功能按钮' }));
+    fireEvent.press(screen.getByRole('button', { name: '相册' }));
+    expect(screen.getByRole('button', { name: '录制语音' })).toBeDisabled();
+    setFocus(false);
+    await act(async () => pick({ uri: localFile('late.jpg') }));
+    setFocus(true);
+    await settle();
+    expect(posts('/attachments')).toHaveLength(0);
+    expect(screen.getByRole('button', { name: '录制语音' })).toBeEnabled();
+  });
+
   it('shows a picker failure in the alert and sends nothing', async () => {
     jest.mocked(chooseChatPicture).mockRejectedValue(new Error('相册不可用'));
     await openChat();
@@ -290,11 +324,14 @@ describe('recording by a tap', () => {
     expect(screen.queryByText(/● 录音/)).toBeNull();
   });
 
-  it('drops the recording when the app leaves the foreground', async () => {
+  it.each([
+    ['the app leaves the foreground', () => appState.emit('background')],
+    ['the screen loses focus', () => setFocus(false)],
+  ])('drops the recording when %s', async (_name, leave) => {
     await openChat();
     await startRecording();
     recorder().durationMillis = 3000;
-    appState.emit('background');
+    leave();
     await settle();
     expect(screen.queryByText(/● 录音/)).toBeNull();
     expect(recorder().stop).toHaveBeenCalled();

@@ -184,7 +184,8 @@ export function SecretaryChat({ id }: SecretaryChatProps) {
     } catch (error) {
       if (active.current) alertFailure(error);
     } finally {
-      if (active.current) setBusy(false);
+      // Cleared also after a blur: the screen stays mounted and must not come back disabled.
+      setBusy(false);
     }
   };
 
@@ -214,7 +215,7 @@ export function SecretaryChat({ id }: SecretaryChatProps) {
     } catch (error) {
       if (active.current) alertFailure(error);
     } finally {
-      if (active.current) setBusy(false);
+      setBusy(false);
     }
   };
 
@@ -243,7 +244,7 @@ export function SecretaryChat({ id }: SecretaryChatProps) {
       if (active.current) alertFailure(error);
     } finally {
       setRecording(false);
-      if (active.current) setBusy(false);
+      setBusy(false);
     }
   };
 

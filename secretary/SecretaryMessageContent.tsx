@@ -7,6 +7,7 @@ import { CustomerSupportCard } from '../components/customerSupport/CustomerSuppo
 import type { BusinessCard } from '../core/api/businessCards';
 import type { BusinessMessage } from '../core/api/businessRecords';
 import { secretaryAudioClient } from '../core/api/secretaryAudioClient';
+import { transactionType } from '../core/secretary/transactionRules';
 import { subscribeSecretary } from '../core/live/secretaryLive';
 import { chatVisuals } from '../kit/chat';
 import { Txt } from '../kit';
@@ -26,8 +27,6 @@ export type SecretaryMessageContentProps = {
   /** True asks the chat to scroll to the newest message once its sync is done. */
   onChanged?: (scroll?: boolean) => void;
 };
-
-const isTransaction = (type: string) => type === 'schedule' || type === 'todo';
 
 export function SecretaryMessageContent({
   message,
@@ -54,7 +53,7 @@ export function SecretaryMessageContent({
         />
       );
     }
-    if (card && isTransaction(card.type)) {
+    if (card && transactionType(card.type)) {
       return (
         <SecretaryTransactionCard
           card={card}
