@@ -1,39 +1,23 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
-import { road, SAMPLE_PHONE, type App } from './harness';
+import { road, SAMPLE_PHONE } from './harness';
+import { beijingDay, openSecretaryChat } from './secretaryChatRoad';
 
-const SECRETARY_PHONE = '13800138001';
-const BEIJING_MS = 8 * 3_600_000;
-const DAY_MS = 86_400_000;
 const SHOP = 1001;
 const ROOM = 10011;
 const CENTRE = { lat: 31.2304, lng: 121.4737 };
-
-/** 林秘书 in the chat with 陈立, on a phone far from Beijing. */
-async function openChat(app: App): Promise<void> {
-  const session = await app.newSession(SECRETARY_PHONE);
-  await app.start({
-    path: '/me',
-    session: { phone: SECRETARY_PHONE, ...session },
-    timeZone: 'America/Los_Angeles',
-  });
-  await app.page.getByRole('button', { name: '切换秘书端' }).click();
-  await app.pathIs('/secretary');
-  await app.page.getByRole('button', { name: '陈立' }).first().click();
-  await app.pathIs('/secretary/chat');
-}
 
 describe('the secretary booking flow', () => {
   road(
     'a room is found around a place picked on the map and sent for the customer to confirm',
     async (app) => {
-      const tomorrow = new Date(Date.now() + BEIJING_MS + DAY_MS).toISOString().slice(0, 10);
+      const tomorrow = beijingDay(1);
       app.world.dev.state.availability.set(`${SHOP}|${tomorrow}|18:30`, {
         status: 'available',
         availableRoomIds: [ROOM],
       });
-      await openChat(app);
+      await openSecretaryChat(app);
       await app.page.getByRole('button', { name: '预订包间' }).click();
       await app.see('为 陈立 查询 · 时间均为北京时间');
 

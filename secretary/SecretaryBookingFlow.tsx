@@ -45,7 +45,7 @@ import {
 } from '../core/secretary/bookingLocationPreference';
 import { accessRefused, failureText } from '../core/secretary/mapPicker';
 import { secretaryRequest, useSecretarySession } from '../core/session/useSecretarySession';
-import { beijingFields, bookingIso } from '../core/time/beijingTime';
+import { BEIJING_TIME_ZONE, beijingFields, bookingIso } from '../core/time/beijingTime';
 import { Txt, tokens } from '../kit';
 import { showAlert } from '../platform/alert';
 import { openDatePicker } from '../platform/datePicker';
@@ -65,7 +65,6 @@ export type SecretaryBookingFlowProps = {
 type Step = 'requirements' | 'list' | 'detail' | 'confirm';
 
 const REQUEST_FAILED = '请求失败，请重试';
-const BEIJING_ZONE = 'Asia/Shanghai';
 
 const HIDDEN = {
   pointerEvents: 'none',
@@ -224,7 +223,7 @@ export function SecretaryBookingFlow({
     closePicker.current = openDatePicker({
       value: new Date(Number.isFinite(at) ? at : Date.now()),
       mode,
-      timeZone: BEIJING_ZONE,
+      timeZone: BEIJING_TIME_ZONE,
       onPick: (picked) => {
         closePicker.current = null;
         if (!alive()) return;
