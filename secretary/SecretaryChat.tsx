@@ -682,7 +682,7 @@ function MessageRow({ message, staff, conversation, ...content }: MessageRowProp
           style={
             plain
               ? [chatVisuals.bubble, styles.full, sender.own && chatVisuals.myBubble]
-              : styles.full
+              : [styles.full, message.kind === 'card' && styles.stretch]
           }
         >
           <SecretaryMessageContent message={message} {...content} />
@@ -710,6 +710,7 @@ const styles = StyleSheet.create({
   cardColumn: { width: '82%' },
   columnOwn: { alignItems: 'flex-end' },
   full: { maxWidth: '100%' },
+  stretch: { alignSelf: 'stretch' },
   timeOwn: { textAlign: 'right' },
   actions: { flexDirection: 'row', gap: 8, paddingHorizontal: 14, paddingVertical: 6 },
   action: {
