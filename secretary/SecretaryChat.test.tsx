@@ -38,6 +38,25 @@ jest.mock('expo-router', () => {
   };
 });
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+// The conversation's own refusal, for the moment it closes while a text is being sent.
+const mockRefusal = { on: false };
+jest.mock('./useSecretaryConversation', () => {
+  const actual = jest.requireActual<typeof import('./useSecretaryConversation')>(
+    './useSecretaryConversation',
+  );
+  return {
+    useSecretaryConversation: (...args: Parameters<typeof actual.useSecretaryConversation>) => {
+      const chat = actual.useSecretaryConversation(...args);
+      if (!mockRefusal.on) return chat;
+      return {
+        ...chat,
+        send: async () => {
+          throw new Error('服务未开通或已到期，暂不能发送');
+        },
+      };
+    },
+  };
+});
 jest.mock('../platform/imagePicker', () => ({ chooseChatPicture: jest.fn() }));
 jest.mock('../platform/documentPicker', () => ({ pickDocuments: jest.fn() }));
 // The phone's form part is a {uri, name, type} stand-in that Node's fetch cannot send.
@@ -86,6 +105,7 @@ let appState: ReturnType<typeof captureAppState>;
 beforeEach(async () => {
   jest.clearAllMocks();
   mockFocus.focused = true;
+  mockRefusal.on = false;
   appState = captureAppState();
   __permission.granted = true;
   __permission.grantOnRequest = true;
@@ -204,6 +224,20 @@ describe('sending text', () => {
       (m) => m.content.text === '第一次失败',
     );
     expect(stored).toHaveLength(1);
+  });
+
+  it('keeps the text of a send the conversation refuses, and says why', async () => {
+    await openChat();
+    mockRefusal.on = true;
+    fireEvent.changeText(screen.getByLabelText('请输入消息'), '明天见');
+    fireEvent.press(screen.getByText('发送'));
+    await until(() =>
+      expect(showAlert).toHaveBeenCalledWith('提示', '服务未开通或已到期，暂不能发送'),
+    );
+    // The text is back: "发送" stands again, and a second press tries it again.
+    fireEvent.press(screen.getByText('发送'));
+    await until(() => expect(showAlert).toHaveBeenCalledTimes(2));
+    expect(posts('/messages')).toHaveLength(0);
   });
 
   it('appends an emoji at the end of the text', async () => {
