@@ -156,4 +156,27 @@ describe('the secretary chat', () => {
     assert.equal(customer(app).business.messages.at(-1)?.kind, 'support');
     await app.id('chat-messages').getByText('联系官方客服，快速完成续约').first().waitFor();
   });
+
+  road('a reader further up stays in place when a message arrives', async (app) => {
+    await openSecretaryChat(app, '孙总');
+    await seeMessage(app, '孙总的第 100 条消息');
+    const list = app.id('chat-messages');
+    // The list is inverted: its far scroll end is the oldest message.
+    await list.evaluate((node) => {
+      node.scrollTop = node.scrollHeight / 2;
+    });
+    await app.page.waitForTimeout(300);
+    const shown = list.getByText(/^孙总的第 \d+ 条消息$/).first();
+    const label = await shown.textContent();
+    const before = await shown.boundingBox();
+    await app.control('POST', '/__dev/business/customer-message', {
+      phone: BUSY_CUSTOMER,
+      text: '新到的消息',
+    });
+    await list.getByText('新到的消息', { exact: true }).waitFor({ state: 'attached' });
+    await app.page.waitForTimeout(300);
+    const after = await list.getByText(label ?? '', { exact: true }).boundingBox();
+    assert.ok(before && after, 'the message read is still drawn');
+    assert.ok(Math.abs(after.y - before.y) < 2, `it moved from ${before.y} to ${after.y}`);
+  });
 });
