@@ -19,6 +19,7 @@ import { HttpError, Router } from './router';
 import { registerAll } from './routes';
 import { registerApplicationDev } from './applicationDev';
 import { registerDev, type DevContext } from './routes/dev';
+import { mapPickerPage } from './mapPlaces';
 import { publicPage } from './routes/invitations';
 import { SAMPLE_PHONE } from './seed';
 import { verifyStaffToken } from './staffAuth';
@@ -400,7 +401,12 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
       return;
     }
     const apiPath = apiPathOf(url.pathname);
-    const publicHtml = apiPath !== null && req.method === 'GET' ? publicPage(state, apiPath) : null;
+    const publicHtml =
+      apiPath === null || req.method !== 'GET'
+        ? null
+        : apiPath === '/maps/picker'
+          ? mapPickerPage(url.searchParams)
+          : publicPage(state, apiPath);
     if (publicHtml !== null) {
       res.writeHead(200, { ...CORS_HEADERS, 'Content-Type': 'text/html; charset=utf-8' });
       res.end(publicHtml);

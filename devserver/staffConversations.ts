@@ -169,6 +169,34 @@ export function pushCustomerMessage(state: DevState, account: Account, text: str
   });
 }
 
+/** Tells the customer and the secretary that a card of the conversation changed. */
+export function notifyCardChanged(state: DevState, account: Account): void {
+  const frame = { type: 'card.updated', conversationId: account.business.conversationId };
+  sendToCustomer(state, account.userId, frame);
+  sendToStaff(state, account.business.secretaryId, frame);
+}
+
+/** A card the secretary sent for confirmation, posted into the chat at its first sending. */
+export function storeStaffCard(
+  state: DevState,
+  account: Account,
+  staffId: string,
+  card: { id: string; revision: number },
+): WireBusinessMessage | undefined {
+  const posted = account.business.messages.some(
+    (m) => m.kind === 'card' && (m.content as { cardId?: unknown }).cardId === card.id,
+  );
+  if (posted) return undefined;
+  return append(state, account, {
+    kind: 'card',
+    senderRole: 'secretary',
+    senderId: staffId,
+    senderName: secretaryById(staffId)?.name,
+    requestId: newId('r'),
+    content: { cardId: card.id, revision: card.revision },
+  });
+}
+
 /** The banquet invitation of a booking card, posted once per requestId. */
 export function storeStaffInvitation(
   state: DevState,

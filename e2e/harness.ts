@@ -66,6 +66,11 @@ export interface StartOptions {
   coachSeen?: boolean;
   /** A fixed position the browser grants to the app. */
   geolocation?: { latitude: number; longitude: number };
+  /**
+   * The browser's time zone; the back end's "today" stays in the default one, so a road in
+   * another zone checks what the app shows whatever zone the phone is in.
+   */
+  timeZone?: string;
 }
 
 const FAILED_RESOURCE = /^Failed to load resource: the server responded with a status of (\d+)/;
@@ -157,7 +162,7 @@ export class App {
       deviceScaleFactor: 2,
       hasTouch: false,
       locale: 'zh-CN',
-      timezoneId: BROWSER_TIME_ZONE,
+      timezoneId: options.timeZone ?? BROWSER_TIME_ZONE,
       permissions: options.geolocation ? ['microphone', 'geolocation'] : ['microphone'],
       geolocation: options.geolocation,
       storageState: {

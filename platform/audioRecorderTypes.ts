@@ -7,6 +7,8 @@ export type VoiceRecorder = {
   record: () => void;
   stop: () => Promise<void>;
   isRecording: () => boolean;
+  /** Milliseconds recorded so far. */
+  duration: () => number;
   /** The file of the last recording, or null when there is none. */
   uri: () => string | null;
 };

@@ -18,6 +18,32 @@ describe('the phone date dialog', () => {
     const options = native.open.mock.lastCall![0];
     expect(options).toMatchObject({ value, mode: 'date' });
     expect(options.minimumDate).toBe(minimumDate);
+    expect(options.display).toBeUndefined();
+  });
+
+  it('opens a 24-hour spinner in time mode, in the zone asked for, and closes the time dialog', () => {
+    const value = new Date('2027-05-12T11:30:00Z');
+    const close = openDatePicker({
+      value,
+      mode: 'time',
+      timeZone: 'Asia/Shanghai',
+      minimumDate: new Date(2027, 4, 10),
+      onPick: jest.fn(),
+      onDismiss: jest.fn(),
+    });
+    const options = native.open.mock.lastCall![0];
+    expect(options).toMatchObject({
+      value,
+      mode: 'time',
+      display: 'spinner',
+      is24Hour: true,
+      timeZoneName: 'Asia/Shanghai',
+    });
+    // An earliest day means nothing to a time of day.
+    expect(options.minimumDate).toBeUndefined();
+    close();
+    close();
+    expect(native.dismiss.mock.calls).toEqual([['time']]);
   });
 
   it('reports a set day once, and a dismissal as such', () => {

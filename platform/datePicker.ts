@@ -4,9 +4,11 @@ import type { DatePickerOptions, OpenDatePicker } from './datePickerTypes';
 
 export type { DatePickerOptions, OpenDatePicker } from './datePickerTypes';
 
-/** The system's date dialog. */
+/** The system's date dialog, or its 24-hour time spinner in time mode. */
 export const openDatePicker: OpenDatePicker = ({
   value,
+  mode = 'date',
+  timeZone,
   minimumDate,
   onPick,
   onDismiss,
@@ -14,8 +16,10 @@ export const openDatePicker: OpenDatePicker = ({
   let open = true;
   DateTimePickerAndroid.open({
     value,
-    mode: 'date',
-    ...(minimumDate ? { minimumDate } : {}),
+    mode,
+    ...(mode === 'time' ? { display: 'spinner', is24Hour: true } : {}),
+    ...(timeZone ? { timeZoneName: timeZone } : {}),
+    ...(mode === 'date' && minimumDate ? { minimumDate } : {}),
     onChange: (event, date) => {
       if (!open) return;
       open = false;
@@ -26,6 +30,6 @@ export const openDatePicker: OpenDatePicker = ({
   return () => {
     if (!open) return;
     open = false;
-    DateTimePickerAndroid.dismiss('date').catch(() => undefined);
+    DateTimePickerAndroid.dismiss(mode).catch(() => undefined);
   };
 };

@@ -8,10 +8,13 @@ export type { PickedDocument } from './documentPickerTypes';
  * Files of the accepted media types, copied into the cache so that they stay readable until
  * the upload; null when the user cancelled.
  */
-export async function pickDocuments(types: string[]): Promise<PickedDocument[] | null> {
+export async function pickDocuments(
+  types: string[],
+  multiple = true,
+): Promise<PickedDocument[] | null> {
   const result = await getDocumentAsync({
     type: types,
-    multiple: true,
+    multiple,
     copyToCacheDirectory: true,
   });
   if (result.canceled) return null;

@@ -6,8 +6,11 @@ export type { PickedDocument } from './documentPickerTypes';
 
 // The browser's file input gives object URLs and no cache copy; the size and type come from
 // the File itself when the picker's own fields are missing.
-export async function pickDocuments(types: string[]): Promise<PickedDocument[] | null> {
-  const result = await getDocumentAsync({ type: types, multiple: true });
+export async function pickDocuments(
+  types: string[],
+  multiple = true,
+): Promise<PickedDocument[] | null> {
+  const result = await getDocumentAsync({ type: types, multiple });
   if (result.canceled) return null;
   return result.assets.map((asset) => ({
     uri: asset.uri,

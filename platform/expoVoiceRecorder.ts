@@ -50,6 +50,7 @@ export function useExpoVoiceRecorder(
       record: () => native.record(),
       stop: () => native.stop(),
       isRecording: () => native.getStatus().isRecording,
+      duration: () => native.getStatus().durationMillis ?? 0,
       uri: () => native.uri ?? null,
     }),
     [native],

@@ -84,3 +84,13 @@ export async function chooseSquarePicture(): Promise<PickedAvatar | null> {
   if (typeof asset.fileSize === 'number') picked.size = asset.fileSize;
   return picked;
 }
+
+/** One picture from the library for a chat, without a crop; null when the user cancelled. */
+export async function chooseChatPicture(): Promise<{ uri: string; name?: string } | null> {
+  const result = await ImagePicker.launchImageLibraryAsync({
+    mediaTypes: ['images'],
+    quality: 0.85,
+  });
+  const asset = result.canceled ? undefined : result.assets?.[0];
+  return asset ? { uri: asset.uri, name: asset.fileName ?? undefined } : null;
+}

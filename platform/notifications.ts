@@ -22,9 +22,10 @@ function toPermission(status: Notifications.NotificationPermissionsStatus): Noti
 }
 
 function toDelivered(notification: Notifications.Notification): DeliveredNotification {
-  const { content, identifier } = notification.request;
+  const { content, identifier, trigger } = notification.request;
   return {
     identifier,
+    trigger,
     title: content.title ?? '',
     body: content.body ?? '',
     data: (content.data ?? {}) as Record<string, unknown>,

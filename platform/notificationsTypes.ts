@@ -7,7 +7,11 @@ export type NotificationContent = {
 };
 
 /** A notification as it was delivered: the scheduler's identifier and what it carried. */
-export type DeliveredNotification = NotificationContent & { identifier: string };
+export type DeliveredNotification = NotificationContent & {
+  identifier: string;
+  /** What set the notification off, as the platform gave it; a remote one may carry its data here. */
+  trigger?: unknown;
+};
 
 /** A tap on a notification (or one of its actions). */
 export type NotificationTap = { notification: DeliveredNotification; actionIdentifier: string };

@@ -16,6 +16,7 @@ export function WebFrame({
   onError,
   onHttpError,
   onMessage,
+  origins = ANY_ORIGIN,
   allowFullscreenVideo = false,
   style,
   testID,
@@ -25,7 +26,7 @@ export function WebFrame({
       testID={testID}
       style={style}
       source={'uri' in source ? { uri: source.uri } : { html: source.html }}
-      originWhitelist={ANY_ORIGIN}
+      originWhitelist={origins}
       onShouldStartLoadWithRequest={(request) => allowNavigation(request.url)}
       // With a handler the view reports a new-window request instead of opening a window.
       onOpenWindow={(event) => onNewWindow?.(event.nativeEvent.targetUrl)}
@@ -36,7 +37,9 @@ export function WebFrame({
       onLoadEnd={() => onLoadEnd?.()}
       onError={() => onError?.()}
       onHttpError={(event) => onHttpError?.(event.nativeEvent.url)}
-      onMessage={(event) => onMessage?.(event.nativeEvent.data)}
+      // The page's own position is never shared.
+      geolocationEnabled={false}
+      onMessage={(event) => onMessage?.(event.nativeEvent.data, event.nativeEvent.url ?? '')}
     />
   );
 }

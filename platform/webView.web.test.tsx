@@ -48,6 +48,22 @@ describe('the browser web frame', () => {
     if (loads) expect(frame().props.sandbox).toContain('allow-same-origin');
   });
 
+  it.each([
+    ['its page at an allowed origin', 'https://API.example.com/api/maps/picker?x=1', true],
+    ['a page of another origin', 'https://vr.example.com/pano/1', false],
+    ['the allowed host on another port', 'https://api.example.com:8443/api/maps/picker', false],
+  ])('with a list of origins, %s loads: %s', (_n, uri, loads) => {
+    render(
+      <WebFrame
+        source={{ uri }}
+        allowNavigation={() => true}
+        origins={['https://api.example.com']}
+      />,
+    );
+    const frame = screen.UNSAFE_getByType('iframe' as never);
+    expect(frame.props.src).toBe(loads ? uri : 'about:blank');
+  });
+
   it('loads its page again when it is led onto the app’s own origin', () => {
     const at: Address = { href: null };
     const { frame, onLoadStart } = show('https://vr.example.com/pano/1', at);

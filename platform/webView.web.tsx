@@ -23,6 +23,12 @@ function ownOrigin(address: string): boolean {
   return origin !== null && origin === window.location.origin.toLowerCase();
 }
 
+function originAllowed(address: string, origins: string[] | undefined): boolean {
+  if (!origins || origins.includes('*')) return true;
+  const origin = originOf(address);
+  return origin !== null && origins.some((o) => o.toLowerCase() === origin);
+}
+
 function readableAddress(frame: HTMLIFrameElement | null): string | null {
   try {
     return frame?.contentWindow?.location.href ?? null;
@@ -37,6 +43,7 @@ export function WebFrame({
   onLoadStart,
   onLoadEnd,
   onMessage,
+  origins,
   allowFullscreenVideo = false,
   style,
   testID,
@@ -46,11 +53,12 @@ export function WebFrame({
   const [generation, setGeneration] = useState(0);
   const uri = 'uri' in source ? source.uri : null;
   const html = 'html' in source ? source.html : null;
-  const allowed = uri === null || (allowNavigation(uri) && !ownOrigin(uri));
+  const allowed =
+    uri === null || (allowNavigation(uri) && !ownOrigin(uri) && originAllowed(uri, origins));
 
-  const latest = useRef({ onLoadStart, onLoadEnd, onMessage, allowNavigation });
+  const latest = useRef({ onLoadStart, onLoadEnd, onMessage, allowNavigation, origins });
   useEffect(() => {
-    latest.current = { onLoadStart, onLoadEnd, onMessage, allowNavigation };
+    latest.current = { onLoadStart, onLoadEnd, onMessage, allowNavigation, origins };
   });
 
   useEffect(() => {
@@ -63,7 +71,7 @@ export function WebFrame({
     const listener = (event: MessageEvent) => {
       if (event.source !== frame.current?.contentWindow) return;
       if (event.origin.toLowerCase() !== expected) return;
-      if (typeof event.data === 'string') latest.current.onMessage?.(event.data);
+      if (typeof event.data === 'string') latest.current.onMessage?.(event.data, null);
     };
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);
@@ -78,7 +86,10 @@ export function WebFrame({
     const address = readableAddress(frame.current);
     const leftWrittenPage = html !== null && address !== 'about:srcdoc';
     const refused =
-      address !== null && (!latest.current.allowNavigation(address) || ownOrigin(address));
+      address !== null &&
+      (!latest.current.allowNavigation(address) ||
+        ownOrigin(address) ||
+        !originAllowed(address, latest.current.origins));
     if (leftWrittenPage || refused) setGeneration((g) => g + 1);
   };
 

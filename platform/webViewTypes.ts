@@ -14,8 +14,14 @@ export type WebFrameProps = {
   onError?: () => void;
   /** An HTTP error status, with the address it came for. */
   onHttpError?: (address: string) => void;
-  /** A text the page posted through the message channel. */
-  onMessage?: (data: string) => void;
+  /**
+   * A text the page posted through the message channel, with the address of the page that sent
+   * it. The browser keeps that address from the app (null): there the frame takes messages only
+   * from its own window and its page's origin.
+   */
+  onMessage?: (data: string, address: string | null) => void;
+  /** Origins the view may load at all; any when absent (navigations are asked one by one). */
+  origins?: string[];
   allowFullscreenVideo?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;

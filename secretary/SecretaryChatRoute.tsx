@@ -1,8 +1,10 @@
-import { PlaceholderPage } from '../kit/PlaceholderPage';
-import { goBack } from '../components/navigation';
+import { Txt } from '../kit';
+import { SecretaryChat } from './SecretaryChat';
 
 export type SecretaryChatRouteProps = { id?: string };
 
-export function SecretaryChatRoute(_props: SecretaryChatRouteProps) {
-  return <PlaceholderPage title="客户会话" note="该页面即将上线" onBack={() => goBack()} />;
+/** The chat of the route's conversation, drawn anew for another id. */
+export function SecretaryChatRoute({ id }: SecretaryChatRouteProps) {
+  if (!id) return <Txt>会话不存在</Txt>;
+  return <SecretaryChat key={id} id={id} />;
 }

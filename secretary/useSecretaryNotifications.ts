@@ -1,14 +1,29 @@
+// Tapped "secretary-chat" notifications open that customer's chat on the secretary side, even
+// from the user side and even when the tap started the app: one target at a time, the newest
+// waiting, each tap at most once per run of the app.
 import { router, useRootNavigationState } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 
 import { secretaryApi } from '../core/api/secretaryApi';
-import { useAuth } from '../core/session/useAuth';
+import { secretaryConversationApi } from '../core/api/secretaryConversationApi';
 import { subscribeNativeNotificationOpen } from '../core/push/pushRegistration';
+import { useAuth } from '../core/session/useAuth';
+import {
+  ACCESS_LOST,
+  enterSecretary,
+  leaveSecretary,
+  useSecretarySession,
+} from '../core/session/useSecretarySession';
 import { showAlert } from '../platform/alert';
-import { addNotificationTapListener, getLastNotificationTap } from '../platform/notifications';
-import { enterSecretary, useSecretarySession } from '../core/session/useSecretarySession';
+import {
+  addNotificationTapListener,
+  getLastNotificationTap,
+  type DeliveredNotification,
+} from '../platform/notifications';
 
-type PendingOpen = { key: string; conversationId: string };
+const CHAT_TYPE = 'secretary-chat';
+
+type Target = { key: string; id: string };
 
 function record(value: unknown): Record<string, unknown> | null {
   return value !== null && typeof value === 'object' && !Array.isArray(value)
@@ -16,24 +31,38 @@ function record(value: unknown): Record<string, unknown> | null {
     : null;
 }
 
-/** The conversation of a "secretary-chat" notification, at the top level or nested. */
-export function secretaryChatTarget(data: unknown): string | null {
-  const top = record(data);
+/** The conversation of a "secretary-chat" payload, at its top level or one level down. */
+export function secretaryNotificationConversation(payload: unknown): string | null {
+  const top = record(payload);
   if (!top) return null;
-  for (const candidate of [top, record(top.data), record(top.body)]) {
-    if (!candidate || candidate.type !== 'secretary-chat') continue;
-    const id = candidate.conversationId ?? top.conversationId;
-    if (typeof id === 'string' && id.trim()) return id.trim();
-  }
-  return null;
+  const candidate = top.type === CHAT_TYPE ? top : (record(top.data ?? top.body) ?? top);
+  const id = candidate.conversationId;
+  return candidate.type === CHAT_TYPE && typeof id === 'string' && id.trim() ? id : null;
 }
 
-async function openSecretaryChat(conversationId: string): Promise<void> {
+/** The conversation of a tapped notification: its data first, else its trigger's payload. */
+export function secretaryNotificationTarget(
+  request: Pick<DeliveredNotification, 'data' | 'trigger'>,
+): string | null {
+  const fromData = secretaryNotificationConversation(request.data ?? {});
+  if (fromData) return fromData;
+  const payload = record(record(request.trigger)?.payload);
+  return payload ? secretaryNotificationConversation(payload) : null;
+}
+
+async function openChat(id: string): Promise<void> {
   try {
     const access = await secretaryApi.access();
-    if (!access?.enabled) throw new Error('秘书授权已失效，请联系管理员');
+    if (!access.enabled) {
+      leaveSecretary();
+      throw new Error(ACCESS_LOST);
+    }
+    const session = useSecretarySession.getState().session;
+    if (session && session.staff.id !== access.staff?.id) leaveSecretary();
     if (!useSecretarySession.getState().session) await enterSecretary();
-    router.replace({ pathname: '/secretary/chat', params: { id: conversationId } });
+    // Only whether the secretary may open it counts; the chat loads it itself.
+    await secretaryConversationApi.conversation(id);
+    router.replace({ pathname: '/secretary/chat', params: { id } });
   } catch (error) {
     if (useSecretarySession.getState().session) router.replace('/secretary');
     const message = error instanceof Error && error.message ? error.message : '请稍后重试';
@@ -41,31 +70,36 @@ async function openSecretaryChat(conversationId: string): Promise<void> {
   }
 }
 
-/** Opens the secretary chat for tapped "secretary-chat" notifications, each at most once. */
+/** Runs in the root layout, above the route stack, before any screen. */
 export function useSecretaryNotifications(): void {
-  const queue = useRef<PendingOpen[]>([]);
+  const pending = useRef<Target | null>(null);
   const handled = useRef(new Set<string>());
-  const [arrivals, setArrivals] = useState(0);
+  const busy = useRef(false);
+  const [turn, setTurn] = useState(0);
   const restored = useAuth((s) => s.restored);
   const token = useAuth((s) => s.token);
-  const navigationKey = useRootNavigationState()?.key;
+  const navigationReady = Boolean(useRootNavigationState()?.key);
 
   useEffect(() => {
-    const push = (key: string, data: unknown) => {
-      const conversationId = secretaryChatTarget(data);
-      if (!conversationId || handled.current.has(key)) return;
-      if (queue.current.some((p) => p.key === key)) return;
-      queue.current.push({ key, conversationId });
-      setArrivals((n) => n + 1);
+    // The launch tap waits behind any other: a newer live tap wins over it.
+    const offer = (key: string, id: string | null, launch: boolean) => {
+      if (!id || handled.current.has(key)) return;
+      if (launch && pending.current) return;
+      pending.current = { key, id };
+      setTurn((n) => n + 1);
     };
-    getLastNotificationTap()
-      .then((tap) => tap && push(tap.notification.identifier, tap.notification.data))
-      .catch(() => undefined);
     const removeTap = addNotificationTapListener((tap) =>
-      push(tap.notification.identifier, tap.notification.data),
+      offer(tap.notification.identifier, secretaryNotificationTarget(tap.notification), false),
     );
+    getLastNotificationTap()
+      .then((tap) => {
+        if (tap) {
+          offer(tap.notification.identifier, secretaryNotificationTarget(tap.notification), true);
+        }
+      })
+      .catch(() => undefined);
     const removePush = subscribeNativeNotificationOpen((extras, messageId) =>
-      push(`push:${messageId}`, extras),
+      offer(`push:${messageId}`, secretaryNotificationConversation(extras), false),
     );
     return () => {
       removeTap();
@@ -74,12 +108,15 @@ export function useSecretaryNotifications(): void {
   }, []);
 
   useEffect(() => {
-    if (!restored || !token || !navigationKey) return;
-    const pending = queue.current.splice(0);
-    for (const next of pending) {
-      if (handled.current.has(next.key)) continue;
-      handled.current.add(next.key);
-      void openSecretaryChat(next.conversationId);
-    }
-  }, [arrivals, restored, token, navigationKey]);
+    const target = pending.current;
+    if (!target || !restored || !token || !navigationReady || busy.current) return;
+    if (handled.current.has(target.key)) return;
+    busy.current = true;
+    handled.current.add(target.key);
+    void openChat(target.id).finally(() => {
+      busy.current = false;
+      if (pending.current === target) pending.current = null;
+      setTurn((n) => n + 1);
+    });
+  }, [turn, restored, token, navigationReady]);
 }

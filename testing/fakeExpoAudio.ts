@@ -9,8 +9,10 @@ export type FakeRecorder = {
   prepareToRecordAsync: jest.Mock;
   record: jest.Mock;
   stop: jest.Mock;
-  getStatus: () => { isRecording: boolean; metering?: number };
+  getStatus: () => { isRecording: boolean; metering?: number; durationMillis: number };
   metering: number | undefined;
+  /** What the recording has lasted; a test moves it. */
+  durationMillis: number;
   report: (status: { hasError?: boolean; isFinished?: boolean; url?: string | null }) => void;
   listeners: Set<Listener>;
 };
@@ -45,6 +47,7 @@ function fakeRecorder(): FakeRecorder {
     uri: null,
     recording: false,
     metering: undefined,
+    durationMillis: 0,
     listeners: new Set(),
     prepareToRecordAsync: jest.fn(async () => undefined),
     record: jest.fn(() => {
@@ -54,7 +57,11 @@ function fakeRecorder(): FakeRecorder {
     stop: jest.fn(async () => {
       recorder.recording = false;
     }),
-    getStatus: () => ({ isRecording: recorder.recording, metering: recorder.metering }),
+    getStatus: () => ({
+      isRecording: recorder.recording,
+      metering: recorder.metering,
+      durationMillis: recorder.durationMillis,
+    }),
     report: (status) => {
       recorder.recording = false;
       const full = { hasError: false, isFinished: false, url: recorder.uri, ...status };

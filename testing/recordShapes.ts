@@ -238,6 +238,8 @@ export const businessCardShape: Shape = {
     departure: 'text',
     arrival: 'text',
     guests: 'number?',
+    contactName: 'text?',
+    salutation: 'text?',
     tag: 'text',
     attendees: 'texts',
     paidBy: 'text',

@@ -38,7 +38,7 @@ it.each(['', 'ftp://v.test/a.mp4', 'javascript:alert(1)'])(
 );
 
 it.each([
-  ['a page message "video:error"', () => lastFrame().onMessage?.('video:error')],
+  ['a page message "video:error"', () => lastFrame().onMessage?.('video:error', null)],
   ['a load error', () => lastFrame().onError?.()],
   ['an HTTP error', () => lastFrame().onHttpError?.('https://v.test/a.mp4')],
 ])('%s fails the player, and a reload builds a fresh view', (_name, fail) => {
@@ -53,7 +53,7 @@ it.each([
 
 it('any other message changes nothing; the back button closes', () => {
   const onClose = open('https://v.test/a.mp4');
-  act(() => lastFrame().onMessage?.('video:ended'));
+  act(() => lastFrame().onMessage?.('video:ended', null));
   expect(screen.queryByText(FAILED)).toBeNull();
   fireEvent.press(screen.getByLabelText('返回餐厅详情'));
   expect(onClose).toHaveBeenCalledTimes(1);

@@ -32,10 +32,15 @@ export type BusinessCardData = {
   remindBefore?: number;
   place: string;
   participants: string;
+  transport?: string;
   number: string;
   departure: string;
   arrival: string;
   guests?: number;
+  mainGuest?: string;
+  /** The name a room is reserved under, and how it is addressed ("先生" or "女士"). */
+  contactName?: string;
+  salutation?: string;
   tag: string;
   attendees: string[];
   paidBy: string;
@@ -138,6 +143,10 @@ function dataFromApi(input: unknown): BusinessCardData {
     contactId: wireId(wire.contactId),
   };
   if (typeof wire.dueAt === 'string' && wire.dueAt !== '') data.dueAt = wire.dueAt;
+  if (typeof wire.transport === 'string') data.transport = wire.transport;
+  if (typeof wire.mainGuest === 'string') data.mainGuest = wire.mainGuest;
+  if (typeof wire.contactName === 'string') data.contactName = wire.contactName;
+  if (typeof wire.salutation === 'string') data.salutation = wire.salutation;
   const remindBefore = wireNumber(wire.remindBefore);
   if (remindBefore !== undefined) data.remindBefore = remindBefore;
   const guests = wireNumber(wire.guests);

@@ -1,9 +1,9 @@
 import { ApiError } from '../api/ApiError';
-import type { HttpMethod } from '../api/client';
 import { secretaryRequest } from '../session/useSecretarySession';
+import { losingReplies } from '../../testing/losingReplies';
 import { enterAsSecretary } from '../../testing/staffSignIn';
 import { withDevServer } from '../../testing/withDevServer';
-import { bookingDraftWriter, type StaffRequest } from './bookingDraftWriter';
+import { bookingDraftWriter } from './bookingDraftWriter';
 
 const server = withDevServer();
 
@@ -27,19 +27,6 @@ const writes = () =>
 
 const cardOnServer = (id: string) =>
   [...server().state.accounts.values()].flatMap((a) => a.businessCards).find((c) => c.id === id)!;
-
-/** The real staff request, with the first `n` matching replies lost on the way back. */
-function losingReplies(method: HttpMethod, n: number): StaffRequest {
-  let left = n;
-  return async (path, m, body) => {
-    const reply = await secretaryRequest(path, m, body);
-    if ((m ?? 'GET') === method && left > 0) {
-      left -= 1;
-      throw new TypeError('Network request failed');
-    }
-    return reply;
-  };
-}
 
 beforeEach(() => enterAsSecretary(server()));
 

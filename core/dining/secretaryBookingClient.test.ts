@@ -48,4 +48,35 @@ describe('secretaryBookingClient', () => {
     await expect(secretaryBookingClient(id).filterOptions()).rejects.toMatchObject({ status });
     expect(paths().at(-1)).toMatch(path);
   });
+
+  it('searches places in the city, centres its map and names the place at a point', async () => {
+    const client = secretaryBookingClient(conversationId());
+    const { locations } = await client.locations('外滩', '上海市');
+    expect(locations.map((p) => p.name)).toContain('外滩');
+    expect(await client.locationCity('上海市')).toMatchObject({ lat: expect.any(Number) });
+    const bund = locations.find((p) => p.name === '外滩')!;
+    expect((await client.locationReverse(bund.lat, bund.lng, '上海市')).id).toBe(bund.id);
+    await client.locationReverse(31.1, 121.3, '上海市', true);
+    const base = `/staff/mobile/conversations/${conversationId()}/booking`;
+    expect(paths()).toEqual([
+      `${base}/locations?q=%E5%A4%96%E6%BB%A9&city=%E4%B8%8A%E6%B5%B7%E5%B8%82`,
+      `${base}/location-city?city=%E4%B8%8A%E6%B5%B7%E5%B8%82`,
+      `${base}/location-reverse?lat=${bund.lat}&lng=${bund.lng}&city=%E4%B8%8A%E6%B5%B7%E5%B8%82&system=GCJ02`,
+      `${base}/location-reverse?lat=31.1&lng=121.3&city=%E4%B8%8A%E6%B5%B7%E5%B8%82&system=GPS`,
+    ]);
+  });
+
+  it('hands the caller a cancel signal and fails on a city the map does not know', async () => {
+    const client = secretaryBookingClient(conversationId());
+    const controller = new AbortController();
+    controller.abort();
+    await expect(client.locations('外滩', '上海市', controller.signal)).rejects.toBeDefined();
+    await expect(client.locationCity('拉萨市')).rejects.toMatchObject({ status: 404 });
+    server().script({
+      path: `/staff/mobile/conversations/${conversationId()}/booking/location-city`,
+      kind: 'reply',
+      data: { city: '上海' },
+    });
+    await expect(client.locationCity('上海市')).rejects.toThrow('地图位置加载失败');
+  });
 });

@@ -2,6 +2,9 @@
 // time zone; the times it writes end in "+08:00".
 const BEIJING_OFFSET_MS = 8 * 3_600_000;
 
+/** The zone the secretary side's date and time pickers are set to. */
+export const BEIJING_TIME_ZONE = 'Asia/Shanghai';
+
 export const INVALID_BOOKING_TIME = '请填写有效的日期与时间';
 export const BOOKING_TIME_PAST = '到店时间须晚于当前时间';
 
@@ -13,8 +16,8 @@ export function beijingFields(iso: string): { date: string; time: string } {
   return { date: text.slice(0, 10), time: text.slice(11, 16) };
 }
 
-/** The wire time of a Beijing date and time, which must be valid and later than now. */
-export function bookingIso(date: string, time: string, now = Date.now()): string {
+/** The "+08:00" wire time of a Beijing date and time, or null when they are not valid. */
+export function beijingIso(date: string, time: string): string | null {
   const iso = `${date}T${time}:00+08:00`;
   const valid =
     /^\d{4}-\d{2}-\d{2}$/.test(date) &&
@@ -22,7 +25,13 @@ export function bookingIso(date: string, time: string, now = Date.now()): string
     Number.isFinite(Date.parse(iso)) &&
     // A day past the month's end parses into the next month.
     beijingFields(iso).date === date;
-  if (!valid) throw new Error(INVALID_BOOKING_TIME);
+  return valid ? iso : null;
+}
+
+/** The wire time of a Beijing date and time, which must be valid and later than now. */
+export function bookingIso(date: string, time: string, now = Date.now()): string {
+  const iso = beijingIso(date, time);
+  if (iso === null) throw new Error(INVALID_BOOKING_TIME);
   if (Date.parse(iso) <= now) throw new Error(BOOKING_TIME_PAST);
   return iso;
 }

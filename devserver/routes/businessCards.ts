@@ -6,7 +6,12 @@ import {
 import { isActive, newId } from '../business';
 import type { ApiContext, ApiRouter } from '../context';
 import { HttpError } from '../router';
-import { customerOf, storeStaffInvitation } from '../staffConversations';
+import {
+  customerOf,
+  notifyCardChanged,
+  storeStaffCard,
+  storeStaffInvitation,
+} from '../staffConversations';
 import type { Account } from '../types';
 import { bodyObject, findOr404, textOf } from '../wire';
 
@@ -15,8 +20,10 @@ const CARD_TYPES: readonly unknown[] = ['schedule', 'todo', 'booking', 'travel',
 const EXPIRED = '客户服务未开通或已到期，暂不能处理卡片';
 const CHANGED = '卡片已更新，请查看最新内容';
 
-/** Cards made by requestId, so a repeated create answers the first card. */
+/** Cards made and updated by requestId, so a repeated write answers the card. */
 const created = new WeakMap<Account, Map<string, string>>();
+const updated = new WeakMap<Account, Map<string, string>>();
+const TRANSACTION_ENDED: readonly string[] = ['unknown', 'completed', 'cancelled'];
 
 /** The card and its customer: the caller's own, or one of the secretary's customers. */
 function cardOf(ctx: ApiContext): { account: Account; card: WireBusinessCard } {
@@ -94,18 +101,28 @@ export function register(router: ApiRouter): void {
     return card;
   });
 
-  // An update names the revision it was based on; one that moved on meanwhile is a 409.
+  // An update names the revision it was based on; one that moved on meanwhile is a 409. A repeat
+  // of an update that was applied, by its requestId, answers the card instead.
   router.on(businessCardEndpoints.update, (ctx) => {
     staffOnly(ctx);
     const { account, card } = cardOf(ctx);
     const body = bodyObject(ctx.body);
+    const requestId = textOf(body.requestId);
+    const made = updated.get(account) ?? new Map<string, string>();
+    updated.set(account, made);
+    if (requestId && made.get(requestId) === card.id) return card;
     if (!isActive(account.business)) throw new HttpError(403, EXPIRED);
     if (body.revision !== card.revision) throw new HttpError(409, CHANGED);
-    if (card.status !== 'draft' && card.status !== 'needs_change') {
-      throw new HttpError(422, '该卡片当前不可修改');
-    }
+    const transaction = card.type === 'schedule' || card.type === 'todo';
+    const editable = transaction
+      ? card.scheduleEditable !== false && !TRANSACTION_ENDED.includes(card.status)
+      : card.status === 'draft' || card.status === 'needs_change';
+    if (!editable) throw new HttpError(422, '该卡片当前不可修改');
     card.data = cardData(body.data);
+    // An edited transaction goes back to the secretary's draft, to be sent again.
+    if (transaction) card.status = 'draft';
     step(card, 'update');
+    if (requestId) made.set(requestId, card.id);
     return card;
   });
 
@@ -125,6 +142,8 @@ export function register(router: ApiRouter): void {
         action as 'send' | 'complete' | 'cancel'
       ];
       step(card, action as string);
+      if (action === 'send') storeStaffCard(ctx.state, account, ctx.staff.staffId, card);
+      notifyCardChanged(ctx.state, account);
       return card;
     }
     if (card.status !== 'pending') throw new HttpError(409, '该卡片当前不可操作');
@@ -140,6 +159,7 @@ export function register(router: ApiRouter): void {
     }
     card.status = action === 'confirm' ? 'processing' : 'needs_change';
     step(card, action as string, note);
+    notifyCardChanged(ctx.state, account);
     return card;
   });
 

@@ -5,7 +5,7 @@ import type { WireBusinessCard } from '../../core/api/contract/businessCards';
 import type { WireServicePlan } from '../../core/api/contract/services';
 import { storeSecretaryMessage, type MembershipKind } from '../business';
 import { sendToCustomer } from '../chatStream';
-import { pushCustomerMessage } from '../staffConversations';
+import { notifyCardChanged, pushCustomerMessage, storeStaffCard } from '../staffConversations';
 import { HttpError, type Router } from '../router';
 import { SAMPLE_PHONE } from '../seed';
 import { accountByPhone } from '../state';
@@ -76,10 +76,37 @@ export function registerBusinessDev(router: Router<DevContext>): void {
     }
     card.revision += 1;
     card.history = [...card.history, { action: 'card.update', createdAt: Date.now() }];
-    sendToCustomer(server.state, account.userId, {
-      type: 'card.updated',
-      conversationId: card.conversationId ?? account.business.conversationId,
-    });
+    notifyCardChanged(server.state, account);
+    return card;
+  });
+
+  // A card of the conversation posted into the chat, as the workspace does when it sends one.
+  router.post('/__dev/business/card-message', ({ server, body }) => {
+    const account = accountOf(server, body);
+    const card = account.businessCards.find((c) => c.id === textOf(bodyObject(body).id));
+    if (!card) throw new HttpError(404, '卡片不存在或已撤回');
+    return storeStaffCard(server.state, account, account.business.secretaryId, card) ?? null;
+  });
+
+  // The restaurant answers the booking made from a confirmed card: confirmed by default.
+  router.post('/__dev/business/card-booking', ({ server, body }) => {
+    const account = accountOf(server, body);
+    const { id, confirm, lifecycle } = bodyObject(body);
+    const card = account.businessCards.find((c) => c.id === textOf(id));
+    if (!card || card.type !== 'booking') throw new HttpError(404, '卡片不存在或已撤回');
+    const candidate = card.data.candidates?.[0];
+    card.status = 'processing';
+    card.booking = {
+      bookingAt: card.booking?.bookingAt ?? card.data.dueAt ?? '',
+      restaurant: card.booking?.restaurant ?? candidate?.shopName ?? '',
+      room: card.booking?.room ?? candidate?.room ?? '',
+      guests: card.booking?.guests ?? card.data.guests ?? 0,
+      confirm: textOf(confirm) || 'confirmed',
+      lifecycle: textOf(lifecycle) || 'upcoming',
+    };
+    card.revision += 1;
+    card.history = [...card.history, { action: 'booking.confirm', createdAt: Date.now() }];
+    notifyCardChanged(server.state, account);
     return card;
   });
 

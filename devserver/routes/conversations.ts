@@ -23,6 +23,7 @@ import {
 import type { ApiContext, ApiRouter } from '../context';
 import { multipartBoundary, parseMultipart } from '../multipart';
 import { HttpError } from '../router';
+import { sendToStaff } from '../staffStream';
 import { bodyObject, withOrigin } from '../wire';
 
 const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
@@ -54,7 +55,9 @@ function attachmentOf(ctx: ApiContext): StoredAttachment {
 const SAMPLE_TRANSCRIPT_MS = 1200;
 
 function finishSampleTranscript(ctx: ApiContext, stored: StoredAttachment): void {
-  const { state, account } = ctx;
+  const { state } = ctx;
+  // The customer's account also when their secretary asked, who has none of their own here.
+  const account = customerOf(ctx, stored.conversationId);
   const timer = setTimeout(() => {
     if (stored.transcript.status !== 'processing') return;
     stored.transcript = {
@@ -62,11 +65,13 @@ function finishSampleTranscript(ctx: ApiContext, stored: StoredAttachment): void
       text: stored.sampleTranscript,
       updatedAt: Math.max(Date.now(), stored.transcript.updatedAt + 1),
     };
-    sendToCustomer(state, account.userId, {
+    const frame = {
       type: 'attachment.transcript.updated',
       conversationId: stored.conversationId,
       attachmentId: stored.attachment.id,
-    });
+    };
+    sendToCustomer(state, account.userId, frame);
+    sendToStaff(state, account.business.secretaryId, frame);
   }, SAMPLE_TRANSCRIPT_MS);
   timer.unref();
 }

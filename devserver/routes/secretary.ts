@@ -8,7 +8,7 @@ import {
   staffProfile,
   type StaffBook,
 } from '../staffAuth';
-import { bodyObject, SESSION_EXPIRED } from '../wire';
+import { bodyObject, SESSION_EXPIRED, withOrigin } from '../wire';
 
 const NO_ACCESS = '暂无秘书权限';
 
@@ -24,7 +24,10 @@ function staffIdOf(ctx: ApiContext, book: StaffBook): string | undefined {
 export function register(router: ApiRouter): void {
   router.on(secretaryEndpoints.access, (ctx) => {
     const staffId = staffIdOf(ctx, staffBookOf(ctx.state));
-    return staffId ? { enabled: true, staff: staffProfile(staffId) } : { enabled: false };
+    // The picture is this server's own path, whole for the client as on the customer side.
+    return staffId
+      ? { enabled: true, staff: withOrigin(staffProfile(staffId), ctx.origin) }
+      : { enabled: false };
   });
 
   router.on(secretaryEndpoints.mobileSession, (ctx) => {

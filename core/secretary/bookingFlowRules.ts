@@ -1,0 +1,193 @@
+// The rules of the secretary's booking flow that hold no state: where it starts, its quick
+// dates, why a room can't be taken, and the card it writes. Times are Beijing times.
+import type { BusinessCard, BusinessCardCandidate, BusinessCardData } from '../api/businessCards';
+import type {
+  PlatformRoom,
+  PlatformShop,
+  SelectionFilters,
+  SlotAvailability,
+} from '../api/diningTypes';
+import { roomUnavailable } from '../booking/bookingRules';
+import { beijingFields, bookingIso } from '../time/beijingTime';
+
+export const OCCASIONS = ['商务', '家宴', '生日宴', '答谢', '私宴'] as const;
+export type Occasion = (typeof OCCASIONS)[number];
+export type Salutation = '先生' | '女士';
+
+export const FIXED_TIMES = ['12:00', '18:00', '18:30', '19:00', '19:30', '20:00'] as const;
+export const GUEST_CHOICES = Array.from({ length: 20 }, (_, i) => i + 1);
+export const REMARK_TOTAL_LIMIT = 200;
+const DAY_MS = 86_400_000;
+
+/** The room a card proposes; the platform's ids as it gave them. */
+export type BookingCandidate = Omit<BusinessCardCandidate, 'shopId' | 'roomId'> & {
+  shopId: number | string;
+  roomId: number | string;
+};
+
+export type FlowStart = {
+  date: string;
+  time: string;
+  guests: string;
+  candidate: BookingCandidate | null;
+  contactName: string;
+  salutation: Salutation;
+  remark: string;
+  occasion: Occasion;
+};
+
+function fieldsOf(iso: string | undefined): { date: string; time: string } | null {
+  if (!iso) return null;
+  try {
+    return beijingFields(iso);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Where a flow starts: a new card tomorrow at 19:00 for six; a card's own values. A card whose
+ * time does not parse starts as one without a time.
+ */
+export function flowStart(card: BusinessCard | null | undefined, openedAt: number): FlowStart {
+  const ahead = beijingFields(new Date(openedAt + DAY_MS).toISOString());
+  const data = card?.data;
+  const due = fieldsOf(data?.dueAt);
+  const guests = data?.guests;
+  return {
+    date: due?.date ?? ahead.date,
+    time: due?.time ?? (card ? ahead.time : '19:00'),
+    guests: guests !== undefined && Number.isFinite(guests) ? String(guests) : '6',
+    candidate: data?.candidates[0] ? { ...data.candidates[0] } : null,
+    contactName: data?.contactName ?? '',
+    salutation: data?.salutation === '女士' ? '女士' : '先生',
+    remark: data?.remark ?? '',
+    occasion: OCCASIONS.includes(data?.tag as Occasion) ? (data?.tag as Occasion) : '商务',
+  };
+}
+
+/** The Beijing dates of the opening day and the two after it. */
+export function quickDates(openedAt: number): { date: string; sub: string }[] {
+  return ['今天', '明天', '后天'].map((sub, i) => ({
+    date: beijingFields(new Date(openedAt + i * DAY_MS).toISOString()).date,
+    sub,
+  }));
+}
+
+/** "05.01", "05/01" or "05月01日" of a date. */
+export function monthDay(date: string, joint: '.' | '/' | '月'): string {
+  const [, month = '', day = ''] = date.split('-');
+  return joint === '月' ? `${month}月${day}日` : `${month}${joint}${day}`;
+}
+
+/** The guests as a whole number of 1 to 99, or null. */
+export function guestCount(text: string): number | null {
+  const n = Number(text);
+  return /^\d+$/.test(text.trim()) && Number.isInteger(n) && n >= 1 && n <= 99 ? n : null;
+}
+
+/** What the search refuses, or null; the time's own error first. */
+export function searchProblem(
+  date: string,
+  time: string,
+  guests: string,
+  city: string | undefined,
+  now = Date.now(),
+): string | null {
+  try {
+    bookingIso(date, time, now);
+  } catch (error) {
+    return (error as Error).message;
+  }
+  if (guestCount(guests) === null) return '用餐人数须为 1～99 人';
+  if (!city || city.trim() === '') return '请明确选择客户用餐城市';
+  return null;
+}
+
+export const remarkPrefix = (room: string) => `期望包间：${room}；`;
+
+/** How long the remark may be beside the room's name, never below 0. */
+export function remarkLimit(room: string): number {
+  return Math.max(0, REMARK_TOTAL_LIMIT - remarkPrefix(room).length);
+}
+
+/** The second line of the preferences card. */
+export function preferenceSummary(filters: SelectionFilters): string {
+  const parts = [
+    ...(filters.cuisine ?? []),
+    ...(filters.category ?? []),
+    ...(filters.cpi_min !== undefined || filters.cpi_max !== undefined ? ['已设置人均预算'] : []),
+  ];
+  return parts.length > 0 ? parts.join(' · ') : '菜系、人均预算、场所类型（选填）';
+}
+
+export function candidateOf(shop: PlatformShop, room: PlatformRoom): BookingCandidate {
+  const candidate: BookingCandidate = {
+    shopId: shop.id,
+    shopName: shop.title,
+    roomId: room.id,
+    room: room.title,
+    address: shop.addr,
+    picture: room.picture ?? '',
+    vrUrl: room.vrUrl ?? '',
+    roomCategory: room.category ?? '',
+  };
+  if (room.cap !== undefined) candidate.roomCapacity = room.cap;
+  return candidate;
+}
+
+export const sameId = (a: number | string, b: number | string) => String(a) === String(b);
+
+export type RoomCheck = {
+  alive: boolean;
+  roomsLoading: boolean;
+  date: string;
+  time: string;
+  guests: number;
+  rooms: readonly PlatformRoom[] | null;
+  availability: SlotAvailability | null;
+  now?: number;
+};
+
+/** Why the panorama can't take a room now, or null. */
+export function panoramaRoomReason(roomId: number | undefined, check: RoomCheck): string | null {
+  if (!check.alive) return '登录状态已变化，请重新预订';
+  if (check.roomsLoading) return '正在核对包间…';
+  try {
+    bookingIso(check.date, check.time, check.now);
+  } catch {
+    return '用餐时间已过去，请修改时段';
+  }
+  const room = roomId === undefined ? undefined : check.rooms?.find((r) => r.id === roomId);
+  if (!room) return '包间已失效，请重新选择';
+  return roomUnavailable(room, check.guests, check.availability);
+}
+
+export type ConfirmFields = {
+  dueAt: string;
+  guests: number;
+  contactName: string;
+  salutation: Salutation;
+  remark: string;
+  occasion: Occasion;
+  candidate: BookingCandidate;
+};
+
+/** The card's data: every field of the card being edited kept, the flow's own written over it. */
+export function bookingCardData(
+  editing: BusinessCardData | null | undefined,
+  fields: ConfirmFields,
+): Record<string, unknown> {
+  return {
+    ...(editing ?? {}),
+    title: editing?.title ? editing.title : '包间预订',
+    dueAt: fields.dueAt,
+    remindBefore: editing?.remindBefore ?? 60,
+    guests: fields.guests,
+    contactName: fields.contactName.trim(),
+    salutation: fields.salutation,
+    remark: fields.remark.trim(),
+    tag: fields.occasion,
+    candidates: [fields.candidate],
+  };
+}
