@@ -150,6 +150,7 @@ describe('formatTodoTimes', () => {
     [null, 30, '无截止日期', '无截止日期'],
     [undefined, undefined, '无截止日期', '无截止日期'],
     ['', 0, '无截止日期', '无截止日期'],
+    ['2025-03-07 15:00', 144_031_657_591, '今日 15:00', '今日 15:00'],
   ])('due %p, %p minutes before', (due, minutes, time, when) => {
     expect(formatTodoTimes(value(due), minutes, at('2025-03-07 12:00'))).toEqual({ time, when });
   });

@@ -105,7 +105,9 @@ export function formatTodoTimes(
 ): TodoTimeLabels {
   const dueDate = parseDateValue(due);
   if (dueDate === null) return { time: NO_DUE_DATE_LABEL, when: NO_DUE_DATE_LABEL };
-  const remindAt = new Date(dueDate.getTime() - (remindMinutes || 0) * 60000);
+  const lead = new Date(dueDate.getTime() - (remindMinutes || 0) * 60000);
+  // A lead that reaches past the dates a clock can show reads as the due time itself.
+  const remindAt = Number.isNaN(lead.getTime()) ? dueDate : lead;
   return {
     time: `${relDay(remindAt, now)} ${hhmm(remindAt)}`,
     when: `${relDay(dueDate, now)} ${hhmm(dueDate)}`,
