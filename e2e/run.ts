@@ -6,7 +6,7 @@
 // run, else by their number of roads) go first. --test-name-pattern / --test-skip-pattern pick
 // roads by name.
 //
-// Settings: E2E_WORKERS (worker processes; half the cores, at most 8), E2E_API_PORT and
+// Settings: E2E_WORKERS (worker processes; three for every four cores, at most 12), E2E_API_PORT and
 // E2E_WEB_PORT (worker k takes the given port + k; any free ones when unset), CHROMIUM_PATH (else
 // chromium on PATH), E2E_REBUILD=1 (export again even when nothing changed), E2E_SCREENSHOTS=1
 // (keep the last screen of every road in e2e/.artifacts/screens; failed roads always leave one in
@@ -26,6 +26,9 @@ const FILE_FLAG = '--file';
 // node's test options that pick roads; they go on to every worker process.
 const PICKING = ['--test-name-pattern', '--test-skip-pattern'];
 const DURATIONS = join(ROOT, 'node_modules', '.cache', 'qingyou-e2e', 'durations.json');
+// Kept in the repository for a fresh clone, whose cache is empty: without it a file that builds
+// its roads from a table counts as one road and runs unsliced. Refresh it with `npm run e2e:times`.
+const KNOWN_DURATIONS = join(__dirname, 'durations.json');
 const MS_PER_ROAD_GUESS = 4_000;
 
 interface Args {
@@ -64,9 +67,9 @@ function workerCount(): number {
     }
     return count;
   }
-  // One Chromium per worker; roads mostly wait on the app, but a loaded machine makes them slow
-  // enough to time out, so half the cores and at most 8.
-  return Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2)));
+  // One Chromium per worker. Roads mostly wait on the app, so three workers for every four
+  // cores keep them busy; past 12 a loaded machine makes them slow enough to time out.
+  return Math.max(1, Math.min(12, Math.floor((availableParallelism() * 3) / 4)));
 }
 
 interface Past {
@@ -74,13 +77,18 @@ interface Past {
   roads: number;
 }
 
-async function readPast(): Promise<Record<string, Past>> {
+async function readDurations(path: string): Promise<Record<string, Past>> {
   try {
-    const parsed: unknown = JSON.parse(await readFile(DURATIONS, 'utf8'));
+    const parsed: unknown = JSON.parse(await readFile(path, 'utf8'));
     return parsed && typeof parsed === 'object' ? (parsed as Record<string, Past>) : {};
   } catch {
     return {};
   }
+}
+
+/** This checkout's last passing run, over the durations kept in the repository. */
+async function readPast(): Promise<Record<string, Past>> {
+  return { ...(await readDurations(KNOWN_DURATIONS)), ...(await readDurations(DURATIONS)) };
 }
 
 interface Job {
