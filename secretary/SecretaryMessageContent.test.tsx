@@ -10,7 +10,7 @@ import { accountByPhone } from '../devserver/state';
 import { openUrl } from '../platform/linking';
 import { enterAsSecretary } from '../testing/staffSignIn';
 import { withDevServer } from '../testing/withDevServer';
-import { readOnlyCardFields } from './ReadOnlyCard';
+import { readOnlyCardFields, readOnlyCardHeading } from './ReadOnlyCard';
 import { fileSizeHint } from './SecretaryAttachment';
 import { SecretaryMessageContent } from './SecretaryMessageContent';
 
@@ -126,6 +126,14 @@ describe('ReadOnlyCard', () => {
   ])('%s', (_name, data, label, value) => {
     const field = readOnlyCardFields(card({ type: 'travel', data })).find((f) => f.label === label);
     expect(field?.value).toBe(value);
+  });
+
+  it.each([
+    ['a listed type and state', 'travel', 'pending', '出差行程卡 · 待确认'],
+    ['an unlisted type and state as they came', 'visit', 'queued', '业务卡片 · queued'],
+    ['names of the object prototype', 'constructor', 'toString', '业务卡片 · toString'],
+  ])('heads %s', (_name, type, status, heading) => {
+    expect(readOnlyCardHeading(card({ type, status }))).toBe(heading);
   });
 
   it('opens its details with the fields in order, the candidates and the closing hint', () => {

@@ -15,7 +15,12 @@ export function chatCustomerName(conversation: SecretaryConversation | undefined
 /** The service end as a Beijing calendar date, "2026/03/05"; empty when it is no date. */
 export function beijingDateLabel(ms: number | undefined): string {
   if (ms === undefined || !Number.isFinite(new Date(ms).getTime())) return '';
-  return beijingFields(new Date(ms).toISOString()).date.replaceAll('-', '/');
+  try {
+    return beijingFields(new Date(ms).toISOString()).date.replaceAll('-', '/');
+  } catch {
+    // The last instants of time have no Beijing date.
+    return '';
+  }
 }
 
 export function chatStatusLine(
