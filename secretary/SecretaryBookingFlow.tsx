@@ -224,6 +224,7 @@ export function SecretaryBookingFlow({
       value: new Date(Number.isFinite(at) ? at : Date.now()),
       mode,
       timeZone: BEIJING_TIME_ZONE,
+      spinner: true,
       onPick: (picked) => {
         closePicker.current = null;
         if (!alive()) return;
