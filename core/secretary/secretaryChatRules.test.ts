@@ -106,6 +106,11 @@ describe('chatSender', () => {
       { own: false, letter: '秘', picture: '' },
     ],
     [
+      'an earlier secretary whose name starts with an emoji',
+      { senderRole: 'secretary', senderId: 'sec-old', senderName: '🍊王秘书' },
+      { own: false, letter: '🍊', picture: '' },
+    ],
+    [
       'the customer',
       { senderRole: 'user', senderId: 'u1' },
       { own: false, letter: '陈', picture: 'https://img/chen.png' },
