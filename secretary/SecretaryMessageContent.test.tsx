@@ -197,6 +197,17 @@ describe('SecretaryAttachment', () => {
     await waitFor(() => expect(screen.getByText('关闭')).toBeTruthy());
   });
 
+  it('drops the failed line once a later preview fetch succeeds', async () => {
+    const missing = { ...photo, id: 'a-missing-photo' };
+    const view = render(
+      <SecretaryMessageContent message={message('image', { attachment: missing })} />,
+    );
+    await waitFor(() => expect(screen.getByText('图片加载失败，点击重试')).toBeTruthy());
+    view.rerender(<SecretaryMessageContent message={message('image', { attachment: photo })} />);
+    await waitFor(() => expect(screen.getByTestId('attachment-picture')).toBeTruthy());
+    expect(screen.queryByText('图片加载失败，点击重试')).toBeNull();
+  });
+
   it('hands a file to the URL opener by its download address', async () => {
     render(<SecretaryMessageContent message={message('file', { attachment: pdf })} />);
     expect(screen.getByText('2 KB · 点击打开')).toBeTruthy();
