@@ -164,6 +164,10 @@ describe('SecretaryBookingFlow on a card', () => {
     fireEvent.press(sendButton());
     expect(await screen.findByText('该时段已订满，请重新选择')).toBeTruthy();
     expect(writes()).toEqual([]);
+    // The message belongs to the confirm page, not to the requirements it leads back to.
+    fireEvent.press(screen.getByText('返回修改用餐需求'));
+    expect(screen.getByText('查询可订包间')).toBeTruthy();
+    expect(screen.queryByText('该时段已订满，请重新选择')).toBeNull();
   });
 
   it('closes when the staff session is refused', async () => {

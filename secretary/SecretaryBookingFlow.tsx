@@ -256,8 +256,10 @@ export function SecretaryBookingFlow({
     });
   };
 
+  // A message belongs to the page it arose on; the next page starts without it.
   const toRequirements = () => {
     setCatalog(null);
+    setError('');
     setStep('requirements');
   };
 
@@ -312,6 +314,7 @@ export function SecretaryBookingFlow({
 
   const backToList = () => {
     detailCounter.current += 1;
+    setError('');
     setRoomsLoading(false);
     setRoomsOpen(false);
     setStep('list');
