@@ -10,15 +10,16 @@ const native = jest.mocked(DateTimePickerAndroid);
 
 describe('the phone date dialog', () => {
   it.each([
-    ['with an earliest day', new Date(2027, 4, 10)],
-    ['without one', undefined],
-  ])('opens the system dialog %s', (_name, minimumDate) => {
+    ['with an earliest day', new Date(2027, 4, 10), undefined, undefined],
+    ['without one', undefined, undefined, undefined],
+    ['as wheels when asked', undefined, true, 'spinner'],
+  ])('opens the system dialog %s', (_name, minimumDate, spinner, display) => {
     const value = new Date(2027, 4, 12, 19, 30);
-    openDatePicker({ value, minimumDate, onPick: jest.fn(), onDismiss: jest.fn() });
+    openDatePicker({ value, minimumDate, spinner, onPick: jest.fn(), onDismiss: jest.fn() });
     const options = native.open.mock.lastCall![0];
     expect(options).toMatchObject({ value, mode: 'date' });
     expect(options.minimumDate).toBe(minimumDate);
-    expect(options.display).toBeUndefined();
+    expect(options.display).toBe(display);
   });
 
   it('opens a 24-hour spinner in time mode, in the zone asked for, and closes the time dialog', () => {

@@ -9,6 +9,7 @@ export const openDatePicker: OpenDatePicker = ({
   value,
   mode = 'date',
   timeZone,
+  spinner = false,
   minimumDate,
   onPick,
   onDismiss,
@@ -18,6 +19,7 @@ export const openDatePicker: OpenDatePicker = ({
     value,
     mode,
     ...(mode === 'time' ? { display: 'spinner', is24Hour: true } : {}),
+    ...(mode === 'date' && spinner ? { display: 'spinner' } : {}),
     ...(timeZone ? { timeZoneName: timeZone } : {}),
     ...(mode === 'date' && minimumDate ? { minimumDate } : {}),
     onChange: (event, date) => {

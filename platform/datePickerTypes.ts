@@ -5,6 +5,8 @@ export type DatePickerOptions = {
   mode?: 'date' | 'time';
   /** The zone whose calendar and clock the dialog shows (an IANA name); the phone's when absent. */
   timeZone?: string;
+  /** Days as turning wheels instead of the month calendar; time mode is always a spinner. */
+  spinner?: boolean;
   /** The earliest day that can be chosen, in date mode; any day when absent. */
   minimumDate?: Date;
   /** The chosen instant. */

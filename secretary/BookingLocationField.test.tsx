@@ -150,7 +150,11 @@ describe('BookingLocationField', () => {
     expect(client.locationCity).toHaveBeenCalledTimes(2);
   });
 
-  it('drops a late phone position when a point was tapped meanwhile', async () => {
+  type Deferred = ReturnType<typeof deferred<Awaited<ReturnType<typeof getUserLocation>>>>;
+  it.each([
+    ['position', (late: Deferred) => late.resolve({ coord: { lat: 30, lng: 120 }, issue: null })],
+    ['failure', (late: Deferred) => late.reject(new Error('定位超时'))],
+  ])('drops a late phone %s when a point was tapped meanwhile', async (_n, settleLate) => {
     const position = deferred<Awaited<ReturnType<typeof getUserLocation>>>();
     jest.mocked(getUserLocation).mockReturnValueOnce(position.promise);
     const { client, onChange } = show();
@@ -160,10 +164,11 @@ describe('BookingLocationField', () => {
     postFromMap({ type: 'ready' });
     postFromMap({ type: 'point', lat: 31.3, lng: 121.5 });
     await settle();
-    await act(async () => position.resolve({ coord: { lat: 30, lng: 120 }, issue: null }));
+    await act(async () => settleLate(position));
     expect(client.locationReverse.mock.calls.map((c) => c.slice(0, 4))).toEqual([
       [31.3, 121.5, '上海市', false],
     ]);
+    expect(screen.queryByText('定位超时')).toBeNull();
     fireEvent.press(screen.getByText('确认此地点'));
     expect(onChange).toHaveBeenCalledWith(expect.objectContaining({ lat: 31.3, lng: 121.5 }));
   });

@@ -239,7 +239,8 @@ export function BookingLocationField({
       if (!coord) throw new Error(NO_POSITION);
       lookUp(coord, true);
     } catch (error) {
-      if (!mounted.current) return;
+      // Late like a late position: a point tapped meanwhile has its own lookup and busy mark.
+      if (!mounted.current || locationCounter.current !== mine) return;
       setBusy(false);
       setWindowError(failureText(error, LOCATE_FAILED));
     }

@@ -2,15 +2,18 @@
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { cardLabels, cardStates, type BusinessCard } from '../core/api/businessCards';
+import { cardLabels, cardStateLabel, type BusinessCard } from '../core/api/businessCards';
 import { Txt, tokens } from '../kit';
 
 export type ReadOnlyCardProps = { card?: BusinessCard };
 
 /** The label and the state, "商务接待卡 · 待确认"; unknown types and states as they came. */
 export function readOnlyCardHeading(card: BusinessCard): string {
-  const label = (cardLabels as Record<string, string>)[card.type] ?? '业务卡片';
-  return `${label} · ${cardStates[card.status] ?? card.status}`;
+  // Own keys only: a type or status such as "constructor" must not read the object's prototype.
+  const label = Object.prototype.hasOwnProperty.call(cardLabels, card.type)
+    ? (cardLabels as Record<string, string>)[card.type]
+    : '业务卡片';
+  return `${label} · ${cardStateLabel(card.status)}`;
 }
 
 /** The fields in their fixed order; a missing or empty value is left out, 0 is shown. */

@@ -43,7 +43,10 @@ export function SecretaryAttachment({ message }: SecretaryAttachmentProps) {
       if (picture && attachmentId) {
         secretaryConversationApi.attachment(conversationId, attachmentId).then(
           (link) => {
-            if (turn.current === mine) setUrl(link.url);
+            if (turn.current !== mine) return;
+            setUrl(link.url);
+            // A fresh link wipes the failure of an earlier showing.
+            setError('');
           },
           () => {
             if (turn.current === mine) setError(PREVIEW_FAILED);

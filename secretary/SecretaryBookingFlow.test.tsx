@@ -9,9 +9,11 @@ import { settleRequests } from '../testing/settleRequests';
 import { enterAsSecretary } from '../testing/staffSignIn';
 import { withDevServer } from '../testing/withDevServer';
 import { showAlert, type AlertButton } from '../platform/alert';
+import { openDatePicker } from '../platform/datePicker';
 import { SecretaryBookingFlow } from './SecretaryBookingFlow';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../platform/datePicker', () => ({ openDatePicker: jest.fn(() => () => undefined) }));
 
 const server = withDevServer();
 const alert = jest.mocked(showAlert);
@@ -162,6 +164,10 @@ describe('SecretaryBookingFlow on a card', () => {
     fireEvent.press(sendButton());
     expect(await screen.findByText('该时段已订满，请重新选择')).toBeTruthy();
     expect(writes()).toEqual([]);
+    // The message belongs to the confirm page, not to the requirements it leads back to.
+    fireEvent.press(screen.getByText('返回修改用餐需求'));
+    expect(screen.getByText('查询可订包间')).toBeTruthy();
+    expect(screen.queryByText('该时段已订满，请重新选择')).toBeNull();
   });
 
   it('closes when the staff session is refused', async () => {
@@ -227,6 +233,23 @@ describe('SecretaryBookingFlow for a new card', () => {
     expect(screen.queryByText('杭州市')).toBeNull();
     await act(() => settleRequests(server));
   });
+
+  it.each([
+    ['更多日期', 'date'],
+    ['自定义', 'time'],
+  ])(
+    '"%s" opens the wheels in Beijing time, and a pick sets the date and time',
+    async (label, mode) => {
+      await open();
+      fireEvent.press(screen.getByText(label));
+      const asked = jest.mocked(openDatePicker).mock.lastCall![0];
+      expect(asked).toMatchObject({ mode, timeZone: 'Asia/Shanghai', spinner: true });
+      expect(asked.value.toISOString()).toMatch(/T11:00:00.000Z$/);
+      act(() => asked.onPick(new Date('2030-06-01T12:30:00Z')));
+      expect(screen.getByText('用餐时间 · 20:30')).toBeTruthy();
+      expect(screen.getByText('06/01')).toBeTruthy();
+    },
+  );
 
   it('refuses a search without a city', async () => {
     await open();

@@ -224,6 +224,7 @@ export function SecretaryBookingFlow({
       value: new Date(Number.isFinite(at) ? at : Date.now()),
       mode,
       timeZone: BEIJING_TIME_ZONE,
+      spinner: true,
       onPick: (picked) => {
         closePicker.current = null;
         if (!alive()) return;
@@ -255,8 +256,10 @@ export function SecretaryBookingFlow({
     });
   };
 
+  // A message belongs to the page it arose on; the next page starts without it.
   const toRequirements = () => {
     setCatalog(null);
+    setError('');
     setStep('requirements');
   };
 
@@ -311,6 +314,7 @@ export function SecretaryBookingFlow({
 
   const backToList = () => {
     detailCounter.current += 1;
+    setError('');
     setRoomsLoading(false);
     setRoomsOpen(false);
     setStep('list');

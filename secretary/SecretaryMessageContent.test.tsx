@@ -10,7 +10,7 @@ import { accountByPhone } from '../devserver/state';
 import { openUrl } from '../platform/linking';
 import { enterAsSecretary } from '../testing/staffSignIn';
 import { withDevServer } from '../testing/withDevServer';
-import { readOnlyCardFields } from './ReadOnlyCard';
+import { readOnlyCardFields, readOnlyCardHeading } from './ReadOnlyCard';
 import { fileSizeHint } from './SecretaryAttachment';
 import { SecretaryMessageContent } from './SecretaryMessageContent';
 
@@ -128,6 +128,14 @@ describe('ReadOnlyCard', () => {
     expect(field?.value).toBe(value);
   });
 
+  it.each([
+    ['a listed type and state', 'travel', 'pending', '出差行程卡 · 待确认'],
+    ['an unlisted type and state as they came', 'visit', 'queued', '业务卡片 · queued'],
+    ['names of the object prototype', 'constructor', 'toString', '业务卡片 · toString'],
+  ])('heads %s', (_name, type, status, heading) => {
+    expect(readOnlyCardHeading(card({ type, status }))).toBe(heading);
+  });
+
   it('opens its details with the fields in order, the candidates and the closing hint', () => {
     const shown = card({
       type: 'followup',
@@ -187,6 +195,17 @@ describe('SecretaryAttachment', () => {
     await waitFor(() => expect(screen.getByText('图片加载失败，点击重试')).toBeTruthy());
     fireEvent.press(screen.getByRole('button', { name: '包间实拍.png' }));
     await waitFor(() => expect(screen.getByText('关闭')).toBeTruthy());
+  });
+
+  it('drops the failed line once a later preview fetch succeeds', async () => {
+    const missing = { ...photo, id: 'a-missing-photo' };
+    const view = render(
+      <SecretaryMessageContent message={message('image', { attachment: missing })} />,
+    );
+    await waitFor(() => expect(screen.getByText('图片加载失败，点击重试')).toBeTruthy());
+    view.rerender(<SecretaryMessageContent message={message('image', { attachment: photo })} />);
+    await waitFor(() => expect(screen.getByTestId('attachment-picture')).toBeTruthy());
+    expect(screen.queryByText('图片加载失败，点击重试')).toBeNull();
   });
 
   it('hands a file to the URL opener by its download address', async () => {

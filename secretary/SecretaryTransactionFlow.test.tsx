@@ -127,13 +127,19 @@ describe('the editor as it opens', () => {
     expect(field('选择提前提醒')).toHaveTextContent('提前 1 天');
   });
 
-  it('opens a card whose due time does not parse as a new card would be timed, an hour from now', () => {
-    clockAt('2027-06-01T02:00:00Z');
-    open({ initial: storeCard({ data: { title: '时间坏了', dueAt: '下周某天' } }) });
-    expect(screen.getByText('编辑事务卡')).toBeTruthy();
-    expect(field('选择日期')).toHaveTextContent('6月1日');
-    expect(field('选择时间')).toHaveTextContent('11:00');
-  });
+  it.each([
+    ['does not parse', '下周某天'],
+    ['lies past the last Beijing day', '+275760-09-13T00:00:00Z'],
+  ])(
+    'opens a card whose due time %s as a new card would be timed, an hour from now',
+    (_n, dueAt) => {
+      clockAt('2027-06-01T02:00:00Z');
+      open({ initial: storeCard({ data: { title: '时间坏了', dueAt } }) });
+      expect(screen.getByText('编辑事务卡')).toBeTruthy();
+      expect(field('选择日期')).toHaveTextContent('6月1日');
+      expect(field('选择时间')).toHaveTextContent('11:00');
+    },
+  );
 });
 
 describe('the date and time', () => {

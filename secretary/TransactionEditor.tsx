@@ -67,8 +67,12 @@ function dateLabel(date: string): string {
 
 /** The Beijing date and time the editor starts on; a due time that does not parse starts as new. */
 function startFields(card: TransactionCard | null): { date: string; time: string } {
-  const due = card?.data.dueAt;
-  if (due && Number.isFinite(Date.parse(due))) return beijingFields(due);
+  try {
+    // Throws on a text that does not parse, and on an instant past the last Beijing day.
+    if (card?.data.dueAt) return beijingFields(card.data.dueAt);
+  } catch {
+    // Starts as a new card would.
+  }
   return beijingFields(new Date(Date.now() + HOUR_MS).toISOString());
 }
 

@@ -12,7 +12,7 @@ export function Avatar({ name, uri }: AvatarProps) {
       {uri ? (
         <Image source={{ uri }} style={StyleSheet.absoluteFill} />
       ) : (
-        <Txt style={chatVisuals.avatarText}>{name.slice(0, 1)}</Txt>
+        <Txt style={chatVisuals.avatarText}>{Array.from(name)[0] ?? ''}</Txt>
       )}
     </View>
   );

@@ -39,6 +39,12 @@ describe('chatStatusLine', () => {
     ['read-only', conversation({ writable: false }), false, '只读 · 秘书端'],
     ['unavailable wins', conversation({ expiresAt: EARLY_BEIJING }), true, '当前会话不可访问'],
     ['an end that is no date', conversation({ expiresAt: 9e20 }), false, '服务中 · 秘书端'],
+    [
+      'an end past the last Beijing day',
+      conversation({ expiresAt: 8.64e15 }),
+      false,
+      '服务中 · 秘书端',
+    ],
     ['not loaded yet', undefined, false, '只读 · 秘书端'],
   ])('%s', (_name, record, unavailable, expected) => {
     expect(chatStatusLine(record, unavailable)).toBe(expected);
@@ -98,6 +104,11 @@ describe('chatSender', () => {
       'an earlier secretary without a name',
       { senderRole: 'secretary', senderId: 'sec-old' },
       { own: false, letter: '秘', picture: '' },
+    ],
+    [
+      'an earlier secretary whose name starts with an emoji',
+      { senderRole: 'secretary', senderId: 'sec-old', senderName: '🍊王秘书' },
+      { own: false, letter: '🍊', picture: '' },
     ],
     [
       'the customer',

@@ -15,7 +15,12 @@ export function chatCustomerName(conversation: SecretaryConversation | undefined
 /** The service end as a Beijing calendar date, "2026/03/05"; empty when it is no date. */
 export function beijingDateLabel(ms: number | undefined): string {
   if (ms === undefined || !Number.isFinite(new Date(ms).getTime())) return '';
-  return beijingFields(new Date(ms).toISOString()).date.replaceAll('-', '/');
+  try {
+    return beijingFields(new Date(ms).toISOString()).date.replaceAll('-', '/');
+  } catch {
+    // The last instants of time have no Beijing date.
+    return '';
+  }
 }
 
 export function chatStatusLine(
@@ -45,6 +50,11 @@ export function messageClock(createdAt: number | string): string {
   return `${two(at.getHours())}:${two(at.getMinutes())}`;
 }
 
+/** A whole character: a name that starts with an emoji must not lose half of it. */
+function firstCharacter(text: string): string {
+  return Array.from(text)[0] ?? '';
+}
+
 export type ChatSender = { own: boolean; letter: string; picture: string };
 
 /** Who a row shows: the signed-in secretary, an earlier secretary, or the customer. */
@@ -56,11 +66,11 @@ export function chatSender(
   if (message.senderRole === 'secretary') {
     const own = Boolean(staff) && message.senderId === staff?.id;
     const name = own ? message.senderName || staff?.name || '秘' : message.senderName || '秘';
-    return { own, letter: name.slice(0, 1), picture: own ? (staff?.avatar ?? '') : '' };
+    return { own, letter: firstCharacter(name), picture: own ? (staff?.avatar ?? '') : '' };
   }
   return {
     own: false,
-    letter: (conversation?.name || '客').slice(0, 1),
+    letter: firstCharacter(conversation?.name || '客'),
     picture: conversation?.avatar ?? '',
   };
 }
