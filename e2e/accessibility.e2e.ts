@@ -6,6 +6,7 @@ import { describe } from 'node:test';
 import { SETTINGS_KINDS } from '../core/settings/settingsKinds';
 import { checkScreenReaderRules } from './axe';
 import { PREFERRED_SIDE_KEY, road, SAMPLE_PHONE, type App } from './harness';
+import { fillApplication } from './secretaryApplicationRoad';
 
 const SECRETARY_PHONE = '13800138001';
 // Beside the Bund, where the first shop of the catalogue stands.
@@ -25,12 +26,6 @@ interface PageCase {
   /** What the user does on the settled page before the check (opening a sheet, a step). */
   then?: (app: App) => Promise<void>;
 }
-
-// One transparent pixel, for the avatar picker.
-const PIXEL = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-);
 
 const TOMORROW_SEVEN = (() => {
   const at = new Date(Date.now() + 86_400_000);
@@ -122,22 +117,7 @@ const FROM_ME: PageCase[] = [
     name: 'secretary application confirm',
     path: '/secretary-application',
     ready: '了解秘书服务',
-    then: async (app) => {
-      await app.page.getByRole('button', { name: '申请成为秘书' }).click();
-      await app.see('申请信息');
-      const chooser = app.page.waitForEvent('filechooser');
-      await app.page.getByRole('button', { name: '上传秘书头像' }).click();
-      await (await chooser).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: PIXEL });
-      await app.page.getByRole('button', { name: '更换秘书头像' }).waitFor();
-      await app.page.getByLabel('真实姓名 *').fill('陈晓');
-      await app.page.getByLabel('年龄 *').fill('30');
-      await app.page.getByRole('checkbox', { name: '商务接待' }).click();
-      await app.page
-        .getByLabel('个人介绍 *')
-        .fill('十年高端商务接待经验，熟悉宴请安排与行程统筹。');
-      await app.page.getByRole('button', { name: '下一步' }).click();
-      await app.see('申请信息确认');
-    },
+    then: fillApplication,
   },
 ];
 
