@@ -315,7 +315,7 @@ export function SecretaryApplication(_props: SecretaryApplicationProps) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={form.avatarFileId ? '更换秘书头像' : '上传秘书头像'}
-              accessibilityState={{ disabled: busy }}
+              {...a11yState({ disabled: busy })}
               disabled={busy}
               onPress={uploadAvatar}
               style={[styles.avatarTile, busy && styles.faded]}
@@ -446,7 +446,7 @@ export function SecretaryApplication(_props: SecretaryApplicationProps) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="返回编辑"
-              accessibilityState={{ disabled: busy }}
+              {...a11yState({ disabled: busy })}
               disabled={busy}
               onPress={() => setStep('form')}
             >
