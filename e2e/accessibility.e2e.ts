@@ -6,6 +6,7 @@ import { describe } from 'node:test';
 import { SETTINGS_KINDS } from '../core/settings/settingsKinds';
 import { checkScreenReaderRules } from './axe';
 import { PREFERRED_SIDE_KEY, road, SAMPLE_PHONE, type App } from './harness';
+import { fillApplication } from './secretaryApplicationRoad';
 
 const SECRETARY_PHONE = '13800138001';
 // Beside the Bund, where the first shop of the catalogue stands.
@@ -102,23 +103,162 @@ const FROM_ME: PageCase[] = [
   { name: 'service page', path: '/secretary-service' },
   { name: 'customer chat', path: '/business-secretary', ready: '消息已连接' },
   { name: 'invite code', path: '/invite-code' },
-  { name: 'secretary application', path: '/secretary-application' },
+  { name: 'secretary application', path: '/secretary-application', ready: '了解秘书服务' },
+  {
+    name: 'secretary application form',
+    path: '/secretary-application',
+    ready: '了解秘书服务',
+    then: async (app) => {
+      await app.page.getByRole('button', { name: '申请成为秘书' }).click();
+      await app.see('申请信息');
+    },
+  },
+  {
+    name: 'secretary application confirm',
+    path: '/secretary-application',
+    ready: '了解秘书服务',
+    then: fillApplication,
+  },
 ];
 
+const AS_SECRETARY = { phone: SECRETARY_PHONE, secretary: true } as const;
+
+/** From the workspace home into the chat with 陈立. */
+async function intoChat(app: App): Promise<void> {
+  await app.page.getByRole('button', { name: '陈立' }).first().click();
+  await app.pathIs('/secretary/chat');
+  // The header goes on with the service's end date.
+  await app.see(/^服务中 · 秘书端/);
+}
+
+/** From the chat into the booking flow's first step. */
+async function intoBooking(app: App): Promise<void> {
+  await intoChat(app);
+  await app.page.getByRole('button', { name: '预订包间' }).click();
+  await app.see('为 陈立 查询 · 时间均为北京时间');
+}
+
+/** From the chat into the transaction editor. */
+async function intoTransaction(app: App): Promise<void> {
+  await intoChat(app);
+  await app.page.getByRole('button', { name: '创建事务' }).click();
+  await app.see('创建事务卡');
+}
+
+/** From the invitation tab to the settlements page. */
+async function intoSettlements(app: App): Promise<void> {
+  await intoInvitations(app);
+  await app.page.getByRole('button', { name: '分润明细' }).click();
+  await app.see('申请记录');
+}
+
+/** From the workspace home to the invitation tab's list. */
+async function intoInvitations(app: App): Promise<void> {
+  await app.text('邀请客户').first().click();
+  await app.see('我的专属邀请码');
+}
+
 const WORKSPACE: PageCase[] = [
-  { name: 'workspace', path: '/secretary', phone: SECRETARY_PHONE, secretary: true },
-  { name: 'secretary chat', path: '/secretary/chat', phone: SECRETARY_PHONE, secretary: true },
+  { name: 'workspace', path: '/secretary', ...AS_SECRETARY },
+  { name: 'secretary chat', path: '/secretary', ...AS_SECRETARY, then: intoChat },
+  {
+    name: 'secretary booking flow',
+    path: '/secretary',
+    ...AS_SECRETARY,
+    then: intoBooking,
+  },
+  {
+    name: 'secretary booking restaurants',
+    path: '/secretary',
+    ...AS_SECRETARY,
+    then: async (app) => {
+      await intoBooking(app);
+      await app.page.getByRole('button', { name: /明天$/ }).click();
+      await app.page.getByRole('button', { name: '18:30', exact: true }).click();
+      await app.page.getByRole('button', { name: '4 人', exact: true }).click();
+      await app.text('选择用餐城市（必填）').click();
+      await app.page.getByLabel('选择上海市').click();
+      await app.text('查询可订包间').click();
+      await app.id('restaurant-card-1001').waitFor();
+    },
+  },
+  {
+    name: 'secretary transaction editor',
+    path: '/secretary',
+    ...AS_SECRETARY,
+    then: intoTransaction,
+  },
+  {
+    name: 'secretary transaction preview',
+    path: '/secretary',
+    ...AS_SECRETARY,
+    then: async (app) => {
+      await intoTransaction(app);
+      await app.page.getByRole('textbox', { name: '事项' }).fill('季度复盘会议');
+      await app.page.getByRole('button', { name: '明天' }).click();
+      await app.page.getByRole('button', { name: '选择时间' }).click();
+      await app.id('date-picker-input').fill('15:30');
+      await app.id('date-picker-confirm').click();
+      await app.page.getByRole('button', { name: '创建并发送' }).click();
+      await app.see('日程卡片预览');
+    },
+  },
+  {
+    name: 'secretary remark editor',
+    path: '/secretary',
+    ...AS_SECRETARY,
+    then: async (app) => {
+      await intoChat(app);
+      await app.page.getByRole('button', { name: '编辑客户备注名' }).click();
+      await app.see('编辑客户备注');
+    },
+  },
+  {
+    name: 'invitation',
+    path: '/secretary',
+    ...AS_SECRETARY,
+    then: intoInvitations,
+  },
   {
     name: 'settlements',
-    path: '/secretary/settlements',
-    phone: SECRETARY_PHONE,
-    secretary: true,
+    path: '/secretary',
+    ...AS_SECRETARY,
+    then: intoSettlements,
+  },
+  {
+    name: 'settlement request',
+    path: '/secretary',
+    ...AS_SECRETARY,
+    then: async (app) => {
+      await intoSettlements(app);
+      await app.page
+        .getByRole('button', { name: /^申请 ¥/ })
+        .first()
+        .click();
+      await app.see('申请详情');
+    },
+  },
+  {
+    name: 'settlement application',
+    path: '/secretary',
+    ...AS_SECRETARY,
+    then: async (app) => {
+      await intoSettlements(app);
+      await app.page.getByRole('button', { name: '申请结算' }).first().click();
+      await app.page.getByLabel('提现金额').waitFor();
+    },
   },
   {
     name: 'invited customer',
-    path: '/secretary/invited-customer',
-    phone: SECRETARY_PHONE,
-    secretary: true,
+    path: '/secretary',
+    ...AS_SECRETARY,
+    then: async (app) => {
+      await intoInvitations(app);
+      await app.page.getByRole('button', { name: '邀请客户' }).click();
+      await app.see('邀请记录');
+      await app.page.getByRole('button', { name: '客户 1000' }).click();
+      await app.see('邀请客户详情');
+    },
   },
 ];
 

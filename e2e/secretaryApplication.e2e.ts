@@ -2,14 +2,9 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
 import { road, type App } from './harness';
+import { fillApplication } from './secretaryApplicationRoad';
 
 const PHONE = '13900008888';
-const BIO = '十年高端商务接待经验，熟悉宴请安排与行程统筹。';
-// One transparent pixel: enough for the picker and the upload.
-const PIXEL = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-);
 
 /** From the Me tab of a user without secretary access to the application's landing. */
 async function openFromMe(app: App) {
@@ -22,18 +17,7 @@ async function openFromMe(app: App) {
 }
 
 async function fillAndSubmit(app: App) {
-  await app.page.getByRole('button', { name: '申请成为秘书' }).click();
-  await app.see('申请信息');
-  const chooser = app.page.waitForEvent('filechooser');
-  await app.page.getByRole('button', { name: '上传秘书头像' }).click();
-  await (await chooser).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: PIXEL });
-  await app.page.getByRole('button', { name: '更换秘书头像' }).waitFor();
-  await app.page.getByLabel('真实姓名 *').fill('陈晓');
-  await app.page.getByLabel('年龄 *').fill('30');
-  await app.page.getByRole('checkbox', { name: '商务接待' }).click();
-  await app.page.getByLabel('个人介绍 *').fill(BIO);
-  await app.page.getByRole('button', { name: '下一步' }).click();
-  await app.see('申请信息确认');
+  await fillApplication(app);
   await app.page.getByRole('checkbox', { name: '我已阅读并同意秘书服务协议' }).click();
   await app.page.getByRole('button', { name: '提交申请' }).click();
   await app.see('申请已提交');

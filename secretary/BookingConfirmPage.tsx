@@ -12,6 +12,7 @@ import { Choice } from '../kit/BookingControls';
 import { bookingVisuals as v } from '../kit/bookingVisuals';
 import { RoomImage } from '../kit/RoomImage';
 import { Icon, ImeTextInput, Txt, tokens, useKeyboardVisible } from '../kit';
+import { a11yState } from '../kit/a11yState';
 import { BookingButton } from './BookingButton';
 import { CloseButton, flowStyles } from './BookingRequirementsPage';
 
@@ -133,7 +134,7 @@ export function BookingConfirmPage(props: BookingConfirmPageProps) {
           onPress={props.onBackToRequirements}
           disabled={sending}
           accessibilityRole="button"
-          accessibilityState={{ disabled: sending }}
+          {...a11yState({ disabled: sending })}
         >
           <Txt style={[styles.link, sending ? styles.dim : null]}>返回修改用餐需求</Txt>
         </Pressable>

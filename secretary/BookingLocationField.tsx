@@ -11,6 +11,7 @@ import {
 import { accessRefused, failureText } from '../core/secretary/mapPicker';
 import { Primary } from '../kit/BookingControls';
 import { Icon, ImeTextInput, Txt, tokens } from '../kit';
+import { a11yState } from '../kit/a11yState';
 import { BookingMap } from './BookingMap';
 
 export type LocationPurpose = 'booking' | 'transaction';
@@ -379,7 +380,7 @@ export function BookingLocationField({
                 onPress={() => void locateMe()}
                 disabled={busy}
                 accessibilityRole="button"
-                accessibilityState={{ disabled: busy }}
+                {...a11yState({ disabled: busy })}
                 style={[styles.mine, busy ? styles.dim : null]}
               >
                 <Txt style={styles.link}>使用我的位置</Txt>

@@ -14,6 +14,7 @@ import {
 import { Choice } from '../kit/BookingControls';
 import { bookingVisuals as v } from '../kit/bookingVisuals';
 import { Icon, Txt, tokens, useKeyboardVisible } from '../kit';
+import { a11yState } from '../kit/a11yState';
 import { BookingButton } from './BookingButton';
 import { BookingLocationField } from './BookingLocationField';
 
@@ -156,7 +157,7 @@ export function CloseButton({
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel="关闭预订"
-      accessibilityState={{ disabled }}
+      {...a11yState({ disabled })}
       style={styles.close}
     >
       <Icon name="close" size={20} color={tokens.ink2} />

@@ -11,6 +11,7 @@ import {
 
 import { REMARK_NAME_MAX_LENGTH } from '../core/api/contract/secretary';
 import { ImeTextInput, Txt, tokens } from '../kit';
+import { a11yState } from '../kit/a11yState';
 
 const SAVE_FAILED = '保存失败，请重试';
 
@@ -113,7 +114,7 @@ export function CustomerRemarkEditor({
           <View style={styles.buttons}>
             <Pressable
               accessibilityRole="button"
-              accessibilityState={{ disabled: saving }}
+              {...a11yState({ disabled: saving })}
               disabled={saving}
               onPress={close}
               style={[styles.button, styles.cancel]}
@@ -123,7 +124,7 @@ export function CustomerRemarkEditor({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="保存客户备注"
-              accessibilityState={{ disabled: saving, busy: saving }}
+              {...a11yState({ disabled: saving, busy: saving })}
               disabled={saving}
               onPress={() => void save()}
               style={[styles.button, styles.save, saving && styles.busy]}

@@ -5,6 +5,7 @@ import { AppState, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import type { SecretaryConversation } from '../core/api/secretaryRecords';
 import { getServiceExpiryNotice } from '../core/secretary/serviceExpiry';
 import { Icon, Txt, tokens } from '../kit';
+import { a11yState } from '../kit/a11yState';
 import { CustomerSupportSender } from './CustomerSupportSender';
 
 const CLOCK_MS = 60_000;
@@ -78,7 +79,7 @@ export function ExpiryNotice({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={SEND_LABEL}
-        accessibilityState={{ disabled }}
+        {...a11yState({ disabled })}
         disabled={disabled}
         onPress={openSender}
         style={({ pressed }) => [styles.button, (disabled || pressed) && styles.dimmed]}

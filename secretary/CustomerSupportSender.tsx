@@ -16,6 +16,7 @@ import { secretaryConversationApi } from '../core/api/secretaryConversationApi';
 import { requestId as newRequestId } from '../core/business/requestId';
 import { CustomerSupportCard } from '../components/customerSupport/CustomerSupportCard';
 import { Txt, tokens } from '../kit';
+import { a11yState } from '../kit/a11yState';
 import { showAlert } from '../platform/alert';
 
 const LOAD_FAILED = '客服信息加载失败';
@@ -128,7 +129,7 @@ export function CustomerSupportSender({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="关闭客服发送预览"
-              accessibilityState={{ disabled: sending }}
+              {...a11yState({ disabled: sending })}
               disabled={sending}
               hitSlop={10}
               onPress={closeUnlessSending}
@@ -159,7 +160,7 @@ export function CustomerSupportSender({
           </ScrollView>
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ disabled: !canSend, busy: sending }}
+            {...a11yState({ disabled: !canSend, busy: sending })}
             disabled={!canSend}
             onPress={() => void send()}
             style={[styles.send, !canSend && styles.dimmed]}

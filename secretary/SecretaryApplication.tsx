@@ -22,6 +22,7 @@ import { dateTimeText } from '../core/secretary/referralFormat';
 import { enterSecretary } from '../core/session/useSecretarySession';
 import { createReplyGuard } from '../core/stores/replyGuard';
 import { Icon, Txt, tokens } from '../kit';
+import { a11yState } from '../kit/a11yState';
 import { showAlert } from '../platform/alert';
 import { setClipboardText } from '../platform/clipboard';
 import { chooseSquarePicture } from '../platform/imagePicker';
@@ -314,7 +315,7 @@ export function SecretaryApplication(_props: SecretaryApplicationProps) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={form.avatarFileId ? '更换秘书头像' : '上传秘书头像'}
-              accessibilityState={{ disabled: busy }}
+              {...a11yState({ disabled: busy })}
               disabled={busy}
               onPress={uploadAvatar}
               style={[styles.avatarTile, busy && styles.faded]}
@@ -376,7 +377,7 @@ export function SecretaryApplication(_props: SecretaryApplicationProps) {
                     key={direction}
                     accessibilityRole="checkbox"
                     accessibilityLabel={direction}
-                    accessibilityState={{ checked: ticked }}
+                    {...a11yState({ checked: ticked })}
                     onPress={() =>
                       setField('directions', toggleDirection(form.directions, direction))
                     }
@@ -410,7 +411,7 @@ export function SecretaryApplication(_props: SecretaryApplicationProps) {
               <Pressable
                 accessibilityRole="checkbox"
                 accessibilityLabel="我已阅读并同意秘书服务协议"
-                accessibilityState={{ checked: consent, disabled: busy }}
+                {...a11yState({ checked: consent, disabled: busy })}
                 disabled={busy}
                 onPress={() => setConsent((held) => !held)}
                 style={styles.consentBox}
@@ -445,7 +446,7 @@ export function SecretaryApplication(_props: SecretaryApplicationProps) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="返回编辑"
-              accessibilityState={{ disabled: busy }}
+              {...a11yState({ disabled: busy })}
               disabled={busy}
               onPress={() => setStep('form')}
             >

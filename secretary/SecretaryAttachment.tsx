@@ -9,6 +9,7 @@ import { webAddressOf } from '../components/chat/openFileLink';
 import type { BusinessMessage } from '../core/api/businessRecords';
 import { secretaryConversationApi } from '../core/api/secretaryConversationApi';
 import { Txt, tokens } from '../kit';
+import { a11yState } from '../kit/a11yState';
 import { openUrl } from '../platform/linking';
 
 export const PREVIEW_FAILED = '图片加载失败，点击重试';
@@ -94,7 +95,7 @@ export function SecretaryAttachment({ message }: SecretaryAttachmentProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={attachment.name}
-        accessibilityState={{ disabled: opening, busy: opening }}
+        {...a11yState({ disabled: opening, busy: opening })}
         disabled={opening}
         onPress={() => void open()}
         style={styles.face}

@@ -23,6 +23,7 @@ import { secretaryConversationApi } from '../core/api/secretaryConversationApi';
 import { requestId as newRequestId } from '../core/business/requestId';
 import { beijingTimeText } from '../core/secretary/cardTime';
 import { Txt, tokens } from '../kit';
+import { a11yState } from '../kit/a11yState';
 import { ChatCardHeader } from './ChatCardHeader';
 import { ChatCardInfo } from './ChatCardInfo';
 import { chatCardVisuals as v } from './chatCardVisuals';
@@ -223,7 +224,7 @@ function WindowButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      {...a11yState({ disabled })}
       disabled={disabled}
       onPress={onPress}
       style={[styles.button, primary && styles.primary, disabled && styles.dimmed]}

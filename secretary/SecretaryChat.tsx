@@ -39,6 +39,7 @@ import {
 import { useSecretarySession } from '../core/session/useSecretarySession';
 import { Icon, ImeTextInput, Txt, tokens } from '../kit';
 import { ChatKeyboardArea, chatVisuals, EmojiPickerPanel } from '../kit/chat';
+import { a11yState } from '../kit/a11yState';
 import { showAlert } from '../platform/alert';
 import {
   microphonePermission,
@@ -332,7 +333,7 @@ export function SecretaryChat({ id }: SecretaryChatProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="编辑客户备注名"
-          accessibilityState={{ disabled: !loaded || !idle }}
+          {...a11yState({ disabled: !loaded || !idle })}
           disabled={!loaded || !idle}
           onPress={openRemark}
           style={[chatVisuals.headerIcon, (!loaded || !idle) && styles.dim]}
@@ -411,7 +412,7 @@ export function SecretaryChat({ id }: SecretaryChatProps) {
         <View style={styles.actions}>
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ disabled: !actionsOn }}
+            {...a11yState({ disabled: !actionsOn })}
             disabled={!actionsOn}
             onPress={() => openBooking()}
             style={[styles.action, !writable && styles.dim]}
@@ -424,7 +425,7 @@ export function SecretaryChat({ id }: SecretaryChatProps) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="创建事务"
-            accessibilityState={{ disabled: !actionsOn }}
+            {...a11yState({ disabled: !actionsOn })}
             disabled={!actionsOn}
             onPress={() => openTransaction(undefined, true)}
             style={[styles.action, !writable && styles.dim]}
@@ -439,7 +440,7 @@ export function SecretaryChat({ id }: SecretaryChatProps) {
           <View style={[chatVisuals.composer, styles.recordBar]}>
             <Pressable
               accessibilityRole="button"
-              accessibilityState={{ disabled: busy }}
+              {...a11yState({ disabled: busy })}
               disabled={busy}
               onPress={() => void finishRecording(false)}
               style={styles.recordButton}
@@ -449,7 +450,7 @@ export function SecretaryChat({ id }: SecretaryChatProps) {
             <Txt style={styles.recordTime}>{`● 录音 ${seconds}″ / 60″`}</Txt>
             <Pressable
               accessibilityRole="button"
-              accessibilityState={{ disabled: busy }}
+              {...a11yState({ disabled: busy })}
               disabled={busy}
               onPress={() => void finishRecording(true)}
               style={chatVisuals.sendTool}
@@ -463,7 +464,7 @@ export function SecretaryChat({ id }: SecretaryChatProps) {
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="录制语音"
-                accessibilityState={{ disabled: busy }}
+                {...a11yState({ disabled: busy })}
                 disabled={busy}
                 onPress={() => {
                   setPanel((now) => (now === 'emoji' ? null : now));
@@ -504,7 +505,7 @@ export function SecretaryChat({ id }: SecretaryChatProps) {
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel={panel === 'attachments' ? '收起功能按钮' : '展开功能按钮'}
-                  accessibilityState={{ disabled: busy, expanded: panel === 'attachments' }}
+                  {...a11yState({ disabled: busy, expanded: panel === 'attachments' })}
                   disabled={busy}
                   onPress={() => togglePanel('attachments')}
                   style={chatVisuals.roundTool}
@@ -533,7 +534,7 @@ export function SecretaryChat({ id }: SecretaryChatProps) {
                     key={kind}
                     accessibilityRole="button"
                     accessibilityLabel={label}
-                    accessibilityState={{ disabled: busy }}
+                    {...a11yState({ disabled: busy })}
                     disabled={busy}
                     onPress={() => void pick(kind)}
                     style={chatVisuals.attachmentAction}

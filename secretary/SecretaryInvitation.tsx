@@ -221,7 +221,7 @@ function Overview({ summary, copyDisabled, onCopy, onShare, onPageChange }: Over
             accessibilityRole="button"
             accessibilityLabel="复制邀请码"
             accessibilityHint="将秘书码复制到剪贴板"
-            accessibilityState={{ disabled: copyDisabled }}
+            {...a11yState({ disabled: copyDisabled })}
             disabled={copyDisabled}
             onPress={onCopy}
             hitSlop={8}

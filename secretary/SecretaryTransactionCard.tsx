@@ -17,6 +17,7 @@ import {
 import { beijingTimeText } from '../core/secretary/cardTime';
 import { transactionActions } from '../core/secretary/transactionRules';
 import { Icon, Txt, tokens } from '../kit';
+import { a11yState } from '../kit/a11yState';
 import { showAlert } from '../platform/alert';
 import { CalendarCheckGlyph } from './CalendarCheckGlyph';
 import { ChatCardInfo } from './ChatCardInfo';
@@ -244,7 +245,7 @@ export function SecretaryTransactionCard({
         >
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ disabled: busy }}
+            {...a11yState({ disabled: busy })}
             disabled={busy}
             hitSlop={10}
             onPress={closeDetail}

@@ -6,6 +6,7 @@ import type { BusinessCard } from '../core/api/businessCards';
 import type { StaffCardAction } from '../core/api/secretaryConversationApi';
 import { transactionActions } from '../core/secretary/transactionRules';
 import { Icon, Txt } from '../kit';
+import { a11yState } from '../kit/a11yState';
 import { cardPalette } from './chatCardVisuals';
 
 export type TransactionActionsProps = {
@@ -71,7 +72,7 @@ export function TransactionActions({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={button.a11y}
-              accessibilityState={{ disabled }}
+              {...a11yState({ disabled })}
               disabled={disabled}
               onPress={button.press}
               style={[styles.button, disabled && styles.dimmed]}

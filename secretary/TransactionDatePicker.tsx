@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { transactionCalendar, transactionDateParts } from '../core/secretary/transactionRules';
 import { Icon, Txt, tokens } from '../kit';
+import { a11yState } from '../kit/a11yState';
 import { TRANSACTION_ACCENT } from './TransactionFormParts';
 
 const WEEKDAYS = ['一', '二', '三', '四', '五', '六', '日'];
@@ -52,7 +53,7 @@ export function TransactionDatePicker({ date, onChange, onClose }: TransactionDa
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ expanded: years }}
+          {...a11yState({ expanded: years })}
           onPress={() => setYears((shown) => !shown)}
           style={styles.yearLink}
         >

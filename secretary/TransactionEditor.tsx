@@ -31,6 +31,7 @@ import { transactionWriter } from '../core/secretary/transactionWriter';
 import { secretaryRequest, useSecretarySession } from '../core/session/useSecretarySession';
 import { BEIJING_TIME_ZONE, beijingFields } from '../core/time/beijingTime';
 import { Icon, ImeTextInput, Txt, tokens, useKeyboardVisible } from '../kit';
+import { a11yState } from '../kit/a11yState';
 import { openDatePicker } from '../platform/datePicker';
 import { TransactionDatePicker } from './TransactionDatePicker';
 import {
@@ -390,7 +391,7 @@ export function TransactionEditor({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="选择日期"
-            accessibilityState={{ expanded: picker === 'date' }}
+            {...a11yState({ expanded: picker === 'date' })}
             onPress={toggleDate}
             style={[styles.field, picker === 'date' && styles.fieldOpen]}
           >
@@ -400,7 +401,7 @@ export function TransactionEditor({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="选择时间"
-            accessibilityState={{ expanded: picker === 'time' }}
+            {...a11yState({ expanded: picker === 'time' })}
             onPress={toggleTime}
             style={[styles.field, picker === 'time' && styles.fieldOpen]}
           >
@@ -466,7 +467,7 @@ export function TransactionEditor({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="选择提前提醒"
-          accessibilityState={{ expanded: chips }}
+          {...a11yState({ expanded: chips })}
           onPress={() => {
             Keyboard.dismiss();
             setChips((open) => !open);
@@ -521,7 +522,7 @@ export function TransactionEditor({
         <>
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ expanded: draftsShown }}
+            {...a11yState({ expanded: draftsShown })}
             onPress={() => {
               Keyboard.dismiss();
               setDraftsShown((open) => !open);
@@ -538,7 +539,7 @@ export function TransactionEditor({
                   <Pressable
                     key={draft.id}
                     accessibilityRole="button"
-                    accessibilityState={{ disabled: !editable }}
+                    {...a11yState({ disabled: !editable })}
                     disabled={!editable}
                     onPress={() => onReload(draft)}
                     style={[styles.draftRow, !editable && styles.dimmed]}
@@ -652,7 +653,7 @@ export function TransactionEditor({
             <View style={styles.footerRow}>
               <Pressable
                 accessibilityRole="button"
-                accessibilityState={{ disabled: busy }}
+                {...a11yState({ disabled: busy })}
                 disabled={busy}
                 onPress={() => setPrepared(null)}
                 style={[styles.secondary, busy && styles.dimmed]}
@@ -662,7 +663,7 @@ export function TransactionEditor({
               </Pressable>
               <Pressable
                 accessibilityRole="button"
-                accessibilityState={{ disabled: blocked }}
+                {...a11yState({ disabled: blocked })}
                 disabled={blocked}
                 onPress={() => void save(false)}
                 style={[styles.secondary, blocked && styles.dimmed]}
@@ -675,7 +676,7 @@ export function TransactionEditor({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={prepared ? '确认创建并发送' : '创建并发送'}
-            accessibilityState={{ disabled: blocked }}
+            {...a11yState({ disabled: blocked })}
             disabled={blocked}
             onPress={prepared ? () => void save(true) : prepare}
             style={[formStyles.primary, blocked && styles.dimmed]}

@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { LocationPlace } from '../core/dining/locationPlace';
 import { ImeTextInput, Txt, tokens } from '../kit';
+import { a11yState } from '../kit/a11yState';
 import { BookingLocationField, type BookingLocationFieldProps } from './BookingLocationField';
 import { FormCard, formStyles, TRANSACTION_ACCENT } from './TransactionFormParts';
 
@@ -95,7 +96,7 @@ export function TransactionMapModal({
               />
               <Pressable
                 accessibilityRole="button"
-                accessibilityState={{ disabled: !typed }}
+                {...a11yState({ disabled: !typed })}
                 disabled={!typed}
                 onPress={() => {
                   Keyboard.dismiss();
