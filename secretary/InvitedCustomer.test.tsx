@@ -7,7 +7,7 @@ import { invitedDetailsOf } from '../devserver/invitedCustomers';
 import { SECRETARY_PHONE, SECRETARY_STAFF_ID } from '../devserver/staffAuth';
 import { staffInvitationOf } from '../devserver/staffInvitation';
 import { accountByPhone } from '../devserver/state';
-import { enterAsSecretary } from '../testing/staffSignIn';
+import { enterAsSecretary, renewUserToken } from '../testing/staffSignIn';
 import { watchFetches } from '../testing/fetchesInFlight';
 import { withDevServer } from '../testing/withDevServer';
 import { BAD_LINK, InvitedCustomer } from './InvitedCustomer';
@@ -169,12 +169,21 @@ describe('the invited customer', () => {
     expect(screen.queryByText('尾号 1000')).toBeNull();
   });
 
-  it('drops a reply that comes after the staff session ended', async () => {
+  it.each([
+    ['drops a reply that comes after the staff session ended', () => leaveSecretary(), false],
+    [
+      // The user's own token, renewed in the background, says nothing about the staff reply.
+      'shows a reply that comes after a silent renewal of the user token',
+      renewUserToken,
+      true,
+    ],
+  ])('%s', async (_case, meanwhile, shown) => {
     server().script({ kind: 'delay', path: '/staff/mobile/invited-users/*', ms: 100 });
     render(<InvitedCustomer id="iu-1" />);
-    act(() => leaveSecretary());
+    await waitFor(() => expect(detailCalls()).toHaveLength(1));
+    act(meanwhile);
     await settled();
-    expect(screen.queryByText('客户信息')).toBeNull();
+    expect(screen.queryByText('客户信息') !== null).toBe(shown);
     expect(screen.queryByText('秘书身份已切换')).toBeNull();
   });
 

@@ -10,7 +10,7 @@ import { setClipboardText } from '../platform/clipboard';
 import { shareText } from '../platform/share';
 import { deferred } from '../testing/deferred';
 import { refocus } from '../testing/focusEvents';
-import { enterAsSecretary } from '../testing/staffSignIn';
+import { enterAsSecretary, renewUserToken } from '../testing/staffSignIn';
 import { watchFetches } from '../testing/fetchesInFlight';
 import { withDevServer } from '../testing/withDevServer';
 import { SecretaryInvitation, type InvitationPage } from './SecretaryInvitation';
@@ -302,6 +302,16 @@ describe('the invited customers', () => {
     await waitFor(() => expect(screen.queryByRole('button', { name: '加载更多' })).toBeEnabled());
     await settled();
     expect(shownNames()).toHaveLength(50);
+    expect(screen.getByRole('button', { name: '加载更多' })).toBeEnabled();
+  });
+
+  it('still lands a load across a silent renewal of the user token, and ends its spinner', async () => {
+    server().script({ kind: 'delay', path: '/staff/mobile/invitation', ms: 100 });
+    show('customers');
+    await waitFor(() => expect(calls('/staff/mobile/invitation')).toHaveLength(1));
+    act(renewUserToken);
+    await waitFor(() => expect(shownNames()).toHaveLength(50));
+    await settled();
     expect(screen.getByRole('button', { name: '加载更多' })).toBeEnabled();
   });
 
