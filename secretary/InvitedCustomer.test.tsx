@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { router } from 'expo-router';
 
 import type { WireInvitedUserDetail } from '../core/api/contract/invitedCustomer';
+import { DETAIL_UNREADABLE } from '../core/api/invitedCustomerApi';
 import { leaveSecretary } from '../core/session/useSecretarySession';
 import { invitedDetailsOf } from '../devserver/invitedCustomers';
 import { SECRETARY_PHONE, SECRETARY_STAFF_ID } from '../devserver/staffAuth';
@@ -128,6 +129,18 @@ describe('the invited customer', () => {
     expect(detailCalls()).toHaveLength(calls);
     expect(screen.getByRole('button', { name: '重试' })).toBeTruthy();
   });
+
+  it.each([null, [], '客户', {}])(
+    'says the detail cannot be read from a reply of %p, with a retry',
+    async (data) => {
+      server().script({ kind: 'reply', path: '/staff/mobile/invited-users/*', data });
+      render(<InvitedCustomer id="iu-1" />);
+      expect(await screen.findByText(DETAIL_UNREADABLE)).toBeTruthy();
+      expect(screen.queryByText('客户信息')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: '重试' }));
+      expect(await screen.findByText('客户信息')).toBeTruthy();
+    },
+  );
 
   it('keeps the failure in view while a retry runs, then shows the customer', async () => {
     server().script({

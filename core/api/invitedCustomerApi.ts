@@ -58,14 +58,18 @@ export function invitedUserDetailFromApi(input: unknown): InvitedUserDetail {
   return detail;
 }
 
+export const DETAIL_UNREADABLE = '客户详情暂时无法读取，请稍后重试';
+
 export const invitedCustomerApi = {
-  detail: async (id: string, signal?: AbortSignal): Promise<InvitedUserDetail> =>
-    invitedUserDetailFromApi(
-      await secretaryRequest(
-        pathOf(invitedCustomerEndpoints.detail, { id }),
-        'GET',
-        undefined,
-        signal,
-      ),
-    ),
+  /** A reply that holds no record at all is a failure, not a blank customer. */
+  detail: async (id: string, signal?: AbortSignal): Promise<InvitedUserDetail> => {
+    const reply = await secretaryRequest(
+      pathOf(invitedCustomerEndpoints.detail, { id }),
+      'GET',
+      undefined,
+      signal,
+    );
+    if (Object.keys(asWireRecord(reply)).length === 0) throw new Error(DETAIL_UNREADABLE);
+    return invitedUserDetailFromApi(reply);
+  },
 };
