@@ -3,7 +3,7 @@ import { secretaryRequest } from '../session/useSecretarySession';
 import { idText } from './businessRecords';
 import { pathOf } from './contract/endpoint';
 import { invitedCustomerEndpoints } from './contract/invitedCustomer';
-import { asWireRecord, wireList, wireNumber, wireText } from './wire';
+import { asWireRecord, isWireRecord, wireList, wireNumber, wireText } from './wire';
 
 export type InvitedUserOrder = {
   id: string;
@@ -69,7 +69,9 @@ export const invitedCustomerApi = {
       undefined,
       signal,
     );
-    if (Object.keys(asWireRecord(reply)).length === 0) throw new Error(DETAIL_UNREADABLE);
+    if (!isWireRecord(reply) || Object.keys(reply).length === 0) {
+      throw new Error(DETAIL_UNREADABLE);
+    }
     return invitedUserDetailFromApi(reply);
   },
 };

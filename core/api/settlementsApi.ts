@@ -3,7 +3,14 @@ import { secretaryRequest } from '../session/useSecretarySession';
 import { idText } from './businessRecords';
 import { pathOf } from './contract/endpoint';
 import { settlementEndpoints } from './contract/settlements';
-import { asWireRecord, wireList, wireNumber, wireOptionalText, wireText } from './wire';
+import {
+  asWireRecord,
+  isWireRecord,
+  wireList,
+  wireNumber,
+  wireOptionalText,
+  wireText,
+} from './wire';
 
 export const EARNINGS_PAGE_SIZE = 20;
 
@@ -153,13 +160,10 @@ function shaped<T>(reply: T, readable: boolean): T {
   return reply;
 }
 
-const isRecord = (value: unknown) =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
 export const settlementsApi = {
   balance: async (): Promise<SettlementBalance> => {
     const reply = await secretaryRequest(pathOf(settlementEndpoints.balance));
-    return settlementBalanceFromApi(shaped(reply, isRecord(reply)));
+    return settlementBalanceFromApi(shaped(reply, isWireRecord(reply)));
   },
 
   /** Page 1, or a later page by its number. */
@@ -167,7 +171,7 @@ export const settlementsApi = {
     const reply = await secretaryRequest(
       pathOf(settlementEndpoints.requests, undefined, page > 1 ? { page } : undefined),
     );
-    return settlementRequestPageFromApi(shaped(reply, isRecord(reply)));
+    return settlementRequestPageFromApi(shaped(reply, isWireRecord(reply)));
   },
 
   /** The first page, or the next one after `offset` rows. */
