@@ -2,12 +2,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { router } from 'expo-router';
 
 import type { WireInvitedUserDetail } from '../core/api/contract/invitedCustomer';
+import { DETAIL_UNREADABLE } from '../core/api/invitedCustomerApi';
 import { leaveSecretary } from '../core/session/useSecretarySession';
 import { invitedDetailsOf } from '../devserver/invitedCustomers';
 import { SECRETARY_PHONE, SECRETARY_STAFF_ID } from '../devserver/staffAuth';
 import { staffInvitationOf } from '../devserver/staffInvitation';
 import { accountByPhone } from '../devserver/state';
-import { enterAsSecretary } from '../testing/staffSignIn';
+import { enterAsSecretary, renewUserToken } from '../testing/staffSignIn';
 import { watchFetches } from '../testing/fetchesInFlight';
 import { withDevServer } from '../testing/withDevServer';
 import { BAD_LINK, InvitedCustomer } from './InvitedCustomer';
@@ -129,6 +130,18 @@ describe('the invited customer', () => {
     expect(screen.getByRole('button', { name: '重试' })).toBeTruthy();
   });
 
+  it.each([null, [], '客户', {}])(
+    'says the detail cannot be read from a reply of %p, with a retry',
+    async (data) => {
+      server().script({ kind: 'reply', path: '/staff/mobile/invited-users/*', data });
+      render(<InvitedCustomer id="iu-1" />);
+      expect(await screen.findByText(DETAIL_UNREADABLE)).toBeTruthy();
+      expect(screen.queryByText('客户信息')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: '重试' }));
+      expect(await screen.findByText('客户信息')).toBeTruthy();
+    },
+  );
+
   it('keeps the failure in view while a retry runs, then shows the customer', async () => {
     server().script({
       kind: 'server-error',
@@ -169,12 +182,21 @@ describe('the invited customer', () => {
     expect(screen.queryByText('尾号 1000')).toBeNull();
   });
 
-  it('drops a reply that comes after the staff session ended', async () => {
+  it.each([
+    ['drops a reply that comes after the staff session ended', () => leaveSecretary(), false],
+    [
+      // The user's own token, renewed in the background, says nothing about the staff reply.
+      'shows a reply that comes after a silent renewal of the user token',
+      renewUserToken,
+      true,
+    ],
+  ])('%s', async (_case, meanwhile, shown) => {
     server().script({ kind: 'delay', path: '/staff/mobile/invited-users/*', ms: 100 });
     render(<InvitedCustomer id="iu-1" />);
-    act(() => leaveSecretary());
+    await waitFor(() => expect(detailCalls()).toHaveLength(1));
+    act(meanwhile);
     await settled();
-    expect(screen.queryByText('客户信息')).toBeNull();
+    expect(screen.queryByText('客户信息') !== null).toBe(shown);
     expect(screen.queryByText('秘书身份已切换')).toBeNull();
   });
 

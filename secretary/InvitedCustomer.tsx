@@ -38,7 +38,7 @@ export function InvitedCustomer({ id = '' }: InvitedCustomerProps) {
   useEffect(() => () => guard.invalidate(), [guard]);
 
   const load = useCallback(async () => {
-    const current = guard.beginFetch();
+    const current = guard.beginLatest();
     const { generation } = useSecretarySession.getState();
     const fresh = () => current() && useSecretarySession.getState().generation === generation;
     try {

@@ -2,7 +2,11 @@ import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { referralApi, type SecretaryApplicationForm } from '../core/api/referralApi';
+import {
+  APPLICATION_UNREADABLE,
+  referralApi,
+  type SecretaryApplicationForm,
+} from '../core/api/referralApi';
 import { PREFERRED_SIDE_KEY } from '../core/session/preferredAppSide';
 import { leaveSecretary, useSecretarySession } from '../core/session/useSecretarySession';
 import { referralStateOf } from '../devserver/routes/referral';
@@ -148,6 +152,23 @@ describe('a first application', () => {
         consentVersion: 'secretary-application-v1',
       },
     ]);
+  });
+
+  it('says a load or a submission it cannot read failed, keeping the confirmation', async () => {
+    server().script({ kind: 'reply', path: '/me/secretary-application', method: 'GET', data: [] });
+    await open();
+    expect(await screen.findByText(APPLICATION_UNREADABLE)).toBeTruthy();
+    await press('重新加载');
+    await press('申请成为秘书');
+    await fillForm();
+    await press('下一步');
+    fireEvent.press(screen.getByRole('checkbox', { name: '我已阅读并同意秘书服务协议' }));
+    server().script({ kind: 'reply', path: '/me/secretary-application/submit', data: null });
+    await press('提交申请');
+    expect(await notice(APPLICATION_UNREADABLE)).toBeTruthy();
+    expect(screen.getByText('温馨提示')).toBeTruthy();
+    expect(screen.getByText('申请信息确认')).toBeTruthy();
+    expect(screen.getByText(`联系电话\u3000${PHONE}`)).toBeTruthy();
   });
 
   it('reports the first failed check and keeps the form as it was', async () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
+import { INVITATION_UNREADABLE } from '../core/api/staffReferralApi';
 import { API_BASE } from '../core/config';
 import { SECRETARY_PHONE, SECRETARY_STAFF_ID } from '../devserver/staffAuth';
 import { staffInvitationOf } from '../devserver/staffInvitation';
@@ -10,7 +11,7 @@ import { setClipboardText } from '../platform/clipboard';
 import { shareText } from '../platform/share';
 import { deferred } from '../testing/deferred';
 import { refocus } from '../testing/focusEvents';
-import { enterAsSecretary } from '../testing/staffSignIn';
+import { enterAsSecretary, renewUserToken } from '../testing/staffSignIn';
 import { watchFetches } from '../testing/fetchesInFlight';
 import { withDevServer } from '../testing/withDevServer';
 import { SecretaryInvitation, type InvitationPage } from './SecretaryInvitation';
@@ -145,15 +146,21 @@ describe('the overview', () => {
     expect(alert).toHaveBeenCalledWith('复制失败', '请重试，或长按邀请码文字手动复制。');
   });
 
-  it('shows only the failure and a retry until a first summary arrives', async () => {
-    server().script({ kind: 'server-error', path: '/staff/mobile/invitation', msg: '服务繁忙' });
-    show();
-    expect(await screen.findByText('服务繁忙')).toBeTruthy();
-    expect(screen.queryByText('我的专属邀请码')).toBeNull();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: '重试' })));
-    expect(await screen.findByText('87654321')).toBeTruthy();
-    expect(screen.queryByText('服务繁忙')).toBeNull();
-  });
+  it.each([
+    ['a failure', { kind: 'server-error', msg: '服务繁忙' }, '服务繁忙'],
+    ['a reply that is no record', { kind: 'reply', data: [] }, INVITATION_UNREADABLE],
+  ] as const)(
+    'shows only %s and a retry until a first summary arrives',
+    async (_case, fault, message) => {
+      server().script({ ...fault, path: '/staff/mobile/invitation' });
+      show();
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(screen.queryByText('我的专属邀请码')).toBeNull();
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: '重试' })));
+      expect(await screen.findByText('87654321')).toBeTruthy();
+      expect(screen.queryByText(message)).toBeNull();
+    },
+  );
 
   it('opens the settlements without changing the page, and the other shortcuts reset the filters', async () => {
     const { onPageChange } = show();
@@ -194,14 +201,20 @@ describe('the invited customers', () => {
     expect(shownNames()).toHaveLength(50);
   });
 
-  it('keeps the rows and "加载更多" when a next page fails', async () => {
-    await showCustomers();
-    server().script({ kind: 'server-error', path: '/staff/mobile/invited-users', msg: '网络异常' });
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: '加载更多' })));
-    expect(await screen.findByText('网络异常')).toBeTruthy();
-    expect(shownNames()).toHaveLength(50);
-    expect(screen.getByRole('button', { name: '加载更多' })).toBeEnabled();
-  });
+  it.each([
+    ['fails', { kind: 'server-error', msg: '网络异常' }, '网络异常'],
+    ['is no list', { kind: 'reply', data: { items: [] } }, INVITATION_UNREADABLE],
+  ] as const)(
+    'keeps the rows and "加载更多" when a next page %s',
+    async (_case, fault, message) => {
+      await showCustomers();
+      server().script({ ...fault, path: '/staff/mobile/invited-users' });
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: '加载更多' })));
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(shownNames()).toHaveLength(50);
+      expect(screen.getByRole('button', { name: '加载更多' })).toBeEnabled();
+    },
+  );
 
   it('groups, counts and labels the rows, an unknown status waiting in grey', async () => {
     const rows = invitation().invited;
@@ -302,6 +315,16 @@ describe('the invited customers', () => {
     await waitFor(() => expect(screen.queryByRole('button', { name: '加载更多' })).toBeEnabled());
     await settled();
     expect(shownNames()).toHaveLength(50);
+    expect(screen.getByRole('button', { name: '加载更多' })).toBeEnabled();
+  });
+
+  it('still lands a load across a silent renewal of the user token, and ends its spinner', async () => {
+    server().script({ kind: 'delay', path: '/staff/mobile/invitation', ms: 100 });
+    show('customers');
+    await waitFor(() => expect(calls('/staff/mobile/invitation')).toHaveLength(1));
+    act(renewUserToken);
+    await waitFor(() => expect(shownNames()).toHaveLength(50));
+    await settled();
     expect(screen.getByRole('button', { name: '加载更多' })).toBeEnabled();
   });
 

@@ -67,7 +67,7 @@ export function SecretaryInvitation({ page, onPageChange }: SecretaryInvitationP
   const [guard] = useState(createReplyGuard);
   useEffect(() => () => guard.invalidate(), [guard]);
   const begin = useCallback((): ReplyCheck => {
-    const current = guard.beginFetch();
+    const current = guard.beginLatest();
     const { generation } = useSecretarySession.getState();
     return () => current() && useSecretarySession.getState().generation === generation;
   }, [guard]);

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { router } from 'expo-router';
 import { BackHandler, Modal } from 'react-native';
 
+import { FIGURES_UNREADABLE } from '../core/api/settlementsApi';
 import { dateTimeText } from '../core/secretary/referralFormat';
 import { leaveSecretary } from '../core/session/useSecretarySession';
 import {
@@ -212,6 +213,19 @@ describe('a load that fails', () => {
     await applyFor('100');
     expect(screen.getByText('当前可申请 ¥0.00，单次最低100元')).toBeTruthy();
     expect((await dialog()).getByText(OVER_BALANCE)).toBeTruthy();
+  });
+
+  it.each([
+    ['a balance that is no record', BALANCE, null],
+    ['a page of requests that is a list', REQUESTS, []],
+    ['earnings that are no list', EARNINGS, { items: [] }],
+  ])('says the figures cannot be read for %s, and keeps those it held', async (_c, path, data) => {
+    onlyAvailable(12_345);
+    await show();
+    server().script({ kind: 'reply', path, data });
+    await press('刷新');
+    expect(await screen.findByText(FIGURES_UNREADABLE)).toBeTruthy();
+    expect(available()).toBe('¥123.45');
   });
 
   it('keeps the figures it held when a later load fails', async () => {

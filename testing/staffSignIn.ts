@@ -1,4 +1,5 @@
 import { SECRETARY_PHONE } from '../devserver/staffAuth';
+import { useAuth } from '../core/session/useAuth';
 import { enterSecretary, leaveSecretary } from '../core/session/useSecretarySession';
 import { signInOn } from './withDevServer';
 
@@ -10,4 +11,13 @@ export async function enterAsSecretary(server: DevServer): Promise<void> {
   signInOn(server, SECRETARY_PHONE);
   await enterSecretary();
   server.requests.length = 0;
+}
+
+/**
+ * The user's token as a silent renewal leaves it: another token of the same account. Staff calls
+ * never send it, so only its identity matters.
+ */
+export function renewUserToken(): void {
+  const { phone, token, refreshToken } = useAuth.getState();
+  useAuth.getState().setSession(phone, `${token}.renewed`, refreshToken);
 }

@@ -14,10 +14,13 @@ export const SESSION_EXPIRED = '登录已过期，请重新登录';
 
 // The runtime's own faults carry English texts meant for developers, not for the user.
 const RUNTIME_FAULTS = [TypeError, RangeError, ReferenceError, SyntaxError];
+// So do a cancelled or timed-out request ("Aborted", "signal is aborted without reason").
+const PLATFORM_FAULT_NAMES = new Set(['AbortError', 'TimeoutError']);
 
 /** The message of a thrown failure, or the fallback when it carries none meant for the user. */
 export function messageOf(error: unknown, fallback: string): string {
   if (!(error instanceof Error) || !error.message) return fallback;
   if (RUNTIME_FAULTS.some((kind) => error instanceof kind)) return fallback;
+  if (PLATFORM_FAULT_NAMES.has(error.name)) return fallback;
   return error.message;
 }

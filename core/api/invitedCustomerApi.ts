@@ -3,7 +3,7 @@ import { secretaryRequest } from '../session/useSecretarySession';
 import { idText } from './businessRecords';
 import { pathOf } from './contract/endpoint';
 import { invitedCustomerEndpoints } from './contract/invitedCustomer';
-import { asWireRecord, wireList, wireNumber, wireText } from './wire';
+import { asWireRecord, isWireRecord, wireList, wireNumber, wireText } from './wire';
 
 export type InvitedUserOrder = {
   id: string;
@@ -58,14 +58,20 @@ export function invitedUserDetailFromApi(input: unknown): InvitedUserDetail {
   return detail;
 }
 
+export const DETAIL_UNREADABLE = '客户详情暂时无法读取，请稍后重试';
+
 export const invitedCustomerApi = {
-  detail: async (id: string, signal?: AbortSignal): Promise<InvitedUserDetail> =>
-    invitedUserDetailFromApi(
-      await secretaryRequest(
-        pathOf(invitedCustomerEndpoints.detail, { id }),
-        'GET',
-        undefined,
-        signal,
-      ),
-    ),
+  /** A reply that holds no record at all is a failure, not a blank customer. */
+  detail: async (id: string, signal?: AbortSignal): Promise<InvitedUserDetail> => {
+    const reply = await secretaryRequest(
+      pathOf(invitedCustomerEndpoints.detail, { id }),
+      'GET',
+      undefined,
+      signal,
+    );
+    if (!isWireRecord(reply) || Object.keys(reply).length === 0) {
+      throw new Error(DETAIL_UNREADABLE);
+    }
+    return invitedUserDetailFromApi(reply);
+  },
 };

@@ -9,7 +9,7 @@ import {
   type WireApplicationSubmit,
   type WireInviteBind,
 } from './contract/referral';
-import { asWireRecord, wireText, type WireRecord } from './wire';
+import { asWireRecord, isWireRecord, wireText, type WireRecord } from './wire';
 
 export const INVITE_CONSENT_VERSION = 'secretary-invite-v1';
 export const APPLICATION_CONSENT_VERSION = 'secretary-application-v1';
@@ -204,15 +204,23 @@ export function bindBody(code: string, requestId: string, switching = false): Wi
   return body;
 }
 
+export const APPLICATION_UNREADABLE = '申请信息暂时无法读取，请稍后重试';
+
+/** A reply that is no record would show a blank, editable application: it is a failure. */
+function readableView(reply: unknown): SecretaryApplicationView {
+  if (!isWireRecord(reply)) throw new Error(APPLICATION_UNREADABLE);
+  return applicationViewFromApi(reply);
+}
+
 export const referralApi = {
   application: async (): Promise<SecretaryApplicationView> =>
-    applicationViewFromApi(await api.call(referralEndpoints.application)),
+    readableView(await api.call(referralEndpoints.application)),
 
   submit: async (
     form: SecretaryApplicationForm,
     version: number,
   ): Promise<SecretaryApplicationView> =>
-    applicationViewFromApi(
+    readableView(
       await api.call(referralEndpoints.submit, { body: applicationBody(form, version) }),
     ),
 

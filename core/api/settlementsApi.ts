@@ -3,7 +3,14 @@ import { secretaryRequest } from '../session/useSecretarySession';
 import { idText } from './businessRecords';
 import { pathOf } from './contract/endpoint';
 import { settlementEndpoints } from './contract/settlements';
-import { asWireRecord, wireList, wireNumber, wireOptionalText, wireText } from './wire';
+import {
+  asWireRecord,
+  isWireRecord,
+  wireList,
+  wireNumber,
+  wireOptionalText,
+  wireText,
+} from './wire';
 
 export const EARNINGS_PAGE_SIZE = 20;
 
@@ -147,25 +154,33 @@ export function earningsFromApi(input: unknown): EarningRecord[] {
   return wireList(input).map(earningRecordFromApi);
 }
 
+/** A reply of the wrong shape would read as ¥0.00 or as no requests: it is a failed load. */
+function shaped<T>(reply: T, readable: boolean): T {
+  if (!readable) throw new Error(FIGURES_UNREADABLE);
+  return reply;
+}
+
 export const settlementsApi = {
-  balance: async (): Promise<SettlementBalance> =>
-    settlementBalanceFromApi(await secretaryRequest(pathOf(settlementEndpoints.balance))),
+  balance: async (): Promise<SettlementBalance> => {
+    const reply = await secretaryRequest(pathOf(settlementEndpoints.balance));
+    return settlementBalanceFromApi(shaped(reply, isWireRecord(reply)));
+  },
 
   /** Page 1, or a later page by its number. */
-  requests: async (page = 1): Promise<SettlementRequestPage> =>
-    settlementRequestPageFromApi(
-      await secretaryRequest(
-        pathOf(settlementEndpoints.requests, undefined, page > 1 ? { page } : undefined),
-      ),
-    ),
+  requests: async (page = 1): Promise<SettlementRequestPage> => {
+    const reply = await secretaryRequest(
+      pathOf(settlementEndpoints.requests, undefined, page > 1 ? { page } : undefined),
+    );
+    return settlementRequestPageFromApi(shaped(reply, isWireRecord(reply)));
+  },
 
   /** The first page, or the next one after `offset` rows. */
-  earnings: async (offset = 0): Promise<EarningRecord[]> =>
-    earningsFromApi(
-      await secretaryRequest(
-        pathOf(settlementEndpoints.earnings, undefined, offset > 0 ? { offset } : undefined),
-      ),
-    ),
+  earnings: async (offset = 0): Promise<EarningRecord[]> => {
+    const reply = await secretaryRequest(
+      pathOf(settlementEndpoints.earnings, undefined, offset > 0 ? { offset } : undefined),
+    );
+    return earningsFromApi(shaped(reply, Array.isArray(reply)));
+  },
 
   /** One request with the earnings it draws on; a reply without the request's id is a failure. */
   request: async (id: string): Promise<SettlementRequest> => {
@@ -189,3 +204,4 @@ export const settlementsApi = {
 };
 
 export const REQUEST_UNREADABLE = '申请详情暂时无法读取，请稍后重试';
+export const FIGURES_UNREADABLE = '收益数据暂时无法读取，请稍后重试';

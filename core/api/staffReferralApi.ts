@@ -3,7 +3,7 @@ import { secretaryRequest } from '../session/useSecretarySession';
 import { idText } from './businessRecords';
 import { pathOf } from './contract/endpoint';
 import { staffReferralEndpoints } from './contract/staffReferral';
-import { asWireRecord, wireList, wireNumber, wireText } from './wire';
+import { asWireRecord, isWireRecord, wireList, wireNumber, wireText } from './wire';
 
 export const INVITED_PAGE_SIZE = 50;
 
@@ -81,20 +81,30 @@ export function invitedUsersFromApi(input: unknown): InvitedUser[] {
     .filter((u): u is InvitedUser => u !== null);
 }
 
-export const staffReferralApi = {
-  summary: async (signal?: AbortSignal): Promise<SecretaryInviteSummary> =>
-    inviteSummaryFromApi(
-      await secretaryRequest(pathOf(staffReferralEndpoints.invitation), 'GET', undefined, signal),
-    ),
+export const INVITATION_UNREADABLE = '邀请信息暂时无法读取，请稍后重试';
 
-  /** The first page, or the next one after `offset` rows. */
-  invitedUsers: async (offset = 0, signal?: AbortSignal): Promise<InvitedUser[]> =>
-    invitedUsersFromApi(
-      await secretaryRequest(
-        pathOf(staffReferralEndpoints.invitedUsers, undefined, offset > 0 ? { offset } : undefined),
-        'GET',
-        undefined,
-        signal,
-      ),
-    ),
+export const staffReferralApi = {
+  /** A reply that is no record would read as a paused code with no figures: it fails. */
+  summary: async (signal?: AbortSignal): Promise<SecretaryInviteSummary> => {
+    const reply = await secretaryRequest(
+      pathOf(staffReferralEndpoints.invitation),
+      'GET',
+      undefined,
+      signal,
+    );
+    if (!isWireRecord(reply)) throw new Error(INVITATION_UNREADABLE);
+    return inviteSummaryFromApi(reply);
+  },
+
+  /** The first page, or the next one after `offset` rows; a reply that is no list fails. */
+  invitedUsers: async (offset = 0, signal?: AbortSignal): Promise<InvitedUser[]> => {
+    const reply = await secretaryRequest(
+      pathOf(staffReferralEndpoints.invitedUsers, undefined, offset > 0 ? { offset } : undefined),
+      'GET',
+      undefined,
+      signal,
+    );
+    if (!Array.isArray(reply)) throw new Error(INVITATION_UNREADABLE);
+    return invitedUsersFromApi(reply);
+  },
 };

@@ -8,11 +8,13 @@ export function wireList(value: unknown): WireRecord[] {
     : [];
 }
 
+export function isWireRecord(value: unknown): value is WireRecord {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
 /** The record a reply member should be; anything else reads as an empty one. */
 export function asWireRecord(value: unknown): WireRecord {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as WireRecord)
-    : {};
+  return isWireRecord(value) ? value : {};
 }
 
 /** A text member, or the empty text when it is missing or not a text. */

@@ -81,6 +81,22 @@ describe('messageOf', () => {
       new TypeError("Cannot read properties of null (reading 'name')"),
       '加载失败',
     ],
+    [
+      'a request the browser cancelled',
+      new DOMException('signal is aborted without reason', 'AbortError'),
+      '加载失败',
+    ],
+    // How the phone's fetch reports a staff call cut off by its 30 s limit.
+    [
+      'a request cut off on the phone',
+      Object.assign(new Error('Aborted'), { name: 'AbortError' }),
+      '加载失败',
+    ],
+    [
+      'a request that timed out',
+      new DOMException('The operation timed out.', 'TimeoutError'),
+      '加载失败',
+    ],
     ['a failure without a message', new Error(''), '加载失败'],
     ['something that is not an error', 'boom', '加载失败'],
   ])('%s', (_n, error, expected) => {

@@ -33,6 +33,14 @@ export function createReplyGuard() {
       const mine = ++fetchCount;
       return check(currentToken, () => mine === fetchCount);
     },
+    /**
+     * For a screen's own loads on another token (the staff side): a later load wins, and a silent
+     * renewal of the user's token keeps the account, so the reply still lands.
+     */
+    beginLatest(): ReplyCheck {
+      const mine = ++fetchCount;
+      return check(currentAccountKey, () => mine === fetchCount);
+    },
     /** For a series of loads: holds until a reset or a new token, which starts a series of its own. */
     beginSeries(): ReplyCheck {
       return check(currentToken, () => true);
