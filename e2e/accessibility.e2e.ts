@@ -6,9 +6,9 @@ import { describe } from 'node:test';
 import { SETTINGS_KINDS } from '../core/settings/settingsKinds';
 import { checkScreenReaderRules } from './axe';
 import { PREFERRED_SIDE_KEY, road, SAMPLE_PHONE, type App } from './harness';
+import { SECRETARY_PHONE } from './secretaryChatRoad';
 import { fillApplication } from './secretaryApplicationRoad';
 
-const SECRETARY_PHONE = '13800138001';
 // Beside the Bund, where the first shop of the catalogue stands.
 const BUND = { latitude: 31.2397, longitude: 121.4906 };
 

@@ -2,18 +2,11 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
 import { road, type App } from './harness';
-
-const SECRETARY_PHONE = '13800138001';
+import { openInvitationTab } from './secretaryChatRoad';
 
 /** 林秘书 from the Me tab into the workspace, then the invitation tab's customers. */
 async function openCustomers(app: App) {
-  const session = await app.newSession(SECRETARY_PHONE);
-  await app.start({ path: '/me', session: { phone: SECRETARY_PHONE, ...session } });
-  await app.id('brand-splash').waitFor({ state: 'detached' });
-  await app.page.getByRole('button', { name: '切换秘书端' }).click();
-  await app.pathIs('/secretary');
-  await app.text('邀请客户').first().click();
-  await app.see('我的专属邀请码');
+  await openInvitationTab(app);
   await app.page.getByRole('button', { name: '邀请客户' }).click();
   await app.see('邀请记录');
 }

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
+import type { Locator } from 'playwright-core';
+
 import { solidPng } from '../devserver/png';
 import { SAMPLE_PHONE as CUSTOMER_PHONE } from '../devserver/seed';
 import { accountByPhone } from '../devserver/state';
@@ -28,6 +30,19 @@ async function posted(app: App, path: RegExp): Promise<Record<string, unknown>[]
 /** A text inside the message list, not the home's row previews behind the chat. */
 async function seeMessage(app: App, text: string): Promise<void> {
   await app.id('chat-messages').getByText(text, { exact: true }).first().waitFor();
+}
+
+/** Where an element comes to rest: the same box on three looks in a row, a frame apart. */
+async function settledBox(app: App, target: Locator) {
+  let last = '';
+  let same = 0;
+  for (let look = 0; look < 50 && same < 2; look += 1) {
+    await app.page.waitForTimeout(60);
+    const box = JSON.stringify(await target.boundingBox());
+    same = box === last ? same + 1 : 0;
+    last = box;
+  }
+  return JSON.parse(last) as { x: number; y: number; width: number; height: number } | null;
 }
 
 describe('the secretary chat', () => {
@@ -165,17 +180,16 @@ describe('the secretary chat', () => {
     await list.evaluate((node) => {
       node.scrollTop = node.scrollHeight / 2;
     });
-    await app.page.waitForTimeout(300);
     const shown = list.getByText(/^孙总的第 \d+ 条消息$/).first();
+    await settledBox(app, shown);
     const label = await shown.textContent();
-    const before = await shown.boundingBox();
+    const before = await settledBox(app, list.getByText(label ?? '', { exact: true }));
     await app.control('POST', '/__dev/business/customer-message', {
       phone: BUSY_CUSTOMER,
       text: '新到的消息',
     });
     await list.getByText('新到的消息', { exact: true }).waitFor({ state: 'attached' });
-    await app.page.waitForTimeout(300);
-    const after = await list.getByText(label ?? '', { exact: true }).boundingBox();
+    const after = await settledBox(app, list.getByText(label ?? '', { exact: true }));
     assert.ok(before && after, 'the message read is still drawn');
     assert.ok(Math.abs(after.y - before.y) < 2, `it moved from ${before.y} to ${after.y}`);
   });

@@ -2,19 +2,13 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
 import { road, type App } from './harness';
+import { openInvitationTab } from './secretaryChatRoad';
 
-const SECRETARY_PHONE = '13800138001';
 const APPLY = '/staff/mobile/settlements/requests';
 
 /** 林秘书 from the Me tab into the workspace, then the invitation tab's "分润明细". */
 async function openSettlements(app: App) {
-  const session = await app.newSession(SECRETARY_PHONE);
-  await app.start({ path: '/me', session: { phone: SECRETARY_PHONE, ...session } });
-  await app.id('brand-splash').waitFor({ state: 'detached' });
-  await app.page.getByRole('button', { name: '切换秘书端' }).click();
-  await app.pathIs('/secretary');
-  await app.text('邀请客户').first().click();
-  await app.see('我的专属邀请码');
+  await openInvitationTab(app);
   await app.page.getByRole('button', { name: '分润明细' }).click();
   await app.pathIs('/secretary/settlements');
   await app.see('收益与结算');
