@@ -197,20 +197,31 @@ describe('MeRoute tone sheet', () => {
     expect(screen.getByRole('button', { name: 'AI 口吻，挚友' })).toBeTruthy();
   });
 
-  it('keeps the tone and the sheet when the save fails', async () => {
-    const card = await openSheet();
-    server().script({ kind: 'server-error', method: 'PATCH', path: '/users/profile' });
-    fireEvent.press(card);
-    expect(screen.getByRole('radio', { name: '极简助理' }).props.accessibilityState).toMatchObject({
-      disabled: true,
-    });
-    await waitFor(() => expect(toast()).toBe('保存失败，请重试'));
-    expect(useTone.getState().tone).toBe('butler');
-    expect(screen.getByRole('radio', { name: '挚友' }).props.accessibilityState).toMatchObject({
-      checked: false,
-      disabled: false,
-    });
-  });
+  it.each([
+    ['fails', { kind: 'server-error' }],
+    ['is answered without the profile', { kind: 'reply', data: undefined }],
+  ] as const)(
+    'keeps the tone, the profile and the sheet when the save %s',
+    async (_case, fault) => {
+      useUserSettings.setState({ profile: { ...START_PROFILE, name: '王总' } });
+      const card = await openSheet();
+      server().script({ ...fault, method: 'PATCH', path: '/users/profile' });
+      fireEvent.press(card);
+      expect(
+        screen.getByRole('radio', { name: '极简助理' }).props.accessibilityState,
+      ).toMatchObject({
+        disabled: true,
+      });
+      await waitFor(() => expect(toast()).toBe('保存失败，请重试'));
+      expect(useTone.getState().tone).toBe('butler');
+      expect(screen.getByText('王总')).toBeTruthy();
+      expect(screen.queryByText('青柚用户')).toBeNull();
+      expect(screen.getByRole('radio', { name: '挚友' }).props.accessibilityState).toMatchObject({
+        checked: false,
+        disabled: false,
+      });
+    },
+  );
 });
 
 describe('MeRoute secretary application', () => {

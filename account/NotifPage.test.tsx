@@ -49,12 +49,19 @@ describe('NotifPage rows', () => {
     expect(toast()).toBe(said);
   });
 
-  it('a failed toggle keeps the old value and says so', async () => {
-    server().script({ kind: 'server-error', method: 'PATCH', path: '/users/preferences' });
+  it.each([
+    ['fails', { kind: 'server-error' }],
+    ['is answered without the preferences', { kind: 'reply', data: undefined }],
+  ] as const)('a toggle that %s keeps every preference and says so', async (_case, fault) => {
+    await useUserSettings.getState().updatePreferences({ birthdayReminderDays: 5 });
+    const held = prefs();
+    server().script({ ...fault, method: 'PATCH', path: '/users/preferences' });
     render(<NotifPage />);
     fireEvent.press(screen.getByRole('button', { name: '允许声音，已开启' }));
     await waitFor(() => expect(toast()).toBe('保存失败，请重试'));
     expect(screen.getByRole('button', { name: '允许声音，已开启' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '生日提醒，到日 + 提前 5 天' })).toBeTruthy();
+    expect(prefs()).toEqual(held);
   });
 
   it('expands the quiet section and asks the frame for the notification permission', () => {

@@ -8,7 +8,7 @@ import {
   type WireUserProfile,
 } from '../api/contract/users';
 import { usersApi } from '../api/usersApi';
-import { asWireRecord, wireOneOf, wireTexts, type WireRecord } from '../api/wire';
+import { asWireRecord, savedWireRecord, wireOneOf, wireTexts, type WireRecord } from '../api/wire';
 import { createReplyGuard, guardedFetch, saveThenApply } from './replyGuard';
 import { isTone } from './tone';
 import { useAuth } from '../session/useAuth';
@@ -124,6 +124,11 @@ export function preferencesFromApi(input: unknown): UserPreferences {
   return preferences;
 }
 
+// A reply without the record would read as the defaults and wipe what the screen shows.
+function savedProfile(reply: unknown): UserProfile {
+  return profileFromApi(savedWireRecord(reply), useTone.getState().tone);
+}
+
 function avatarKey(value: unknown): string | null {
   if (value !== null && typeof value === 'object' && typeof (value as LocalFile).uri === 'string') {
     return (value as LocalFile).uri;
@@ -169,7 +174,7 @@ export const useUserSettings = create<SettingsState>()((set, get) => ({
     const newest = profileOrder();
     return saveThenApply(
       guard,
-      async () => profileFromApi(await usersApi.updateProfile(patch), useTone.getState().tone),
+      async () => savedProfile(await usersApi.updateProfile(patch)),
       (profile) => {
         if (newest()) set({ profile });
       },
@@ -180,7 +185,7 @@ export const useUserSettings = create<SettingsState>()((set, get) => ({
     const current = guard.begin();
     const newest = profileOrder();
     const before = avatarKey(get().profile.avatar);
-    let profile = profileFromApi(await usersApi.updateProfile({ name }), useTone.getState().tone);
+    let profile = savedProfile(await usersApi.updateProfile({ name }));
     if (current() && newest()) set({ profile });
     if (avatarKey(avatar) !== before) {
       let media: { avatar: string | null };
@@ -204,7 +209,7 @@ export const useUserSettings = create<SettingsState>()((set, get) => ({
     const newest = preferencesOrder();
     return saveThenApply(
       guard,
-      async () => preferencesFromApi(await usersApi.updatePreferences(patch)),
+      async () => preferencesFromApi(savedWireRecord(await usersApi.updatePreferences(patch))),
       (preferences) => {
         if (newest()) set({ preferences });
       },
