@@ -85,20 +85,24 @@ describe('OnboardingRoute', () => {
     }
   });
 
-  it('still ends signed in on the tabs when the tone cannot be saved', async () => {
-    server().script({ kind: 'server-error', method: 'PATCH', path: '/users/profile' });
-    const seen: (string | null)[] = [];
-    const watch = useToast.subscribe((s) => seen.push(s.toast));
-    render(<OnboardingRoute />);
-    await toPhone();
-    await reachCode('13800138000');
-    fireEvent.changeText(screen.getByPlaceholderText('6 位验证码'), '123456');
-    press('开始使用');
-    await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/(tabs)'));
-    watch();
-    expect(seen).toContain('已登录，口吻偏好稍后可在我的页面重设');
-    expect(useAuth.getState().token).not.toBeNull();
-  });
+  it.each([
+    ['fails', { kind: 'server-error' }],
+    ['is answered without the profile', { kind: 'reply', data: undefined }],
+  ] as const)(
+    'ends signed in on the tabs with the notice last on screen when the tone save %s',
+    async (_case, fault) => {
+      server().script({ ...fault, method: 'PATCH', path: '/users/profile' });
+      render(<OnboardingRoute />);
+      await toPhone();
+      await reachCode('13800138000');
+      fireEvent.changeText(screen.getByPlaceholderText('6 位验证码'), '123456');
+      press('开始使用');
+      await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/(tabs)'));
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+      expect(toast()).toBe('已登录，口吻偏好稍后可在我的页面重设');
+      expect(useAuth.getState().token).not.toBeNull();
+    },
+  );
 
   it('stays on the code stage with the server message when the code is refused', async () => {
     render(<OnboardingRoute />);

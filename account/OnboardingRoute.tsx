@@ -15,10 +15,14 @@ import { replaceOnceGuardsMove } from './signOut';
 
 export const WELCOME_TOAST = '欢迎使用青柚';
 
-/** Ends the flow: into the app with a session, else back to the login page. */
-function finish(): void {
+/**
+ * Ends the flow: into the app with a session, else back to the login page. A notice of the
+ * sign-in (a tone that was not saved) takes the welcome's place: one toast shows at a time, and
+ * the welcome would hide it at once.
+ */
+function finish(notice?: string): void {
   if (useAuth.getState().token) {
-    showToast(WELCOME_TOAST);
+    showToast(notice ?? WELCOME_TOAST);
     replaceOnceGuardsMove('/(tabs)');
   } else {
     replaceOnceGuardsMove('/login');
@@ -28,11 +32,12 @@ function finish(): void {
 const openPolicy = () => void openPrivacyPolicy();
 
 /** The first-run guide: who the assistant is, its tone, the data promise, permissions, sign-in. */
-export function OnboardingFlow({ onDone }: { onDone: () => void }) {
+export function OnboardingFlow({ onDone }: { onDone: (notice?: string) => void }) {
   const [index, setIndex] = useState(0);
   const tone = useTone((s) => s.tone);
   const insets = useSafeAreaInsets();
   const next = () => (index < OB_STEPS.length - 1 ? setIndex(index + 1) : onDone());
+  const skip = () => onDone();
   const step = OB_STEPS[index];
 
   return (
@@ -51,12 +56,20 @@ export function OnboardingFlow({ onDone }: { onDone: () => void }) {
             </Pressable>
           ) : null}
         </View>
-        <View style={styles.progress} accessibilityLabel={`第 ${index + 1} 步，共 5 步`}>
+        {/* A label needs a role to be read in the browser: the row is the flow's progress. */}
+        <View
+          style={styles.progress}
+          accessibilityRole="progressbar"
+          accessibilityLabel={`第 ${index + 1} 步，共 5 步`}
+          aria-valuemin={1}
+          aria-valuemax={OB_STEPS.length}
+          aria-valuenow={index + 1}
+        >
           {OB_STEPS.map((name, i) => (
             <View key={name} style={[styles.segment, i <= index && styles.segmentOn]} />
           ))}
         </View>
-        <Txt accessibilityRole="link" onPress={onDone} style={styles.skip}>
+        <Txt accessibilityRole="link" onPress={skip} style={styles.skip}>
           跳过引导 · 去登录
         </Txt>
       </View>

@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { Tone } from '../core/stores/tone';
 import { useUserSettings } from '../core/stores/useUserSettings';
 import { useTone } from '../core/stores/useTone';
-import { showToast } from '../core/stores/useToast';
 import { Icon, type IconName } from '../kit/Icon';
 import { tokens } from '../kit/tokens';
 import { Txt } from '../kit/Txt';
@@ -263,21 +262,26 @@ export function OBPermissions({ onNext }: { onNext: () => void }) {
 /**
  * The tone chosen here goes to the new account. The session's first profile load may answer
  * with the account's earlier tone, so once saved the chosen one is set again and wins.
+ * Resolves true when the back end took it.
  */
-async function saveChosenTone(tone: Tone): Promise<void> {
+async function saveChosenTone(tone: Tone): Promise<boolean> {
   try {
     await useUserSettings.getState().updateProfile({ tone });
     useTone.getState().setTone(tone);
+    return true;
   } catch {
-    showToast(TONE_NOT_SAVED);
+    return false;
   }
 }
 
-/** The policy link of its consent box opens the policy as the privacy step does. */
-export function OBPhone({ tone, onNext }: { tone: Tone; onNext: () => void }) {
+/**
+ * The policy link of its consent box opens the policy as the privacy step does. It ends the flow
+ * with the notice the user must read, when the chosen tone could not be saved.
+ */
+export function OBPhone({ tone, onNext }: { tone: Tone; onNext: (notice?: string) => void }) {
   const form = useCodeSignIn(async () => {
-    await saveChosenTone(tone);
-    onNext();
+    const saved = await saveChosenTone(tone);
+    onNext(saved ? undefined : TONE_NOT_SAVED);
   });
   return (
     <View>
