@@ -1,8 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
+import { openUrl } from '../../platform/linking';
 import { ServiceAgreementConsent } from './ServiceAgreementConsent';
 import { ServiceAgreementReader } from './ServiceAgreementReader';
+
+jest.mock('../../platform/linking', () => ({ openUrl: jest.fn(async () => undefined) }));
 
 const AGREEMENT = {
   title: '会员服务协议',
@@ -79,6 +82,22 @@ describe('ServiceAgreementReader', () => {
     fireEvent.press(screen.getByLabelText('关闭协议，返回填写页面'));
     expect(onAccept).toHaveBeenCalledTimes(1);
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a refused link and picture as their texts, and opens nothing', () => {
+    const markdown =
+      '如有疑问请[联系客服](javascript:alert(1))。\n\n![公司印章](file:///sdcard/seal.png)';
+    render(
+      <ServiceAgreementReader
+        agreement={{ ...AGREEMENT, markdown }}
+        onAccept={jest.fn()}
+        onClose={jest.fn()}
+      />,
+    );
+    expect(screen.queryByText(/javascript:|file:/)).toBeNull();
+    fireEvent.press(screen.getByText('联系客服'));
+    expect(screen.getByText('公司印章')).toBeTruthy();
+    expect(openUrl).not.toHaveBeenCalled();
   });
 
   it('without an agreement says so and cannot be accepted', () => {

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ServiceAgreement } from '../../core/api/businessRecords';
 import { Icon, Txt, tokens } from '../../kit';
-import { agreementRules } from './agreementRenderer';
+import { agreementParser, agreementRules } from './agreementRenderer';
 import { SERVICE_AGREEMENT_TITLE } from './ServiceAgreementConsent';
 
 export type ServiceAgreementReaderProps = {
@@ -53,7 +53,7 @@ const markdownStyles = StyleSheet.create({
 // Drawn again only when the agreement changes, not on every render of the host.
 const AgreementBody = memo(function AgreementBody({ markdown }: { markdown: string }) {
   return (
-    <Markdown rules={agreementRules} style={markdownStyles}>
+    <Markdown rules={agreementRules} markdownit={agreementParser} style={markdownStyles}>
       {markdown}
     </Markdown>
   );

@@ -1,6 +1,11 @@
 import { useState, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { renderRules, type ASTNode, type RenderRules } from 'react-native-markdown-display';
+import {
+  MarkdownIt,
+  renderRules,
+  type ASTNode,
+  type RenderRules,
+} from 'react-native-markdown-display';
 
 import { openUrl } from '../../platform/linking';
 
@@ -82,3 +87,11 @@ export const agreementRules: RenderRules = {
   },
   image: (node, _children, _parents, styles) => image(node, styles),
 };
+
+/**
+ * The agreement's own parser. The stock one drops links and pictures of schemes it distrusts
+ * (javascript:, file:, most data:) while parsing, which leaves their raw Markdown on screen; this
+ * one keeps them all, so the rules above decide, and a refused one shows as its text.
+ */
+export const agreementParser = MarkdownIt({ typographer: true });
+agreementParser.validateLink = () => true;
