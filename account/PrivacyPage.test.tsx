@@ -1,14 +1,28 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { usersApi } from '../core/api/usersApi';
 import { resetAuthForTests, useAuth } from '../core/session/useAuth';
+import { useBookings } from '../core/stores/useBookings';
 import { useContacts } from '../core/stores/useContacts';
 import { useToast } from '../core/stores/useToast';
+import { useTodos } from '../core/stores/useTodos';
+import { scheduleBookingLocalReminder } from '../phone/localReminders';
+import { attachReminderObserver } from '../phone/reminderObserver';
 import { answerAlert, currentAlert } from '../platform/alert';
 import { fileStore } from '../platform/cacheFile';
+import { __webNotifications } from '../platform/notifications.web';
+import { attachSessionSwitchboard } from '../shell/sessionSwitchboard';
+import { deferred } from '../testing/deferred';
 import { signInOn, withDevServer } from '../testing/withDevServer';
 import { PrivacyPage } from './PrivacyPage';
+import { signOut } from './signOut';
 
 jest.mock('../platform/alert', () => jest.requireActual('../platform/alert.web'));
+jest.mock('../platform/notifications', () => jest.requireActual('../platform/notifications.web'));
+jest.mock('../core/push/pushRegistration', () => ({
+  ...jest.requireActual('../core/push/pushRegistration'),
+  registerDevicePushToken: async () => false,
+}));
 jest.mock('../platform/cacheFile', () => {
   const files = new Map<string, string>();
   return {
@@ -151,4 +165,115 @@ describe('clearing and deletion', () => {
     expect(useAuth.getState().token).not.toBeNull();
     expect(useContacts.getState().items.length).toBeGreaterThan(0);
   });
+});
+
+describe('the reminders of wiped data', () => {
+  const HOUR = 3600000;
+  const later = (hours: number) => new Date(Date.now() + hours * HOUR).toISOString();
+  const reminded = () => __webNotifications.scheduled().map((n) => `${n.data.type}:${n.data.id}`);
+  const flush = () => act(async () => new Promise((resolve) => setImmediate(resolve)));
+  let detach: (() => void)[] = [];
+
+  beforeEach(async () => {
+    __webNotifications.reset();
+    __webNotifications.setPermission({ granted: true, canAskAgain: true });
+    detach = [attachReminderObserver(), attachSessionSwitchboard()];
+    await Promise.all([useTodos.getState().fetch(), useBookings.getState().fetch()]);
+  });
+
+  afterEach(() => {
+    for (const off of detach) off();
+    jest.restoreAllMocks();
+  });
+
+  /**
+   * A todo and a booking saved here, a fetched booking whose reminder an earlier run set, and a
+   * reminder of a record this account does not hold.
+   */
+  async function remindedRecords(): Promise<string[]> {
+    const todo = await useTodos.getState().create({ title: '交季度报告', dueAt: later(3) });
+    const booking = await useBookings.getState().create({
+      restaurant: '新荣记',
+      bookingAt: later(30),
+      guests: 4,
+      remindMinutes: 60,
+    });
+    const held = { restaurant: '店', bookingAt: later(48), remindMinutes: 30 };
+    await scheduleBookingLocalReminder({ id: 'b-upcoming', ...held });
+    await scheduleBookingLocalReminder({ id: 'b-of-another-account', ...held });
+    await flush();
+    const all = [`todo:${todo.id}`, `booking:${booking.id}`, 'booking:b-upcoming'];
+    expect(reminded().sort()).toEqual([...all, 'booking:b-of-another-account'].sort());
+    return all;
+  }
+
+  const WIPES = [
+    { row: '清空所有数据', button: '清空', call: 'clearData', said: '已清空云端数据' },
+    { row: '注销账号', button: '注销', call: 'deleteAccount', said: '账号已注销' },
+  ] as const;
+
+  it.each(WIPES)(
+    '$row takes the reminders of every todo and booking it wiped off the phone',
+    async ({ row, button, said }) => {
+      await remindedRecords();
+      render(<PrivacyPage />);
+      fireEvent.press(screen.getByText(row));
+      answer(button);
+      await waitFor(() => expect(toast()).toBe(said));
+      await flush();
+      expect(reminded()).toEqual(['booking:b-of-another-account']);
+    },
+  );
+
+  it('signing out leaves every reminder scheduled', async () => {
+    const all = await remindedRecords();
+    await signOut();
+    await flush();
+    expect(useAuth.getState().token).toBeNull();
+    expect(useTodos.getState().items).toEqual([]);
+    expect(reminded()).toEqual(expect.arrayContaining(all));
+  });
+
+  const NEW_SESSIONS = [
+    { how: 'another account signed in', begin: () => void signInOn(server(), '13900000003') },
+    {
+      how: 'the user signed out and in again',
+      begin: () => {
+        useAuth.getState().clear();
+        signInOn(server());
+      },
+    },
+  ];
+
+  it.each(WIPES.flatMap((wipe) => NEW_SESSIONS.map((session) => ({ ...wipe, ...session }))))(
+    'a late reply of $row after $how leaves the new session alone',
+    async ({ row, button, call, said, begin }) => {
+      await remindedRecords();
+      const reply = deferred<void>();
+      const real = usersApi[call];
+      jest.spyOn(usersApi, call).mockImplementation(async () => {
+        const answered = await real();
+        await reply.promise;
+        return answered;
+      });
+      render(<PrivacyPage />);
+      fireEvent.press(screen.getByText(row));
+      answer(button);
+      await waitFor(() => expect(server().requests.some((r) => r.method === 'DELETE')).toBe(true));
+
+      begin();
+      const token = useAuth.getState().token;
+      await waitFor(() => expect(useTodos.getState().loaded).toBe(true));
+      const next = await useTodos.getState().create({ title: '订花', dueAt: later(5) });
+      await flush();
+
+      await act(async () => reply.resolve());
+      await flush();
+      expect(useAuth.getState().token).toBe(token);
+      expect(useTodos.getState().items.map((t) => t.id)).toEqual([next.id]);
+      expect(toast()).not.toBe(said);
+      // The wiped account's reminders go all the same; the new one's stays.
+      expect(reminded().sort()).toEqual(['booking:b-of-another-account', `todo:${next.id}`].sort());
+    },
+  );
 });

@@ -3,8 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { ApiError } from '../core/api/ApiError';
 import { usersApi } from '../core/api/usersApi';
 import { useAuth } from '../core/session/useAuth';
+import { announceReminded, type ReminderKind } from '../core/stores/remindedRecords';
+import { createReplyGuard } from '../core/stores/replyGuard';
 import { resetAllResources } from '../core/stores/resources';
+import { useBookings } from '../core/stores/useBookings';
 import { showToast } from '../core/stores/useToast';
+import { useTodos } from '../core/stores/useTodos';
 import { SettingGroup, SettingRow } from '../kit/SettingRows';
 import { tokens } from '../kit/tokens';
 import { Txt } from '../kit/Txt';
@@ -37,6 +41,54 @@ async function exportArchive(): Promise<void> {
   }
 }
 
+type RemindedRecord = { kind: ReminderKind; id: string };
+
+/** The todos and bookings the stores hold: any of them may carry a reminder on this phone. */
+function heldRecords(): RemindedRecord[] {
+  return [
+    ...useTodos.getState().items.map((t): RemindedRecord => ({ kind: 'todo', id: t.id })),
+    ...useBookings.getState().items.map((b): RemindedRecord => ({ kind: 'booking', id: b.id })),
+  ];
+}
+
+function forgetReminders(records: RemindedRecord[]): void {
+  const seen = new Set<string>();
+  for (const { kind, id } of records) {
+    const key = `${kind}:${id}`;
+    if (id === '' || seen.has(key)) continue;
+    seen.add(key);
+    announceReminded({ kind, removed: id });
+  }
+}
+
+const wipes = createReplyGuard();
+
+/**
+ * Deletes on the server, then takes off this phone the reminders of what was deleted and runs
+ * `wiped`. The records are noted before the call: by a late reply the stores may already belong
+ * to another session (even of the same account, after a sign-out), which the reply leaves alone.
+ */
+async function wipe(remove: () => Promise<unknown>, failure: string, wiped: () => void) {
+  const sameAccount = wipes.begin();
+  let signedOut = false;
+  const stop = useAuth.subscribe((s) => {
+    if (!s.token) signedOut = true;
+  });
+  const current = () => sameAccount() && !signedOut;
+  const before = heldRecords();
+  try {
+    await remove();
+  } catch (error) {
+    if (current()) showToast(failureText(error, failure));
+    return;
+  } finally {
+    stop();
+  }
+  // Gone on the server whoever is signed in now: none of these may ring.
+  forgetReminders(current() ? [...before, ...heldRecords()] : before);
+  if (current()) wiped();
+}
+
 function confirmClear(): void {
   showAlert(
     '清空所有数据',
@@ -46,15 +98,11 @@ function confirmClear(): void {
       {
         text: '清空',
         style: 'destructive',
-        onPress: () => {
-          usersApi.clearData().then(
-            () => {
-              resetAllResources();
-              showToast('已清空云端数据');
-            },
-            (error: unknown) => showToast(failureText(error, '清空失败')),
-          );
-        },
+        onPress: () =>
+          void wipe(usersApi.clearData, '清空失败', () => {
+            resetAllResources();
+            showToast('已清空云端数据');
+          }),
       },
     ],
   );
@@ -66,17 +114,13 @@ function confirmDelete(): void {
     {
       text: '注销',
       style: 'destructive',
-      onPress: () => {
-        usersApi.deleteAccount().then(
-          () => {
-            // With the session gone the guarded stack shows the login page by itself.
-            useAuth.getState().clear();
-            resetAllResources();
-            showToast('账号已注销');
-          },
-          (error: unknown) => showToast(failureText(error, '注销失败')),
-        );
-      },
+      onPress: () =>
+        void wipe(usersApi.deleteAccount, '注销失败', () => {
+          // With the session gone the guarded stack shows the login page by itself.
+          useAuth.getState().clear();
+          resetAllResources();
+          showToast('账号已注销');
+        }),
     },
   ]);
 }
