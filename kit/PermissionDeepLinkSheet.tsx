@@ -36,34 +36,39 @@ export function PermissionDeepLinkSheet({
 }: PermissionDeepLinkSheetProps) {
   const { title, body, word } = TEXTS[kind];
   return (
-    <BottomSheet visible={visible} onClose={onClose} scrimOpacity={0.5} padBottom={24}>
-      <View style={styles.body}>
-        <Txt style={styles.title}>{title}</Txt>
-        <Txt style={styles.text}>{body}</Txt>
-        <View style={styles.guide}>
-          <Txt style={styles.guideText}>
-            <Txt style={styles.bold}>怎么开启：</Txt>
-            {'\n系统设置 → 青柚 → '}
-            <Txt style={styles.bold}>{word}</Txt>
-            {' → 允许'}
-          </Txt>
-        </View>
-        <SheetButtonRow>
-          <SheetButton label="暂不" accessibilityLabel={`暂不开启${word}权限`} onPress={onClose} />
-          <SheetButton
-            label="跳转设置"
-            kind="primary"
-            accessibilityLabel={`跳转系统设置开启${word}权限`}
-            onPress={onOpenSettings}
-          />
-        </SheetButtonRow>
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      scrimOpacity={0.5}
+      padBottom={24}
+      style={styles.panel}
+    >
+      <Txt style={styles.title}>{title}</Txt>
+      <Txt style={styles.text}>{body}</Txt>
+      <View style={styles.guide}>
+        <Txt style={styles.guideText}>
+          <Txt style={styles.bold}>怎么开启：</Txt>
+          {'\n系统设置 → 青柚 → '}
+          <Txt style={styles.bold}>{word}</Txt>
+          {' → 允许'}
+        </Txt>
       </View>
+      <SheetButtonRow>
+        <SheetButton label="暂不" accessibilityLabel={`暂不开启${word}权限`} onPress={onClose} />
+        <SheetButton
+          label="跳转设置"
+          kind="primary"
+          accessibilityLabel={`跳转系统设置开启${word}权限`}
+          onPress={onOpenSettings}
+        />
+      </SheetButtonRow>
     </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 24 },
+  // The sheet's side inset is 24 in all, in place of the panel's own 20.
+  panel: { paddingHorizontal: 24 },
   title: { fontSize: 17, fontWeight: '700', color: tokens.ink },
   text: { marginTop: 8, fontSize: 13.5, lineHeight: 21, color: tokens.ink2 },
   guide: { marginTop: 14, padding: 12, borderRadius: 12, backgroundColor: tokens.bgMute },
