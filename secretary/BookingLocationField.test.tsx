@@ -100,6 +100,35 @@ describe('BookingLocationField', () => {
     expect(screen.queryByText('外滩的地址')).toBeNull();
   });
 
+  it.each([
+    ['a trailing space typed', 'booking', ['外滩', '外滩 ']],
+    ['the same quick search tapped twice', 'transaction', ['酒店', '酒店']],
+  ] as const)(
+    'searches again after %s, so the spinner never stays on',
+    async (_n, purpose, edits) => {
+      const { client } = show({ purpose });
+      // A booking's text is typed; a transaction's comes from its quick searches.
+      const edit = (text: string) =>
+        purpose === 'booking' ? type(text) : fireEvent.press(screen.getByText(text));
+      await settle();
+      edit(edits[0]);
+      act(() => jest.advanceTimersByTime(300));
+      await settle();
+      expect(screen.getByText('外滩的地址')).toBeTruthy();
+      edit(edits[1]);
+      // The results went with the edit; the wait starts over and the search runs again.
+      expect(screen.queryByText('外滩的地址')).toBeNull();
+      expect(screen.getByLabelText('正在搜索地点')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(299));
+      expect(client.locations).toHaveBeenCalledTimes(1);
+      act(() => jest.advanceTimersByTime(1));
+      await settle();
+      expect(client.locations.mock.calls.map((c) => c[0])).toEqual(edits.map((e) => e.trim()));
+      expect(screen.queryByLabelText('正在搜索地点')).toBeNull();
+      expect(screen.getByText('外滩的地址')).toBeTruthy();
+    },
+  );
+
   it('says so when nothing matches', async () => {
     show();
     await settle();

@@ -69,6 +69,9 @@ export function BookingLocationField({
   const [searching, setSearching] = useState(initialQuery.trim() !== '' && city !== '');
   const [searchError, setSearchError] = useState('');
   const [retry, setRetry] = useState(0);
+  // Every keystroke and quick search counts, also one that leaves the trimmed text as it was:
+  // it cleared the results, so it must search again.
+  const [edits, setEdits] = useState(0);
   const [reload, setReload] = useState(0);
   // The city point of one city and reload; an older lookup's never shows for a newer one.
   const [cityLookup, setCityLookup] = useState({
@@ -152,10 +155,11 @@ export function BookingLocationField({
       clearTimeout(timer);
       controller.abort();
     };
-  }, [city, trimmed, retry]);
+  }, [city, trimmed, retry, edits]);
 
   const typeQuery = (text: string) => {
     setQuery(text);
+    setEdits((n) => n + 1);
     setResults([]);
     setSearchError('');
     setSearching(text.trim() !== '');

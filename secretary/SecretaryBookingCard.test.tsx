@@ -1,8 +1,9 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { cardFromApi, type BusinessCard } from '../core/api/businessCards';
 import type { WireBusinessCard } from '../core/api/contract/businessCards';
 import { captureAppState } from '../testing/appStateEvents';
+import { settleRequests } from '../testing/settleRequests';
 import { enterAsSecretary } from '../testing/staffSignIn';
 import { duringTimeZone } from '../testing/timeZone';
 import { withDevServer } from '../testing/withDevServer';
@@ -66,8 +67,10 @@ const invitationKeys = () =>
     .requests.filter((r) => r.method === 'POST' && r.apiPath.endsWith('/invitation'))
     .map((r) => (r.body as { requestId: string }).requestId);
 
+let appState: ReturnType<typeof captureAppState>;
+
 beforeEach(async () => {
-  captureAppState();
+  appState = captureAppState();
   await enterAsSecretary(server());
 });
 afterEach(() => jest.restoreAllMocks());
@@ -191,6 +194,40 @@ describe('the banquet invitation', () => {
     expect(invitations()).toHaveLength(2);
     const [first, second] = invitationKeys();
     expect(first).not.toBe(second);
+  });
+
+  it('takes the preview and the sending that arrive while the app is in the background', async () => {
+    const { onChanged } = show(await confirmedDinner());
+    fireEvent.press(screen.getByText('预览并发送邀请函'));
+    appState.set('background');
+    await screen.findByText(/诚邀您于/);
+    appState.set('active');
+    fireEvent.press(screen.getByText('确认发送'));
+    appState.set('background');
+    await waitFor(() => expect(onChanged).toHaveBeenCalledTimes(1));
+    expect(screen.queryByText('确认发送邀请函')).toBeNull();
+    expect(invitations()).toHaveLength(1);
+
+    // Back in the foreground, a second invitation is a new one, not the first again.
+    appState.set('active');
+    fireEvent.press(screen.getByText('邀请函已发送 · 再次预览'));
+    await screen.findByText(/诚邀您于/);
+    fireEvent.press(screen.getByText('确认发送'));
+    await waitFor(() => expect(onChanged).toHaveBeenCalledTimes(2));
+    const [first, second] = invitationKeys();
+    expect(second).not.toBe(first);
+    expect(invitations()).toHaveLength(2);
+  });
+
+  it('drops the reply of a sending once the card has left the screen', async () => {
+    const { onChanged, view } = show(await confirmedDinner());
+    fireEvent.press(screen.getByText('预览并发送邀请函'));
+    await screen.findByText(/诚邀您于/);
+    fireEvent.press(screen.getByText('确认发送'));
+    view.unmount();
+    await waitFor(() => expect(invitations()).toHaveLength(1));
+    await act(() => settleRequests(server));
+    expect(onChanged).not.toHaveBeenCalled();
   });
 
   it('keeps the key for a retry of a failed sending, so the customer gets one', async () => {

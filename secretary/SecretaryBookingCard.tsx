@@ -61,7 +61,9 @@ export function SecretaryBookingCard({
   onChanged,
 }: SecretaryBookingCardProps) {
   const insets = useSafeAreaInsets();
-  const { begin, shown } = useCardScope();
+  // A sending that went through in the background still happened: only a card that left the
+  // screen drops its replies.
+  const { shown } = useCardScope();
   const [open, setOpen] = useState(false);
   const [preview, setPreview] = useState<CardInvitationPreview | null>(null);
   const [error, setError] = useState('');
@@ -87,20 +89,19 @@ export function SecretaryBookingCard({
       setSent(false);
     }
     const mine = (opening.current += 1);
-    const current = begin();
-    const latest = () => opening.current === mine;
+    const latest = () => shown() && opening.current === mine;
     secretaryConversationApi
       .invitationPreview(card.id)
       .then(
         (loaded) => {
-          if (current() && latest()) setPreview(loaded);
+          if (latest()) setPreview(loaded);
         },
         (failure: unknown) => {
-          if (current() && latest()) setError(messageOf(failure, PREVIEW_FAILED));
+          if (latest()) setError(messageOf(failure, PREVIEW_FAILED));
         },
       )
       .finally(() => {
-        if (shown() && latest()) setBusy(false);
+        if (latest()) setBusy(false);
       });
   };
 
@@ -109,16 +110,15 @@ export function SecretaryBookingCard({
     sending.current = true;
     setBusy(true);
     setError('');
-    const current = begin();
     try {
       await secretaryConversationApi.sendInvitation(card.id, key.current);
-      if (current()) {
+      if (shown()) {
         setSent(true);
         setOpen(false);
         onChanged?.();
       }
     } catch (failure) {
-      if (current()) setError(messageOf(failure, SEND_FAILED));
+      if (shown()) setError(messageOf(failure, SEND_FAILED));
     } finally {
       sending.current = false;
       if (shown()) setBusy(false);

@@ -123,6 +123,33 @@ describe('SecretaryBookingFlow on a card', () => {
     expect(patch.data).toMatchObject({ tag: '家宴', attendees: ['李总'], contactName: '王总' });
   });
 
+  // Made on the workbench: members this app never reads, a numeric contact id, and no place,
+  // note, picture or panorama at all. The back end replaces `data` whole on an update.
+  const workbench = { budgetPerHead: 800, contactId: 42, mainGuest: '李总', paidBy: 'contact' };
+
+  it.each([
+    ['unchanged', () => undefined, null],
+    ['with another occasion', () => fireEvent.press(screen.getByText('家宴')), { tag: '家宴' }],
+  ])(
+    'rewrites a workbench card %s member for member, its numeric ids kept',
+    async (_n, edit, changed) => {
+      const card = await writtenCard(workbench);
+      const before = structuredClone(card.rawData);
+      expect(before.candidates).toEqual([
+        expect.objectContaining({ shopId: expect.any(Number), roomId: expect.any(Number) }),
+      ]);
+      const { onSent } = await open(card);
+      edit();
+      fireEvent.press(sendButton());
+      await waitFor(() => expect(onSent).toHaveBeenCalledWith(card.id));
+      const patches = server()
+        .requests.filter((r) => r.method === 'PATCH')
+        .map((r) => (r.body as { data: unknown }).data);
+      // Nothing goes out for an unchanged card; a change goes out over the card as it came.
+      expect(patches).toEqual(changed ? [{ ...before, ...changed }] : []);
+    },
+  );
+
   it.each([
     ['a time that has passed', { dueAt: '2020-05-02T19:00:00+08:00' }, '到店时间须晚于当前时间'],
     ['no reservation name', { contactName: ' ' }, '请填写客户订位称呼'],

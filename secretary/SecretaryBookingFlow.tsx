@@ -101,7 +101,7 @@ export function SecretaryBookingFlow({
         secretaryRequest,
         conversationId,
         requestId(),
-        card ? { id: card.id, revision: card.revision, data: card.data } : null,
+        card ? { id: card.id, revision: card.revision, data: card.rawData } : null,
       ),
     };
   });
@@ -392,7 +392,7 @@ export function SecretaryBookingFlow({
       if (slot.status === 'unknown' && !(await askUnknownStock())) return;
       if (!alive()) return;
       const written = await writer(
-        bookingCardData(card?.data, {
+        bookingCardData(card, {
           dueAt,
           guests: party,
           contactName,

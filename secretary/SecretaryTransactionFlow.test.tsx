@@ -294,6 +294,32 @@ describe('preparing and saving', () => {
     expect(cardCalls()).toEqual([]);
   });
 
+  it("rewrites a workbench card over its own content, keeping what the editor doesn't write", async () => {
+    const data = {
+      title: '与张总会议',
+      dueAt: '2027-03-10T14:30:00+08:00',
+      remindBefore: 45,
+      participants: '张总、李总',
+      remark: '客户希望提前十分钟到',
+      budgetPerHead: 800,
+      contactId: 42,
+    } as WireBusinessCard['data'];
+    const initial = storeCard({ status: 'draft', data });
+    const { onSaved } = open({ initial });
+    typeInto('事项', '与张总会谈');
+    press('创建并发送');
+    pressText('保存草稿');
+    await waitFor(() => expect(onSaved).toHaveBeenCalledWith(false));
+    const patch = server().requests.find((r) => r.method === 'PATCH')!;
+    // The six it writes over the card as it came: no place or note there, so empty ones now.
+    expect((patch.body as { data: unknown }).data).toEqual({
+      ...data,
+      title: '与张总会谈',
+      place: '',
+      note: '',
+    });
+  });
+
   it('on a conflict blocks both saves and reloads the newer card in place of the form', async () => {
     const initial = storeCard({ status: 'draft' });
     const { onSaved } = open({ initial });

@@ -260,6 +260,7 @@ export const businessCardShape: Shape = {
     ],
     contactId: 'text',
   },
+  rawData: 'record',
 };
 
 export const cardInvitationPreviewShape: Shape = {

@@ -4,10 +4,10 @@ import * as fc from 'fast-check';
 // the readers are fed. A reader passes when whatever arrives comes out in its record's shape.
 
 /**
- * One member: "text", "number" (finite), "boolean", "texts" or "numbers" (lists of those), a
- * literal ("null", "true"), several joined by "|", a trailing "?" when it may be absent; a
- * nested shape; a list of one nested shape; either of those wrapped in `optional`; or the texts
- * a member may be.
+ * One member: "text", "number" (finite), "boolean", "texts" or "numbers" (lists of those),
+ * "record" (any object that is not a list, kept as it came), a literal ("null", "true"), several
+ * joined by "|", a trailing "?" when it may be absent; a nested shape; a list of one nested
+ * shape; either of those wrapped in `optional`; or the texts a member may be.
  */
 type Nested = Shape | readonly [Shape];
 export type Member = string | Nested | { optional: Nested } | { oneOf: readonly string[] };
@@ -30,6 +30,8 @@ function fitsKind(value: unknown, kind: string): boolean {
       return Array.isArray(value) && value.every((v) => typeof v === 'string');
     case 'numbers':
       return Array.isArray(value) && value.every((v) => fitsKind(v, 'number'));
+    case 'record':
+      return isRecord(value);
     case 'null':
       return value === null;
     case 'true':

@@ -63,6 +63,7 @@ describe('cardFromApi', () => {
       todoId: '',
       history: [],
       data: expect.objectContaining({ title: '', attendees: [], candidates: [] }),
+      rawData: {},
     });
     const card = cardFromApi({
       id: 7,

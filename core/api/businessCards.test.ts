@@ -20,6 +20,14 @@ describe('cardFromApi', () => {
     ]);
     expect(card.booking).toBeUndefined();
   });
+
+  it('keeps the content as it came beside the read one, for a rewrite', () => {
+    const data = { budgetPerHead: 800, contactId: 42, candidates: [{ shopId: 1001, roomId: 7 }] };
+    const card = cardFromApi({ ...businessCardWire, data });
+    expect(card.rawData).toEqual(data);
+    expect(card.data).toMatchObject({ contactId: '42', candidates: [{ shopId: '1001' }] });
+    expect(cardFromApi({ ...businessCardWire, data: ['not', 'a record'] }).rawData).toEqual({});
+  });
 });
 
 describe('cardInvitationPreviewFromApi', () => {

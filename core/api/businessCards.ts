@@ -78,7 +78,13 @@ export type BusinessCard = {
   scheduleEditable?: boolean;
   history: CardHistoryEntry[];
   booking?: CardBooking;
+  /** The content as drawn. */
   data: BusinessCardData;
+  /**
+   * The content as the back end sent it. A rewrite starts from it, since the back end replaces
+   * `data` whole: members this app does not read, and ids as the platform gave them, survive.
+   */
+  rawData: WireRecord;
 };
 
 /** What the customer will receive as the banquet invitation. */
@@ -187,6 +193,7 @@ export function cardFromApi(input: unknown): BusinessCard {
     todoId: wireId(wire.todoId),
     history: historyFromApi(wire.history),
     data: dataFromApi(wire.data),
+    rawData: asWireRecord(wire.data),
   };
   if (typeof wire.scheduleEditable === 'boolean') card.scheduleEditable = wire.scheduleEditable;
   const booking = bookingFromApi(wire.booking);

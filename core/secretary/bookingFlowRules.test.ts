@@ -49,7 +49,8 @@ describe('where the booking flow starts', () => {
       salutation: '女士',
       occasion: '答谢',
       remark: '靠窗',
-      candidate: { shopId: '1001', roomId: '7', room: '牡丹厅' },
+      // The platform's ids as the card holds them.
+      candidate: { shopId: 1001, roomId: 7, room: '牡丹厅' },
     });
   });
 
@@ -175,7 +176,7 @@ describe("the card's data", () => {
       paidBy: 'me',
       note: 'n',
     });
-    expect(bookingCardData(card.data, fields)).toMatchObject({
+    expect(bookingCardData(card, fields)).toMatchObject({
       title: '包间预订',
       remindBefore: 30,
       attendees: ['李总'],
@@ -189,10 +190,44 @@ describe("the card's data", () => {
     });
   });
 
+  describe('on a card made on the workbench', () => {
+    const room = { shopId: 1001, shopName: '新荣记', roomId: 7, room: '牡丹厅', budget: 'A' };
+    const workbench = {
+      title: '答谢宴',
+      dueAt: '2030-05-02T19:00:00+08:00',
+      remindBefore: 30,
+      guests: 8,
+      contactName: '王总',
+      salutation: '先生',
+      remark: '靠窗',
+      tag: '家宴',
+      budgetPerHead: 800,
+      contactId: 42,
+      candidates: [room, { shopId: 1002, roomId: 9 }],
+    };
+    const flowFields = (card: ReturnType<typeof bookingCard>): ConfirmFields => ({
+      ...fields,
+      contactName: '王总',
+      remark: '靠窗',
+      candidate: flowStart(card, OPENED).candidate!,
+    });
+
+    it('writes its own members over the content as it came, the room untouched as it came', () => {
+      const card = bookingCard(workbench);
+      expect(bookingCardData(card, flowFields(card))).toEqual({
+        ...workbench,
+        candidates: [room],
+      });
+    });
+
+    it('writes a newly picked room as the flow gives it', () => {
+      const card = bookingCard(workbench);
+      expect(bookingCardData(card, fields).candidates).toEqual([fields.candidate]);
+    });
+  });
+
   it('gives a new card its title and a reminder an hour ahead', () => {
     expect(bookingCardData(null, fields)).toMatchObject({ title: '包间预订', remindBefore: 60 });
-    expect(bookingCardData(bookingCard({ title: '王总答谢宴' }).data, fields).title).toBe(
-      '王总答谢宴',
-    );
+    expect(bookingCardData(bookingCard({ title: '王总答谢宴' }), fields).title).toBe('王总答谢宴');
   });
 });

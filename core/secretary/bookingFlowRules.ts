@@ -1,13 +1,15 @@
 // The rules of the secretary's booking flow that hold no state: where it starts, its quick
 // dates, why a room can't be taken, and the card it writes. Times are Beijing times.
-import type { BusinessCard, BusinessCardCandidate, BusinessCardData } from '../api/businessCards';
+import type { BusinessCard, BusinessCardCandidate } from '../api/businessCards';
 import type {
   PlatformRoom,
   PlatformShop,
   SelectionFilters,
   SlotAvailability,
 } from '../api/diningTypes';
+import { wireList } from '../api/wire';
 import { roomUnavailable } from '../booking/bookingRules';
+import { canonicalData } from '../dining/bookingDraftWriter';
 import { beijingFields, bookingIso } from '../time/beijingTime';
 
 export const OCCASIONS = ['商务', '家宴', '生日宴', '答谢', '私宴'] as const;
@@ -45,11 +47,31 @@ function fieldsOf(iso: string | undefined): { date: string; time: string } | nul
   }
 }
 
+type EditedCard = Pick<BusinessCard, 'data' | 'rawData'>;
+
+/** A platform id as the card holds it: a number stays a number. */
+function platformId(raw: unknown, read: string): number | string {
+  return typeof raw === 'number' && Number.isFinite(raw) ? raw : read;
+}
+
+/** The room a card proposes, as the flow shows it, with the ids as the card holds them. */
+export function cardCandidate(card: EditedCard): BookingCandidate | null {
+  const read = card.data.candidates[0];
+  if (!read) return null;
+  // The read list is the raw one without its non-records, so the first of each is the same.
+  const raw = wireList(card.rawData.candidates)[0];
+  return {
+    ...read,
+    shopId: platformId(raw?.shopId, read.shopId),
+    roomId: platformId(raw?.roomId, read.roomId),
+  };
+}
+
 /**
  * Where a flow starts: a new card tomorrow at 19:00 for six; a card's own values. A card whose
  * time does not parse starts as one without a time.
  */
-export function flowStart(card: BusinessCard | null | undefined, openedAt: number): FlowStart {
+export function flowStart(card: EditedCard | null | undefined, openedAt: number): FlowStart {
   const ahead = beijingFields(new Date(openedAt + DAY_MS).toISOString());
   const data = card?.data;
   const due = fieldsOf(data?.dueAt);
@@ -58,7 +80,7 @@ export function flowStart(card: BusinessCard | null | undefined, openedAt: numbe
     date: due?.date ?? ahead.date,
     time: due?.time ?? (card ? ahead.time : '19:00'),
     guests: guests !== undefined && Number.isFinite(guests) ? String(guests) : '6',
-    candidate: data?.candidates[0] ? { ...data.candidates[0] } : null,
+    candidate: card ? cardCandidate(card) : null,
     contactName: data?.contactName ?? '',
     salutation: data?.salutation === '女士' ? '女士' : '先生',
     remark: data?.remark ?? '',
@@ -173,21 +195,26 @@ export type ConfirmFields = {
   candidate: BookingCandidate;
 };
 
-/** The card's data: every field of the card being edited kept, the flow's own written over it. */
+/**
+ * The card's data: the edited card's content as the back end sent it, the flow's own members
+ * written over it. A room left as the card proposed it goes back as it came.
+ */
 export function bookingCardData(
-  editing: BusinessCardData | null | undefined,
+  editing: EditedCard | null | undefined,
   fields: ConfirmFields,
 ): Record<string, unknown> {
+  const kept = editing ? cardCandidate(editing) : null;
+  const unchanged = kept !== null && canonicalData(kept) === canonicalData(fields.candidate);
   return {
-    ...(editing ?? {}),
-    title: editing?.title ? editing.title : '包间预订',
+    ...editing?.rawData,
+    title: editing?.data.title ? editing.data.title : '包间预订',
     dueAt: fields.dueAt,
-    remindBefore: editing?.remindBefore ?? 60,
+    remindBefore: editing?.data.remindBefore ?? 60,
     guests: fields.guests,
     contactName: fields.contactName.trim(),
     salutation: fields.salutation,
     remark: fields.remark.trim(),
     tag: fields.occasion,
-    candidates: [fields.candidate],
+    candidates: [unchanged ? wireList(editing?.rawData.candidates)[0] : fields.candidate],
   };
 }

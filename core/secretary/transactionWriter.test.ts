@@ -92,6 +92,24 @@ describe('transactionWriter', () => {
     ]);
   });
 
+  it("keeps a workbench card's own members through every rewrite, compared by its six", async () => {
+    const card = await savedCard('todo', '回电王总');
+    const extra = { remark: '下午三点后', contactId: 42, participants: '李经理' };
+    Object.assign(cardOnServer(card.id).data, extra);
+    const edited = cardFromApi(cardOnServer(card.id)) as TransactionCard;
+    const writer = transactionWriter(secretaryRequest, conversationId(), 'todo', keys(), edited);
+    // Members beside the six are no change.
+    await writer.persist(form('回电王总'), false);
+    expect(writes()).toEqual([]);
+    await writer.persist(form('回电王总', { note: '先问预算' }), false);
+    await writer.persist(form('回电王总', { note: '先问预算', place: '电话' }), false);
+    expect(cardOnServer(card.id).data).toEqual({
+      ...form('回电王总', { note: '先问预算', place: '电话' }),
+      ...extra,
+    });
+    expect(writes()).toHaveLength(2);
+  });
+
   it('repeats a create whose reply was lost with its first key and content, then updates', async () => {
     const writer = transactionWriter(
       losingReplies('POST', 1),

@@ -3,7 +3,7 @@
 import { ApiError } from '../api/ApiError';
 import { businessCardEndpoints } from '../api/contract/businessCards';
 import { pathOf } from '../api/contract/endpoint';
-import { asWireRecord, wireId, wireNumber } from '../api/wire';
+import { asWireRecord, wireId, wireNumber, type WireRecord } from '../api/wire';
 import type { StaffRequest } from '../dining/bookingDraftWriter';
 import { STAFF_UNAVAILABLE } from '../session/useSecretarySession';
 import {
@@ -22,14 +22,24 @@ export const SESSION_UNFIT = '当前会话不可办理事务';
 type HeldCard = {
   id: string;
   revision: number;
+  /** What the content is compared by. */
   data: TransactionData | TransactionCard['data'];
+  /** The whole content, which the next write starts from: the back end replaces it whole. */
+  raw: WireRecord;
   status: string;
   conversationId: string;
   type: TransactionType;
   linkedId: string | null;
 };
 
-type PendingWrite = { data: TransactionData; requestId: string; id?: string; revision?: number };
+type PendingWrite = {
+  data: TransactionData;
+  /** `data` over the content the card already has. */
+  sent: WireRecord;
+  requestId: string;
+  id?: string;
+  revision?: number;
+};
 
 export type TransactionWriter = {
   persist(
@@ -62,6 +72,7 @@ export function transactionWriter(
         id: editing.id,
         revision: editing.revision,
         data: editing.data,
+        raw: editing.rawData,
         status: editing.status,
         conversationId: editing.conversationId,
         type,
@@ -74,7 +85,7 @@ export function transactionWriter(
   async function flush(): Promise<void> {
     if (!pending) return;
     const write = pending;
-    const body = { conversationId, type, data: write.data, requestId: write.requestId };
+    const body = { conversationId, type, data: write.sent, requestId: write.requestId };
     try {
       const reply = asWireRecord(
         write.id === undefined
@@ -92,6 +103,7 @@ export function transactionWriter(
         id,
         revision,
         data: write.data,
+        raw: write.sent,
         status: 'draft',
         conversationId,
         type,
@@ -121,6 +133,7 @@ export function transactionWriter(
         if (mine === null || mine !== transactionFingerprint(type, data)) {
           pending = {
             data: { ...data },
+            sent: { ...card?.raw, ...data },
             requestId: makeKey(),
             ...(card ? { id: card.id, revision: card.revision } : {}),
           };

@@ -62,7 +62,8 @@ export type WireBusinessCard = {
     remark?: string;
     candidates?: WireBookingCandidate[];
     note?: string;
-    contactId?: string;
+    /** The workbench may give it as a number. */
+    contactId?: string | number;
   };
 };
 
