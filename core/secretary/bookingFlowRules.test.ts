@@ -220,6 +220,19 @@ describe("the card's data", () => {
       });
     });
 
+    it.each([
+      ['left empty is not added', '', {}],
+      ['typed is written', ' 靠窗 ', { remark: '靠窗' }],
+    ])('on a card that came without a remark, a remark %s', (_n, remark, written) => {
+      const { remark: _gone, ...noRemark } = workbench;
+      const card = bookingCard(noRemark);
+      expect(bookingCardData(card, { ...flowFields(card), remark })).toEqual({
+        ...noRemark,
+        ...written,
+        candidates: [room],
+      });
+    });
+
     it('writes a newly picked room as the flow gives it', () => {
       const card = bookingCard(workbench);
       expect(bookingCardData(card, fields).candidates).toEqual([fields.candidate]);

@@ -205,6 +205,9 @@ export function bookingCardData(
 ): Record<string, unknown> {
   const kept = editing ? cardCandidate(editing) : null;
   const unchanged = kept !== null && canonicalData(kept) === canonicalData(fields.candidate);
+  const remark = fields.remark.trim();
+  // An empty remark is not added to a card that came without one, so an untouched save stays one.
+  const keepsRemark = remark !== '' || !editing || 'remark' in editing.rawData;
   return {
     ...editing?.rawData,
     title: editing?.data.title ? editing.data.title : '包间预订',
@@ -213,7 +216,7 @@ export function bookingCardData(
     guests: fields.guests,
     contactName: fields.contactName.trim(),
     salutation: fields.salutation,
-    remark: fields.remark.trim(),
+    ...(keepsRemark ? { remark } : {}),
     tag: fields.occasion,
     candidates: [unchanged ? wireList(editing?.rawData.candidates)[0] : fields.candidate],
   };
