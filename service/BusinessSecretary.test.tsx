@@ -163,6 +163,20 @@ describe('BusinessSecretary over the stand-in', () => {
     expect(await screen.findByText('真人秘书 林秘书')).toBeTruthy();
   });
 
+  it('shows on each secretary card of the choice what the secretary offers', async () => {
+    signInOn(server());
+    // An active service that names no secretary yet: the choice of one.
+    server().script({
+      kind: 'reply',
+      path: '/services/status',
+      data: { active: true, secretaryOnline: false, membership: { plan: '年度会员' }, service: {} },
+    });
+    render(<BusinessSecretary />);
+    expect(await screen.findByText('选择您的专属商务秘书')).toBeTruthy();
+    expect(await screen.findByText('客户跟进 · 商务礼仪咨询')).toBeTruthy();
+    expect(screen.getByText('细致耐心，熟悉各地商务礼仪。')).toBeTruthy();
+  });
+
   it('starts over for the next account when the signed-in phone changes', async () => {
     signInOn(server());
     render(<BusinessSecretary />);

@@ -356,6 +356,7 @@ function SecretaryCard({
       <Txt style={styles.secretaryName}>{secretary.name}</Txt>
       <Txt style={styles.muted}>{secretary.online ? '● 在线' : '○ 离线，可留言'}</Txt>
       {profile.bio ? <Txt style={styles.muted}>{profile.bio}</Txt> : null}
+      {profile.services ? <Txt style={styles.muted}>{profile.services}</Txt> : null}
       <Txt style={styles.muted}>{secretary.available ? '可选择' : '暂不可接单'}</Txt>
     </Pressable>
   );
