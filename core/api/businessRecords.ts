@@ -353,6 +353,19 @@ export function businessMessagesFromApi(input: unknown): BusinessMessage[] {
   return out;
 }
 
+/**
+ * A page as the server sent it: the messages that could be read, and how many entries it held.
+ * Whether another page follows is the server's count, not the readable one's.
+ */
+export type BusinessMessagePage = { messages: BusinessMessage[]; size: number };
+
+export function businessMessagePageFromApi(input: unknown): BusinessMessagePage {
+  return {
+    messages: businessMessagesFromApi(input),
+    size: Array.isArray(input) ? input.length : 0,
+  };
+}
+
 export function serviceTrialFromApi(input: unknown): ServiceTrial {
   const wire = asWireRecord(input);
   return { eligible: flag(wire.eligible), days: Math.max(0, Math.floor(numberOr0(wire.days))) };
