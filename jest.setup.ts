@@ -29,7 +29,11 @@ jest.mock('expo-secure-store', () => {
 });
 
 // jest-expo's stand-in for the native module answers undefined; Node's generator is the same kind.
-jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
+jest.mock('expo-crypto', () => ({
+  randomUUID: () => require('node:crypto').randomUUID(),
+  getRandomValues: <T extends Uint32Array>(words: T): T =>
+    require('node:crypto').getRandomValues(words),
+}));
 
 jest.mock('expo-constants', () => {
   const appConfig = require('./app.config').default;

@@ -90,6 +90,7 @@ export const SECRETARIES: WireSecretaryOption[] = [
       avatar: '/media/placeholder/6B8F71.png?w=120&h=120',
       portrait: '/media/placeholder/6B8F71.png?w=600&h=800',
       bio: '细致耐心，熟悉各地商务礼仪。',
+      services: '客户跟进 · 商务礼仪咨询',
       age: 32,
     },
   },

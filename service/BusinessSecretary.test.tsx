@@ -1,9 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { File, Paths } from 'expo-file-system';
 import { AppState, Keyboard } from 'react-native';
 
 import { cardStateLabel } from '../core/api/businessCards';
+import { publishBusiness } from '../core/api/businessEvents';
 import { call } from '../devserver/testkit';
-import { showAlert } from '../platform/alert';
+import { showAlert, type AlertButton } from '../platform/alert';
 import { pickDocuments } from '../platform/documentPicker';
 import { locationPort } from '../platform/location';
 import { signInOn, withDevServer } from '../testing/withDevServer';
@@ -22,7 +24,27 @@ jest.mock('expo-router', () => {
   };
 });
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+// What the blur is given: the target container and the view the backdrop samples.
+const mockBlur: { target?: unknown; sampled?: unknown } = {};
+jest.mock('../platform/blur', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    BlurTarget: (props: { ref?: unknown }) => {
+      mockBlur.target = props.ref;
+      return createElement(View, { ...props, testID: 'blur-target' });
+    },
+    BlurBackdrop: ({ target }: { target: unknown }) => {
+      mockBlur.sampled = target;
+      return createElement(View, { testID: 'blur-backdrop' });
+    },
+  };
+});
 jest.mock('../platform/documentPicker', () => ({ pickDocuments: jest.fn() }));
+// The phone's form part is a {uri, name, type} stand-in that Node's fetch cannot send.
+jest.mock('../platform/formFile', () => ({
+  formFile: async () => new Blob([new Uint8Array([1, 2, 3])], { type: 'application/pdf' }),
+}));
 jest.mock('../platform/location', () => ({
   locationPort: {
     requestPermission: jest.fn(),
@@ -43,6 +65,20 @@ const sends = () =>
       (r) => r.method === 'POST' && /\/conversations\/[^/]+\/messages$/.test(r.apiPath),
     )
     .map((r) => r.body as { requestId: string; kind: string; text?: string });
+
+/** The reload that an assignment event starts fails, and its error takes the chat's body. */
+async function failReload() {
+  server().script({ kind: 'server-error', path: '/services/status', msg: '服务维护中' });
+  await act(async () => publishBusiness({ type: 'assignment.changed' }));
+  expect(await screen.findByText('服务维护中')).toBeTruthy();
+  expect(screen.queryByTestId('chat-messages', { includeHiddenElements: true })).toBeNull();
+}
+
+async function retryReload() {
+  await act(async () => fireEvent.press(screen.getByText('重试')));
+  await measureList();
+  expect(screen.queryByText('服务维护中')).toBeNull();
+}
 
 async function membership(kind: 'member' | 'trial' | 'expired' | 'none') {
   await call(server(), 'POST', '/__dev/business/membership', { body: { membership: kind } });
@@ -163,6 +199,42 @@ describe('BusinessSecretary over the stand-in', () => {
     expect(await screen.findByText('真人秘书 林秘书')).toBeTruthy();
   });
 
+  it('shows on each secretary card of the choice what the secretary offers', async () => {
+    signInOn(server());
+    // An active service that names no secretary yet: the choice of one.
+    server().script({
+      kind: 'reply',
+      path: '/services/status',
+      data: { active: true, secretaryOnline: false, membership: { plan: '年度会员' }, service: {} },
+    });
+    render(<BusinessSecretary />);
+    expect(await screen.findByText('选择您的专属商务秘书')).toBeTruthy();
+    expect(await screen.findByText('客户跟进 · 商务礼仪咨询')).toBeTruthy();
+    expect(screen.getByText('细致耐心，熟悉各地商务礼仪。')).toBeTruthy();
+  });
+
+  it('blurs, under the recording overlay, the container of the header, the notice and the chat', async () => {
+    signInOn(server());
+    render(<BusinessSecretary />);
+    await measureList();
+    await screen.findByText('王总不吃辣，我已备注餐厅。');
+    const frame = screen.getByTestId('blur-target');
+    for (const part of ['真人秘书 林秘书', '按住说话']) {
+      expect(within(frame).queryAllByText(part).length).toBeGreaterThan(0);
+    }
+    expect(within(frame).getByTestId('chat-messages')).toBeTruthy();
+    await act(async () =>
+      fireEvent(screen.getByTestId('voice-hold'), 'responderGrant', {
+        nativeEvent: { pageY: 500 },
+      }),
+    );
+    // Without its picture the overlay falls back to the blur.
+    fireEvent(screen.getByTestId('voice-recording-background'), 'error');
+    expect(screen.getByTestId('blur-backdrop')).toBeTruthy();
+    expect(within(frame).queryByTestId('voice-recording-overlay')).toBeNull();
+    expect(mockBlur.sampled).toBe(mockBlur.target);
+  });
+
   it('starts over for the next account when the signed-in phone changes', async () => {
     signInOn(server());
     render(<BusinessSecretary />);
@@ -211,6 +283,93 @@ describe('BusinessSecretary over the stand-in', () => {
     await act(async () => fireEvent.press(screen.getByText('重试')));
     await waitFor(() => expect(screen.queryByText('服务维护中')).toBeNull());
     expect(await screen.findByText('真人秘书 林秘书')).toBeTruthy();
+  });
+});
+
+describe('what the customer has in the chat, through a failed reload and "重试"', () => {
+  beforeEach(() =>
+    Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true }),
+  );
+
+  function pickedFile(name: string) {
+    const file = new File(Paths.cache, name);
+    file.create();
+    file.write(new Uint8Array([1, 2, 3]));
+    return { uri: file.uri, name, mimeType: 'application/pdf', size: 3 };
+  }
+
+  const typeText = (words: string) => {
+    fireEvent.press(screen.getByLabelText('切换文字输入'));
+    fireEvent.changeText(screen.getByLabelText('请输入消息'), words);
+  };
+
+  it.each([
+    [
+      'a failed send, whose line retries it with the same key',
+      async () => {
+        server().script({ kind: 'server-error', method: 'POST', path: '/conversations/*' });
+        typeText('改到周五');
+        await act(async () => fireEvent.press(screen.getByLabelText('发送消息')));
+        await screen.findByText('改到周五\u3000发送失败，点击重试');
+      },
+      async () => {
+        await act(async () =>
+          fireEvent.press(screen.getByText('改到周五\u3000发送失败，点击重试')),
+        );
+        expect(await screen.findByText('改到周五')).toBeTruthy();
+        expect(screen.queryByText(/发送失败，点击重试/)).toBeNull();
+        const [first, second] = sends();
+        expect(second.requestId).toBe(first.requestId);
+      },
+    ],
+    [
+      'the text being typed, in text mode',
+      async () => typeText('明晚七点，老地方'),
+      async () => {
+        expect(screen.getByLabelText('请输入消息')).toHaveDisplayValue('明晚七点，老地方');
+        expect(screen.getByLabelText('切换语音输入')).toBeTruthy();
+        await act(async () => fireEvent.press(screen.getByLabelText('发送消息')));
+        expect(sends()).toEqual([expect.objectContaining({ text: '明晚七点，老地方' })]);
+      },
+    ],
+    [
+      'an upload that ended meanwhile, which frees the composer and the cards',
+      async () => {
+        const { conversationId } = [...server().state.accounts.values()].find(
+          (a) => a.phone === '13800138000',
+        )!.business;
+        server().script({
+          kind: 'delay',
+          ms: 300,
+          path: `/conversations/${conversationId}/attachments`,
+        });
+        jest.mocked(pickDocuments).mockResolvedValueOnce([pickedFile('报价单.pdf')]);
+        fireEvent.press(screen.getByLabelText('展开功能按钮'));
+        await act(async () => {
+          fireEvent.press(await screen.findByLabelText('文件'));
+          await new Promise((resolve) => setTimeout(resolve, 400));
+        });
+        const buttons = alert.mock.calls.at(-1)?.[2] as AlertButton[];
+        await act(async () => buttons.find((b) => b.text === '确认上传')?.onPress?.());
+        expect(screen.getByLabelText('展开功能按钮')).toBeDisabled();
+      },
+      async () => {
+        expect(screen.getByLabelText('展开功能按钮')).toBeEnabled();
+        expect(screen.getByRole('button', { name: '可以' })).toBeEnabled();
+      },
+      // The series ends, its file sent, while the error shows.
+      () => waitFor(() => expect(sends()).toEqual([expect.objectContaining({ kind: 'file' })])),
+    ],
+  ])('keeps %s', async (_name, arrange, check, whileAway = async () => undefined) => {
+    signInOn(server());
+    render(<BusinessSecretary />);
+    await measureList();
+    await screen.findByText('王总不吃辣，我已备注餐厅。');
+    await arrange();
+    await failReload();
+    await whileAway();
+    await retryReload();
+    await check();
   });
 });
 

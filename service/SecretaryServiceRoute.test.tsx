@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { router } from 'expo-router';
 
 import { useUserSettings } from '../core/stores/useUserSettings';
-import type { MembershipKind } from '../devserver/business';
+import type { WireServicePlan } from '../core/api/contract/services';
+import { PLANS, type MembershipKind } from '../devserver/business';
 import { showAlert, type AlertButton } from '../platform/alert';
 import { signInOn, withDevServer } from '../testing/withDevServer';
 import { SecretaryServiceRoute } from './SecretaryServiceRoute';
@@ -155,6 +156,20 @@ describe('SecretaryServiceRoute over the stand-in', () => {
     expect(screen.getByText('¥999/月')).toBeTruthy();
     expect(screen.getByText('¥9999/年')).toBeTruthy();
     expect(screen.getByRole('button', { name: '填写预约单' })).toBeDisabled();
+  });
+
+  it('leaves a plan whose price is no whole number of cents out of the choice', async () => {
+    const account = customer('member');
+    account.business.plans = [
+      ...PLANS,
+      { id: 'plan-quarter', name: '季度会员', durationMonths: 3, priceCents: 'abc' },
+      { id: 'plan-half', name: '半年会员', durationMonths: 6, priceCents: 4999.5 },
+    ] as unknown as WireServicePlan[];
+    render(<SecretaryServiceRoute secretaryId="sec-lin" />);
+    expect(await screen.findByText('¥999/月')).toBeTruthy();
+    expect(screen.getByText('¥9999/年')).toBeTruthy();
+    expect(screen.getAllByRole('radio')).toHaveLength(2);
+    expect(screen.queryByText(/季度会员|半年会员|¥0/)).toBeNull();
   });
 
   it('orders with the agreement own version, prefilled, and shows the submitted step', async () => {

@@ -61,3 +61,5 @@ export function useBusinessConversation({
     action: chat.action,
   };
 }
+
+export type BusinessConversationView = ReturnType<typeof useBusinessConversation>;

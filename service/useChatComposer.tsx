@@ -3,7 +3,15 @@
 // transition is numbered so that the end of an older animation, and an action waiting for it,
 // does nothing once a newer one began.
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   ActivityIndicator,
   AppState,
@@ -66,6 +74,20 @@ function openKeyboardHeight(): number | undefined {
 
 export type InputMode = 'voice' | 'text';
 
+/** The text being written and the input mode, held by the screen above the chat's body. */
+export type ComposerDraft = {
+  text: string;
+  mode: InputMode;
+  setText: (text: string) => void;
+  setMode: (mode: InputMode) => void;
+};
+
+export function useComposerDraft(): ComposerDraft {
+  const [text, setText] = useState('');
+  const [mode, setMode] = useState<InputMode>('voice');
+  return useMemo(() => ({ text, mode, setText, setMode }), [text, mode]);
+}
+
 const OPEN_MS = 220;
 const CLOSE_MS = 260;
 const CURVE = Easing.bezier(0.4, 0, 0.2, 1);
@@ -85,6 +107,8 @@ export type ChatComposerInput = {
   setBusy: (busy: boolean) => void;
   send: (draft: MessageDraft) => Promise<BusinessMessage>;
   alertChatError: (failure: unknown) => void;
+  /** The text and the input mode; they outlive the composer. */
+  draft: ComposerDraft;
   /** The hold-to-talk area shown in voice mode. */
   renderHoldToTalk: (props: { disabled: boolean; label: string }) => ReactNode;
 };
@@ -112,11 +136,11 @@ export function useChatComposer({
   setBusy,
   send,
   alertChatError,
+  draft,
   renderHoldToTalk,
 }: ChatComposerInput) {
   const insets = useSafeAreaInsets();
-  const [text, setText] = useState('');
-  const [mode, setMode] = useState<InputMode>('voice');
+  const { text, mode, setMode } = draft;
   const [panel, setPanelState] = useState<ComposerPanel>(null);
   const [renderedPanel, setRenderedPanel] = useState<ComposerPanel>(null);
   const [accessoryReservation, setReservationState] = useState(0);
@@ -127,8 +151,9 @@ export function useChatComposer({
   const panelHeight = useSharedValue(DEFAULT_KEYBOARD_HEIGHT);
 
   const input = useRef<TextInput>(null);
-  const textRef = useRef('');
-  const selection = useRef<ComposerSelection>({ start: 0, end: 0 });
+  const textRef = useRef(text);
+  // A text kept from before takes its caret at its end.
+  const selection = useRef<ComposerSelection>({ start: text.length, end: text.length });
   const panelRef = useRef<ComposerPanel>(null);
   const reservationRef = useRef(0);
   const panelTransition = useRef(0);
@@ -157,7 +182,7 @@ export function useChatComposer({
   };
   const changeText = (next: string) => {
     textRef.current = next;
-    setText(next);
+    draft.setText(next);
   };
   const markBusy = (next: boolean) => {
     busyRef.current = next;
@@ -324,10 +349,9 @@ export function useChatComposer({
     } catch (error) {
       alertChatError(error);
     } finally {
-      if (mounted.current) {
-        markBusy(false);
-        latest.current.resetComposerLayout();
-      }
+      // The busy flag is the screen's: it ends with the series even when the chat has gone.
+      markBusy(false);
+      if (mounted.current) latest.current.resetComposerLayout();
     }
   };
 

@@ -32,11 +32,11 @@ const upload = uploadBusinessFile as jest.Mock;
 let appState: ReturnType<typeof captureAppState>;
 const setAppState = (state: AppStateStatus) => appState.emit(state);
 
-function Harness(props: HoldToTalkInput) {
+function Harness({ withArea = true, ...props }: HoldToTalkInput & { withArea?: boolean }) {
   const voice = useHoldToTalk(props);
   return (
     <>
-      {voice.renderHoldArea({ disabled: false, label: '按住说话' })}
+      {withArea ? voice.renderHoldArea({ disabled: false, label: '按住说话' }) : null}
       {voice.failedVoice}
       <ChatVoiceRecordingOverlay {...voice.overlay} blurTarget={createRef<View>()} />
     </>
@@ -47,8 +47,8 @@ let send: jest.Mock;
 let alertChatError: jest.Mock;
 let remove: jest.SpyInstance;
 
-function mount(overrides: Partial<HoldToTalkInput> = {}) {
-  return render(
+function harness(overrides: Partial<HoldToTalkInput> & { withArea?: boolean } = {}) {
+  return (
     <Harness
       conversationId="conv-1"
       phone="13800138000"
@@ -57,8 +57,12 @@ function mount(overrides: Partial<HoldToTalkInput> = {}) {
       send={send}
       alertChatError={alertChatError}
       {...overrides}
-    />,
+    />
   );
+}
+
+function mount(overrides: Partial<HoldToTalkInput> = {}) {
+  return render(harness(overrides));
 }
 
 const area = () => screen.getByTestId('voice-hold');
@@ -156,6 +160,22 @@ describe('hold-to-talk', () => {
     await release();
     expect(send).toHaveBeenCalledTimes(sent ? 1 : 0);
     expect(alerts()).toEqual([]);
+  });
+
+  it('a recording whose area goes while held, as when the chat gives way to an error, ends unsent', async () => {
+    const view = mount();
+    await press();
+    await wait(1500);
+    await act(async () => view.rerender(harness({ withArea: false })));
+    expect(screen.queryByTestId('voice-recording-overlay')).toBeNull();
+    expect(recorder().stop).toHaveBeenCalled();
+    expect(remove).toHaveBeenCalledWith(recorder().uri);
+    expect(upload).not.toHaveBeenCalled();
+    expect(alerts()).toEqual([]);
+    // Back with the area, the next press records.
+    await act(async () => view.rerender(harness()));
+    await press();
+    expect(recorder().record).toHaveBeenCalledTimes(2);
   });
 
   it('the cancel zone switches the overlay texts', async () => {

@@ -503,6 +503,18 @@ function VoiceHoldArea({
     opacity: 1 - pressed.get(),
     transform: [{ translateY: -4 * pressed.get() }],
   }));
+  // An area that goes while held (the chat's body gave way to an error) takes the touch with it.
+  const holding = useRef(false);
+  const lose = useRef(onLose);
+  useEffect(() => {
+    lose.current = onLose;
+  });
+  useEffect(
+    () => () => {
+      if (holding.current) lose.current();
+    },
+    [],
+  );
   return (
     // The touch is taken by a plain view; the pressed look is drawn inside it.
     <View
@@ -515,10 +527,19 @@ function VoiceHoldArea({
       onStartShouldSetResponder={canTake}
       onMoveShouldSetResponder={() => false}
       onResponderTerminationRequest={() => false}
-      onResponderGrant={onBegin}
+      onResponderGrant={(event) => {
+        holding.current = true;
+        onBegin(event);
+      }}
       onResponderMove={onMove}
-      onResponderRelease={onRelease}
-      onResponderTerminate={onLose}
+      onResponderRelease={() => {
+        holding.current = false;
+        onRelease();
+      }}
+      onResponderTerminate={() => {
+        holding.current = false;
+        onLose();
+      }}
     >
       <Animated.View style={[styles.voiceHold, box]} pointerEvents="none">
         <Animated.View style={text}>

@@ -9,7 +9,7 @@ import {
   attachmentFromApi,
   attachmentLinkFromApi,
   businessMessageFromApi,
-  businessMessagesFromApi,
+  businessMessagePageFromApi,
   cardsFromApi,
   customerSupportFromApi,
   homeServiceStatusFromApi,
@@ -22,6 +22,7 @@ import {
   serviceTrialFromApi,
   type AttachmentLink,
   type BusinessMessage,
+  type BusinessMessagePage,
   type CustomerSupport,
   type HomeServiceStatus,
   type MessageAttachment,
@@ -129,10 +130,16 @@ export const businessApi = {
       await api.call(businessMessagesEndpoints.customerSupport, { params: { conversationId } }),
     ),
 
-  messages: async (conversationId: string, query?: MessagesQuery): Promise<BusinessMessage[]> =>
-    businessMessagesFromApi(
+  messagePage: async (
+    conversationId: string,
+    query?: MessagesQuery,
+  ): Promise<BusinessMessagePage> =>
+    businessMessagePageFromApi(
       await api.call(businessMessagesEndpoints.messages, { params: { conversationId }, query }),
     ),
+
+  messages: async (conversationId: string, query?: MessagesQuery): Promise<BusinessMessage[]> =>
+    (await businessApi.messagePage(conversationId, query)).messages,
 
   send: async (conversationId: string, draft: MessageDraft): Promise<BusinessMessage> =>
     storedMessage(
@@ -172,7 +179,7 @@ export const businessApi = {
 };
 
 /**
- * Every message above `after`, paging forward until a page is short or brings nothing new.
+ * Every message above `after`, paging forward until the server sends a short page or nothing new.
  * A failed page rejects, and the pages already fetched go with it.
  */
 export async function loadBusinessMessages(
@@ -182,12 +189,12 @@ export async function loadBusinessMessages(
   let cursor = after;
   const result: BusinessMessage[] = [];
   for (;;) {
-    const page = await businessApi.messages(conversationId, { after: cursor });
-    const fresh = page.filter((message) => message.seq > cursor);
+    const page = await businessApi.messagePage(conversationId, { after: cursor });
+    const fresh = page.messages.filter((message) => message.seq > cursor);
     if (fresh.length === 0) break;
     result.push(...fresh);
     cursor = Math.max(...fresh.map((message) => message.seq));
-    if (page.length < MESSAGE_PAGE_SIZE) break;
+    if (page.size < MESSAGE_PAGE_SIZE) break;
   }
   return mergeBusinessMessages([], result);
 }

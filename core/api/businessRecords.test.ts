@@ -159,6 +159,40 @@ describe('businessMessageFromApi', () => {
   });
 });
 
+describe('publicConfigFromApi', () => {
+  const plan = (priceCents: unknown) => ({
+    id: 'p',
+    name: '季度会员',
+    durationMonths: 3,
+    priceCents,
+  });
+
+  it.each([
+    ['a whole number', 29900, [29900]],
+    ['a whole number written as text', '29900', [29900]],
+    ['a free plan', 0, [0]],
+    ['a text that is no number', 'abc', []],
+    ['a fraction of a cent', 2990.5, []],
+    ['a negative price', -100, []],
+    ['no price', undefined, []],
+  ])('offers a plan priced as %s only at a price in whole cents', (_name, price, offered) => {
+    const { plans } = publicConfigFromApi({ plans: [plan(price)] });
+    expect(plans.map((p) => p.priceCents)).toEqual(offered);
+  });
+});
+
+describe('secretaryOptionFromApi', () => {
+  it('keeps what the secretary offers, at the top and in the profile', () => {
+    const [option] = secretaryOptionsFromApi([
+      { id: 's', services: '宴请安排', profile: { services: '行程统筹', bio: 7 } },
+    ]);
+    expect(option).toMatchObject({
+      services: '宴请安排',
+      profile: { services: '行程统筹', bio: '' },
+    });
+  });
+});
+
 describe('cardFromApi', () => {
   it('reads the revision, the conversation and the full candidate', () => {
     const card = cardFromApi({

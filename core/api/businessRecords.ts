@@ -120,6 +120,8 @@ export type SecretaryLooks = {
   portrait: string;
   cardBackground: string;
   bio: string;
+  /** What the secretary offers, in words. */
+  services: string;
   age?: number;
 };
 
@@ -351,6 +353,19 @@ export function businessMessagesFromApi(input: unknown): BusinessMessage[] {
   return out;
 }
 
+/**
+ * A page as the server sent it: the messages that could be read, and how many entries it held.
+ * Whether another page follows is the server's count, not the readable one's.
+ */
+export type BusinessMessagePage = { messages: BusinessMessage[]; size: number };
+
+export function businessMessagePageFromApi(input: unknown): BusinessMessagePage {
+  return {
+    messages: businessMessagesFromApi(input),
+    size: Array.isArray(input) ? input.length : 0,
+  };
+}
+
 export function serviceTrialFromApi(input: unknown): ServiceTrial {
   const wire = asWireRecord(input);
   return { eligible: flag(wire.eligible), days: Math.max(0, Math.floor(numberOr0(wire.days))) };
@@ -365,14 +380,18 @@ export function serviceAgreementFromApi(input: unknown): ServiceAgreement {
   };
 }
 
+/** A plan to offer, or null without an id or without a price in whole cents. */
 function planFromApi(wire: WireRecord): ServicePlan | null {
   const id = idText(wire.id);
-  if (id === '') return null;
+  const priceCents = wireNumber(wire.priceCents);
+  if (id === '' || priceCents === undefined || !Number.isInteger(priceCents) || priceCents < 0) {
+    return null;
+  }
   return {
     id,
     name: wireText(wire.name),
     durationMonths: Math.max(0, Math.floor(numberOr0(wire.durationMonths))),
-    priceCents: Math.max(0, Math.round(numberOr0(wire.priceCents))),
+    priceCents,
     description: wireText(wire.description),
   };
 }
@@ -394,6 +413,7 @@ function looksFromApi(wire: WireRecord): SecretaryLooks {
     portrait: wireText(wire.portrait),
     cardBackground: wireText(wire.cardBackground),
     bio: wireText(wire.bio),
+    services: wireText(wire.services),
   };
   const age = wireNumber(wire.age);
   if (age !== undefined) looks.age = age;

@@ -1,6 +1,7 @@
 import { File, Paths } from 'expo-file-system';
 
 import { useAuth } from '../session/useAuth';
+import { storeMessages } from '../../testing/storedMessages';
 import { signInOn, withDevServer } from '../../testing/withDevServer';
 import { ApiError } from './ApiError';
 import {
@@ -19,21 +20,12 @@ jest.mock('../../platform/formFile', () => ({
 
 const server = withDevServer();
 
-function seedMessages(count: number) {
+function seedMessages(count: number, unreadable: readonly number[] = []) {
   const { account } = signInOn(server());
   const { business } = account;
-  business.messages = Array.from({ length: count }, (_, i) => ({
-    id: `m${i + 1}`,
-    seq: i + 1,
-    conversationId: business.conversationId,
-    kind: 'text' as const,
-    senderRole: 'secretary',
-    senderId: 'sec-lin',
-    requestId: `r${i + 1}`,
-    createdAt: 0,
-    content: { text: `${i + 1}` },
-  }));
-  business.lastSeq = count;
+  business.messages = [];
+  business.lastSeq = 0;
+  storeMessages(business, count, unreadable);
   server().requests.length = 0;
   return business.conversationId;
 }
@@ -57,6 +49,16 @@ describe('loadBusinessMessages', () => {
     expect(messages.map((m) => m.seq)).toEqual(
       [...messages.map((m) => m.seq)].sort((a, b) => a - b),
     );
+  });
+
+  it('pages on what the server sent: an unreadable entry does not shorten a full page', async () => {
+    // 150 new ones behind a cursor of 10; the 60th of them cannot be read.
+    const conversationId = seedMessages(160, [70]);
+    const messages = await loadBusinessMessages(conversationId, 10);
+    expect(messageQueries()).toEqual(['?after=10', '?after=110']);
+    expect(messages).toHaveLength(149);
+    expect(messages.at(-1)?.seq).toBe(160);
+    expect(messages.some((m) => m.seq === 70)).toBe(false);
   });
 
   it('ends on a full page that brings nothing above the cursor', async () => {

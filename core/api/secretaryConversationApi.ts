@@ -14,10 +14,11 @@ import {
   attachmentFromApi,
   attachmentLinkFromApi,
   businessMessageFromApi,
-  businessMessagesFromApi,
+  businessMessagePageFromApi,
   customerSupportFromApi,
   type AttachmentLink,
   type BusinessMessage,
+  type BusinessMessagePage,
   type CustomerSupport,
   type MessageAttachment,
 } from './businessRecords';
@@ -56,9 +57,10 @@ export const secretaryConversationApi = {
     return conversation;
   },
 
-  async messages(id: string, query?: MessageQuery): Promise<BusinessMessage[]> {
+  /** One page, with the number of entries the server sent, which tells whether more follow. */
+  async messagePage(id: string, query?: MessageQuery): Promise<BusinessMessagePage> {
     const path = pathOf(businessMessagesEndpoints.messages, { conversationId: id }, query);
-    return businessMessagesFromApi(await secretaryRequest(path));
+    return businessMessagePageFromApi(await secretaryRequest(path));
   },
 
   async send(id: string, body: Record<string, unknown>): Promise<BusinessMessage> {

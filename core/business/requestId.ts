@@ -1,3 +1,5 @@
+import { randomFraction } from '../../platform/randomId';
+
 /**
  * A new idempotency key: the time in base 36 and two random parts. The caller keeps it with the
  * content it stands for and sends it again on every retry, so the back end stores that once.
@@ -7,6 +9,6 @@ export function requestId(): string {
 }
 
 function randomPart(): string {
-  // Math.random can give 0, whose digits would be empty.
-  return Math.random().toString(36).slice(2) || '0';
+  // A fraction of 0 has no digits after the point.
+  return randomFraction().toString(36).slice(2) || '0';
 }

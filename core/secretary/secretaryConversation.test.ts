@@ -5,6 +5,7 @@ import { requestId } from '../business/requestId';
 import { STAFF_SAMPLE_PHONES } from '../../devserver/staffSeed';
 import { deferred } from '../../testing/deferred';
 import { settleRequests } from '../../testing/settleRequests';
+import { storeMessages } from '../../testing/storedMessages';
 import { enterAsSecretary } from '../../testing/staffSignIn';
 import { withDevServer } from '../../testing/withDevServer';
 import {
@@ -188,6 +189,30 @@ describe('sync', () => {
     expect(calls()).toEqual([`GET /conversations/${id}/messages?before=1`]);
     expect(state()).toMatchObject({ hasOlder: false, loadingOlder: false });
     expect(state().messages).toHaveLength(100);
+  });
+
+  describe('decides on the page the server sent, not on the messages it could read', () => {
+    it('a newest page of 100 entries with one unreadable may have older ones', async () => {
+      accountOf(STAFF_SAMPLE_PHONES.busy).business.messages[49].id = '';
+      const { state } = await openSynced(STAFF_SAMPLE_PHONES.busy);
+      expect(state().messages).toHaveLength(99);
+      expect(state().hasOlder).toBe(true);
+    });
+
+    it('one catch-up brings 150 new ones behind the cursor, one unreadable among the first 100', async () => {
+      const { chat, id, state } = await openSynced();
+      const { business } = accountOf(SAMPLE);
+      const held = state().messages.length;
+      const last = business.lastSeq;
+      storeMessages(business, 150, [60]);
+      await chat.sync();
+      expect(calls().filter((c) => c.includes('/messages'))).toEqual([
+        `GET /conversations/${id}/messages?after=${last}`,
+        `GET /conversations/${id}/messages?after=${last + 100}`,
+      ]);
+      expect(state().messages).toHaveLength(held + 149);
+      expect(state().messages.at(-1)?.seq).toBe(last + 150);
+    });
   });
 
   it('empties everything on a 404 with the server message, and a later sync brings it back', async () => {

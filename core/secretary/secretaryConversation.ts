@@ -5,7 +5,11 @@ import { createStore } from 'zustand/vanilla';
 
 import { ApiError, messageOf } from '../api/ApiError';
 import type { BusinessCard } from '../api/businessCards';
-import type { BusinessMessage, MessageAttachment } from '../api/businessRecords';
+import type {
+  BusinessMessage,
+  BusinessMessagePage,
+  MessageAttachment,
+} from '../api/businessRecords';
 import {
   secretaryConversationApi,
   type MessageQuery,
@@ -49,7 +53,7 @@ export type SecretaryConversationState = {
 
 type StaffConversationCalls = {
   conversation: (id: string) => Promise<SecretaryConversation>;
-  messages: (id: string, query?: MessageQuery) => Promise<BusinessMessage[]>;
+  messagePage: (id: string, query?: MessageQuery) => Promise<BusinessMessagePage>;
   send: (id: string, body: Record<string, unknown>) => Promise<BusinessMessage>;
   read: (id: string, seq: number) => Promise<void>;
   cards: (id: string) => Promise<BusinessCard[]>;
@@ -162,17 +166,17 @@ export function createSecretaryConversation(
     if (!valid()) return false;
     set({ conversation, unavailable: false });
     if (initial) {
-      const page = await api.messages(conversationId);
+      const page = await api.messagePage(conversationId);
       if (!valid()) return false;
-      const messages = mergeBusinessMessages([], page);
+      const messages = mergeBusinessMessages([], page.messages);
       cursor = messages.length > 0 ? messages[messages.length - 1].seq : 0;
-      set({ messages, hasOlder: page.length === MESSAGE_PAGE });
+      set({ messages, hasOlder: page.size === MESSAGE_PAGE });
       initial = false;
     }
     for (;;) {
-      const page = await api.messages(conversationId, { after: cursor });
+      const page = await api.messagePage(conversationId, { after: cursor });
       if (!valid()) return false;
-      if (!takeNew(page) || page.length < MESSAGE_PAGE) break;
+      if (!takeNew(page.messages) || page.size < MESSAGE_PAGE) break;
     }
     const cards = await api.cards(conversationId);
     if (!valid()) return false;
@@ -213,13 +217,15 @@ export function createSecretaryConversation(
     const valid = validFrom(epoch);
     set({ loadingOlder: true });
     try {
-      const page = await api.messages(conversationId, { before: state.messages[0]?.seq ?? 0 });
+      const page = await api.messagePage(conversationId, {
+        before: state.messages[0]?.seq ?? 0,
+      });
       if (valid()) {
         // The page goes first, so on equal ids the messages held win.
-        const older = mergeBusinessMessages([], page);
+        const older = mergeBusinessMessages([], page.messages);
         set({
           messages: mergeBusinessMessages(older, store.getState().messages),
-          hasOlder: page.length === MESSAGE_PAGE,
+          hasOlder: page.size === MESSAGE_PAGE,
         });
       }
     } catch (error) {

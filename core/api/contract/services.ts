@@ -66,6 +66,7 @@ type SecretaryLooks = {
   portrait?: string;
   cardBackground?: string;
   bio?: string;
+  services?: string;
   age?: number;
 };
 
