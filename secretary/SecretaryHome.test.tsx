@@ -67,6 +67,21 @@ describe('SecretaryHome', () => {
     expect(listCalls().at(-1)?.path).toBe(`${LIST}?search=&status=awaiting_reply&offset=0`);
   });
 
+  it('clears the search with its own button, and asks for every customer again', async () => {
+    render(<SecretaryHome />);
+    await settle();
+    expect(screen.queryByRole('button', { name: '清除搜索' })).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('搜索客户姓名或手机号尾号'), '8004');
+    await settle();
+    expect(screen.queryByRole('button', { name: '陈女士' })).toBeNull();
+    server().requests.length = 0;
+    fireEvent.press(screen.getByRole('button', { name: '清除搜索' }));
+    await settle();
+    expect(listCalls().map((r) => r.path)).toEqual([`${LIST}?search=&status=&offset=0`]);
+    expect(screen.getByRole('button', { name: '陈女士' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '清除搜索' })).toBeNull();
+  });
+
   it('switches back to the user side from the header', async () => {
     await setPreferredAppSide('secretary');
     render(<SecretaryHome />);
