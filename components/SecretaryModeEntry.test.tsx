@@ -5,6 +5,7 @@ import { Alert, AppState } from 'react-native';
 import { getPreferredAppSide } from '../core/session/preferredAppSide';
 import { leaveSecretary, useSecretarySession } from '../core/session/useSecretarySession';
 import { SECRETARY_PHONE, revokeStaffAccess } from '../devserver/staffAuth';
+import { keyValueStorage } from '../platform/keyValueStorage';
 import { signInOn, withDevServer } from '../testing/withDevServer';
 import { SecretaryModeEntry } from './SecretaryModeEntry';
 
@@ -19,6 +20,10 @@ jest.mock('expo-router', () => {
 const server = withDevServer();
 const settle = () => act(() => new Promise((done) => setTimeout(done, 100)));
 const card = () => screen.queryByRole('button', { name: '切换秘书端' });
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -48,6 +53,21 @@ describe('SecretaryModeEntry', () => {
     expect(useSecretarySession.getState().session?.staff.name).toBe('林秘书');
     expect(router.replace).toHaveBeenCalledWith('/secretary');
     await expect(getPreferredAppSide()).resolves.toBe('secretary');
+  });
+
+  it('enters anyway when the side cannot be written, without a word', async () => {
+    signInOn(server(), SECRETARY_PHONE);
+    render(<SecretaryModeEntry />);
+    await settle();
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    jest.spyOn(keyValueStorage, 'setItem').mockRejectedValue(new Error('存储空间不足'));
+    fireEvent.press(card()!);
+    await settle();
+    expect(keyValueStorage.setItem).toHaveBeenCalled();
+    expect(useSecretarySession.getState().session?.staff.name).toBe('林秘书');
+    expect(router.replace).toHaveBeenCalledWith('/secretary');
+    expect(alert).not.toHaveBeenCalled();
+    expect(card()).toBeEnabled();
   });
 
   it('says why it could not enter, under its own title, and stays on the Me tab', async () => {

@@ -57,7 +57,9 @@ export function SecretaryModeEntry() {
     setBusy(true);
     try {
       await enterSecretary();
-      await setPreferredAppSide('secretary');
+      // The side is only a wish for the next start: the staff session exists, so a failed
+      // write must not keep the secretary on the Me tab.
+      await setPreferredAppSide('secretary').catch(() => undefined);
       nav.replace('/secretary');
     } catch (error) {
       showAlert('无法进入秘书端', messageOf(error, '请稍后重试'));

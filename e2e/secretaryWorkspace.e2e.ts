@@ -73,8 +73,11 @@ describe('the secretary workspace', () => {
     );
     await row(app, '孙总').waitFor();
     assert.equal(await row(app, '陈女士').count(), 0);
-    await app.page.getByLabel('搜索客户姓名或手机号尾号').fill('');
+    // The field's own clear control, which Android does not draw.
+    await app.page.getByRole('button', { name: '清除搜索' }).click();
+    assert.equal(await app.page.getByLabel('搜索客户姓名或手机号尾号').inputValue(), '');
     await row(app, '陈女士').waitFor();
+    assert.equal(await app.page.getByRole('button', { name: '清除搜索' }).count(), 0);
 
     // "待回复" asks the back end for the conversations awaiting a reply.
     await app.page.getByRole('tab', { name: '待回复' }).click();

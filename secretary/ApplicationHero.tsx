@@ -34,9 +34,10 @@ export function ApplicationHero({
     <View testID="application-hero" style={[styles.block, { minHeight: compact ? 300 : 500 }]}>
       {imageUrl ? (
         <Image
+          testID="application-hero-picture"
           source={{ uri: imageUrl }}
           resizeMode="cover"
-          style={[StyleSheet.absoluteFill, styles.picture]}
+          style={StyleSheet.absoluteFill}
           accessible={false}
           importantForAccessibility="no-hide-descendants"
         />
@@ -88,7 +89,6 @@ export function ApplicationHero({
 
 const styles = StyleSheet.create({
   block: { alignSelf: 'stretch', backgroundColor: BEIGE, overflow: 'hidden' },
-  picture: { left: '20%' },
   oval: {
     position: 'absolute',
     right: -90,

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { ApplicationHero } from './ApplicationHero';
 import { ApplicationLanding, NO_RULES, headingSize } from './ApplicationLanding';
@@ -66,5 +67,18 @@ describe('the hero', () => {
     render(<ApplicationHero compact immersive imageUrl={imageUrl} />);
     expect(screen.queryByTestId('application-hero-oval') !== null).toBe(oval);
     expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
+  });
+
+  it('lays its picture over the whole block, edge to edge', () => {
+    render(<ApplicationHero compact immersive imageUrl="https://example.com/p.png" />);
+    // Hidden from the screen reader, as a decoration.
+    const picture = screen.getByTestId('application-hero-picture', { includeHiddenElements: true });
+    expect(StyleSheet.flatten(picture.props.style)).toMatchObject({
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      top: 0,
+      bottom: 0,
+    });
   });
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { Modal, StyleSheet } from 'react-native';
 
 import { secretaryConversationApi } from '../core/api/secretaryConversationApi';
 import type { SecretaryConversation } from '../core/api/secretaryRecords';
@@ -55,6 +56,37 @@ function showBar(conversation: SecretaryConversation, disabled = false) {
   return { onOpen, onSent, view };
 }
 
+type Rgba = [number, number, number, number];
+
+function rgbaOf(colour: string): Rgba {
+  const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(colour);
+  if (hex) return [...hex.slice(1).map((h) => parseInt(h, 16)), 1] as Rgba;
+  const [r, g, b, a = 1] = (/^rgba?\((.*)\)$/.exec(colour)?.[1] ?? '').split(',').map(Number);
+  return [r, g, b, a];
+}
+
+const luminance = ([r, g, b]: Rgba) => {
+  const [lr, lg, lb] = [r, g, b].map((c) => {
+    const s = c / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * lr + 0.7152 * lg + 0.0722 * lb;
+};
+
+/** The contrast of a text's ink with the nearest ground behind it, laid on the chat's white. */
+function contrastOf(text: ReactTestInstance): number {
+  const colourOf = (node: ReactTestInstance, key: 'color' | 'backgroundColor') =>
+    (StyleSheet.flatten(node.props.style) as Record<string, string> | undefined)?.[key];
+  let node: ReactTestInstance | null = text;
+  while (node && !colourOf(node, 'backgroundColor')) node = node.parent;
+  const [r, g, b, a] = rgbaOf(colourOf(node!, 'backgroundColor')!);
+  const ground: Rgba = [r * a + 255 * (1 - a), g * a + 255 * (1 - a), b * a + 255 * (1 - a), 1];
+  const [light, dark] = [luminance(rgbaOf(colourOf(text, 'color')!)), luminance(ground)].sort(
+    (x, y) => y - x,
+  );
+  return (light + 0.05) / (dark + 0.05);
+}
+
 const openSender = () => fireEvent.press(screen.getByLabelText('发送客服微信'));
 const sendButton = () => screen.getByRole('button', { name: /确认发送|正在发送…/ });
 
@@ -75,11 +107,11 @@ describe('the expiry bar', () => {
     ['a plan two days from its end', '13800138000', 2 * DAY - 1000, '服务即将到期 · 剩余 2 天'],
     ['a trial five days from its end', STAFF_SAMPLE_PHONES.trial, undefined, null],
     ['a plan eight days from its end', '13800138000', 8 * DAY - 1000, null],
-  ])('for %s', async (_case, phone, endsIn, title) => {
+  ])('for %s: a title readable on the bar, or no bar', async (_case, phone, endsIn, title) => {
     if (endsIn !== undefined) accountOf(phone).business.expiresAt = Date.now() + endsIn;
     showBar(await loaded(phone));
     if (title) {
-      expect(screen.getByText(title)).toBeTruthy();
+      expect(contrastOf(screen.getByText(title))).toBeGreaterThanOrEqual(3);
       expect(screen.getByText('提醒客户联系官方客服续费')).toBeTruthy();
     } else {
       expect(screen.queryByLabelText('发送客服微信')).toBeNull();

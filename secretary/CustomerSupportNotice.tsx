@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
     borderBottomColor: tokens.accentLine,
   },
   texts: { flex: 1, gap: 2 },
-  title: { fontSize: 14, fontWeight: '600', color: tokens.accentInk },
+  title: { fontSize: 14, fontWeight: '600', color: tokens.ink },
   sub: { fontSize: 12, color: tokens.ink2 },
   button: {
     flexDirection: 'row',

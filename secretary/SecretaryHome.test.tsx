@@ -19,6 +19,7 @@ jest.mock('expo-router', () => {
 
 const server = withDevServer();
 const settle = () => act(() => new Promise((done) => setTimeout(done, 450)));
+const LIST = '/api/staff/mobile/conversations';
 const listCalls = () =>
   server().requests.filter((r) => r.apiPath === '/staff/mobile/conversations');
 
@@ -46,22 +47,39 @@ describe('SecretaryHome', () => {
   it('loads once after quick typing, and sends the filter it shows', async () => {
     render(<SecretaryHome />);
     await settle();
+    // The first page asks with every member, the empty ones too.
+    expect(listCalls().map((r) => r.path)).toEqual([`${LIST}?search=&status=&offset=0`]);
     server().requests.length = 0;
     const field = screen.getByLabelText('搜索客户姓名或手机号尾号');
     for (const text of ['8', '80', '800', '8004']) fireEvent.changeText(field, text);
     await settle();
-    expect(listCalls().map((r) => r.path)).toEqual([expect.stringContaining('search=8004')]);
+    expect(listCalls().map((r) => r.path)).toEqual([`${LIST}?search=8004&status=&offset=0`]);
     expect(screen.getByRole('button', { name: '孙总' })).toBeTruthy();
 
     fireEvent.changeText(field, '   ');
     await settle();
     // Spaces go as typed; the server decides what they match.
-    expect(listCalls().at(-1)?.path).toContain('search=%20%20%20');
+    expect(listCalls().at(-1)?.path).toBe(`${LIST}?search=%20%20%20&status=&offset=0`);
 
     fireEvent.changeText(field, '');
     fireEvent.press(screen.getByRole('tab', { name: '待回复' }));
     await settle();
-    expect(listCalls().at(-1)?.path).toContain('status=awaiting_reply');
+    expect(listCalls().at(-1)?.path).toBe(`${LIST}?search=&status=awaiting_reply&offset=0`);
+  });
+
+  it('clears the search with its own button, and asks for every customer again', async () => {
+    render(<SecretaryHome />);
+    await settle();
+    expect(screen.queryByRole('button', { name: '清除搜索' })).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('搜索客户姓名或手机号尾号'), '8004');
+    await settle();
+    expect(screen.queryByRole('button', { name: '陈女士' })).toBeNull();
+    server().requests.length = 0;
+    fireEvent.press(screen.getByRole('button', { name: '清除搜索' }));
+    await settle();
+    expect(listCalls().map((r) => r.path)).toEqual([`${LIST}?search=&status=&offset=0`]);
+    expect(screen.getByRole('button', { name: '陈女士' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '清除搜索' })).toBeNull();
   });
 
   it('switches back to the user side from the header', async () => {

@@ -132,10 +132,21 @@ function ChatsTab({ staffId }: { staffId: string }) {
           maxLength={SEARCH_MAX}
           placeholder="搜索客户姓名或手机号尾号"
           placeholderTextColor={tokens.ink3}
-          clearButtonMode="while-editing"
           accessibilityLabel="搜索客户姓名或手机号尾号"
           style={styles.searchInput}
         />
+        {/* The field's own clear button is the iPhone's alone. */}
+        {search ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="清除搜索"
+            hitSlop={10}
+            onPress={() => setSearch('')}
+            style={styles.clear}
+          >
+            <Icon name="close" size={10} color={tokens.bgElev} />
+          </Pressable>
+        ) : null}
       </View>
       <View style={styles.filters} accessibilityRole="tablist">
         {FILTERS.map((filter) => {
@@ -331,6 +342,14 @@ const styles = StyleSheet.create({
     backgroundColor: tokens.bgMute,
   },
   searchInput: { flex: 1, height: 38, fontSize: 14, color: tokens.ink },
+  clear: {
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    backgroundColor: tokens.ink3,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   filters: { flexDirection: 'row', paddingHorizontal: 12 },
   filter: { flex: 1, alignItems: 'center', paddingVertical: 8 },
   filterText: { fontSize: 14, color: tokens.ink2 },

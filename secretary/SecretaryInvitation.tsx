@@ -2,7 +2,7 @@
 // invited customers and the rules. The home owns the sub-page; this view owns its data.
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import {
   ReferralButton,
@@ -145,8 +145,14 @@ export function SecretaryInvitation({ page, onPageChange }: SecretaryInvitationP
     onPageChange(next);
   };
 
+  // One scrolling column: a page of 50 customers, or the overview on a short phone, is taller
+  // than the tab's body.
   return (
-    <View style={styles.column}>
+    <ScrollView
+      style={styles.fill}
+      contentContainerStyle={styles.column}
+      keyboardShouldPersistTaps="handled"
+    >
       {page === 'rules' ? (
         <View style={styles.headingRow}>
           <Txt style={styles.heading}>邀请规则</Txt>
@@ -189,7 +195,7 @@ export function SecretaryInvitation({ page, onPageChange }: SecretaryInvitationP
       {page === 'customers' && more ? (
         <ReferralButton title="加载更多" onPress={() => void loadMore()} disabled={loading} />
       ) : null}
-    </View>
+    </ScrollView>
   );
 }
 
@@ -479,7 +485,7 @@ const metricLooks = {
 };
 
 const styles = StyleSheet.create({
-  column: { gap: 16 },
+  column: { gap: 16, padding: 16, paddingBottom: 24 },
   fill: { flex: 1 },
   dim: { opacity: 0.45 },
   headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

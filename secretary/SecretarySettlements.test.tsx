@@ -228,6 +228,28 @@ describe('a load that fails', () => {
     expect(available()).toBe('¥123.45');
   });
 
+  it.each([
+    ['a text', 'abc'],
+    ['part of a cent', 1580.5],
+  ])(
+    'takes a balance with %s for a figure as a failed load, and its retry reads the next one',
+    async (_case, figure) => {
+      onlyAvailable(12_345);
+      server().script({
+        kind: 'reply',
+        path: BALANCE,
+        data: { availableCents: figure, frozenCents: 0, paidCents: 0, totalCents: 12_345 },
+      });
+      await show();
+      expect(screen.getByText(FIGURES_UNREADABLE)).toBeTruthy();
+      // Not ¥0.00 or ¥15.80: no balance is held at all.
+      expect(available()).toBe('—');
+      await press('刷新');
+      await waitFor(() => expect(available()).toBe('¥123.45'));
+      expect(screen.queryByText(FIGURES_UNREADABLE)).toBeNull();
+    },
+  );
+
   it('keeps the figures it held when a later load fails', async () => {
     onlyAvailable(12_345);
     await show();

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
+import { FIGURES_UNREADABLE } from '../core/api/settlementsApi';
 import { leaveSecretary } from '../core/session/useSecretarySession';
 import { enterAsSecretary } from '../testing/staffSignIn';
 import { someMembersWrong } from '../testing/wireShapes';
@@ -76,14 +77,17 @@ describe('the screen on wrong-typed records', () => {
           someMembersWrong(request),
           async (wireBalance, requests, earnings, detail) => {
             const items = [request, ...requests];
-            server().script([
-              { kind: 'reply', path: '/staff/mobile/settlements/balance', data: wireBalance },
+            const lists = [
               {
                 kind: 'reply',
                 path: '/staff/mobile/settlements/requests',
                 data: { items, total: 'x' },
               },
               { kind: 'reply', path: '/staff/mobile/settlements/earnings', data: earnings },
+            ] as const;
+            server().script([
+              { kind: 'reply', path: '/staff/mobile/settlements/balance', data: wireBalance },
+              ...lists,
               { kind: 'reply', path: '/staff/mobile/settlements/requests/*', data: detail },
             ]);
             const view = render(<SecretarySettlements />);
@@ -91,6 +95,15 @@ describe('the screen on wrong-typed records', () => {
               expect(screen.getByRole('button', { name: '申请结算' })).toBeEnabled(),
             );
             expect(screen.queryByText(BROKEN)).toBeNull();
+            if (screen.queryByText(FIGURES_UNREADABLE)) {
+              // A balance that does not read fails the whole load; the lists come with the next.
+              server().script([...lists]);
+              await act(async () => fireEvent.press(screen.getByRole('button', { name: '刷新' })));
+              await waitFor(() =>
+                expect(screen.getAllByRole('button', { name: /^申请 ¥/ })).not.toHaveLength(0),
+              );
+              expect(screen.queryByText(BROKEN)).toBeNull();
+            }
             await act(async () =>
               fireEvent.press(screen.getAllByRole('button', { name: /^申请 ¥/ })[0]),
             );

@@ -249,7 +249,7 @@ export function createClient({
   ): Promise<T> {
     const { body, query, withToken, signal } = options ?? {};
     const params = (options as { params?: Record<string, string | number> } | undefined)?.params;
-    const path = fillPath(endpoint.path, params, query);
+    const path = fillPath(endpoint.path, params, query, endpoint.keepsEmptyQuery === true);
     return send<T>(endpoint.method, path, body, withToken ?? !endpoint.public, true, signal);
   }
 

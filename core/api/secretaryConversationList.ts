@@ -27,9 +27,9 @@ export function secretaryConversationPageFromApi(input: unknown): SecretaryConve
 
 /** The search goes as typed, spaces included. */
 export async function listSecretaryConversations(
-  search: string,
-  status: SecretaryListStatus,
-  offset: number,
+  search = '',
+  status: SecretaryListStatus = '',
+  offset = 0,
 ): Promise<SecretaryConversationPage> {
   const path = pathOf(staffConversationEndpoints.list, undefined, { search, status, offset });
   return secretaryConversationPageFromApi(await secretaryRequest(path));

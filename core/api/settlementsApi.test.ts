@@ -60,11 +60,26 @@ describe('settlementBalanceFromApi', () => {
     },
   });
 
-  it('reads cents as whole numbers, and a missing or unusable figure as 0', () => {
-    expect(settlementBalanceFromApi({ availableCents: '100.7', frozenCents: 'x' })).toMatchObject({
-      availableCents: 100,
-      frozenCents: 0,
+  it.each([
+    ['a text', { availableCents: 'abc' }],
+    ['part of a cent', { availableCents: 1580.5 }],
+    ['part of a cent as text', { frozenCents: '100.7' }],
+    ['an empty text', { totalCents: '' }],
+    ['a record', { paidCents: { cents: 1 } }],
+  ])('reads no balance from a figure that is %s', (_case, figures) => {
+    expect(settlementBalanceFromApi({ availableCents: 100, ...figures })).toBeNull();
+  });
+
+  it('reads whole cents from numbers and numeric texts, and a figure left out as 0', () => {
+    expect(
+      settlementBalanceFromApi({ availableCents: '52050', frozenCents: 3000, abnormalCents: null }),
+    ).toEqual({
+      availableCents: 52050,
+      frozenCents: 3000,
+      occupiedCents: 0,
+      paidCents: 0,
       totalCents: 0,
+      abnormalCents: 0,
     });
   });
 });

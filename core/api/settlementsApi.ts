@@ -81,16 +81,30 @@ function setTime<T extends object>(record: T, key: keyof T & string, value: unkn
   if (at !== undefined) (record as Record<string, unknown>)[key] = at;
 }
 
-export function settlementBalanceFromApi(input: unknown): SettlementBalance {
-  const wire = asWireRecord(input);
-  return {
-    availableCents: cents(wire.availableCents),
-    frozenCents: cents(wire.frozenCents),
-    occupiedCents: cents(wire.occupiedCents),
-    paidCents: cents(wire.paidCents),
-    totalCents: cents(wire.totalCents),
-    abnormalCents: cents(wire.abnormalCents),
-  };
+const BALANCE_FIGURES = [
+  'availableCents',
+  'frozenCents',
+  'occupiedCents',
+  'paidCents',
+  'totalCents',
+  'abnormalCents',
+] as const satisfies readonly (keyof SettlementBalance)[];
+
+/**
+ * The balance is what a secretary asks to be paid from, so a figure that is there but no whole
+ * number of cents ("abc", 1580.5) makes the whole balance unreadable (null) rather than a
+ * plausible amount. A figure the reply leaves out is 0.
+ */
+export function settlementBalanceFromApi(input: unknown): SettlementBalance | null {
+  if (!isWireRecord(input)) return null;
+  const balance: Partial<SettlementBalance> = {};
+  for (const figure of BALANCE_FIGURES) {
+    const value = input[figure];
+    const read = value === undefined || value === null ? 0 : wireNumber(value);
+    if (read === undefined || !Number.isSafeInteger(read)) return null;
+    balance[figure] = Math.max(0, read);
+  }
+  return balance as SettlementBalance;
 }
 
 export function settlementAllocationFromApi(input: unknown): SettlementAllocation {
@@ -162,8 +176,11 @@ function shaped<T>(reply: T, readable: boolean): T {
 
 export const settlementsApi = {
   balance: async (): Promise<SettlementBalance> => {
-    const reply = await secretaryRequest(pathOf(settlementEndpoints.balance));
-    return settlementBalanceFromApi(shaped(reply, isWireRecord(reply)));
+    const balance = settlementBalanceFromApi(
+      await secretaryRequest(pathOf(settlementEndpoints.balance)),
+    );
+    if (!balance) throw new Error(FIGURES_UNREADABLE);
+    return balance;
   },
 
   /** Page 1, or a later page by its number. */

@@ -4,6 +4,7 @@ const endpoints = defineEndpoints({
   list: { method: 'GET', path: '/todos' },
   one: { method: 'GET', path: '/todos/:id' },
   nested: { method: 'PATCH', path: '/shops/:shopId/rooms/:roomId/read' },
+  search: { method: 'GET', path: '/conversations', keepsEmptyQuery: true },
 });
 
 describe('pathOf', () => {
@@ -44,5 +45,13 @@ describe('pathOf', () => {
       pathOf(endpoints.list, {}, { status: 'pending', q: 'a&b=c 中', page: 2, on: false, x: '' }),
     ).toBe('/todos?status=pending&q=a%26b%3Dc%20%E4%B8%AD&page=2&on=false');
     expect(pathOf(endpoints.list, {}, { q: undefined, group: null })).toBe('/todos');
+  });
+
+  it('keeps the empty members for an endpoint that reads them, still without absent ones', () => {
+    const query = { search: '', status: '', offset: 0, tag: undefined, group: null };
+    expect(pathOf(endpoints.search, {}, query)).toBe('/conversations?search=&status=&offset=0');
+    expect(fillPath(endpoints.search.path, undefined, { search: '' }, true)).toBe(
+      '/conversations?search=',
+    );
   });
 });

@@ -10,6 +10,8 @@ export type Endpoint = {
   path: string;
   /** Answered without a session: the server asks for no token and the client sends none. */
   public?: true;
+  /** The server reads every query member it is given, so an empty one goes too ("search="). */
+  keepsEmptyQuery?: true;
 };
 
 /** The ":name" members of a path pattern. */
@@ -21,7 +23,7 @@ export type ParamNames<P extends string> = P extends `${string}:${infer Name}/${
 
 export type PathParams<P extends string> = { [K in ParamNames<P>]: string | number };
 
-/** Query members; absent, null and empty ones are left out. */
+/** Query members; absent and null ones are left out, and empty ones unless the endpoint keeps them. */
 export type Query = Record<string, string | number | boolean | null | undefined>;
 
 /** The arguments after the endpoint: params are required exactly when the pattern has some. */
@@ -46,10 +48,10 @@ export function segmentsOf(path: string): string[] {
  * it would silently address a different endpoint ("/todos/" is the list, "/todos/.." the root).
  */
 export function pathOf<P extends string>(
-  endpoint: { path: P },
+  endpoint: { path: P; keepsEmptyQuery?: true },
   ...[params, query]: ParamArgs<P, [query?: Query]>
 ): string {
-  return fillPath(endpoint.path, params, query);
+  return fillPath(endpoint.path, params, query, endpoint.keepsEmptyQuery === true);
 }
 
 /** `pathOf` for callers that hold the params untyped (the client's `call`). */
@@ -57,6 +59,7 @@ export function fillPath(
   pattern: string,
   params: Readonly<Record<string, string | number | null | undefined>> | undefined,
   query?: Query,
+  keepEmpty = false,
 ): string {
   const filled = segmentsOf(pattern).map((segment) => {
     if (!segment.startsWith(':')) return segment;
@@ -67,7 +70,7 @@ export function fillPath(
     }
     return encodeURIComponent(String(value));
   });
-  return `/${filled.join('/')}${queryText(query)}`;
+  return `/${filled.join('/')}${queryText(query, keepEmpty)}`;
 }
 
 /**
@@ -89,11 +92,11 @@ export function isSegmentValue(
   return ![text, decoded].some((form) => form === '.' || form === '..');
 }
 
-function queryText(query: Query | undefined): string {
+function queryText(query: Query | undefined, keepEmpty: boolean): string {
   if (!query) return '';
   const pairs: string[] = [];
   for (const [key, value] of Object.entries(query)) {
-    if (value === undefined || value === null || value === '') continue;
+    if (value === undefined || value === null || (value === '' && !keepEmpty)) continue;
     pairs.push(`${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`);
   }
   return pairs.length ? `?${pairs.join('&')}` : '';

@@ -49,7 +49,8 @@ export const REMARK_NAME_MAX_LENGTH = 50;
 
 /** The staff side of the customers' conversations (the messages go by the customers' paths). */
 export const staffConversationEndpoints = defineEndpoints({
-  list: { method: 'GET', path: '/staff/mobile/conversations' },
+  // An empty search and the status "全部" are sent as they are.
+  list: { method: 'GET', path: '/staff/mobile/conversations', keepsEmptyQuery: true },
   conversation: { method: 'GET', path: '/staff/mobile/conversations/:conversationId' },
   remark: { method: 'PATCH', path: '/staff/mobile/conversations/:conversationId/remark' },
 });
