@@ -138,7 +138,7 @@ describe('the parameters without a shop', () => {
     render(<NewBookingRoute {...props} />);
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByText('您好，想订什么时候，几位？')).toBeTruthy();
-    expect(screen.getByLabelText('商务')).toBeSelected();
+    expect(screen.getByRole('radio', { name: '商务' })).toBeChecked();
     fireEvent.press(screen.getByText('下一步，选择餐厅'));
     await waitFor(() =>
       expect(router.replace).toHaveBeenCalledWith(

@@ -173,9 +173,9 @@ const WORKSPACE: PageCase[] = [
     ...AS_SECRETARY,
     then: async (app) => {
       await intoBooking(app);
-      await app.page.getByRole('button', { name: /明天$/ }).click();
-      await app.page.getByRole('button', { name: '18:30', exact: true }).click();
-      await app.page.getByRole('button', { name: '4 人', exact: true }).click();
+      await app.page.getByRole('radio', { name: /明天$/ }).click();
+      await app.page.getByRole('radio', { name: '18:30', exact: true }).click();
+      await app.page.getByRole('radio', { name: '4 人', exact: true }).click();
       await app.text('选择用餐城市（必填）').click();
       await app.page.getByLabel('选择上海市').click();
       await app.text('查询可订包间').click();

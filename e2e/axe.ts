@@ -46,7 +46,8 @@ function axeScript(): string {
   return script;
 }
 
-async function runAxe(page: Page, rules: readonly string[]): Promise<AxeViolation[]> {
+/** What the given axe-core rules find on the page as it stands. */
+export async function runAxe(page: Page, rules: readonly string[]): Promise<AxeViolation[]> {
   const loaded = await page.evaluate(() => 'axe' in window);
   if (!loaded) await page.addScriptTag({ content: axeScript() });
   return page.evaluate(async (values) => {

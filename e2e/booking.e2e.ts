@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
+import { describeViolations, runAxe } from './axe';
 import { road, SAMPLE_PHONE, type App } from './harness';
 
 const ZONE_MS = 8 * 3600_000;
@@ -48,6 +49,11 @@ async function bookCalls(app: App): Promise<number> {
 
 function allBookings(app: App) {
   return [...app.world.dev.state.accounts.values()].flatMap((a) => a.bookings);
+}
+
+/** One option of a group of the sheet, by its name. */
+function choice(app: App, name: string) {
+  return app.page.getByRole('radiogroup').getByRole('radio', { name, exact: true });
 }
 
 function main(app: App) {
@@ -177,5 +183,37 @@ describe('booking a room', () => {
     await app.see(`请选择 ${dayFromToday(0)} 或之后的日期`);
     await field.fill(tomorrow());
     await app.id('date-picker-dialog').waitFor({ state: 'detached' });
+  });
+
+  road('the timing step tells the browser which tile is chosen', async (app) => {
+    await signedIn(app, '/new-booking');
+    await app.id('booking-sheet').waitFor();
+    await choice(app, '4 人').click();
+    assert.deepEqual(
+      [await choice(app, '4 人').isChecked(), await choice(app, '2 人').isChecked()],
+      [true, false],
+    );
+    // The tiles that open a picker are no options.
+    await app.page.getByRole('button', { name: /^更多日期 / }).waitFor();
+    await app.page.getByRole('button', { name: '自定义 选择时间' }).waitFor();
+    // The scrim is a button, which may bear its name.
+    const faults = await runAxe(app.page, ['aria-prohibited-attr']);
+    assert.equal(faults.length, 0, describeViolations(faults));
+  });
+
+  road('the confirm form tells the browser which chip is chosen', async (app) => {
+    await fromRestaurant(app);
+    for (const [pick, other] of [
+      ['提前90分钟', '提前30分钟'],
+      ['暂未确定', '我买单'],
+      ['女士', '先生'],
+    ]) {
+      await choice(app, pick).click();
+      assert.deepEqual(
+        [await choice(app, pick).isChecked(), await choice(app, other).isChecked()],
+        [true, false],
+        pick,
+      );
+    }
   });
 });

@@ -1,12 +1,20 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
-import { road, SAMPLE_PHONE } from './harness';
+import { road, SAMPLE_PHONE, type App } from './harness';
 import { beijingDay, openSecretaryChat } from './secretaryChatRoad';
 
 const SHOP = 1001;
 const ROOM = 10011;
 const CENTRE = { lat: 31.2304, lng: 121.4737 };
+
+/** The names of the checked radios, each inside its group, in page order. */
+function chosen(app: App): Promise<string[]> {
+  return app.page
+    .getByRole('radiogroup')
+    .getByRole('radio', { checked: true })
+    .evaluateAll((radios) => radios.map((radio) => radio.getAttribute('aria-label') ?? ''));
+}
 
 describe('the secretary booking flow', () => {
   road(
@@ -21,9 +29,17 @@ describe('the secretary booking flow', () => {
       await app.page.getByRole('button', { name: '预订包间' }).click();
       await app.see('为 陈立 查询 · 时间均为北京时间');
 
-      await app.page.getByRole('button', { name: /明天$/ }).click();
-      await app.page.getByRole('button', { name: '18:30', exact: true }).click();
-      await app.page.getByRole('button', { name: '4 人', exact: true }).click();
+      await app.page.getByRole('radio', { name: /明天$/ }).click();
+      await app.page.getByRole('radio', { name: '18:30', exact: true }).click();
+      await app.page.getByRole('radio', { name: '4 人', exact: true }).click();
+      // The browser hears which tile of each group is chosen; the picker tiles stay buttons.
+      assert.deepEqual(await chosen(app), [
+        `${tomorrow.slice(5).replace('-', '.')} 明天`,
+        '18:30',
+        '4 人',
+      ]);
+      await app.page.getByRole('button', { name: /^更多日期/ }).waitFor();
+      await app.page.getByRole('button', { name: '自定义 选择时间' }).waitFor();
       await app.text('选择用餐城市（必填）').click();
       await app.page.getByLabel('选择上海市').click();
 
@@ -57,7 +73,8 @@ describe('the secretary booking flow', () => {
       await app.see('预订信息确认');
       await app.see(`${tomorrow} 18:30 （北京时间）`);
       await app.page.getByLabel('客户订位称呼').fill('陈总');
-      await app.page.getByRole('button', { name: '答谢', exact: true }).click();
+      await app.page.getByRole('radio', { name: '答谢', exact: true }).click();
+      assert.deepEqual(await chosen(app), ['先生', '答谢']);
       await app.text('确认发送给客户').click();
       await app.gone('预订信息确认');
 

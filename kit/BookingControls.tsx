@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { a11yRadio, a11yState } from './a11yState';
 import { bookingVisuals as v } from './bookingVisuals';
 import { tokens } from './tokens';
 import { Txt } from './Txt';
@@ -10,17 +11,20 @@ export type ChoiceProps = {
   compact?: boolean;
   active: boolean;
   disabled?: boolean;
+  /** The tile opens a picker instead of being one of the options: a button, never chosen. */
+  action?: boolean;
   onPress: () => void;
   testID?: string;
 };
 
-/** A selectable option tile. */
+/** A selectable option tile: a radio of the group its strip is (`radioGroup`). */
 export function Choice({
   label,
   sub,
   compact = false,
   active,
   disabled = false,
+  action = false,
   onPress,
   testID,
 }: ChoiceProps) {
@@ -29,9 +33,10 @@ export function Choice({
       onPress={onPress}
       disabled={disabled}
       testID={testID}
-      accessibilityRole="button"
+      {...(action
+        ? { accessibilityRole: 'button' as const, ...a11yState({ disabled }) }
+        : a11yRadio(active, { disabled }))}
       accessibilityLabel={sub ? `${label} ${sub}` : label}
-      accessibilityState={{ selected: active, disabled }}
       style={[
         v.choice,
         compact ? styles.compact : null,
@@ -74,15 +79,18 @@ export type FilterChoiceProps = {
   label: string;
   active?: boolean;
   action?: boolean;
+  /** One of a set of options (a radio, checked while active) rather than a button. */
+  option?: boolean;
   onPress: () => void;
   disabled?: boolean;
 };
 
-/** A chip button of the confirm form and the shop list. */
+/** A chip of the confirm form and the shop list. */
 export function FilterChoice({
   label,
   active = false,
   action = false,
+  option = false,
   onPress,
   disabled = false,
 }: FilterChoiceProps) {
@@ -90,8 +98,12 @@ export function FilterChoice({
     <Pressable
       onPress={onPress}
       disabled={disabled}
-      accessibilityRole="button"
-      accessibilityState={{ selected: active, disabled }}
+      {...(option
+        ? a11yRadio(active, { disabled })
+        : {
+            accessibilityRole: 'button' as const,
+            accessibilityState: { selected: active, disabled },
+          })}
       style={[
         styles.chip,
         action ? styles.chipAction : null,

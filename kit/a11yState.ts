@@ -23,3 +23,20 @@ export function a11yState(state: AccessibilityState): A11yStateProps {
   if (state.expanded !== undefined) props['aria-expanded'] = state.expanded;
   return props;
 }
+
+export type A11yRadioProps = A11yStateProps & { accessibilityRole: 'radio' };
+
+/**
+ * One option of several, checked while it is the chosen one. The browser hears no selected state
+ * on a button, so a choice reads as a radio; spread it in place of the role and the state, inside
+ * a view with `radioGroup`.
+ */
+export function a11yRadio(
+  checked: boolean,
+  state: Omit<AccessibilityState, 'checked' | 'selected'> = {},
+): A11yRadioProps {
+  return { accessibilityRole: 'radio', ...a11yState({ ...state, checked }) };
+}
+
+/** The view that holds one set of radios. */
+export const radioGroup = { accessibilityRole: 'radiogroup' } as const;

@@ -12,7 +12,7 @@ import { Choice } from '../kit/BookingControls';
 import { bookingVisuals as v } from '../kit/bookingVisuals';
 import { RoomImage } from '../kit/RoomImage';
 import { Icon, ImeTextInput, Txt, tokens, useKeyboardVisible } from '../kit';
-import { a11yState } from '../kit/a11yState';
+import { a11yState, radioGroup } from '../kit/a11yState';
 import { BookingButton } from './BookingButton';
 import { CloseButton, flowStyles } from './BookingRequirementsPage';
 
@@ -80,7 +80,7 @@ export function BookingConfirmPage(props: BookingConfirmPageProps) {
             editable={!sending}
             style={v.input}
           />
-          <View style={styles.row}>
+          <View {...radioGroup} style={styles.row}>
             {(['先生', '女士'] as const).map((s) => (
               <Choice
                 key={s}
@@ -93,7 +93,7 @@ export function BookingConfirmPage(props: BookingConfirmPageProps) {
             ))}
           </View>
           <Txt style={styles.label}>宴请场合</Txt>
-          <View style={styles.row}>
+          <View {...radioGroup} style={styles.row}>
             {OCCASIONS.map((o) => (
               <Choice
                 key={o}

@@ -14,7 +14,7 @@ import {
 import { Choice } from '../kit/BookingControls';
 import { bookingVisuals as v } from '../kit/bookingVisuals';
 import { Icon, Txt, tokens, useKeyboardVisible } from '../kit';
-import { a11yState } from '../kit/a11yState';
+import { a11yState, radioGroup } from '../kit/a11yState';
 import { BookingButton } from './BookingButton';
 import { BookingLocationField } from './BookingLocationField';
 
@@ -62,7 +62,7 @@ export function BookingRequirementsPage(props: BookingRequirementsPageProps) {
         <View style={v.card}>
           <Txt style={v.sectionTitle}>您好，想订什么时候，几位？</Txt>
           <Txt style={styles.label}>用餐日期</Txt>
-          <View style={styles.row}>
+          <View {...radioGroup} style={styles.row}>
             {quickDates(props.openedAt).map((quick) => (
               <Choice
                 key={quick.date}
@@ -76,16 +76,18 @@ export function BookingRequirementsPage(props: BookingRequirementsPageProps) {
               label="更多日期"
               sub={monthDay(date, '/')}
               active={false}
+              action
               onPress={() => props.onPicker('date')}
             />
           </View>
           <Txt style={styles.label}>{`用餐时间 · ${time}`}</Txt>
-          <View style={styles.row}>
+          <View {...radioGroup} style={styles.row}>
             <Choice
               label="自定义"
               sub="选择时间"
               compact
               active={false}
+              action
               onPress={() => props.onPicker('time')}
             />
             {FIXED_TIMES.map((fixed) => (
@@ -99,7 +101,7 @@ export function BookingRequirementsPage(props: BookingRequirementsPageProps) {
             ))}
           </View>
           <Txt style={styles.label}>用餐人数</Txt>
-          <View style={styles.row}>
+          <View {...radioGroup} style={styles.row}>
             {GUEST_CHOICES.map((n) => (
               <Choice
                 key={n}

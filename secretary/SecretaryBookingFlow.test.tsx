@@ -214,9 +214,8 @@ describe('SecretaryBookingFlow on a card', () => {
     await open(await writtenCard({ candidates: [], guests: 8 }));
     expect(await screen.findByText('查询可订包间')).toBeTruthy();
     expect(screen.getByText(`用餐时间 · ${DUE.time}`)).toBeTruthy();
-    expect(screen.getByRole('button', { name: '8 人' }).props.accessibilityState).toMatchObject({
-      selected: true,
-    });
+    expect(screen.getByRole('radio', { name: '8 人' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: '6 人' })).not.toBeChecked();
   });
 
   it('asks before it is closed, and "放弃" closes it', async () => {

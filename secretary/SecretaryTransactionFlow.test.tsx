@@ -117,11 +117,14 @@ describe('the editor as it opens', () => {
     for (const title of ['新建日程', '新建待办']) {
       expect(screen.getByText(title)).toBeDisabled();
     }
+    expect(screen.getByRole('radio', { name: /新建待办/ })).toBeChecked();
+    expect(screen.getByRole('radio', { name: /新建日程/ })).not.toBeChecked();
     expect(field('选择提前提醒')).toHaveTextContent('提前 45 分钟');
     press('选择提前提醒');
     const chips = ['到点', '15分钟', '30分钟', '60分钟', '1天', '45分钟'];
     for (const chip of chips) expect(screen.getByText(chip)).toBeTruthy();
-    expect(screen.getByRole('button', { name: '45分钟', selected: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: '45分钟' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: '30分钟' })).not.toBeChecked();
     pressText('1天');
     expect(screen.queryByText('15分钟')).toBeNull();
     expect(field('选择提前提醒')).toHaveTextContent('提前 1 天');
@@ -167,7 +170,8 @@ describe('the date and time', () => {
     open({ initial: storeCard({ data: { title: '月末', dueAt: '2024-01-31T09:00:00+08:00' } }) });
     press('选择日期');
     expect(screen.getByText('1月')).toBeTruthy();
-    expect(screen.getByLabelText('1月31日')).toHaveProp('accessibilityState', { selected: true });
+    expect(screen.getByRole('radio', { name: '1月31日' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: '1月30日' })).not.toBeChecked();
     press('下个月');
     expect(field('选择日期')).toHaveTextContent('2月29日');
     expect(screen.getByText('2月')).toBeTruthy();

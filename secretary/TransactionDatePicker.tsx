@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { transactionCalendar, transactionDateParts } from '../core/secretary/transactionRules';
 import { Icon, Txt, tokens } from '../kit';
-import { a11yState } from '../kit/a11yState';
+import { a11yRadio, a11yState, radioGroup } from '../kit/a11yState';
 import { TRANSACTION_ACCENT } from './TransactionFormParts';
 
 const WEEKDAYS = ['一', '二', '三', '四', '五', '六', '日'];
@@ -88,29 +88,30 @@ export function TransactionDatePicker({ date, onChange, onClose }: TransactionDa
           </Txt>
         ))}
       </View>
-      {rows.map((row, r) => (
-        <View key={r} style={styles.week}>
-          {row.map((day, c) => {
-            if (day === null) return <View key={`e${c}`} style={styles.cell} />;
-            const selected = day === grid.day;
-            return (
-              <Pressable
-                key={day}
-                accessibilityRole="button"
-                accessibilityLabel={`${grid.month}月${day}日`}
-                accessibilityState={{ selected }}
-                onPress={() => {
-                  onChange(`${grid.year}-${pad2(grid.month)}-${pad2(day)}`);
-                  onClose();
-                }}
-                style={[styles.cell, selected && styles.selected]}
-              >
-                <Txt style={[styles.dayText, selected && styles.selectedText]}>{String(day)}</Txt>
-              </Pressable>
-            );
-          })}
-        </View>
-      ))}
+      <View {...radioGroup}>
+        {rows.map((row, r) => (
+          <View key={r} style={styles.week}>
+            {row.map((day, c) => {
+              if (day === null) return <View key={`e${c}`} style={styles.cell} />;
+              const selected = day === grid.day;
+              return (
+                <Pressable
+                  key={day}
+                  {...a11yRadio(selected)}
+                  accessibilityLabel={`${grid.month}月${day}日`}
+                  onPress={() => {
+                    onChange(`${grid.year}-${pad2(grid.month)}-${pad2(day)}`);
+                    onClose();
+                  }}
+                  style={[styles.cell, selected && styles.selected]}
+                >
+                  <Txt style={[styles.dayText, selected && styles.selectedText]}>{String(day)}</Txt>
+                </Pressable>
+              );
+            })}
+          </View>
+        ))}
+      </View>
       <Pressable accessibilityRole="button" onPress={onClose} style={styles.done}>
         <Txt style={styles.link}>完成日期选择</Txt>
       </Pressable>

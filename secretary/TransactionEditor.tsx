@@ -31,7 +31,7 @@ import { transactionWriter } from '../core/secretary/transactionWriter';
 import { secretaryRequest, useSecretarySession } from '../core/session/useSecretarySession';
 import { BEIJING_TIME_ZONE, beijingFields } from '../core/time/beijingTime';
 import { Icon, ImeTextInput, Txt, tokens, useKeyboardVisible } from '../kit';
-import { a11yState } from '../kit/a11yState';
+import { a11yRadio, a11yState, radioGroup } from '../kit/a11yState';
 import { openDatePicker } from '../platform/datePicker';
 import { TransactionDatePicker } from './TransactionDatePicker';
 import {
@@ -345,14 +345,13 @@ export function TransactionEditor({
 
   const form = (
     <>
-      <View style={styles.types}>
+      <View {...radioGroup} style={styles.types}>
         {(['schedule', 'todo'] as const).map((kind) => {
           const chosen = kind === type;
           return (
             <Pressable
               key={kind}
-              accessibilityRole="button"
-              accessibilityState={{ selected: chosen, disabled: typeLocked || busy }}
+              {...a11yRadio(chosen, { disabled: typeLocked || busy })}
               disabled={typeLocked || busy}
               onPress={() => chooseType(kind)}
               style={[styles.typeCard, chosen && styles.typeChosen]}
@@ -480,14 +479,13 @@ export function TransactionEditor({
           </View>
         </Pressable>
         {chips ? (
-          <View style={styles.chips}>
+          <View {...radioGroup} style={styles.chips}>
             {reminderChips.map((minutes) => {
               const selected = minutes === remindBefore;
               return (
                 <Pressable
                   key={minutes}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected }}
+                  {...a11yRadio(selected)}
                   onPress={() => {
                     setRemindBefore(minutes);
                     setChips(false);

@@ -1,4 +1,5 @@
 import { TabList, TabSlot, TabTrigger, Tabs } from 'expo-router/ui';
+import { StyleSheet } from 'react-native';
 
 import { MicButton, ProtoTabBar, TabCell, TabGap } from './TabBar';
 
@@ -9,7 +10,7 @@ const ME_BADGE = 2;
 export function TabsLayout() {
   return (
     <Tabs>
-      <TabSlot />
+      <TabSlot style={styles.slot} />
       <TabList asChild>
         <ProtoTabBar center={<MicButton />}>
           <TabTrigger name="index" href="/" asChild>
@@ -30,3 +31,9 @@ export function TabsLayout() {
     </Tabs>
   );
 }
+
+const styles = StyleSheet.create({
+  // The slot grows to its content by default; bounded, each tab scrolls inside it and the bar
+  // stays on screen on the web.
+  slot: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minHeight: 0 },
+});

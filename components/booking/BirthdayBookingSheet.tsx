@@ -27,6 +27,7 @@ import { EMPTY_FILTER_OPTIONS } from '../../core/dining/diningClient';
 import { cityOf, getUserLocation } from '../../core/dining/getUserLocation';
 import { roomToRoom, type Room } from '../../core/dining/records';
 import { openDatePicker } from '../../platform/datePicker';
+import { a11yState, radioGroup } from '../../kit/a11yState';
 import { Choice, Empty, Loading, Primary } from '../../kit/BookingControls';
 import { bookingVisuals as v } from '../../kit/bookingVisuals';
 import { Icon } from '../../kit/Icon';
@@ -382,6 +383,7 @@ export function BirthdayBookingSheet({
         <Txt style={v.sectionTitle}>您好，想订什么时候，几位？</Txt>
         <Txt style={styles.label}>用餐日期</Txt>
         <ScrollView
+          {...radioGroup}
           horizontal
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.strip}
@@ -410,17 +412,25 @@ export function BirthdayBookingSheet({
             label="更多日期"
             sub={inStrip ? '打开日历' : bookingDate(w)}
             active={false}
+            action
             onPress={() => setPicker('date')}
           />
         </ScrollView>
         <Txt style={styles.label}>{`用餐时间 · ${bookingTime(w)}`}</Txt>
         <ScrollView
+          {...radioGroup}
           horizontal
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.strip}
           contentOffset={{ x: scrollX, y: 0 }}
         >
-          <Choice label="自定义" sub="选择时间" active={false} onPress={() => setPicker('time')} />
+          <Choice
+            label="自定义"
+            sub="选择时间"
+            active={false}
+            action
+            onPress={() => setPicker('time')}
+          />
           {SLOTS.map(({ hour, minute }) => {
             const at = new Date(w.getFullYear(), w.getMonth(), w.getDate(), hour, minute);
             return (
@@ -439,7 +449,7 @@ export function BirthdayBookingSheet({
         </ScrollView>
         {past ? <Txt style={styles.error}>用餐时间已过去，请选择其他时间</Txt> : null}
         <Txt style={styles.label}>用餐人数</Txt>
-        <View style={styles.wrap}>
+        <View {...radioGroup} style={styles.wrap}>
           {Array.from({ length: 20 }, (_, i) => i + 1).map((n) => (
             <Choice
               key={n}
@@ -452,7 +462,7 @@ export function BirthdayBookingSheet({
         {!onSearch ? (
           <>
             <Txt style={styles.label}>场合</Txt>
-            <View style={styles.wrap}>
+            <View {...radioGroup} style={styles.wrap}>
               {OCCASIONS.map((o) => (
                 <Choice key={o} label={o} active={flow.tag === o} onPress={() => flow.setTag(o)} />
               ))}
@@ -798,7 +808,9 @@ export function BirthdayBookingSheet({
         <Animated.View style={[styles.scrim, scrimStyle]}>
           <Pressable
             style={StyleSheet.absoluteFill}
+            accessibilityRole="button"
             accessibilityLabel="关闭预订"
+            {...a11yState({ disabled: submitting })}
             onPress={() => close()}
           />
         </Animated.View>

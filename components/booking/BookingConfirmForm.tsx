@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { attendeeContacts, rememberedFact, joinNote } from '../../core/booking/roomBooking';
 import { useAsrRecording } from '../../core/speech/useAsrRecording';
 import { useContacts } from '../../core/stores/useContacts';
+import { radioGroup } from '../../kit/a11yState';
 import { Choice, FilterChoice } from '../../kit/BookingControls';
 import { bookingVisuals as v } from '../../kit/bookingVisuals';
 import { Icon } from '../../kit/Icon';
@@ -82,7 +83,7 @@ export function BookingConfirmForm({ flow, voice, guestName = '' }: BookingConfi
         onChangeText={(text) => flow.setName(text)}
         style={v.input}
       />
-      <View style={styles.row}>
+      <View {...radioGroup} style={styles.row}>
         {(['女士', '先生'] as const).map((s) => (
           <Choice
             key={s}
@@ -99,10 +100,11 @@ export function BookingConfirmForm({ flow, voice, guestName = '' }: BookingConfi
       <Txt style={v.muted}>使用登录手机号，商家将通过此号码联系您，暂不支持修改。</Txt>
 
       <Txt style={styles.label}>提醒时间</Txt>
-      <View style={styles.wrap}>
+      <View {...radioGroup} style={styles.wrap}>
         {REMINDERS.map((r) => (
           <FilterChoice
             key={r.minutes}
+            option
             label={r.label}
             active={flow.remindMinutes === r.minutes}
             onPress={() => flow.setRemindMinutes(r.minutes)}
@@ -111,10 +113,11 @@ export function BookingConfirmForm({ flow, voice, guestName = '' }: BookingConfi
       </View>
 
       <Txt style={styles.label}>买单人</Txt>
-      <View style={styles.wrap}>
+      <View {...radioGroup} style={styles.wrap}>
         {payers.map((p) => (
           <FilterChoice
             key={p.key}
+            option
             label={p.label}
             active={
               flow.paidBy === p.paidBy && (p.paidBy !== 'contact' || flow.payerContactId === p.id)

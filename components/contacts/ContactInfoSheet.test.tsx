@@ -236,7 +236,7 @@ describe('the relationship tags', () => {
     expect(tagPosts().map((r) => r.body)).toEqual([{ name: '校友' }, { name: '校友' }]);
   });
 
-  it('deleting the chosen custom tag clears the choice and, as the last one, ends manage mode', async () => {
+  it('deleting the chosen custom tag clears the choice and, as the last one, ends manage mode for good', async () => {
     const { onSave } = open(await seeded('c-zhang')); // tagged 贵宾
     fireEvent.press(screen.getByText('管理'));
     expect(screen.getByText('点击 × 删除自建标签 · 内置标签不可删除')).toBeTruthy();
@@ -250,6 +250,19 @@ describe('the relationship tags', () => {
     expect(selected('不设标签')).toBe(true);
     save();
     expect(onSave).toHaveBeenCalledWith(expect.objectContaining({ tag: '' }));
+
+    // A tag made afterwards brings back "管理", not manage mode itself.
+    fireEvent.press(screen.getByText('+ 新建'));
+    fireEvent.changeText(screen.getByPlaceholderText('新标签'), '校友');
+    fireEvent(screen.getByPlaceholderText('新标签'), 'submitEditing');
+    await waitFor(() => expect(screen.getByText('★ 校友')).toBeTruthy());
+    expect(screen.getByText('管理')).toBeTruthy();
+    expect(screen.queryByText('完成')).toBeNull();
+    expect(screen.queryByLabelText('删除标签 校友')).toBeNull();
+    fireEvent.press(screen.getByText('不设标签'));
+    expect(selected('不设标签')).toBe(true);
+    fireEvent.press(screen.getByText('商务'));
+    expect(selected('商务')).toBe(true);
   });
 
   it('a failed deletion says why and keeps the tag and the choice', async () => {

@@ -95,6 +95,8 @@ export function ContactInfoSheet({ person, onCancel, onSave, onDelete }: Contact
 
   const builtin = tags.filter((t) => t.builtin);
   const custom = tags.filter((t) => !t.builtin);
+  // Manage mode ends with the last custom tag, so a tag made afterwards finds the chips choosing.
+  if (manage && custom.length === 0) setManage(false);
   const managing = manage && custom.length > 0;
   const shownInitial = form.initial || firstChar(form.alias) || '？';
 
