@@ -15,6 +15,7 @@ export const SCREEN_READER_RULES = [
   'aria-required-children',
   'aria-required-attr',
   'aria-allowed-attr',
+  'aria-prohibited-attr',
   'aria-valid-attr-value',
   'nested-interactive',
   'button-name',
