@@ -36,16 +36,16 @@ export { RestaurantListRoute } from '../dining/RestaurantListRoute';
 export { NotificationsRoute } from '../phone/NotificationsRoute';
 export { SystemCapabilitiesPage } from '../phone/SystemCapabilitiesPage';
 
-export { InvitedCustomer } from '../secretary/InvitedCustomer';
-export { SecretaryApplication } from '../secretary/SecretaryApplication';
-export { SecretaryChatRoute } from '../secretary/SecretaryChatRoute';
-export { SecretaryHome } from '../secretary/SecretaryHome';
+export { InvitedCustomer } from '../secretary/referrals/InvitedCustomer';
+export { SecretaryApplication } from '../secretary/application/SecretaryApplication';
+export { SecretaryChatRoute } from '../secretary/chat/SecretaryChatRoute';
+export { SecretaryHome } from '../secretary/home/SecretaryHome';
 export { SecretaryLayout } from '../secretary/SecretaryLayout';
-export { SecretarySettlements } from '../secretary/SecretarySettlements';
+export { SecretarySettlements } from '../secretary/referrals/SecretarySettlements';
 
-export { BusinessSecretary } from '../service/BusinessSecretary';
-export { InviteCode } from '../service/InviteCode';
-export { SecretaryServiceRoute } from '../service/SecretaryServiceRoute';
+export { BusinessSecretary } from '../service/chat/BusinessSecretary';
+export { InviteCode } from '../service/membership/InviteCode';
+export { SecretaryServiceRoute } from '../service/membership/SecretaryServiceRoute';
 
 export { ScheduleRoute } from '../today/ScheduleRoute';
 export { SearchRoute } from '../today/SearchRoute';

@@ -1,0 +1,443 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { File, Paths } from 'expo-file-system';
+import { AppState, Keyboard } from 'react-native';
+
+import { cardStateLabel } from '../../core/api/businessCards';
+import { publishBusiness } from '../../core/api/businessEvents';
+import { call } from '../../devserver/testkit';
+import { showAlert, type AlertButton } from '../../platform/alert';
+import { pickDocuments } from '../../platform/documentPicker';
+import { locationPort } from '../../platform/location';
+import { signInOn, withDevServer } from '../../testing/withDevServer';
+import { BusinessSecretary } from './BusinessSecretary';
+
+jest.mock('expo-router', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  return {
+    router: {
+      push: jest.fn(),
+      back: jest.fn(),
+      canGoBack: jest.fn(() => true),
+      replace: jest.fn(),
+    },
+    useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
+  };
+});
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+// What the blur is given: the target container and the view the backdrop samples.
+const mockBlur: { target?: unknown; sampled?: unknown } = {};
+jest.mock('../../platform/blur', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    BlurTarget: (props: { ref?: unknown }) => {
+      mockBlur.target = props.ref;
+      return createElement(View, { ...props, testID: 'blur-target' });
+    },
+    BlurBackdrop: ({ target }: { target: unknown }) => {
+      mockBlur.sampled = target;
+      return createElement(View, { testID: 'blur-backdrop' });
+    },
+  };
+});
+jest.mock('../../platform/documentPicker', () => ({ pickDocuments: jest.fn() }));
+// The phone's form part is a {uri, name, type} stand-in that Node's fetch cannot send.
+jest.mock('../../platform/formFile', () => ({
+  formFile: async () => new Blob([new Uint8Array([1, 2, 3])], { type: 'application/pdf' }),
+}));
+jest.mock('../../platform/location', () => ({
+  locationPort: {
+    requestPermission: jest.fn(),
+    servicesEnabled: jest.fn(async () => true),
+    currentPosition: jest.fn(),
+  },
+}));
+jest.mock('../../core/push/pushRegistration', () => ({
+  registerDevicePushToken: async () => false,
+}));
+
+const server = withDevServer();
+const alert = jest.mocked(showAlert);
+
+const sends = () =>
+  server()
+    .requests.filter(
+      (r) => r.method === 'POST' && /\/conversations\/[^/]+\/messages$/.test(r.apiPath),
+    )
+    .map((r) => r.body as { requestId: string; kind: string; text?: string });
+
+/** The reload that an assignment event starts fails, and its error takes the chat's body. */
+async function failReload() {
+  server().script({ kind: 'server-error', path: '/services/status', msg: '服务维护中' });
+  await act(async () => publishBusiness({ type: 'assignment.changed' }));
+  expect(await screen.findByText('服务维护中')).toBeTruthy();
+  expect(screen.queryByTestId('chat-messages', { includeHiddenElements: true })).toBeNull();
+}
+
+async function retryReload() {
+  await act(async () => fireEvent.press(screen.getByText('重试')));
+  await measureList();
+  expect(screen.queryByText('服务维护中')).toBeNull();
+}
+
+async function membership(kind: 'member' | 'trial' | 'expired' | 'none') {
+  await call(server(), 'POST', '/__dev/business/membership', { body: { membership: kind } });
+}
+
+/** The list shows once it has been measured and brought to its end. */
+async function measureList() {
+  const list = await screen.findByTestId('chat-messages', { includeHiddenElements: true });
+  await act(async () => {
+    fireEvent(list, 'layout', { nativeEvent: { layout: { height: 600, width: 390 } } });
+    fireEvent(list, 'contentSizeChange', 390, 1600);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+}
+
+beforeEach(() => alert.mockClear());
+
+describe('BusinessSecretary over the stand-in', () => {
+  it('shows a member the conversation and sends a text exactly as typed, once', async () => {
+    signInOn(server());
+    render(<BusinessSecretary />);
+    expect(await screen.findByText('真人秘书 林秘书')).toBeTruthy();
+    await measureList();
+    expect(await screen.findByText('王总不吃辣，我已备注餐厅。')).toBeTruthy();
+    expect(screen.getByText('查看更早消息')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('切换文字输入'));
+    fireEvent.changeText(screen.getByLabelText('请输入消息'), ' 订明晚的包间 ');
+    await act(async () => fireEvent.press(screen.getByLabelText('发送消息')));
+
+    expect(await screen.findByText(' 订明晚的包间 ')).toBeTruthy();
+    expect(screen.queryByText(/发送中…/)).toBeNull();
+    expect(sends()).toEqual([expect.objectContaining({ kind: 'text', text: ' 订明晚的包间 ' })]);
+    expect(screen.getByLabelText('展开功能按钮')).toBeTruthy();
+  });
+
+  it('keeps a text whose send failed as a line that retries it with the same key', async () => {
+    signInOn(server());
+    render(<BusinessSecretary />);
+    await measureList();
+    await screen.findByText('王总不吃辣，我已备注餐厅。');
+    server().script({
+      kind: 'server-error',
+      method: 'POST',
+      path: '/conversations/*',
+      msg: '网络繁忙',
+    });
+
+    fireEvent.press(screen.getByLabelText('切换文字输入'));
+    fireEvent.changeText(screen.getByLabelText('请输入消息'), '改到周五');
+    await act(async () => fireEvent.press(screen.getByLabelText('发送消息')));
+
+    const failed = await screen.findByText('改到周五\u3000发送失败，点击重试');
+    expect(alert).toHaveBeenCalledWith('提示', '网络繁忙');
+    expect(screen.getByText('消息加载失败，点击重试')).toBeTruthy();
+    await act(async () => fireEvent.press(failed));
+    expect(await screen.findByText('改到周五')).toBeTruthy();
+    const [first, second] = sends();
+    expect(second.requestId).toBe(first.requestId);
+  });
+
+  it('confirms the chosen candidate of a booking card with its revision, then shows its new state', async () => {
+    signInOn(server());
+    render(<BusinessSecretary />);
+    await measureList();
+    await screen.findByText('王总不吃辣，我已备注餐厅。');
+
+    fireEvent.press(await screen.findByRole('button', { name: '观山' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '可以' })));
+
+    await waitFor(() => expect(screen.queryByRole('button', { name: '可以' })).toBeNull());
+    const actions = server().requests.filter(
+      (r) => r.method === 'POST' && r.apiPath === '/business-cards/card-dinner/actions',
+    );
+    expect(actions.map((r) => r.body)).toEqual([
+      expect.objectContaining({ action: 'confirm', candidate: 1, revision: 2 }),
+    ]);
+    expect(await screen.findByText(cardStateLabel('processing'))).toBeTruthy();
+  });
+
+  it('opens the attachment panel where the keyboard has no metrics, as in the browser', async () => {
+    signInOn(server());
+    render(<BusinessSecretary />);
+    await measureList();
+    const own = Keyboard.metrics;
+    (Keyboard as { metrics?: unknown }).metrics = undefined;
+    try {
+      fireEvent.press(await screen.findByLabelText('展开功能按钮'));
+      expect(await screen.findByLabelText('收起功能按钮')).toBeTruthy();
+      expect(screen.getByLabelText('相册')).toBeEnabled();
+    } finally {
+      Keyboard.metrics = own;
+    }
+  });
+
+  it('makes an expired chat read-only with the renewal banner', async () => {
+    signInOn(server());
+    await membership('expired');
+    render(<BusinessSecretary />);
+    // The header's status line and the banner's title.
+    expect(await screen.findAllByText('服务已到期')).toHaveLength(2);
+    expect(screen.getByText('立即续费')).toBeTruthy();
+    expect(screen.getByText('服务已暂停')).toBeTruthy();
+    expect(screen.getByLabelText('切换文字输入')).toBeDisabled();
+    expect(screen.getByLabelText('展开功能按钮')).toBeDisabled();
+  });
+
+  it('introduces the service to a customer without a membership', async () => {
+    signInOn(server());
+    await membership('none');
+    render(<BusinessSecretary />);
+    expect(await screen.findByText('待管理员开通')).toBeTruthy();
+    expect(screen.getByText('青柚商务秘书')).toBeTruthy();
+    expect(server().requests.some((r) => r.apiPath === '/services/secretaries')).toBe(false);
+
+    await membership('member');
+    await act(async () => fireEvent.press(screen.getByText('刷新服务状态')));
+    expect(await screen.findByText('真人秘书 林秘书')).toBeTruthy();
+  });
+
+  it('shows on each secretary card of the choice what the secretary offers', async () => {
+    signInOn(server());
+    // An active service that names no secretary yet: the choice of one.
+    server().script({
+      kind: 'reply',
+      path: '/services/status',
+      data: { active: true, secretaryOnline: false, membership: { plan: '年度会员' }, service: {} },
+    });
+    render(<BusinessSecretary />);
+    expect(await screen.findByText('选择您的专属商务秘书')).toBeTruthy();
+    expect(await screen.findByText('客户跟进 · 商务礼仪咨询')).toBeTruthy();
+    expect(screen.getByText('细致耐心，熟悉各地商务礼仪。')).toBeTruthy();
+  });
+
+  it('blurs, under the recording overlay, the container of the header, the notice and the chat', async () => {
+    signInOn(server());
+    render(<BusinessSecretary />);
+    await measureList();
+    await screen.findByText('王总不吃辣，我已备注餐厅。');
+    const frame = screen.getByTestId('blur-target');
+    for (const part of ['真人秘书 林秘书', '按住说话']) {
+      expect(within(frame).queryAllByText(part).length).toBeGreaterThan(0);
+    }
+    expect(within(frame).getByTestId('chat-messages')).toBeTruthy();
+    await act(async () =>
+      fireEvent(screen.getByTestId('voice-hold'), 'responderGrant', {
+        nativeEvent: { pageY: 500 },
+      }),
+    );
+    // Without its picture the overlay falls back to the blur.
+    fireEvent(screen.getByTestId('voice-recording-background'), 'error');
+    expect(screen.getByTestId('blur-backdrop')).toBeTruthy();
+    expect(within(frame).queryByTestId('voice-recording-overlay')).toBeNull();
+    expect(mockBlur.sampled).toBe(mockBlur.target);
+  });
+
+  it('starts over for the next account when the signed-in phone changes', async () => {
+    signInOn(server());
+    render(<BusinessSecretary />);
+    await measureList();
+    expect(await screen.findByText('王总不吃辣，我已备注餐厅。')).toBeTruthy();
+
+    const other = '13900000002';
+    server().signIn(other);
+    await call(server(), 'POST', '/__dev/business/membership', {
+      body: { membership: 'none', phone: other },
+    });
+    await act(async () => {
+      signInOn(server(), other);
+    });
+
+    expect(await screen.findByText('待管理员开通')).toBeTruthy();
+    expect(screen.queryByText('真人秘书 林秘书')).toBeNull();
+    expect(screen.queryByText('王总不吃辣，我已备注餐厅。')).toBeNull();
+  });
+
+  it('says "没有更早的消息" when the history has nothing older', async () => {
+    signInOn(server());
+    render(<BusinessSecretary />);
+    await measureList();
+    await screen.findByText('王总不吃辣，我已备注餐厅。');
+    await act(async () => fireEvent.press(screen.getByText('查看更早消息')));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('提示', '没有更早的消息'));
+  });
+
+  it('tells that the secretary is offline, and after the first sync that a message can be left', async () => {
+    signInOn(server());
+    await call(server(), 'POST', '/__dev/business/membership', {
+      body: { membership: 'member', secretaryId: 'sec-zhou' },
+    });
+    render(<BusinessSecretary />);
+    expect(await screen.findByText('离线，可留言')).toBeTruthy();
+    await measureList();
+    expect(await screen.findByText(/当前不在线，您可以留言，等待秘书回复$/)).toBeTruthy();
+  });
+
+  it('shows a failed status load with its message, and 重试 brings the chat', async () => {
+    signInOn(server());
+    server().script({ kind: 'server-error', path: '/services/status', msg: '服务维护中' });
+    render(<BusinessSecretary />);
+    expect(await screen.findByText('服务维护中')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('重试')));
+    await waitFor(() => expect(screen.queryByText('服务维护中')).toBeNull());
+    expect(await screen.findByText('真人秘书 林秘书')).toBeTruthy();
+  });
+});
+
+describe('what the customer has in the chat, through a failed reload and "重试"', () => {
+  beforeEach(() =>
+    Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true }),
+  );
+
+  function pickedFile(name: string) {
+    const file = new File(Paths.cache, name);
+    file.create();
+    file.write(new Uint8Array([1, 2, 3]));
+    return { uri: file.uri, name, mimeType: 'application/pdf', size: 3 };
+  }
+
+  const typeText = (words: string) => {
+    fireEvent.press(screen.getByLabelText('切换文字输入'));
+    fireEvent.changeText(screen.getByLabelText('请输入消息'), words);
+  };
+
+  it.each([
+    [
+      'a failed send, whose line retries it with the same key',
+      async () => {
+        server().script({ kind: 'server-error', method: 'POST', path: '/conversations/*' });
+        typeText('改到周五');
+        await act(async () => fireEvent.press(screen.getByLabelText('发送消息')));
+        await screen.findByText('改到周五\u3000发送失败，点击重试');
+      },
+      async () => {
+        await act(async () =>
+          fireEvent.press(screen.getByText('改到周五\u3000发送失败，点击重试')),
+        );
+        expect(await screen.findByText('改到周五')).toBeTruthy();
+        expect(screen.queryByText(/发送失败，点击重试/)).toBeNull();
+        const [first, second] = sends();
+        expect(second.requestId).toBe(first.requestId);
+      },
+    ],
+    [
+      'the text being typed, in text mode',
+      async () => typeText('明晚七点，老地方'),
+      async () => {
+        expect(screen.getByLabelText('请输入消息')).toHaveDisplayValue('明晚七点，老地方');
+        expect(screen.getByLabelText('切换语音输入')).toBeTruthy();
+        await act(async () => fireEvent.press(screen.getByLabelText('发送消息')));
+        expect(sends()).toEqual([expect.objectContaining({ text: '明晚七点，老地方' })]);
+      },
+    ],
+    [
+      'an upload that ended meanwhile, which frees the composer and the cards',
+      async () => {
+        const { conversationId } = [...server().state.accounts.values()].find(
+          (a) => a.phone === '13800138000',
+        )!.business;
+        server().script({
+          kind: 'delay',
+          ms: 300,
+          path: `/conversations/${conversationId}/attachments`,
+        });
+        jest.mocked(pickDocuments).mockResolvedValueOnce([pickedFile('报价单.pdf')]);
+        fireEvent.press(screen.getByLabelText('展开功能按钮'));
+        await act(async () => {
+          fireEvent.press(await screen.findByLabelText('文件'));
+          await new Promise((resolve) => setTimeout(resolve, 400));
+        });
+        const buttons = alert.mock.calls.at(-1)?.[2] as AlertButton[];
+        await act(async () => buttons.find((b) => b.text === '确认上传')?.onPress?.());
+        expect(screen.getByLabelText('展开功能按钮')).toBeDisabled();
+      },
+      async () => {
+        expect(screen.getByLabelText('展开功能按钮')).toBeEnabled();
+        expect(screen.getByRole('button', { name: '可以' })).toBeEnabled();
+      },
+      // The series ends, its file sent, while the error shows.
+      () => waitFor(() => expect(sends()).toEqual([expect.objectContaining({ kind: 'file' })])),
+    ],
+  ])('keeps %s', async (_name, arrange, check, whileAway = async () => undefined) => {
+    signInOn(server());
+    render(<BusinessSecretary />);
+    await measureList();
+    await screen.findByText('王总不吃辣，我已备注餐厅。');
+    await arrange();
+    await failReload();
+    await whileAway();
+    await retryReload();
+    await check();
+  });
+});
+
+describe('the composer over the stand-in', () => {
+  beforeEach(() =>
+    Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true }),
+  );
+
+  async function openChat() {
+    signInOn(server());
+    render(<BusinessSecretary />);
+    await measureList();
+    await screen.findByText('王总不吃辣，我已备注餐厅。');
+  }
+
+  /** Presses an attachment action; it runs once the panel has closed. */
+  async function panelAction(label: string) {
+    fireEvent.press(screen.getByLabelText('展开功能按钮'));
+    await act(async () => {
+      fireEvent.press(await screen.findByLabelText(label));
+      await new Promise((resolve) => setTimeout(resolve, 400));
+    });
+  }
+
+  it('refuses ten documents with "选择数量过多" and asks no confirmation', async () => {
+    const ten = Array.from({ length: 10 }, (_, i) => ({
+      uri: `file:///d${i}.pdf`,
+      name: `d${i}.pdf`,
+    }));
+    jest.mocked(pickDocuments).mockResolvedValueOnce(ten);
+    await openChat();
+    await panelAction('文件');
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    expect(alert.mock.calls[0]?.[0]).toBe('选择数量过多');
+  });
+
+  it('a refused location permission says "无法获取位置", sends nothing and frees the composer', async () => {
+    jest.mocked(locationPort.requestPermission).mockResolvedValueOnce({
+      granted: false,
+      canAskAgain: false,
+    });
+    await openChat();
+    await panelAction('位置');
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('无法获取位置', expect.any(String)));
+    expect(sends()).toEqual([]);
+    expect(screen.getByLabelText('展开功能按钮')).toBeEnabled();
+  });
+
+  it('"取消" while locating removes the status at once; the late position is not sent', async () => {
+    jest.mocked(locationPort.requestPermission).mockResolvedValueOnce({
+      granted: true,
+      canAskAgain: true,
+    });
+    let arrive: (reading: { lat: number; lng: number; accuracy: null }) => void = () => {};
+    jest.mocked(locationPort.currentPosition).mockReturnValueOnce(
+      new Promise((resolve) => {
+        arrive = resolve;
+      }),
+    );
+    await openChat();
+    await panelAction('位置');
+    expect(await screen.findByText('正在获取位置…')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '取消' }));
+    expect(screen.queryByText('正在获取位置…')).toBeNull();
+
+    await act(async () => arrive({ lat: 31.2, lng: 121.5, accuracy: null }));
+    expect(sends()).toEqual([]);
+    expect(alert).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('展开功能按钮')).toBeEnabled();
+  });
+});

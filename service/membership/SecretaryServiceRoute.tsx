@@ -1,0 +1,811 @@
+import { router } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { messageOf } from '../../core/api/ApiError';
+import { businessApi } from '../../core/api/businessApi';
+import type {
+  SecretaryOption,
+  ServiceOrderReceipt,
+  ServicePlan,
+  ServicePublicConfig,
+  ServiceStatus,
+  ServiceTrial,
+} from '../../core/api/businessRecords';
+import { requestId } from '../../core/business/requestId';
+import { currentProfileWithAuthPhone } from '../../core/stores/useUserSettings';
+import { recheckBusinessLive } from '../../components/businessLive';
+import { goBack } from '../../components/navigation';
+import {
+  resolveSecretaryChoice,
+  resolveSecretaryEntry,
+  stableOrderRequest,
+  type OrderRequest,
+} from '../../components/secretaryEntry';
+import { ServiceAgreementConsent } from '../../components/serviceAgreement/ServiceAgreementConsent';
+import { ServiceAgreementReader } from '../../components/serviceAgreement/ServiceAgreementReader';
+import { usePushOnce } from '../../components/usePushOnce';
+import { ImeTextInput, Txt, tokens } from '../../kit';
+import { showAlert } from '../../platform/alert';
+import { sortPlans, validContact } from './renewalOrder';
+import {
+  cardAgeText,
+  cardLabel,
+  cardPicture,
+  isSwitching,
+  lookOf,
+  namedSecretary,
+  orderFields,
+  planPriceLabel,
+  planPriceText,
+  type AppointmentForm,
+  type ServicePageStep,
+} from './secretaryService';
+import { a11yState } from '../../kit/a11yState';
+
+export type SecretaryServiceRouteProps = { secretaryId?: string };
+
+const LOAD_FAILED = '暂时无法加载秘书服务';
+const AGREEMENT_CHANGED = '协议已更新';
+const EMPTY_FORM: AppointmentForm = { contactName: '', contactPhone: '', contactNote: '' };
+const TITLES: Record<ServicePageStep, string> = {
+  secretaries: '选择秘书',
+  plans: '选择会员套餐',
+  submitted: '预约已提交',
+};
+
+function showError(error: unknown) {
+  showAlert('提示', messageOf(error, '操作失败，请稍后重试'));
+}
+
+/** Asks with "取消" and a confirm button; resolves whether it was confirmed. */
+function confirmAlert(title: string, message: string, confirm: string): Promise<boolean> {
+  return new Promise((resolve) =>
+    showAlert(
+      title,
+      message,
+      [
+        { text: '取消', style: 'cancel', onPress: () => resolve(false) },
+        { text: confirm, onPress: () => resolve(true) },
+      ],
+      { onDismiss: () => resolve(false) },
+    ),
+  );
+}
+
+export function SecretaryServiceRoute({ secretaryId }: SecretaryServiceRouteProps) {
+  const [step, setStep] = useState<ServicePageStep>('secretaries');
+  const [secretaries, setSecretaries] = useState<SecretaryOption[]>([]);
+  const [config, setConfig] = useState<ServicePublicConfig | null>(null);
+  const [status, setStatus] = useState<ServiceStatus | null>(null);
+  const [trial, setTrial] = useState<ServiceTrial | null>(null);
+  const [chosen, setChosen] = useState<SecretaryOption | null>(null);
+  const [plan, setPlan] = useState<ServicePlan | null>(null);
+  const orderRequest = useRef<OrderRequest | null>(null);
+  const receipt = useRef<ServiceOrderReceipt | null>(null);
+  const [consent, setConsent] = useState(false);
+  const [reader, setReader] = useState<'plans' | 'appointment' | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const busyNow = useRef(false);
+  const [error, setError] = useState('');
+  const [formOpen, setFormOpen] = useState(false);
+  const [form, setForm] = useState<AppointmentForm>(EMPTY_FORM);
+  const mounted = useRef(true);
+  const loads = useRef(0);
+  // A move to another screen (chat, history, refresh) runs once until it lands.
+  const moving = useRef(false);
+  const pushOnce = usePushOnce();
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      loads.current += 1;
+    };
+  }, []);
+
+  const load = useCallback(async () => {
+    const mine = ++loads.current;
+    const current = () => mounted.current && mine === loads.current;
+    setLoading(true);
+    setConsent(false);
+    try {
+      const [nextConfig, nextStatus, listed, nextTrial] = await Promise.all([
+        businessApi.publicConfig(),
+        businessApi.status(),
+        businessApi.secretaries(),
+        businessApi.trial(),
+      ]);
+      if (!current()) return;
+      const available = listed.filter((s) => s.available);
+      setConfig(nextConfig);
+      setStatus(nextStatus);
+      setTrial(nextTrial);
+      setSecretaries(available);
+      const named = namedSecretary(secretaryId, nextTrial, nextStatus, available);
+      if (named) {
+        setChosen(named);
+        setStep('plans');
+      }
+      setError('');
+    } catch (failure) {
+      if (current()) setError(messageOf(failure, LOAD_FAILED));
+    } finally {
+      if (current()) setLoading(false);
+    }
+  }, [secretaryId, setConsent]);
+
+  useEffect(() => {
+    const timer = setTimeout(() => void load(), 0);
+    return () => clearTimeout(timer);
+  }, [load]);
+
+  /** Runs one claim, selection or order at a time. */
+  const withBusy = async (action: () => Promise<void>) => {
+    if (busyNow.current) return;
+    busyNow.current = true;
+    setBusy(true);
+    try {
+      await action();
+    } finally {
+      busyNow.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const openChat = () => {
+    if (moving.current) return;
+    recheckBusinessLive();
+    pushOnce('/business-secretary');
+  };
+
+  const landInChat = () => {
+    if (!mounted.current) return;
+    recheckBusinessLive();
+    router.replace('/business-secretary');
+  };
+
+  const chooseSecretary = async (secretary: SecretaryOption) => {
+    if (busyNow.current || moving.current) return;
+    if (trial?.eligible && secretary.available) {
+      const confirmed = await confirmAlert(
+        `免费体验${trial.days}天`,
+        `确认由${secretary.name}为您服务？授权后，秘书可管理您的日程、待办、联系人和预订。之后领取邀请码体验可叠加剩余时间，确认说明后将进入邀请码所属秘书的会话。`,
+        '同意并体验',
+      );
+      if (!confirmed) return;
+      await withBusy(async () => {
+        try {
+          await businessApi.claimTrial(secretary.id, requestId());
+          landInChat();
+        } catch (failure) {
+          if (mounted.current) showError(failure);
+        }
+      });
+      return;
+    }
+    const choice = resolveSecretaryChoice(status, secretary.id);
+    if (choice === 'transfer') {
+      showAlert('暂不能更换秘书', '会员服务中的秘书转交由管理员处理，请联系工作人员。');
+      return;
+    }
+    if (choice === 'chat' && status?.membership?.conversationId) {
+      openChat();
+      return;
+    }
+    if (choice === 'select') {
+      const confirmed = await confirmAlert(
+        '授权专属秘书',
+        '启用后，该秘书可为您管理日程、待办、联系人和预订。',
+        '同意并选择',
+      );
+      if (!confirmed) return;
+      await withBusy(async () => {
+        try {
+          await businessApi.select(secretary.id);
+          landInChat();
+        } catch (failure) {
+          if (mounted.current) showError(failure);
+        }
+      });
+      return;
+    }
+    setChosen(secretary);
+    setPlan(null);
+    orderRequest.current = null;
+    setConsent(false);
+    setStep('plans');
+  };
+
+  const choosePlan = (next: ServicePlan) => {
+    if (next.id !== plan?.id) orderRequest.current = null;
+    setPlan(next);
+  };
+
+  const openAppointmentForm = async () => {
+    if (!chosen || !plan || !consent || busyNow.current) return;
+    const profile = currentProfileWithAuthPhone();
+    setForm({
+      contactName: profile.name ?? '',
+      contactPhone: profile.phone ?? '',
+      contactNote: '',
+    });
+    if (isSwitching(status, chosen.id)) {
+      const confirmed = await confirmAlert(
+        '确认切换与历史共享',
+        '新秘书将接续服务并查看完整历史消息，原秘书将失去会话访问权限。',
+        '同意并继续',
+      );
+      if (!confirmed) return;
+    }
+    if (mounted.current) setFormOpen(true);
+  };
+
+  const submitOrder = async () => {
+    const agreement = config?.agreement;
+    if (!chosen || !plan || !consent || !agreement || busyNow.current) return;
+    const name = form.contactName.trim();
+    const phone = form.contactPhone.trim();
+    if (!name || !phone) {
+      showAlert('请完善预约信息', '请填写预约人姓名和手机号。');
+      return;
+    }
+    if (!validContact(name, phone)) {
+      showAlert('手机号格式不正确', '请填写有效的中国大陆手机号。');
+      return;
+    }
+    await withBusy(async () => {
+      const request = stableOrderRequest(orderRequest.current, chosen.id, plan.id, requestId);
+      orderRequest.current = request;
+      try {
+        const reply = await businessApi.createOrder(
+          chosen.id,
+          plan.id,
+          request.requestId,
+          orderFields(form, agreement.consentVersion, isSwitching(status, chosen.id)),
+        );
+        if (!mounted.current) return;
+        receipt.current = reply;
+        setFormOpen(false);
+        setReader(null);
+        setStep('submitted');
+      } catch (failure) {
+        if (!mounted.current) return;
+        showError(failure);
+        if (!messageOf(failure, '').includes(AGREEMENT_CHANGED)) return;
+        setConsent(false);
+        orderRequest.current = null;
+        try {
+          const fresh = await businessApi.serviceAgreement();
+          if (mounted.current) setConfig((held) => (held ? { ...held, agreement: fresh } : held));
+        } catch {
+          if (!mounted.current) return;
+          setFormOpen(false);
+          setReader(null);
+          void load();
+        }
+      }
+    });
+  };
+
+  const refreshStatus = async () => {
+    if (moving.current) return;
+    moving.current = true;
+    try {
+      const next = await businessApi.status();
+      if (!mounted.current) return;
+      if (resolveSecretaryEntry(next) === 'chat') {
+        landInChat();
+        return;
+      }
+      if (receipt.current) receipt.current = await businessApi.order(receipt.current.id);
+    } catch (failure) {
+      if (mounted.current) showError(failure);
+    } finally {
+      moving.current = false;
+    }
+  };
+
+  const back = () => {
+    if (step === 'plans') setStep('secretaries');
+    else goBack('/(tabs)');
+  };
+
+  const acceptAgreement = () => {
+    setConsent(true);
+    setReader(null);
+  };
+
+  const plans = sortPlans(config?.plans ?? []);
+  const agreement = config?.agreement;
+
+  let body;
+  if (loading) {
+    body = (
+      <View style={styles.center}>
+        <ActivityIndicator color={tokens.accent} />
+      </View>
+    );
+  } else if (error) {
+    body = (
+      <View style={styles.center}>
+        <Txt style={styles.errorText}>{error}</Txt>
+        <Pressable accessibilityRole="button" onPress={() => void load()} style={styles.retry}>
+          <Txt style={styles.retryText}>重新加载</Txt>
+        </Pressable>
+      </View>
+    );
+  } else if (step === 'plans' && chosen) {
+    body = (
+      <>
+        <ScrollView testID="membership-plan-scroll" contentContainerStyle={styles.plansBody}>
+          <PlanHeader secretary={chosen} />
+          {plans.map((p) => (
+            <PlanRow key={p.id} plan={p} chosen={plan?.id === p.id} onPress={() => choosePlan(p)} />
+          ))}
+          {plans.length === 0 ? (
+            <Txt style={styles.empty}>暂无可预约套餐，请联系工作人员。</Txt>
+          ) : null}
+          <ServiceAgreementConsent
+            checked={consent}
+            onChange={setConsent}
+            onOpen={() => setReader('plans')}
+            disabled={busy || !agreement}
+            title={agreement?.title || undefined}
+          />
+        </ScrollView>
+        <View testID="membership-plan-footer" style={styles.footer}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="填写预约单"
+            accessibilityState={{ disabled: busy || !consent || !plan, busy }}
+            disabled={busy || !consent || !plan}
+            onPress={() => void openAppointmentForm()}
+            style={styles.primary}
+          >
+            {busy ? (
+              <ActivityIndicator color="#FFFFFF" />
+            ) : (
+              <Txt style={styles.primaryText}>填写预约单</Txt>
+            )}
+          </Pressable>
+        </View>
+      </>
+    );
+  } else if (step === 'submitted') {
+    body = (
+      <View style={styles.center}>
+        <View style={styles.doneMark}>
+          <Txt style={styles.doneMarkText}>✓</Txt>
+        </View>
+        <Txt style={styles.doneTitle}>预约意向已提交</Txt>
+        <Txt style={styles.doneText}>
+          工作人员将线下联系您确认服务与收款，完成后由管理员开通会员。
+        </Txt>
+        <Pressable accessibilityRole="button" onPress={() => void refreshStatus()}>
+          <Txt style={styles.link}>刷新服务状态</Txt>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => router.replace('/(tabs)')}
+          style={styles.primary}
+        >
+          <Txt style={styles.primaryText}>返回首页</Txt>
+        </Pressable>
+      </View>
+    );
+  } else {
+    const history = Boolean(status?.membership?.conversationId) && !status?.active;
+    body = (
+      <ScrollView contentContainerStyle={styles.list}>
+        {history ? (
+          <Pressable accessibilityRole="button" onPress={openChat} style={styles.history}>
+            <Txt style={styles.historyText}>查看历史对话</Txt>
+          </Pressable>
+        ) : null}
+        {secretaries.map((secretary) => (
+          <SecretaryCard
+            key={secretary.id}
+            secretary={secretary}
+            label={cardLabel(trial, status, secretary)}
+            disabled={busy}
+            onPress={() => void chooseSecretary(secretary)}
+          />
+        ))}
+        {secretaries.length === 0 ? (
+          <Txt style={styles.empty}>暂无可预约的秘书，请稍后再试。</Txt>
+        ) : null}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <SafeAreaView edges={['top', 'left', 'right', 'bottom']} style={styles.page}>
+      <View style={styles.header}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          hitSlop={8}
+          onPress={back}
+          style={styles.side}
+        >
+          <Txt style={styles.back}>‹</Txt>
+        </Pressable>
+        <Txt style={styles.title}>{TITLES[step]}</Txt>
+        {step === 'secretaries' ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="输入秘书码"
+            onPress={() => pushOnce('/invite-code')}
+          >
+            <Txt style={styles.codeLink}>秘书码输入</Txt>
+          </Pressable>
+        ) : (
+          <View style={styles.side} />
+        )}
+      </View>
+      {body}
+
+      <Modal
+        visible={reader === 'plans' && !formOpen}
+        animationType="slide"
+        onRequestClose={() => setReader(null)}
+      >
+        <ServiceAgreementReader
+          agreement={agreement}
+          onClose={() => setReader(null)}
+          onAccept={acceptAgreement}
+        />
+      </Modal>
+
+      <Modal
+        visible={formOpen}
+        transparent
+        animationType="fade"
+        onRequestClose={() => {
+          if (reader === 'appointment') setReader(null);
+          else if (!busyNow.current) setFormOpen(false);
+        }}
+      >
+        {reader === 'appointment' ? (
+          <ServiceAgreementReader
+            agreement={agreement}
+            onClose={() => setReader(null)}
+            onAccept={acceptAgreement}
+          />
+        ) : (
+          <View style={styles.backdrop}>
+            <View style={styles.sheet}>
+              <ScrollView
+                keyboardShouldPersistTaps="handled"
+                contentContainerStyle={styles.sheetBody}
+              >
+                <Txt style={styles.sheetTitle}>填写预约信息</Txt>
+                <Txt style={styles.hint}>工作人员将通过以下信息与您确认服务和收款。</Txt>
+                <Txt style={styles.label}>预约人姓名 *</Txt>
+                <ImeTextInput
+                  accessibilityLabel="预约人姓名"
+                  value={form.contactName}
+                  onChangeText={(contactName) => setForm((f) => ({ ...f, contactName }))}
+                  placeholder="请输入姓名"
+                  style={styles.input}
+                />
+                <Txt style={styles.label}>手机号 *</Txt>
+                <TextInput
+                  accessibilityLabel="手机号"
+                  value={form.contactPhone}
+                  onChangeText={(contactPhone) => setForm((f) => ({ ...f, contactPhone }))}
+                  placeholder="请输入手机号"
+                  keyboardType="phone-pad"
+                  maxLength={11}
+                  style={styles.input}
+                />
+                <Txt style={styles.label}>备注</Txt>
+                <ImeTextInput
+                  accessibilityLabel="备注"
+                  value={form.contactNote}
+                  onChangeText={(contactNote) => setForm((f) => ({ ...f, contactNote }))}
+                  placeholder="例如方便联系的时间、服务需求"
+                  multiline
+                  maxLength={500}
+                  style={[styles.input, styles.note]}
+                />
+                <ServiceAgreementConsent
+                  checked={consent}
+                  onChange={setConsent}
+                  onOpen={() => setReader('appointment')}
+                  disabled={busy || !agreement}
+                  title={agreement?.title || undefined}
+                />
+                <View style={styles.sheetButtons}>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityState={{ disabled: busy }}
+                    disabled={busy}
+                    onPress={() => setFormOpen(false)}
+                    style={[styles.primary, styles.cancel]}
+                  >
+                    <Txt style={styles.cancelText}>取消</Txt>
+                  </Pressable>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel="确认提交"
+                    accessibilityState={{ disabled: busy || !consent, busy }}
+                    disabled={busy || !consent}
+                    onPress={() => void submitOrder()}
+                    style={[styles.primary, styles.grow]}
+                  >
+                    {busy ? (
+                      <ActivityIndicator color="#FFFFFF" />
+                    ) : (
+                      <Txt style={styles.primaryText}>确认提交</Txt>
+                    )}
+                  </Pressable>
+                </View>
+              </ScrollView>
+            </View>
+          </View>
+        )}
+      </Modal>
+    </SafeAreaView>
+  );
+}
+
+function Initial({ name, style }: { name: string; style: object }) {
+  return (
+    <View style={[style, styles.tint]}>
+      <Txt style={styles.initial}>{name.slice(0, 1)}</Txt>
+    </View>
+  );
+}
+
+function SecretaryCard({
+  secretary,
+  label,
+  disabled,
+  onPress,
+}: {
+  secretary: SecretaryOption;
+  label: string;
+  disabled: boolean;
+  onPress: () => void;
+}) {
+  const { background, portrait } = cardPicture(secretary);
+  const age = cardAgeText(secretary);
+  const bio = lookOf(secretary, 'bio');
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${secretary.name}，${label}`}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      {background ? (
+        <Image source={{ uri: background }} resizeMode="contain" style={StyleSheet.absoluteFill} />
+      ) : portrait ? (
+        <Image source={{ uri: portrait }} resizeMode="contain" style={styles.cardPortrait} />
+      ) : (
+        <Initial name={secretary.name} style={styles.cardPortrait} />
+      )}
+      <Txt style={styles.badge}>真人秘书</Txt>
+      <View style={[styles.cardText, background ? styles.overBackground : styles.besidePortrait]}>
+        <Txt style={styles.cardName} numberOfLines={1}>
+          {secretary.name}
+        </Txt>
+        {age ? <Txt style={styles.cardAge}>{age}</Txt> : null}
+        {bio ? (
+          <Txt style={styles.cardBio} numberOfLines={4}>
+            {`“ ${bio} ”`}
+          </Txt>
+        ) : null}
+        <View style={styles.choice}>
+          <Txt style={styles.choiceText} numberOfLines={2}>
+            {label}
+          </Txt>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+function PlanHeader({ secretary }: { secretary: SecretaryOption }) {
+  const picture = lookOf(secretary, 'avatar') || lookOf(secretary, 'portrait');
+  return (
+    <View style={styles.planHead}>
+      {picture ? (
+        <Image
+          source={{ uri: picture }}
+          accessibilityLabel={`${secretary.name}头像`}
+          style={styles.bigAvatar}
+        />
+      ) : (
+        <Initial name={secretary.name} style={styles.bigAvatar} />
+      )}
+      <Txt style={styles.planName}>
+        {secretary.name}
+        {secretary.age ? ` · ${secretary.age}岁` : ''}
+      </Txt>
+      {secretary.tags.length > 0 ? (
+        <View style={styles.chips}>
+          {secretary.tags.map((tag, index) => (
+            <Txt key={`${index}-${tag}`} style={styles.chip}>
+              {tag}
+            </Txt>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function PlanRow({
+  plan,
+  chosen,
+  onPress,
+}: {
+  plan: ServicePlan;
+  chosen: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={planPriceLabel(plan)}
+      {...a11yState({ checked: chosen })}
+      onPress={onPress}
+      style={[styles.planRow, chosen && styles.planChosen]}
+    >
+      <View style={styles.grow}>
+        <Txt style={styles.planTitle}>{plan.name}</Txt>
+        {plan.description ? <Txt style={styles.planDesc}>{plan.description}</Txt> : null}
+      </View>
+      <Txt style={styles.planPrice}>{planPriceText(plan)}</Txt>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: tokens.bg },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    minHeight: 48,
+  },
+  side: { width: 72 },
+  back: { fontSize: 30, lineHeight: 34, color: tokens.ink },
+  title: { fontSize: 17, fontWeight: '600', color: tokens.ink },
+  codeLink: { width: 72, textAlign: 'right', fontSize: 14, color: tokens.accent },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 14, padding: 24 },
+  errorText: { fontSize: 15, color: tokens.ink2, textAlign: 'center' },
+  retry: { paddingHorizontal: 20, paddingVertical: 10, borderRadius: 20, borderWidth: 1 },
+  retryText: { fontSize: 15, color: tokens.ink },
+  list: { padding: 16, gap: 14 },
+  history: { alignSelf: 'center', paddingVertical: 8 },
+  historyText: { fontSize: 14, color: tokens.info },
+  empty: { fontSize: 14, color: tokens.ink2, textAlign: 'center', paddingVertical: 24 },
+  card: {
+    aspectRatio: 1,
+    borderRadius: 20,
+    overflow: 'hidden',
+    backgroundColor: '#FFFFFF',
+  },
+  pressed: { transform: [{ scale: 0.995 }], opacity: 0.94 },
+  cardPortrait: { position: 'absolute', left: 0, top: 0, bottom: 0, width: '56%' },
+  tint: { backgroundColor: '#F3E6DA', alignItems: 'center', justifyContent: 'center' },
+  initial: { fontSize: 40, fontWeight: '700', color: '#8A5A2B' },
+  badge: {
+    position: 'absolute',
+    top: 12,
+    right: 12,
+    fontSize: 11,
+    color: '#FFFFFF',
+    backgroundColor: tokens.accent,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
+  cardText: { position: 'absolute', right: 0, bottom: 16, gap: 6, paddingHorizontal: 14 },
+  overBackground: { left: '50%', top: '25%' },
+  besidePortrait: { left: '56%', top: 44 },
+  cardName: { fontSize: 20, fontWeight: '700', color: tokens.ink },
+  cardAge: { fontSize: 13, color: tokens.ink2 },
+  cardBio: { fontSize: 13, lineHeight: 20, color: tokens.ink2 },
+  choice: {
+    marginTop: 'auto',
+    alignSelf: 'flex-start',
+    backgroundColor: tokens.accent,
+    borderRadius: 16,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+  },
+  choiceText: { fontSize: 14, color: '#FFFFFF', fontWeight: '600' },
+  plansBody: { padding: 20, gap: 14 },
+  planHead: { alignItems: 'center', gap: 8 },
+  bigAvatar: { width: 112, height: 112, borderRadius: 56 },
+  planName: { fontSize: 20, fontWeight: '700', color: tokens.ink },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8 },
+  chip: {
+    fontSize: 12,
+    color: tokens.ink2,
+    backgroundColor: '#F2F2F4',
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
+  planRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 16,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: tokens.line2,
+    backgroundColor: '#FFFFFF',
+  },
+  planChosen: { borderWidth: 2, borderColor: tokens.accent, backgroundColor: tokens.accentSoft },
+  planTitle: { fontSize: 16, fontWeight: '600', color: tokens.ink },
+  planDesc: { fontSize: 13, color: tokens.ink2, marginTop: 2 },
+  planPrice: { fontSize: 18, fontWeight: '700', color: tokens.accent },
+  footer: { padding: 16, borderTopWidth: StyleSheet.hairlineWidth, borderColor: tokens.line2 },
+  primary: {
+    minHeight: 48,
+    borderRadius: 24,
+    backgroundColor: tokens.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+  },
+  primaryText: { fontSize: 16, fontWeight: '600', color: '#FFFFFF' },
+  doneMark: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    backgroundColor: tokens.ok,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  doneMarkText: { fontSize: 32, color: '#FFFFFF' },
+  doneTitle: { fontSize: 20, fontWeight: '700', color: tokens.ink },
+  doneText: { fontSize: 14, lineHeight: 22, color: tokens.ink2, textAlign: 'center' },
+  link: { fontSize: 14, color: tokens.info, paddingVertical: 6 },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheet: {
+    maxHeight: '90%',
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+  },
+  sheetBody: { padding: 20, gap: 10 },
+  sheetTitle: { fontSize: 18, fontWeight: '700', color: tokens.ink },
+  hint: { fontSize: 13, color: tokens.ink2 },
+  label: { fontSize: 14, color: tokens.ink, marginTop: 4 },
+  input: {
+    minHeight: 46,
+    borderRadius: 12,
+    backgroundColor: '#F4F4F6',
+    paddingHorizontal: 14,
+    fontSize: 16,
+    color: tokens.ink,
+  },
+  note: { minHeight: 80, paddingTop: 12, textAlignVertical: 'top' },
+  sheetButtons: { flexDirection: 'row', gap: 12, marginTop: 8 },
+  cancel: { backgroundColor: '#F2F2F4' },
+  cancelText: { fontSize: 16, color: tokens.ink },
+  grow: { flex: 1 },
+});
