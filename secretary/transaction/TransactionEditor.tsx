@@ -16,7 +16,10 @@ import { secretaryConversationApi } from '../../core/api/secretaryConversationAp
 import { requestId } from '../../core/business/requestId';
 import { secretaryBookingClient } from '../../core/dining/secretaryBookingClient';
 import type { LocationPlace } from '../../core/dining/locationPlace';
-import { bookingCityKey, loadBookingLocation } from '../../core/secretary/bookingLocationPreference';
+import {
+  bookingCityKey,
+  loadBookingLocation,
+} from '../../core/secretary/bookingLocationPreference';
 import {
   transactionActions,
   transactionIso,

@@ -4,7 +4,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { LocationPlace } from '../../core/dining/locationPlace';
 import { ImeTextInput, Txt, tokens } from '../../kit';
 import { a11yState } from '../../kit/a11yState';
-import { BookingLocationField, type BookingLocationFieldProps } from '../booking/BookingLocationField';
+import {
+  BookingLocationField,
+  type BookingLocationFieldProps,
+} from '../booking/BookingLocationField';
 import { FormCard, formStyles, TRANSACTION_ACCENT } from './TransactionFormParts';
 
 const QUICK_CITIES = ['北京市', '上海市', '广州市', '深圳市'];

@@ -7,7 +7,11 @@ import { referralApi, type InvitePreview } from '../../core/api/referralApi';
 import { requestId } from '../../core/business/requestId';
 import { recheckBusinessLive } from '../../components/businessLive';
 import { goBack } from '../../components/navigation';
-import { ReferralButton, ReferralPage, referralStyles } from '../../components/referral/ReferralKit';
+import {
+  ReferralButton,
+  ReferralPage,
+  referralStyles,
+} from '../../components/referral/ReferralKit';
 import { Icon, ImeTextInput, Txt, tokens, type IconName } from '../../kit';
 import { showAlert } from '../../platform/alert';
 import {
