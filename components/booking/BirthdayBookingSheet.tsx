@@ -28,17 +28,17 @@ import { cityOf, getUserLocation } from '../../core/dining/getUserLocation';
 import { roomToRoom, type Room } from '../../core/dining/records';
 import { openDatePicker } from '../../platform/datePicker';
 import { a11yState } from '../../kit/a11yState';
-import { Empty, Loading, Primary } from '../../kit/BookingControls';
+import { Primary } from '../../kit/BookingControls';
 import { bookingVisuals as v } from '../../kit/bookingVisuals';
 import { Icon } from '../../kit/Icon';
 import { TimePickerSheet } from '../../kit/TimePickerSheet';
 import { tokens } from '../../kit/tokens';
 import { Txt } from '../../kit/Txt';
 import { useKeyboardVisible } from '../../kit/useKeyboardVisible';
-import { BookingRoomGrid } from '../dining/BookingRoomGrid';
 import { VRPanoramaView } from '../dining/VRPanoramaView';
 import { BookingConfirmForm } from './BookingConfirmForm';
 import { BookingPreferences } from './BookingPreferences';
+import { BookingRoomsCard } from './BookingRoomsCard';
 import { BookingShopList } from './BookingShopList';
 import { BookingTimingCard } from './BookingTimingCard';
 import { GuestPicker } from './GuestPicker';
@@ -342,44 +342,6 @@ export function BirthdayBookingSheet({
 
   const otherGuests = flow.attendees.filter((name) => name !== SELF);
 
-  const roomsCard = () => (
-    <View style={v.card}>
-      <View style={styles.rowCenter}>
-        <Txt style={v.sectionTitle}>选择心仪包间</Txt>
-        {flow.stockLoading ? <Loading label="" /> : null}
-      </View>
-      <Txt style={v.muted}>点击包间查看全景，在全景页确认预订</Txt>
-      {voice.spokenRoom ? (
-        <Txt style={v.muted}>{`语音提到「${voice.spokenRoom}」，请在下方确认适合的包间。`}</Txt>
-      ) : null}
-      {flow.roomsLoading ? (
-        <Loading label="正在加载包间…" />
-      ) : flow.roomsError ? (
-        <Empty title={flow.roomsError} label="重新加载" onPress={flow.retryRooms} />
-      ) : flow.rooms.length ? (
-        <BookingRoomGrid
-          rooms={flow.rooms}
-          guests={flow.guests}
-          availability={flow.availability}
-          selectedId={flow.roomId}
-          onPreview={(room) => {
-            Keyboard.dismiss();
-            setPreviewId(room.id);
-          }}
-        />
-      ) : (
-        <Empty
-          title="这家门店暂未提供包间"
-          label="换一家餐厅"
-          onPress={() => (fixedShop ? leaveNow() : flow.setStep('shops'))}
-        />
-      )}
-      {flow.selectedRoom && flow.selectedUnavailable ? (
-        <Txt style={styles.error}>{`原选包间${flow.selectedUnavailable}，请重新选择`}</Txt>
-      ) : null}
-    </View>
-  );
-
   const shopHeader = () => (
     <View style={styles.shopHeader}>
       <View style={styles.rowCenter}>
@@ -618,7 +580,17 @@ export function BirthdayBookingSheet({
                 onOpenOverlay={setOverlay}
               />
             ) : null}
-            {step === 'rooms' ? roomsCard() : null}
+            {step === 'rooms' ? (
+              <BookingRoomsCard
+                flow={flow}
+                spokenRoom={voice.spokenRoom}
+                onPreview={(roomId) => {
+                  Keyboard.dismiss();
+                  setPreviewId(roomId);
+                }}
+                onChangeShop={() => (fixedShop ? leaveNow() : flow.setStep('shops'))}
+              />
+            ) : null}
             {step === 'confirm' ? (
               <BookingConfirmForm flow={flow} voice={voice} guestName={guestName} />
             ) : null}
