@@ -40,6 +40,7 @@ import { BookingConfirmForm } from './BookingConfirmForm';
 import { BookingPreferences } from './BookingPreferences';
 import { BookingRoomsCard } from './BookingRoomsCard';
 import { BookingShopList } from './BookingShopList';
+import { BookingSuccess } from './BookingSuccess';
 import { BookingTimingCard } from './BookingTimingCard';
 import { GuestPicker } from './GuestPicker';
 import { useBirthdayBooking, type BookingSeed } from './useBirthdayBooking';
@@ -383,23 +384,6 @@ export function BirthdayBookingSheet({
     </View>
   );
 
-  const success = (
-    <View style={styles.success} testID="booking-sheet-success">
-      <View style={styles.successBadge}>
-        <Icon name="check" size={28} color={tokens.ok} />
-      </View>
-      <Txt style={v.sectionTitle}>已提交，待商家确认</Txt>
-      <Txt style={[v.muted, styles.centerText]}>
-        {'商家将通过登录手机号与您联系。\n包间以商家实际安排为准。'}
-      </Txt>
-      <View style={[v.card, styles.successCard]}>
-        <Txt style={styles.entryTitle}>{shopTitle}</Txt>
-        <Txt style={v.muted}>{summary}</Txt>
-        <Txt style={v.muted}>{`期望包间：${flow.selectedRoom?.title ?? ''}`}</Txt>
-      </View>
-    </View>
-  );
-
   const footer = () => {
     if (keyboardUp) return null;
     if (step === 'success') {
@@ -551,7 +535,13 @@ export function BirthdayBookingSheet({
           </View>
         </GestureDetector>
         {step === 'success' ? (
-          <ScrollView contentContainerStyle={styles.body}>{success}</ScrollView>
+          <ScrollView contentContainerStyle={styles.body}>
+            <BookingSuccess
+              shopTitle={shopTitle}
+              summary={summary}
+              roomTitle={flow.selectedRoom?.title ?? ''}
+            />
+          </ScrollView>
         ) : (
           <ScrollView
             key={step}
@@ -752,15 +742,4 @@ const styles = StyleSheet.create({
   },
   smallButtonText: { fontSize: 13, color: tokens.ink },
   footer: { gap: 8, paddingHorizontal: 16, paddingTop: 10 },
-  success: { alignItems: 'center', gap: 12, paddingVertical: 24 },
-  successBadge: {
-    width: 64,
-    height: 64,
-    borderRadius: 32,
-    backgroundColor: tokens.okSoft,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  centerText: { textAlign: 'center' },
-  successCard: { alignSelf: 'stretch' },
 });
