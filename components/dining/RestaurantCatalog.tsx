@@ -1,5 +1,4 @@
 import { AnimatedFlashList } from '@shopify/flash-list';
-import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
@@ -44,6 +43,7 @@ import {
   seedState,
   type CatalogState,
 } from './catalogFilters';
+import { CatalogBackdrop, PAGE } from './CatalogBackdrop';
 import { CatalogFilterPage } from './CatalogFilterPage';
 import { CityPicker } from './CityPicker';
 import { RestaurantListCard } from './RestaurantListCard';
@@ -67,7 +67,6 @@ export type RestaurantCatalogProps = {
 
 type Overlay = 'budget' | 'city' | 'filters' | 'cuisine' | 'category' | 'sheet' | null;
 
-const PAGE = '#F8F8F8';
 const NEAR_BOTTOM = 160;
 const NATIVE_DRIVER = Platform.OS !== 'web';
 const EMPTY: SelectionFilters = {};
@@ -89,30 +88,6 @@ function FadeIn({ ms, children }: { ms: number; children: ReactNode }) {
     return () => run.stop();
   }, [ms, opacity, reduced]);
   return <Animated.View style={{ opacity }}>{children}</Animated.View>;
-}
-
-/** The page colour under a picture with a dark top and a fade into the page at the bottom. */
-function CatalogBackdrop({ uri, onError }: { uri: string; onError: () => void }) {
-  return (
-    <View style={[StyleSheet.absoluteFill, { backgroundColor: PAGE }]}>
-      {uri ? (
-        <Image
-          source={{ uri }}
-          resizeMode="cover"
-          style={StyleSheet.absoluteFill}
-          onError={onError}
-        />
-      ) : null}
-      <LinearGradient
-        colors={['rgba(0,0,0,0.55)', 'rgba(0,0,0,0)']}
-        style={[StyleSheet.absoluteFill, { bottom: '45%' }]}
-      />
-      <LinearGradient
-        colors={['rgba(248,248,248,0)', PAGE]}
-        style={[StyleSheet.absoluteFill, { top: '55%' }]}
-      />
-    </View>
-  );
 }
 
 /** The restaurants of the booking platform, paged and filtered; a pick goes to the caller. */
