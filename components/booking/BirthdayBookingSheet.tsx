@@ -20,26 +20,28 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SelectionFilters, ShopFilterOptions } from '../../core/api/diningTypes';
 import { yzlyApi } from '../../core/api/yzlyApi';
-import { bookingDate, bookingTime, roomUnavailable } from '../../core/booking/bookingRules';
+import { bookingTime, roomUnavailable } from '../../core/booking/bookingRules';
 import type { BookingSearch } from '../../core/booking/bookingSearch';
-import { OCCASIONS, SELF, mergeAttendees } from '../../core/booking/roomBooking';
+import { SELF, mergeAttendees } from '../../core/booking/roomBooking';
 import { EMPTY_FILTER_OPTIONS } from '../../core/dining/diningClient';
 import { cityOf, getUserLocation } from '../../core/dining/getUserLocation';
 import { roomToRoom, type Room } from '../../core/dining/records';
 import { openDatePicker } from '../../platform/datePicker';
-import { a11yState, radioGroup } from '../../kit/a11yState';
-import { Choice, Empty, Loading, Primary } from '../../kit/BookingControls';
+import { a11yState } from '../../kit/a11yState';
+import { Primary } from '../../kit/BookingControls';
 import { bookingVisuals as v } from '../../kit/bookingVisuals';
 import { Icon } from '../../kit/Icon';
 import { TimePickerSheet } from '../../kit/TimePickerSheet';
 import { tokens } from '../../kit/tokens';
 import { Txt } from '../../kit/Txt';
 import { useKeyboardVisible } from '../../kit/useKeyboardVisible';
-import { BookingRoomGrid } from '../dining/BookingRoomGrid';
 import { VRPanoramaView } from '../dining/VRPanoramaView';
 import { BookingConfirmForm } from './BookingConfirmForm';
 import { BookingPreferences } from './BookingPreferences';
+import { BookingRoomsCard } from './BookingRoomsCard';
 import { BookingShopList } from './BookingShopList';
+import { BookingSuccess } from './BookingSuccess';
+import { BookingTimingCard } from './BookingTimingCard';
 import { GuestPicker } from './GuestPicker';
 import { useBirthdayBooking, type BookingSeed } from './useBirthdayBooking';
 import { useVoiceFill } from './useVoiceFill';
@@ -60,25 +62,7 @@ export type BirthdayBookingSheetProps = {
 
 const OPEN_MS = 280;
 const CLOSE_MS = 200;
-const TILE_STEP = 90;
-const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'];
-const pad = (n: number) => String(n).padStart(2, '0');
-
-function slots(): { hour: number; minute: number }[] {
-  const out = [];
-  for (let hour = 10; hour <= 22; hour += 1) {
-    out.push({ hour, minute: 0 });
-    if (hour < 22) out.push({ hour, minute: 30 });
-  }
-  return out;
-}
-const SLOTS = slots();
-
 const hasPassed = (at: Date) => at.getTime() <= Date.now();
-
-function dayStart(at: Date): Date {
-  return new Date(at.getFullYear(), at.getMonth(), at.getDate());
-}
 
 export function summaryLine(when: Date, guests: number): string {
   return `${when.getMonth() + 1}月${when.getDate()}日 ${bookingTime(when)} · ${guests}人`;
@@ -358,189 +342,6 @@ export function BirthdayBookingSheet({
   };
 
   const otherGuests = flow.attendees.filter((name) => name !== SELF);
-  const preferenceSummary = [
-    ...(flow.selectionFilters.cuisine ?? []),
-    ...(flow.selectionFilters.category ?? []),
-    ...(flow.selectionFilters.cpi_min !== undefined || flow.selectionFilters.cpi_max !== undefined
-      ? ['已设置人均预算']
-      : []),
-  ].join(' · ');
-
-  const timingCard = () => {
-    const today = dayStart(now);
-    const days = Array.from(
-      { length: 7 },
-      (_, i) => new Date(today.getFullYear(), today.getMonth(), today.getDate() + i),
-    );
-    const inStrip = days.some((d) => d.getTime() === dayStart(flow.when).getTime());
-    const w = flow.when;
-    const scrollX = Math.max(
-      0,
-      (2 * w.getHours() + Math.floor(w.getMinutes() / 30) - 20) * TILE_STEP,
-    );
-    return (
-      <View style={v.card}>
-        <Txt style={v.sectionTitle}>您好，想订什么时候，几位？</Txt>
-        <Txt style={styles.label}>用餐日期</Txt>
-        <ScrollView
-          {...radioGroup}
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.strip}
-        >
-          {days.map((day, i) => (
-            <Choice
-              key={day.getTime()}
-              label={`${pad(day.getMonth() + 1)}.${pad(day.getDate())}`}
-              sub={i === 0 ? '今天' : i === 1 ? '明天' : `周${WEEKDAYS[day.getDay()]}`}
-              active={dayStart(w).getTime() === day.getTime()}
-              onPress={() => {
-                flow.setWhen(
-                  new Date(
-                    day.getFullYear(),
-                    day.getMonth(),
-                    day.getDate(),
-                    w.getHours(),
-                    w.getMinutes(),
-                  ),
-                );
-                flow.setError(null);
-              }}
-            />
-          ))}
-          <Choice
-            label="更多日期"
-            sub={inStrip ? '打开日历' : bookingDate(w)}
-            active={false}
-            action
-            onPress={() => setPicker('date')}
-          />
-        </ScrollView>
-        <Txt style={styles.label}>{`用餐时间 · ${bookingTime(w)}`}</Txt>
-        <ScrollView
-          {...radioGroup}
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.strip}
-          contentOffset={{ x: scrollX, y: 0 }}
-        >
-          <Choice
-            label="自定义"
-            sub="选择时间"
-            active={false}
-            action
-            onPress={() => setPicker('time')}
-          />
-          {SLOTS.map(({ hour, minute }) => {
-            const at = new Date(w.getFullYear(), w.getMonth(), w.getDate(), hour, minute);
-            return (
-              <Choice
-                key={`${hour}:${minute}`}
-                label={`${pad(hour)}:${pad(minute)}`}
-                active={w.getHours() === hour && w.getMinutes() === minute}
-                disabled={at.getTime() <= now.getTime()}
-                onPress={() => {
-                  flow.setWhen(at);
-                  flow.setError(null);
-                }}
-              />
-            );
-          })}
-        </ScrollView>
-        {past ? <Txt style={styles.error}>用餐时间已过去，请选择其他时间</Txt> : null}
-        <Txt style={styles.label}>用餐人数</Txt>
-        <View {...radioGroup} style={styles.wrap}>
-          {Array.from({ length: 20 }, (_, i) => i + 1).map((n) => (
-            <Choice
-              key={n}
-              label={`${n} 人`}
-              active={flow.guests === n}
-              onPress={() => flow.setGuests(n)}
-            />
-          ))}
-        </View>
-        {!onSearch ? (
-          <>
-            <Txt style={styles.label}>场合</Txt>
-            <View {...radioGroup} style={styles.wrap}>
-              {OCCASIONS.map((o) => (
-                <Choice key={o} label={o} active={flow.tag === o} onPress={() => flow.setTag(o)} />
-              ))}
-            </View>
-          </>
-        ) : null}
-        {!onSearch && !fixedShop ? (
-          <>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`邀请宾客，${otherGuests.length ? `已选 ${otherGuests.length} 位` : '尚未选择'}`}
-              onPress={() => setOverlay('guests')}
-              style={v.preferenceEntry}
-            >
-              <View style={styles.entryText}>
-                <Txt style={styles.entryTitle}>邀请宾客</Txt>
-                <Txt style={v.muted}>
-                  {otherGuests.length
-                    ? `已选 ${otherGuests.length} 位 · ${otherGuests.join('、')}`
-                    : '从联系人中选择宾客（选填）'}
-                </Txt>
-              </View>
-              <Icon name="chev" size={16} color={tokens.ink3} />
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => setOverlay('preferences')}
-              style={v.preferenceEntry}
-            >
-              <View style={styles.entryText}>
-                <Txt style={styles.entryTitle}>更多用餐偏好</Txt>
-                <Txt style={v.muted}>{preferenceSummary || '菜系、人均预算、场所类型（选填）'}</Txt>
-              </View>
-              <Icon name="chev" size={16} color={tokens.ink3} />
-            </Pressable>
-          </>
-        ) : null}
-      </View>
-    );
-  };
-
-  const roomsCard = () => (
-    <View style={v.card}>
-      <View style={styles.rowCenter}>
-        <Txt style={v.sectionTitle}>选择心仪包间</Txt>
-        {flow.stockLoading ? <Loading label="" /> : null}
-      </View>
-      <Txt style={v.muted}>点击包间查看全景，在全景页确认预订</Txt>
-      {voice.spokenRoom ? (
-        <Txt style={v.muted}>{`语音提到「${voice.spokenRoom}」，请在下方确认适合的包间。`}</Txt>
-      ) : null}
-      {flow.roomsLoading ? (
-        <Loading label="正在加载包间…" />
-      ) : flow.roomsError ? (
-        <Empty title={flow.roomsError} label="重新加载" onPress={flow.retryRooms} />
-      ) : flow.rooms.length ? (
-        <BookingRoomGrid
-          rooms={flow.rooms}
-          guests={flow.guests}
-          availability={flow.availability}
-          selectedId={flow.roomId}
-          onPreview={(room) => {
-            Keyboard.dismiss();
-            setPreviewId(room.id);
-          }}
-        />
-      ) : (
-        <Empty
-          title="这家门店暂未提供包间"
-          label="换一家餐厅"
-          onPress={() => (fixedShop ? leaveNow() : flow.setStep('shops'))}
-        />
-      )}
-      {flow.selectedRoom && flow.selectedUnavailable ? (
-        <Txt style={styles.error}>{`原选包间${flow.selectedUnavailable}，请重新选择`}</Txt>
-      ) : null}
-    </View>
-  );
 
   const shopHeader = () => (
     <View style={styles.shopHeader}>
@@ -579,23 +380,6 @@ export function BirthdayBookingSheet({
       <View style={styles.rowCenter}>
         <Icon name="phone" size={16} color={tokens.ink2} />
         <Txt style={v.muted}>请保持电话畅通，方便商家沟通预订事宜。</Txt>
-      </View>
-    </View>
-  );
-
-  const success = (
-    <View style={styles.success} testID="booking-sheet-success">
-      <View style={styles.successBadge}>
-        <Icon name="check" size={28} color={tokens.ok} />
-      </View>
-      <Txt style={v.sectionTitle}>已提交，待商家确认</Txt>
-      <Txt style={[v.muted, styles.centerText]}>
-        {'商家将通过登录手机号与您联系。\n包间以商家实际安排为准。'}
-      </Txt>
-      <View style={[v.card, styles.successCard]}>
-        <Txt style={styles.entryTitle}>{shopTitle}</Txt>
-        <Txt style={v.muted}>{summary}</Txt>
-        <Txt style={v.muted}>{`期望包间：${flow.selectedRoom?.title ?? ''}`}</Txt>
       </View>
     </View>
   );
@@ -751,7 +535,13 @@ export function BirthdayBookingSheet({
           </View>
         </GestureDetector>
         {step === 'success' ? (
-          <ScrollView contentContainerStyle={styles.body}>{success}</ScrollView>
+          <ScrollView contentContainerStyle={styles.body}>
+            <BookingSuccess
+              shopTitle={shopTitle}
+              summary={summary}
+              roomTitle={flow.selectedRoom?.title ?? ''}
+            />
+          </ScrollView>
         ) : (
           <ScrollView
             key={step}
@@ -769,8 +559,28 @@ export function BirthdayBookingSheet({
                 />
               </View>
             ) : null}
-            {step === 'timing' ? timingCard() : null}
-            {step === 'rooms' ? roomsCard() : null}
+            {step === 'timing' ? (
+              <BookingTimingCard
+                flow={flow}
+                now={now}
+                past={past}
+                timingOnly={!!onSearch}
+                otherGuests={otherGuests}
+                onOpenPicker={setPicker}
+                onOpenOverlay={setOverlay}
+              />
+            ) : null}
+            {step === 'rooms' ? (
+              <BookingRoomsCard
+                flow={flow}
+                spokenRoom={voice.spokenRoom}
+                onPreview={(roomId) => {
+                  Keyboard.dismiss();
+                  setPreviewId(roomId);
+                }}
+                onChangeShop={() => (fixedShop ? leaveNow() : flow.setStep('shops'))}
+              />
+            ) : null}
             {step === 'confirm' ? (
               <BookingConfirmForm flow={flow} voice={voice} guestName={guestName} />
             ) : null}
@@ -916,10 +726,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   body: { gap: 12, padding: 16 },
-  label: { fontSize: 14, fontWeight: '600', color: tokens.ink, marginTop: 4 },
-  strip: { gap: 8 },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  entryText: { flex: 1, gap: 2 },
   entryTitle: { fontSize: 15, fontWeight: '600', color: tokens.ink },
   rowCenter: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   flex: { flex: 1 },
@@ -936,15 +742,4 @@ const styles = StyleSheet.create({
   },
   smallButtonText: { fontSize: 13, color: tokens.ink },
   footer: { gap: 8, paddingHorizontal: 16, paddingTop: 10 },
-  success: { alignItems: 'center', gap: 12, paddingVertical: 24 },
-  successBadge: {
-    width: 64,
-    height: 64,
-    borderRadius: 32,
-    backgroundColor: tokens.okSoft,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  centerText: { textAlign: 'center' },
-  successCard: { alignSelf: 'stretch' },
 });
