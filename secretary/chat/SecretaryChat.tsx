@@ -41,11 +41,13 @@ import {
 } from '../../platform/audioRecorder';
 import { pickDocuments } from '../../platform/documentPicker';
 import { chooseChatPicture } from '../../platform/imagePicker';
+import { AttachmentPanel } from './AttachmentPanel';
 import { CustomerRemarkEditor } from './CustomerRemarkEditor';
 import { CustomerSupportNotice } from './CustomerSupportNotice';
 import { MessageRow } from './MessageRow';
 import { OlderEnd } from './OlderEnd';
 import { PendingSends } from './PendingSends';
+import { RecordingBar } from './RecordingBar';
 import { SecretaryBookingFlow } from '../booking/SecretaryBookingFlow';
 import { SecretaryTransactionFlow } from '../transaction/SecretaryTransactionFlow';
 import { useSecretaryConversation } from './useSecretaryConversation';
@@ -432,27 +434,11 @@ export function SecretaryChat({ id }: SecretaryChatProps) {
         {!writable ? (
           <Txt style={styles.readOnly}>{readOnlyLine(conversation, unavailable)}</Txt>
         ) : recording ? (
-          <View style={[chatVisuals.composer, styles.recordBar]}>
-            <Pressable
-              accessibilityRole="button"
-              {...a11yState({ disabled: busy })}
-              disabled={busy}
-              onPress={() => void finishRecording(false)}
-              style={styles.recordButton}
-            >
-              <Txt style={styles.recordCancel}>取消</Txt>
-            </Pressable>
-            <Txt style={styles.recordTime}>{`● 录音 ${seconds}″ / 60″`}</Txt>
-            <Pressable
-              accessibilityRole="button"
-              {...a11yState({ disabled: busy })}
-              disabled={busy}
-              onPress={() => void finishRecording(true)}
-              style={chatVisuals.sendTool}
-            >
-              <Txt style={chatVisuals.sendToolText}>发送</Txt>
-            </Pressable>
-          </View>
+          <RecordingBar
+            seconds={seconds}
+            busy={busy}
+            onFinish={(send) => void finishRecording(send)}
+          />
         ) : (
           <View style={chatVisuals.composer} testID="chat-composer">
             <View style={chatVisuals.composerRow}>
@@ -518,29 +504,7 @@ export function SecretaryChat({ id }: SecretaryChatProps) {
               </View>
             ) : null}
             {panel === 'attachments' ? (
-              <View style={[chatVisuals.attachmentPanel, chatVisuals.attachmentPanelCompact]}>
-                {(
-                  [
-                    ['file', '文件', '▤'],
-                    ['image', '相册', '▨'],
-                  ] as const
-                ).map(([kind, label, glyph]) => (
-                  <Pressable
-                    key={kind}
-                    accessibilityRole="button"
-                    accessibilityLabel={label}
-                    {...a11yState({ disabled: busy })}
-                    disabled={busy}
-                    onPress={() => void pick(kind)}
-                    style={chatVisuals.attachmentAction}
-                  >
-                    <View style={chatVisuals.attachmentIconBox}>
-                      <Txt style={styles.actionGlyph}>{glyph}</Txt>
-                    </View>
-                    <Txt style={chatVisuals.attachmentLabel}>{label}</Txt>
-                  </Pressable>
-                ))}
-              </View>
+              <AttachmentPanel busy={busy} onPick={(kind) => void pick(kind)} />
             ) : null}
           </View>
         )}
@@ -613,11 +577,6 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
     paddingHorizontal: 14,
   },
-  recordBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  recordButton: { paddingHorizontal: 14, paddingVertical: 10 },
-  recordCancel: { fontSize: 15, color: tokens.ink2 },
-  recordTime: { fontSize: 15, color: tokens.accent },
   glyph: { fontSize: 20, lineHeight: 22, color: tokens.ink },
-  actionGlyph: { fontSize: 26, color: tokens.ink2 },
   emojiPanel: { height: 220, backgroundColor: '#f7f7f7', borderRadius: 18, overflow: 'hidden' },
 });
