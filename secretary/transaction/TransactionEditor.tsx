@@ -16,7 +16,10 @@ import { secretaryConversationApi } from '../../core/api/secretaryConversationAp
 import { requestId } from '../../core/business/requestId';
 import { secretaryBookingClient } from '../../core/dining/secretaryBookingClient';
 import type { LocationPlace } from '../../core/dining/locationPlace';
-import { bookingCityKey, loadBookingLocation } from '../../core/secretary/bookingLocationPreference';
+import {
+  bookingCityKey,
+  loadBookingLocation,
+} from '../../core/secretary/bookingLocationPreference';
 import {
   transactionActions,
   transactionIso,
@@ -43,23 +46,11 @@ import {
   SectionLabel,
   TRANSACTION_ACCENT,
 } from './TransactionFormParts';
+import { ReminderChips, reminderLabel } from './ReminderChips';
 import { TransactionMapModal } from './TransactionMapModal';
 
 const HOUR_MS = 3_600_000;
-const REMINDER_CHIPS = [0, 15, 30, 60, 1440];
 const NOT_EDITABLE = '当前卡片已不可编辑，请关闭后查看最新状态';
-
-export function reminderLabel(minutes: number): string {
-  if (minutes === 0) return '到点提醒';
-  if (minutes === 1440) return '提前 1 天';
-  return `提前 ${minutes} 分钟`;
-}
-
-function chipLabel(minutes: number): string {
-  if (minutes === 0) return '到点';
-  if (minutes === 1440) return '1天';
-  return `${minutes}分钟`;
-}
 
 function dateLabel(date: string): string {
   const [, month, day] = date.split('-').map(Number);
@@ -339,9 +330,6 @@ export function TransactionEditor({
   const blocked = busy || !writable || conflict;
   const typeTitle = type === 'schedule' ? '日程' : '待办';
   const heading = prepared ? `${typeTitle}卡片预览` : edited ? '编辑事务卡' : '创建事务卡';
-  const reminderChips = REMINDER_CHIPS.includes(remindBefore)
-    ? REMINDER_CHIPS
-    : [...REMINDER_CHIPS, remindBefore];
 
   const form = (
     <>
@@ -479,26 +467,13 @@ export function TransactionEditor({
           </View>
         </Pressable>
         {chips ? (
-          <View {...radioGroup} style={styles.chips}>
-            {reminderChips.map((minutes) => {
-              const selected = minutes === remindBefore;
-              return (
-                <Pressable
-                  key={minutes}
-                  {...a11yRadio(selected)}
-                  onPress={() => {
-                    setRemindBefore(minutes);
-                    setChips(false);
-                  }}
-                  style={[styles.chip, selected && styles.chipSelected]}
-                >
-                  <Txt style={[styles.chipText, selected && styles.chipTextSelected]}>
-                    {chipLabel(minutes)}
-                  </Txt>
-                </Pressable>
-              );
-            })}
-          </View>
+          <ReminderChips
+            value={remindBefore}
+            onChoose={(minutes) => {
+              setRemindBefore(minutes);
+              setChips(false);
+            }}
+          />
         ) : null}
         <View style={styles.noteLabel}>
           <SectionLabel icon="note" title="备注" count={`${note.length}/2000`} />
@@ -779,16 +754,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255,37,53,0.08)',
   },
   mapButtonText: { fontSize: 13, color: TRANSACTION_ACCENT, fontWeight: '600' },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },
-  chip: {
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    borderRadius: 14,
-    backgroundColor: tokens.bgMute,
-  },
-  chipSelected: { backgroundColor: TRANSACTION_ACCENT },
-  chipText: { fontSize: 13, color: tokens.ink2 },
-  chipTextSelected: { color: '#FFFFFF', fontWeight: '600' },
   noteLabel: { marginTop: 16 },
   draftsEntry: {
     flexDirection: 'row',
