@@ -41,13 +41,12 @@ import {
   FormCard,
   FormIcon,
   formStyles,
-  PreviewHeading,
-  PreviewRow,
   SectionLabel,
   TRANSACTION_ACCENT,
 } from './TransactionFormParts';
 import { ReminderChips, reminderLabel } from './ReminderChips';
 import { TransactionMapModal } from './TransactionMapModal';
+import { TransactionPreview } from './TransactionPreview';
 
 const HOUR_MS = 3_600_000;
 const NOT_EDITABLE = '当前卡片已不可编辑，请关闭后查看最新状态';
@@ -530,44 +529,6 @@ export function TransactionEditor({
     </>
   );
 
-  const preview = prepared ? (
-    <>
-      <FormCard>
-        <PreviewHeading icon="document" title="客户可见内容" accent />
-        <Txt style={styles.previewTitle} selectable>
-          {prepared.title}
-        </Txt>
-        <View style={styles.divider} />
-        <PreviewRow icon="clock" label="时间" value={`${date} ${time}`} />
-        <PreviewRow icon="pin" label="地点" value={prepared.place || '未填写（选填）'} />
-        <PreviewRow
-          icon="bell"
-          label="提醒"
-          value={
-            prepared.remindBefore === 0 ? '到点提醒' : `${reminderLabel(prepared.remindBefore)}提醒`
-          }
-        />
-        {type === 'schedule' && prepared.participants ? (
-          <PreviewRow icon="people" label="参与人" value={prepared.participants} />
-        ) : null}
-      </FormCard>
-      <FormCard>
-        <PreviewHeading icon="note" title="内部说明 · 客户不可见" />
-        <Txt style={prepared.note ? styles.noteText : styles.muted} selectable>
-          {prepared.note || '未填写'}
-        </Txt>
-      </FormCard>
-      <View style={styles.notice}>
-        <FormIcon name="info" size={18} color={tokens.ink2} />
-        <Txt style={styles.noticeText} selectable>
-          {type === 'schedule'
-            ? '发送后由客户确认。已生效日程的改期在确认前继续保留原安排与提醒。'
-            : '发送后由客户确认，确认后进入客户待办并按设定时间提醒。'}
-        </Txt>
-      </View>
-    </>
-  ) : null;
-
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
       <View style={styles.header}>
@@ -601,7 +562,11 @@ export function TransactionEditor({
         keyboardShouldPersistTaps="handled"
       >
         <Txt style={styles.customer}>{`关联客户：${customerName} · 北京时间`}</Txt>
-        {prepared ? preview : form}
+        {prepared ? (
+          <TransactionPreview type={type} prepared={prepared} date={date} time={time} />
+        ) : (
+          form
+        )}
         {error ? (
           <Txt style={styles.error} accessibilityRole="alert" accessibilityLiveRegion="polite">
             {error}
@@ -772,18 +737,6 @@ const styles = StyleSheet.create({
     marginBottom: 6,
   },
   draftTitle: { fontSize: 14 },
-  previewTitle: { fontSize: 17, fontWeight: '700', marginBottom: 10 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: tokens.line2, marginBottom: 4 },
-  noteText: { fontSize: 14, color: tokens.ink },
-  muted: { fontSize: 14, color: tokens.ink3 },
-  notice: {
-    flexDirection: 'row',
-    gap: 8,
-    padding: 12,
-    borderRadius: 12,
-    backgroundColor: tokens.bgMute,
-  },
-  noticeText: { flex: 1, fontSize: 13, color: tokens.ink2, lineHeight: 19 },
   error: { color: TRANSACTION_ACCENT, fontSize: 13, marginTop: 12 },
   reload: { color: tokens.info, fontSize: 14, marginTop: 10, fontWeight: '600' },
   spinner: { marginTop: 12 },
