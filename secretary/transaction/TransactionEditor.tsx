@@ -34,7 +34,7 @@ import { transactionWriter } from '../../core/secretary/transactionWriter';
 import { secretaryRequest, useSecretarySession } from '../../core/session/useSecretarySession';
 import { BEIJING_TIME_ZONE, beijingFields } from '../../core/time/beijingTime';
 import { Icon, ImeTextInput, Txt, tokens, useKeyboardVisible } from '../../kit';
-import { a11yRadio, a11yState, radioGroup } from '../../kit/a11yState';
+import { a11yState } from '../../kit/a11yState';
 import { openDatePicker } from '../../platform/datePicker';
 import { TransactionDatePicker } from './TransactionDatePicker';
 import {
@@ -47,6 +47,7 @@ import {
 import { ReminderChips, reminderLabel } from './ReminderChips';
 import { TransactionMapModal } from './TransactionMapModal';
 import { TransactionPreview } from './TransactionPreview';
+import { TransactionTypeCards } from './TransactionTypeCards';
 
 const HOUR_MS = 3_600_000;
 const NOT_EDITABLE = '当前卡片已不可编辑，请关闭后查看最新状态';
@@ -332,30 +333,7 @@ export function TransactionEditor({
 
   const form = (
     <>
-      <View {...radioGroup} style={styles.types}>
-        {(['schedule', 'todo'] as const).map((kind) => {
-          const chosen = kind === type;
-          return (
-            <Pressable
-              key={kind}
-              {...a11yRadio(chosen, { disabled: typeLocked || busy })}
-              disabled={typeLocked || busy}
-              onPress={() => chooseType(kind)}
-              style={[styles.typeCard, chosen && styles.typeChosen]}
-            >
-              <FormIcon
-                name={kind === 'schedule' ? 'calendar' : 'checkbox'}
-                color={chosen ? TRANSACTION_ACCENT : tokens.ink3}
-                size={24}
-              />
-              <Txt style={styles.typeTitle}>{`新建${kind === 'schedule' ? '日程' : '待办'}`}</Txt>
-              <Txt style={styles.typeHint}>
-                {kind === 'schedule' ? '如会议、行程、约见' : '如事项、跟进、提醒'}
-              </Txt>
-            </Pressable>
-          );
-        })}
-      </View>
+      <TransactionTypeCards type={type} disabled={typeLocked || busy} onChoose={chooseType} />
 
       <FormCard>
         <SectionLabel icon="document" title="事项" required count={`${title.length}/200`} />
@@ -670,19 +648,6 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   bodyContent: { paddingHorizontal: 16, paddingBottom: 24 },
   customer: { fontSize: 13, color: tokens.ink2, marginBottom: 12 },
-  types: { flexDirection: 'row', gap: 12, marginBottom: 12 },
-  typeCard: {
-    flex: 1,
-    padding: 14,
-    borderRadius: 16,
-    backgroundColor: tokens.bgElev,
-    borderWidth: 1,
-    borderColor: 'transparent',
-    gap: 4,
-  },
-  typeChosen: { backgroundColor: 'rgba(255,37,53,0.06)', borderColor: 'rgba(255,37,53,0.35)' },
-  typeTitle: { fontSize: 15, fontWeight: '700' },
-  typeHint: { fontSize: 12, color: tokens.ink3 },
   multiline: { minHeight: 84, textAlignVertical: 'top' },
   fields: { flexDirection: 'row', gap: 10 },
   field: {
