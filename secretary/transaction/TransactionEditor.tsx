@@ -37,6 +37,7 @@ import { Icon, ImeTextInput, Txt, tokens, useKeyboardVisible } from '../../kit';
 import { a11yState } from '../../kit/a11yState';
 import { openDatePicker } from '../../platform/datePicker';
 import { TransactionDatePicker } from './TransactionDatePicker';
+import { TransactionDrafts } from './TransactionDrafts';
 import {
   FormCard,
   FormIcon,
@@ -469,40 +470,15 @@ export function TransactionEditor({
       </FormCard>
 
       {edited ? null : (
-        <>
-          <Pressable
-            accessibilityRole="button"
-            {...a11yState({ expanded: draftsShown })}
-            onPress={() => {
-              Keyboard.dismiss();
-              setDraftsShown((open) => !open);
-            }}
-            style={styles.draftsEntry}
-          >
-            <Txt style={styles.draftsText}>{`事务草稿（${drafts.length}）`}</Txt>
-            <Icon name="chev" size={16} color={tokens.ink3} />
-          </Pressable>
-          {draftsShown
-            ? drafts.map((draft) => {
-                const editable = transactionActions(draft).edit;
-                return (
-                  <Pressable
-                    key={draft.id}
-                    accessibilityRole="button"
-                    {...a11yState({ disabled: !editable })}
-                    disabled={!editable}
-                    onPress={() => onReload(draft)}
-                    style={[styles.draftRow, !editable && styles.dimmed]}
-                  >
-                    <Txt style={styles.draftTitle}>{draft.data.title}</Txt>
-                    <Txt style={styles.hint}>
-                      {editable ? '继续编辑或发送' : '请在工作台编辑此日程'}
-                    </Txt>
-                  </Pressable>
-                );
-              })
-            : null}
-        </>
+        <TransactionDrafts
+          drafts={drafts}
+          shown={draftsShown}
+          onToggle={() => {
+            Keyboard.dismiss();
+            setDraftsShown((open) => !open);
+          }}
+          onPick={onReload}
+        />
       )}
     </>
   );
@@ -685,23 +661,6 @@ const styles = StyleSheet.create({
   },
   mapButtonText: { fontSize: 13, color: TRANSACTION_ACCENT, fontWeight: '600' },
   noteLabel: { marginTop: 16 },
-  draftsEntry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    padding: 14,
-    borderRadius: 14,
-    backgroundColor: tokens.bgElev,
-    marginBottom: 8,
-  },
-  draftsText: { fontSize: 14, fontWeight: '600' },
-  draftRow: {
-    padding: 12,
-    borderRadius: 12,
-    backgroundColor: tokens.bgElev,
-    marginBottom: 6,
-  },
-  draftTitle: { fontSize: 14 },
   error: { color: TRANSACTION_ACCENT, fontSize: 13, marginTop: 12 },
   reload: { color: tokens.info, fontSize: 14, marginTop: 10, fontWeight: '600' },
   spinner: { marginTop: 12 },
