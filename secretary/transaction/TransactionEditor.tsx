@@ -38,6 +38,7 @@ import { a11yState } from '../../kit/a11yState';
 import { openDatePicker } from '../../platform/datePicker';
 import { TransactionDatePicker } from './TransactionDatePicker';
 import { TransactionDrafts } from './TransactionDrafts';
+import { TransactionFooter } from './TransactionFooter';
 import {
   FormCard,
   FormIcon,
@@ -540,46 +541,16 @@ export function TransactionEditor({
       </ScrollView>
 
       {keyboard ? null : (
-        <View style={[styles.footer, { paddingBottom: 12 + insets.bottom }]}>
-          {prepared ? (
-            <View style={styles.footerRow}>
-              <Pressable
-                accessibilityRole="button"
-                {...a11yState({ disabled: busy })}
-                disabled={busy}
-                onPress={() => setPrepared(null)}
-                style={[styles.secondary, busy && styles.dimmed]}
-              >
-                <FormIcon name="edit" size={18} />
-                <Txt style={styles.secondaryText}>返回修改</Txt>
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                {...a11yState({ disabled: blocked })}
-                disabled={blocked}
-                onPress={() => void save(false)}
-                style={[styles.secondary, blocked && styles.dimmed]}
-              >
-                <FormIcon name="document" size={18} />
-                <Txt style={styles.secondaryText}>保存草稿</Txt>
-              </Pressable>
-            </View>
-          ) : null}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={prepared ? '确认创建并发送' : '创建并发送'}
-            {...a11yState({ disabled: blocked })}
-            disabled={blocked}
-            onPress={prepared ? () => void save(true) : prepare}
-            style={[formStyles.primary, blocked && styles.dimmed]}
-          >
-            {prepared ? <FormIcon name="send" size={18} color="#FFFFFF" /> : null}
-            <Txt style={formStyles.primaryText}>
-              {prepared ? '确认发送给客户' : edited ? '保存并发送' : '创建并发送'}
-            </Txt>
-            {prepared ? null : <FormIcon name="send" size={18} color="#FFFFFF" />}
-          </Pressable>
-        </View>
+        <TransactionFooter
+          prepared={prepared !== null}
+          edited={edited}
+          busy={busy}
+          blocked={blocked}
+          bottomInset={insets.bottom}
+          onEdit={() => setPrepared(null)}
+          onSave={(send) => void save(send)}
+          onPrepare={prepare}
+        />
       )}
 
       <TransactionMapModal
@@ -664,25 +635,5 @@ const styles = StyleSheet.create({
   error: { color: TRANSACTION_ACCENT, fontSize: 13, marginTop: 12 },
   reload: { color: tokens.info, fontSize: 14, marginTop: 10, fontWeight: '600' },
   spinner: { marginTop: 12 },
-  footer: {
-    paddingHorizontal: 16,
-    paddingTop: 10,
-    gap: 10,
-    backgroundColor: tokens.bgElev,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: tokens.line2,
-  },
-  footerRow: { flexDirection: 'row', gap: 10 },
-  secondary: {
-    flex: 1,
-    height: 46,
-    borderRadius: 23,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    backgroundColor: tokens.bgMute,
-  },
-  secondaryText: { fontSize: 15, fontWeight: '600' },
   dimmed: { opacity: 0.5 },
 });
