@@ -16,13 +16,9 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppSurface } from '../../components/AppSurface';
-import { Avatar } from '../../components/chat';
 import { stopChatAudio } from '../../components/chatAudio/chatAudioOwner';
-import { ServiceSystemNotice } from '../../components/serviceNotice/ServiceSystemNotice';
 import type { BusinessCard } from '../../core/api/businessCards';
 import type { BusinessMessage } from '../../core/api/businessRecords';
-import type { SecretaryConversation } from '../../core/api/secretaryRecords';
-import type { StaffMember } from '../../core/api/staffAuthApi';
 import { requestId } from '../../core/business/requestId';
 import { secretaryConnected, subscribeSecretary } from '../../core/live/secretaryLive';
 import type { SecretaryPendingSend } from '../../core/secretary/secretaryConversation';
@@ -30,10 +26,7 @@ import {
   appendEmoji,
   CHAT_INPUT_LIMIT,
   chatCustomerName,
-  chatSender,
   chatStatusLine,
-  messageClock,
-  pendingLabel,
   readOnlyLine,
 } from '../../core/secretary/secretaryChatRules';
 import { useSecretarySession } from '../../core/session/useSecretarySession';
@@ -48,10 +41,14 @@ import {
 } from '../../platform/audioRecorder';
 import { pickDocuments } from '../../platform/documentPicker';
 import { chooseChatPicture } from '../../platform/imagePicker';
+import { AttachmentPanel } from './AttachmentPanel';
 import { CustomerRemarkEditor } from './CustomerRemarkEditor';
 import { CustomerSupportNotice } from './CustomerSupportNotice';
+import { MessageRow } from './MessageRow';
+import { OlderEnd } from './OlderEnd';
+import { PendingSends } from './PendingSends';
+import { RecordingBar } from './RecordingBar';
 import { SecretaryBookingFlow } from '../booking/SecretaryBookingFlow';
-import { SecretaryMessageContent } from './SecretaryMessageContent';
 import { SecretaryTransactionFlow } from '../transaction/SecretaryTransactionFlow';
 import { useSecretaryConversation } from './useSecretaryConversation';
 
@@ -437,27 +434,11 @@ export function SecretaryChat({ id }: SecretaryChatProps) {
         {!writable ? (
           <Txt style={styles.readOnly}>{readOnlyLine(conversation, unavailable)}</Txt>
         ) : recording ? (
-          <View style={[chatVisuals.composer, styles.recordBar]}>
-            <Pressable
-              accessibilityRole="button"
-              {...a11yState({ disabled: busy })}
-              disabled={busy}
-              onPress={() => void finishRecording(false)}
-              style={styles.recordButton}
-            >
-              <Txt style={styles.recordCancel}>取消</Txt>
-            </Pressable>
-            <Txt style={styles.recordTime}>{`● 录音 ${seconds}″ / 60″`}</Txt>
-            <Pressable
-              accessibilityRole="button"
-              {...a11yState({ disabled: busy })}
-              disabled={busy}
-              onPress={() => void finishRecording(true)}
-              style={chatVisuals.sendTool}
-            >
-              <Txt style={chatVisuals.sendToolText}>发送</Txt>
-            </Pressable>
-          </View>
+          <RecordingBar
+            seconds={seconds}
+            busy={busy}
+            onFinish={(send) => void finishRecording(send)}
+          />
         ) : (
           <View style={chatVisuals.composer} testID="chat-composer">
             <View style={chatVisuals.composerRow}>
@@ -523,29 +504,7 @@ export function SecretaryChat({ id }: SecretaryChatProps) {
               </View>
             ) : null}
             {panel === 'attachments' ? (
-              <View style={[chatVisuals.attachmentPanel, chatVisuals.attachmentPanelCompact]}>
-                {(
-                  [
-                    ['file', '文件', '▤'],
-                    ['image', '相册', '▨'],
-                  ] as const
-                ).map(([kind, label, glyph]) => (
-                  <Pressable
-                    key={kind}
-                    accessibilityRole="button"
-                    accessibilityLabel={label}
-                    {...a11yState({ disabled: busy })}
-                    disabled={busy}
-                    onPress={() => void pick(kind)}
-                    style={chatVisuals.attachmentAction}
-                  >
-                    <View style={chatVisuals.attachmentIconBox}>
-                      <Txt style={styles.actionGlyph}>{glyph}</Txt>
-                    </View>
-                    <Txt style={chatVisuals.attachmentLabel}>{label}</Txt>
-                  </Pressable>
-                ))}
-              </View>
+              <AttachmentPanel busy={busy} onPick={(kind) => void pick(kind)} />
             ) : null}
           </View>
         )}
@@ -591,111 +550,6 @@ export function SecretaryChat({ id }: SecretaryChatProps) {
   );
 }
 
-function PendingSends({
-  pending,
-  writable,
-  onRetry,
-}: {
-  pending: SecretaryPendingSend[];
-  writable: boolean;
-  onRetry: (entry: SecretaryPendingSend) => void;
-}) {
-  // The inverted list flips its header as a whole, so the entries keep their order.
-  return (
-    <View style={styles.pendingList}>
-      {pending.map((entry) => (
-        <Pressable
-          key={entry.requestId}
-          accessibilityRole={entry.failed ? 'button' : undefined}
-          disabled={!entry.failed || !writable}
-          onPress={() => onRetry(entry)}
-          style={styles.pending}
-        >
-          <View style={[chatVisuals.bubble, chatVisuals.myBubble]}>
-            <Txt style={chatVisuals.messageText}>{pendingLabel(entry)}</Txt>
-          </View>
-          <Txt style={[chatVisuals.time, entry.failed && styles.error]}>
-            {entry.failed ? '发送失败 · 点击重试' : '发送中…'}
-          </Txt>
-        </Pressable>
-      ))}
-    </View>
-  );
-}
-
-function OlderEnd({
-  hasOlder,
-  loading,
-  onLoad,
-}: {
-  hasOlder: boolean;
-  loading: boolean;
-  onLoad: () => void;
-}) {
-  if (!hasOlder) return <Txt style={styles.line}>完整服务历史 · 当前秘书接续服务</Txt>;
-  return (
-    <Pressable accessibilityRole="button" disabled={loading} onPress={onLoad} style={styles.older}>
-      {loading ? (
-        <ActivityIndicator color={tokens.accent} />
-      ) : (
-        <Txt style={styles.line}>加载更早消息</Txt>
-      )}
-    </Pressable>
-  );
-}
-
-type MessageRowProps = {
-  message: BusinessMessage;
-  staff: StaffMember | undefined;
-  conversation: SecretaryConversation | undefined;
-  card: BusinessCard | undefined;
-  customerName: string;
-  writable: boolean;
-  onEditBooking: (card: BusinessCard) => void;
-  onEditTransaction: (card: BusinessCard) => void;
-  onChanged: (scroll?: boolean) => void;
-};
-
-function MessageRow({ message, staff, conversation, ...content }: MessageRowProps) {
-  if (message.kind === 'system') {
-    const notice = message.content.systemNotice ?? {
-      title: '服务通知',
-      text: message.content.text ?? '',
-    };
-    return <ServiceSystemNotice notice={notice} createdAt={message.createdAt} />;
-  }
-  const sender = chatSender(message, staff, conversation);
-  const plain = message.kind === 'text' && !message.content.invitation;
-  return (
-    <View
-      style={[chatVisuals.message, sender.own && chatVisuals.outgoing]}
-      testID={sender.own ? 'chat-message-own' : 'chat-message'}
-    >
-      <Avatar name={sender.letter} uri={sender.picture || undefined} />
-      <View
-        style={[
-          styles.column,
-          message.kind === 'card' && styles.cardColumn,
-          sender.own && styles.columnOwn,
-        ]}
-      >
-        <View
-          style={
-            plain
-              ? [chatVisuals.bubble, styles.full, sender.own && chatVisuals.myBubble]
-              : [styles.full, message.kind === 'card' && styles.stretch]
-          }
-        >
-          <SecretaryMessageContent message={message} {...content} />
-        </View>
-        <Txt style={[chatVisuals.time, sender.own && styles.timeOwn]}>
-          {messageClock(message.createdAt)}
-        </Txt>
-      </View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   dim: { opacity: 0.4 },
@@ -704,15 +558,6 @@ const styles = StyleSheet.create({
   error: { color: tokens.accent },
   messageArea: { flex: 1 },
   loading: { marginTop: 40 },
-  older: { alignItems: 'center', minHeight: 30, justifyContent: 'center' },
-  pendingList: { gap: 6 },
-  pending: { alignItems: 'flex-end', marginVertical: 4 },
-  column: { maxWidth: '82%', alignItems: 'flex-start' },
-  cardColumn: { width: '82%' },
-  columnOwn: { alignItems: 'flex-end' },
-  full: { maxWidth: '100%' },
-  stretch: { alignSelf: 'stretch' },
-  timeOwn: { textAlign: 'right' },
   actions: { flexDirection: 'row', gap: 8, paddingHorizontal: 14, paddingVertical: 6 },
   action: {
     flexDirection: 'row',
@@ -732,11 +577,6 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
     paddingHorizontal: 14,
   },
-  recordBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  recordButton: { paddingHorizontal: 14, paddingVertical: 10 },
-  recordCancel: { fontSize: 15, color: tokens.ink2 },
-  recordTime: { fontSize: 15, color: tokens.accent },
   glyph: { fontSize: 20, lineHeight: 22, color: tokens.ink },
-  actionGlyph: { fontSize: 26, color: tokens.ink2 },
   emojiPanel: { height: 220, backgroundColor: '#f7f7f7', borderRadius: 18, overflow: 'hidden' },
 });

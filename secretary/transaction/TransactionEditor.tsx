@@ -34,35 +34,25 @@ import { transactionWriter } from '../../core/secretary/transactionWriter';
 import { secretaryRequest, useSecretarySession } from '../../core/session/useSecretarySession';
 import { BEIJING_TIME_ZONE, beijingFields } from '../../core/time/beijingTime';
 import { Icon, ImeTextInput, Txt, tokens, useKeyboardVisible } from '../../kit';
-import { a11yRadio, a11yState, radioGroup } from '../../kit/a11yState';
+import { a11yState } from '../../kit/a11yState';
 import { openDatePicker } from '../../platform/datePicker';
 import { TransactionDatePicker } from './TransactionDatePicker';
+import { TransactionDrafts } from './TransactionDrafts';
+import { TransactionFooter } from './TransactionFooter';
 import {
   FormCard,
   FormIcon,
   formStyles,
-  PreviewHeading,
-  PreviewRow,
   SectionLabel,
   TRANSACTION_ACCENT,
 } from './TransactionFormParts';
+import { ReminderChips, reminderLabel } from './ReminderChips';
 import { TransactionMapModal } from './TransactionMapModal';
+import { TransactionPreview } from './TransactionPreview';
+import { TransactionTypeCards } from './TransactionTypeCards';
 
 const HOUR_MS = 3_600_000;
-const REMINDER_CHIPS = [0, 15, 30, 60, 1440];
 const NOT_EDITABLE = '当前卡片已不可编辑，请关闭后查看最新状态';
-
-export function reminderLabel(minutes: number): string {
-  if (minutes === 0) return '到点提醒';
-  if (minutes === 1440) return '提前 1 天';
-  return `提前 ${minutes} 分钟`;
-}
-
-function chipLabel(minutes: number): string {
-  if (minutes === 0) return '到点';
-  if (minutes === 1440) return '1天';
-  return `${minutes}分钟`;
-}
 
 function dateLabel(date: string): string {
   const [, month, day] = date.split('-').map(Number);
@@ -342,36 +332,10 @@ export function TransactionEditor({
   const blocked = busy || !writable || conflict;
   const typeTitle = type === 'schedule' ? '日程' : '待办';
   const heading = prepared ? `${typeTitle}卡片预览` : edited ? '编辑事务卡' : '创建事务卡';
-  const reminderChips = REMINDER_CHIPS.includes(remindBefore)
-    ? REMINDER_CHIPS
-    : [...REMINDER_CHIPS, remindBefore];
 
   const form = (
     <>
-      <View {...radioGroup} style={styles.types}>
-        {(['schedule', 'todo'] as const).map((kind) => {
-          const chosen = kind === type;
-          return (
-            <Pressable
-              key={kind}
-              {...a11yRadio(chosen, { disabled: typeLocked || busy })}
-              disabled={typeLocked || busy}
-              onPress={() => chooseType(kind)}
-              style={[styles.typeCard, chosen && styles.typeChosen]}
-            >
-              <FormIcon
-                name={kind === 'schedule' ? 'calendar' : 'checkbox'}
-                color={chosen ? TRANSACTION_ACCENT : tokens.ink3}
-                size={24}
-              />
-              <Txt style={styles.typeTitle}>{`新建${kind === 'schedule' ? '日程' : '待办'}`}</Txt>
-              <Txt style={styles.typeHint}>
-                {kind === 'schedule' ? '如会议、行程、约见' : '如事项、跟进、提醒'}
-              </Txt>
-            </Pressable>
-          );
-        })}
-      </View>
+      <TransactionTypeCards type={type} disabled={typeLocked || busy} onChoose={chooseType} />
 
       <FormCard>
         <SectionLabel icon="document" title="事项" required count={`${title.length}/200`} />
@@ -482,26 +446,13 @@ export function TransactionEditor({
           </View>
         </Pressable>
         {chips ? (
-          <View {...radioGroup} style={styles.chips}>
-            {reminderChips.map((minutes) => {
-              const selected = minutes === remindBefore;
-              return (
-                <Pressable
-                  key={minutes}
-                  {...a11yRadio(selected)}
-                  onPress={() => {
-                    setRemindBefore(minutes);
-                    setChips(false);
-                  }}
-                  style={[styles.chip, selected && styles.chipSelected]}
-                >
-                  <Txt style={[styles.chipText, selected && styles.chipTextSelected]}>
-                    {chipLabel(minutes)}
-                  </Txt>
-                </Pressable>
-              );
-            })}
-          </View>
+          <ReminderChips
+            value={remindBefore}
+            onChoose={(minutes) => {
+              setRemindBefore(minutes);
+              setChips(false);
+            }}
+          />
         ) : null}
         <View style={styles.noteLabel}>
           <SectionLabel icon="note" title="备注" count={`${note.length}/2000`} />
@@ -520,81 +471,18 @@ export function TransactionEditor({
       </FormCard>
 
       {edited ? null : (
-        <>
-          <Pressable
-            accessibilityRole="button"
-            {...a11yState({ expanded: draftsShown })}
-            onPress={() => {
-              Keyboard.dismiss();
-              setDraftsShown((open) => !open);
-            }}
-            style={styles.draftsEntry}
-          >
-            <Txt style={styles.draftsText}>{`事务草稿（${drafts.length}）`}</Txt>
-            <Icon name="chev" size={16} color={tokens.ink3} />
-          </Pressable>
-          {draftsShown
-            ? drafts.map((draft) => {
-                const editable = transactionActions(draft).edit;
-                return (
-                  <Pressable
-                    key={draft.id}
-                    accessibilityRole="button"
-                    {...a11yState({ disabled: !editable })}
-                    disabled={!editable}
-                    onPress={() => onReload(draft)}
-                    style={[styles.draftRow, !editable && styles.dimmed]}
-                  >
-                    <Txt style={styles.draftTitle}>{draft.data.title}</Txt>
-                    <Txt style={styles.hint}>
-                      {editable ? '继续编辑或发送' : '请在工作台编辑此日程'}
-                    </Txt>
-                  </Pressable>
-                );
-              })
-            : null}
-        </>
+        <TransactionDrafts
+          drafts={drafts}
+          shown={draftsShown}
+          onToggle={() => {
+            Keyboard.dismiss();
+            setDraftsShown((open) => !open);
+          }}
+          onPick={onReload}
+        />
       )}
     </>
   );
-
-  const preview = prepared ? (
-    <>
-      <FormCard>
-        <PreviewHeading icon="document" title="客户可见内容" accent />
-        <Txt style={styles.previewTitle} selectable>
-          {prepared.title}
-        </Txt>
-        <View style={styles.divider} />
-        <PreviewRow icon="clock" label="时间" value={`${date} ${time}`} />
-        <PreviewRow icon="pin" label="地点" value={prepared.place || '未填写（选填）'} />
-        <PreviewRow
-          icon="bell"
-          label="提醒"
-          value={
-            prepared.remindBefore === 0 ? '到点提醒' : `${reminderLabel(prepared.remindBefore)}提醒`
-          }
-        />
-        {type === 'schedule' && prepared.participants ? (
-          <PreviewRow icon="people" label="参与人" value={prepared.participants} />
-        ) : null}
-      </FormCard>
-      <FormCard>
-        <PreviewHeading icon="note" title="内部说明 · 客户不可见" />
-        <Txt style={prepared.note ? styles.noteText : styles.muted} selectable>
-          {prepared.note || '未填写'}
-        </Txt>
-      </FormCard>
-      <View style={styles.notice}>
-        <FormIcon name="info" size={18} color={tokens.ink2} />
-        <Txt style={styles.noticeText} selectable>
-          {type === 'schedule'
-            ? '发送后由客户确认。已生效日程的改期在确认前继续保留原安排与提醒。'
-            : '发送后由客户确认，确认后进入客户待办并按设定时间提醒。'}
-        </Txt>
-      </View>
-    </>
-  ) : null;
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
@@ -629,7 +517,11 @@ export function TransactionEditor({
         keyboardShouldPersistTaps="handled"
       >
         <Txt style={styles.customer}>{`关联客户：${customerName} · 北京时间`}</Txt>
-        {prepared ? preview : form}
+        {prepared ? (
+          <TransactionPreview type={type} prepared={prepared} date={date} time={time} />
+        ) : (
+          form
+        )}
         {error ? (
           <Txt style={styles.error} accessibilityRole="alert" accessibilityLiveRegion="polite">
             {error}
@@ -649,46 +541,16 @@ export function TransactionEditor({
       </ScrollView>
 
       {keyboard ? null : (
-        <View style={[styles.footer, { paddingBottom: 12 + insets.bottom }]}>
-          {prepared ? (
-            <View style={styles.footerRow}>
-              <Pressable
-                accessibilityRole="button"
-                {...a11yState({ disabled: busy })}
-                disabled={busy}
-                onPress={() => setPrepared(null)}
-                style={[styles.secondary, busy && styles.dimmed]}
-              >
-                <FormIcon name="edit" size={18} />
-                <Txt style={styles.secondaryText}>返回修改</Txt>
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                {...a11yState({ disabled: blocked })}
-                disabled={blocked}
-                onPress={() => void save(false)}
-                style={[styles.secondary, blocked && styles.dimmed]}
-              >
-                <FormIcon name="document" size={18} />
-                <Txt style={styles.secondaryText}>保存草稿</Txt>
-              </Pressable>
-            </View>
-          ) : null}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={prepared ? '确认创建并发送' : '创建并发送'}
-            {...a11yState({ disabled: blocked })}
-            disabled={blocked}
-            onPress={prepared ? () => void save(true) : prepare}
-            style={[formStyles.primary, blocked && styles.dimmed]}
-          >
-            {prepared ? <FormIcon name="send" size={18} color="#FFFFFF" /> : null}
-            <Txt style={formStyles.primaryText}>
-              {prepared ? '确认发送给客户' : edited ? '保存并发送' : '创建并发送'}
-            </Txt>
-            {prepared ? null : <FormIcon name="send" size={18} color="#FFFFFF" />}
-          </Pressable>
-        </View>
+        <TransactionFooter
+          prepared={prepared !== null}
+          edited={edited}
+          busy={busy}
+          blocked={blocked}
+          bottomInset={insets.bottom}
+          onEdit={() => setPrepared(null)}
+          onSave={(send) => void save(send)}
+          onPrepare={prepare}
+        />
       )}
 
       <TransactionMapModal
@@ -733,19 +595,6 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   bodyContent: { paddingHorizontal: 16, paddingBottom: 24 },
   customer: { fontSize: 13, color: tokens.ink2, marginBottom: 12 },
-  types: { flexDirection: 'row', gap: 12, marginBottom: 12 },
-  typeCard: {
-    flex: 1,
-    padding: 14,
-    borderRadius: 16,
-    backgroundColor: tokens.bgElev,
-    borderWidth: 1,
-    borderColor: 'transparent',
-    gap: 4,
-  },
-  typeChosen: { backgroundColor: 'rgba(255,37,53,0.06)', borderColor: 'rgba(255,37,53,0.35)' },
-  typeTitle: { fontSize: 15, fontWeight: '700' },
-  typeHint: { fontSize: 12, color: tokens.ink3 },
   multiline: { minHeight: 84, textAlignVertical: 'top' },
   fields: { flexDirection: 'row', gap: 10 },
   field: {
@@ -782,68 +631,9 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255,37,53,0.08)',
   },
   mapButtonText: { fontSize: 13, color: TRANSACTION_ACCENT, fontWeight: '600' },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },
-  chip: {
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    borderRadius: 14,
-    backgroundColor: tokens.bgMute,
-  },
-  chipSelected: { backgroundColor: TRANSACTION_ACCENT },
-  chipText: { fontSize: 13, color: tokens.ink2 },
-  chipTextSelected: { color: '#FFFFFF', fontWeight: '600' },
   noteLabel: { marginTop: 16 },
-  draftsEntry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    padding: 14,
-    borderRadius: 14,
-    backgroundColor: tokens.bgElev,
-    marginBottom: 8,
-  },
-  draftsText: { fontSize: 14, fontWeight: '600' },
-  draftRow: {
-    padding: 12,
-    borderRadius: 12,
-    backgroundColor: tokens.bgElev,
-    marginBottom: 6,
-  },
-  draftTitle: { fontSize: 14 },
-  previewTitle: { fontSize: 17, fontWeight: '700', marginBottom: 10 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: tokens.line2, marginBottom: 4 },
-  noteText: { fontSize: 14, color: tokens.ink },
-  muted: { fontSize: 14, color: tokens.ink3 },
-  notice: {
-    flexDirection: 'row',
-    gap: 8,
-    padding: 12,
-    borderRadius: 12,
-    backgroundColor: tokens.bgMute,
-  },
-  noticeText: { flex: 1, fontSize: 13, color: tokens.ink2, lineHeight: 19 },
   error: { color: TRANSACTION_ACCENT, fontSize: 13, marginTop: 12 },
   reload: { color: tokens.info, fontSize: 14, marginTop: 10, fontWeight: '600' },
   spinner: { marginTop: 12 },
-  footer: {
-    paddingHorizontal: 16,
-    paddingTop: 10,
-    gap: 10,
-    backgroundColor: tokens.bgElev,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: tokens.line2,
-  },
-  footerRow: { flexDirection: 'row', gap: 10 },
-  secondary: {
-    flex: 1,
-    height: 46,
-    borderRadius: 23,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    backgroundColor: tokens.bgMute,
-  },
-  secondaryText: { fontSize: 15, fontWeight: '600' },
   dimmed: { opacity: 0.5 },
 });
