@@ -2,7 +2,6 @@ import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Image,
   Modal,
   Pressable,
   ScrollView,
@@ -37,21 +36,18 @@ import { ServiceAgreementReader } from '../../components/serviceAgreement/Servic
 import { usePushOnce } from '../../components/usePushOnce';
 import { ImeTextInput, Txt, tokens } from '../../kit';
 import { showAlert } from '../../platform/alert';
+import { PlanHeader } from './PlanHeader';
+import { PlanRow } from './PlanRow';
 import { sortPlans, validContact } from './renewalOrder';
+import { SecretaryCard } from './SecretaryCard';
 import {
-  cardAgeText,
   cardLabel,
-  cardPicture,
   isSwitching,
-  lookOf,
   namedSecretary,
   orderFields,
-  planPriceLabel,
-  planPriceText,
   type AppointmentForm,
   type ServicePageStep,
 } from './secretaryService';
-import { a11yState } from '../../kit/a11yState';
 
 export type SecretaryServiceRouteProps = { secretaryId?: string };
 
@@ -562,120 +558,6 @@ export function SecretaryServiceRoute({ secretaryId }: SecretaryServiceRouteProp
   );
 }
 
-function Initial({ name, style }: { name: string; style: object }) {
-  return (
-    <View style={[style, styles.tint]}>
-      <Txt style={styles.initial}>{name.slice(0, 1)}</Txt>
-    </View>
-  );
-}
-
-function SecretaryCard({
-  secretary,
-  label,
-  disabled,
-  onPress,
-}: {
-  secretary: SecretaryOption;
-  label: string;
-  disabled: boolean;
-  onPress: () => void;
-}) {
-  const { background, portrait } = cardPicture(secretary);
-  const age = cardAgeText(secretary);
-  const bio = lookOf(secretary, 'bio');
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${secretary.name}，${label}`}
-      disabled={disabled}
-      onPress={onPress}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-    >
-      {background ? (
-        <Image source={{ uri: background }} resizeMode="contain" style={StyleSheet.absoluteFill} />
-      ) : portrait ? (
-        <Image source={{ uri: portrait }} resizeMode="contain" style={styles.cardPortrait} />
-      ) : (
-        <Initial name={secretary.name} style={styles.cardPortrait} />
-      )}
-      <Txt style={styles.badge}>真人秘书</Txt>
-      <View style={[styles.cardText, background ? styles.overBackground : styles.besidePortrait]}>
-        <Txt style={styles.cardName} numberOfLines={1}>
-          {secretary.name}
-        </Txt>
-        {age ? <Txt style={styles.cardAge}>{age}</Txt> : null}
-        {bio ? (
-          <Txt style={styles.cardBio} numberOfLines={4}>
-            {`“ ${bio} ”`}
-          </Txt>
-        ) : null}
-        <View style={styles.choice}>
-          <Txt style={styles.choiceText} numberOfLines={2}>
-            {label}
-          </Txt>
-        </View>
-      </View>
-    </Pressable>
-  );
-}
-
-function PlanHeader({ secretary }: { secretary: SecretaryOption }) {
-  const picture = lookOf(secretary, 'avatar') || lookOf(secretary, 'portrait');
-  return (
-    <View style={styles.planHead}>
-      {picture ? (
-        <Image
-          source={{ uri: picture }}
-          accessibilityLabel={`${secretary.name}头像`}
-          style={styles.bigAvatar}
-        />
-      ) : (
-        <Initial name={secretary.name} style={styles.bigAvatar} />
-      )}
-      <Txt style={styles.planName}>
-        {secretary.name}
-        {secretary.age ? ` · ${secretary.age}岁` : ''}
-      </Txt>
-      {secretary.tags.length > 0 ? (
-        <View style={styles.chips}>
-          {secretary.tags.map((tag, index) => (
-            <Txt key={`${index}-${tag}`} style={styles.chip}>
-              {tag}
-            </Txt>
-          ))}
-        </View>
-      ) : null}
-    </View>
-  );
-}
-
-function PlanRow({
-  plan,
-  chosen,
-  onPress,
-}: {
-  plan: ServicePlan;
-  chosen: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityLabel={planPriceLabel(plan)}
-      {...a11yState({ checked: chosen })}
-      onPress={onPress}
-      style={[styles.planRow, chosen && styles.planChosen]}
-    >
-      <View style={styles.grow}>
-        <Txt style={styles.planTitle}>{plan.name}</Txt>
-        {plan.description ? <Txt style={styles.planDesc}>{plan.description}</Txt> : null}
-      </View>
-      <Txt style={styles.planPrice}>{planPriceText(plan)}</Txt>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: tokens.bg },
   header: {
@@ -697,71 +579,7 @@ const styles = StyleSheet.create({
   history: { alignSelf: 'center', paddingVertical: 8 },
   historyText: { fontSize: 14, color: tokens.info },
   empty: { fontSize: 14, color: tokens.ink2, textAlign: 'center', paddingVertical: 24 },
-  card: {
-    aspectRatio: 1,
-    borderRadius: 20,
-    overflow: 'hidden',
-    backgroundColor: '#FFFFFF',
-  },
-  pressed: { transform: [{ scale: 0.995 }], opacity: 0.94 },
-  cardPortrait: { position: 'absolute', left: 0, top: 0, bottom: 0, width: '56%' },
-  tint: { backgroundColor: '#F3E6DA', alignItems: 'center', justifyContent: 'center' },
-  initial: { fontSize: 40, fontWeight: '700', color: '#8A5A2B' },
-  badge: {
-    position: 'absolute',
-    top: 12,
-    right: 12,
-    fontSize: 11,
-    color: '#FFFFFF',
-    backgroundColor: tokens.accent,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-    borderRadius: 10,
-    overflow: 'hidden',
-  },
-  cardText: { position: 'absolute', right: 0, bottom: 16, gap: 6, paddingHorizontal: 14 },
-  overBackground: { left: '50%', top: '25%' },
-  besidePortrait: { left: '56%', top: 44 },
-  cardName: { fontSize: 20, fontWeight: '700', color: tokens.ink },
-  cardAge: { fontSize: 13, color: tokens.ink2 },
-  cardBio: { fontSize: 13, lineHeight: 20, color: tokens.ink2 },
-  choice: {
-    marginTop: 'auto',
-    alignSelf: 'flex-start',
-    backgroundColor: tokens.accent,
-    borderRadius: 16,
-    paddingHorizontal: 14,
-    paddingVertical: 6,
-  },
-  choiceText: { fontSize: 14, color: '#FFFFFF', fontWeight: '600' },
   plansBody: { padding: 20, gap: 14 },
-  planHead: { alignItems: 'center', gap: 8 },
-  bigAvatar: { width: 112, height: 112, borderRadius: 56 },
-  planName: { fontSize: 20, fontWeight: '700', color: tokens.ink },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8 },
-  chip: {
-    fontSize: 12,
-    color: tokens.ink2,
-    backgroundColor: '#F2F2F4',
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 10,
-    overflow: 'hidden',
-  },
-  planRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    padding: 16,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: tokens.line2,
-    backgroundColor: '#FFFFFF',
-  },
-  planChosen: { borderWidth: 2, borderColor: tokens.accent, backgroundColor: tokens.accentSoft },
-  planTitle: { fontSize: 16, fontWeight: '600', color: tokens.ink },
-  planDesc: { fontSize: 13, color: tokens.ink2, marginTop: 2 },
-  planPrice: { fontSize: 18, fontWeight: '700', color: tokens.accent },
   footer: { padding: 16, borderTopWidth: StyleSheet.hairlineWidth, borderColor: tokens.line2 },
   primary: {
     minHeight: 48,
