@@ -29,7 +29,7 @@ import {
 } from '../../components/serviceNotice/buildServiceNotice';
 import { businessApi, type CardActionKind } from '../../core/api/businessApi';
 import type { BusinessCard } from '../../core/api/businessCards';
-import type { SecretaryOption, ServiceStatus } from '../../core/api/businessRecords';
+import type { ServiceStatus } from '../../core/api/businessRecords';
 import { useAuth } from '../../core/session/useAuth';
 import { fetchAllResources } from '../../core/stores/resources';
 import {
@@ -46,6 +46,8 @@ import { showAlert } from '../../platform/alert';
 import { BlurTarget } from '../../platform/blur';
 import { CardListPage, ServiceSheet, type CardFilter } from './ChatPages';
 import { CustomerMessageRow } from './CustomerMessageRow';
+import { Introduction } from './Introduction';
+import { PrimaryButton } from './PrimaryButton';
 import { SecretaryRenewalModal } from '../membership/SecretaryRenewalModal';
 import { useBusinessConversation, type BusinessConversationView } from './useBusinessConversation';
 import { useChatComposer, useComposerDraft, type ComposerDraft } from './useChatComposer';
@@ -212,127 +214,6 @@ function SecretaryScreen({ phone }: { phone: string | null }) {
         />
       ) : null}
     </AppSurface>
-  );
-}
-
-function PrimaryButton({
-  title,
-  onPress,
-  disabled = false,
-  variant = 'primary',
-}: {
-  title: string;
-  onPress: () => void;
-  disabled?: boolean;
-  variant?: 'primary' | 'outline';
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={[variant === 'primary' ? styles.primary : styles.outline, disabled && styles.disabled]}
-    >
-      <Txt style={variant === 'primary' ? styles.primaryText : styles.outlineText}>{title}</Txt>
-    </Pressable>
-  );
-}
-
-// ---- the introduction ------------------------------------------------------------------------
-
-function Introduction({
-  status,
-  secretaries,
-  selected,
-  onSelect,
-  busy,
-  onChoose,
-  onRefresh,
-}: {
-  status: ServiceStatus | null;
-  secretaries: SecretaryOption[];
-  selected: string;
-  onSelect: (id: string) => void;
-  busy: boolean;
-  onChoose: () => void;
-  onRefresh: () => void;
-}) {
-  const info = status?.service;
-  return (
-    <ScrollView contentContainerStyle={styles.intro}>
-      <Txt style={styles.kicker}>专属服务 · 商务秘书</Txt>
-      <Txt style={styles.headline}>{'让每一件事，\n都有人为您用心安排'}</Txt>
-      {info?.introduction ? <Txt style={styles.paragraph}>{info.introduction}</Txt> : null}
-      {info?.serviceHours ? <Txt style={styles.muted}>{info.serviceHours}</Txt> : null}
-      {status?.active ? (
-        <>
-          <Txt style={styles.sectionTitle}>选择您的专属商务秘书</Txt>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-            <View style={styles.cards}>
-              {secretaries.map((secretary) => (
-                <SecretaryCard
-                  key={secretary.id}
-                  secretary={secretary}
-                  selected={secretary.id === selected}
-                  onPress={() => onSelect(secretary.id)}
-                />
-              ))}
-            </View>
-          </ScrollView>
-          {secretaries.length === 0 ? (
-            <Txt style={styles.muted}>暂无可展示的秘书，请联系管理员。</Txt>
-          ) : null}
-          <PrimaryButton title="确认使用当前秘书" disabled={!selected || busy} onPress={onChoose} />
-        </>
-      ) : (
-        <View style={styles.pendingCard}>
-          <Txt style={styles.sectionTitle}>真人秘书服务</Txt>
-          <Txt style={styles.muted}>日程安排 · 事项跟进 · 商务接待</Txt>
-          <Txt style={styles.paragraph}>待管理员开通</Txt>
-          <PrimaryButton title="刷新服务状态" variant="outline" onPress={onRefresh} />
-        </View>
-      )}
-    </ScrollView>
-  );
-}
-
-function SecretaryCard({
-  secretary,
-  selected,
-  onPress,
-}: {
-  secretary: SecretaryOption;
-  selected: boolean;
-  onPress: () => void;
-}) {
-  const { profile } = secretary;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={secretary.name}
-      accessibilityState={{ disabled: !secretary.available, selected }}
-      disabled={!secretary.available}
-      onPress={onPress}
-      style={[
-        styles.secretary,
-        selected && styles.secretarySelected,
-        !secretary.available && styles.half,
-      ]}
-    >
-      {profile.avatar ? (
-        <Image source={{ uri: profile.avatar }} style={styles.portrait} />
-      ) : (
-        <View style={[styles.portrait, styles.portraitTile]}>
-          <Txt style={styles.portraitInitial}>{secretary.name.slice(0, 1)}</Txt>
-        </View>
-      )}
-      <Txt style={styles.secretaryName}>{secretary.name}</Txt>
-      <Txt style={styles.muted}>{secretary.online ? '● 在线' : '○ 离线，可留言'}</Txt>
-      {profile.bio ? <Txt style={styles.muted}>{profile.bio}</Txt> : null}
-      {profile.services ? <Txt style={styles.muted}>{profile.services}</Txt> : null}
-      <Txt style={styles.muted}>{secretary.available ? '可选择' : '暂不可接单'}</Txt>
-    </Pressable>
   );
 }
 
@@ -735,24 +616,6 @@ const styles = StyleSheet.create({
   loading: { marginTop: 80 },
   failure: { alignItems: 'center', gap: 16, marginTop: 80, paddingHorizontal: 24 },
   failureText: { fontSize: 15, color: tokens.ink, textAlign: 'center' },
-  primary: {
-    backgroundColor: tokens.accent,
-    borderRadius: 22,
-    paddingVertical: 12,
-    paddingHorizontal: 28,
-    alignItems: 'center',
-  },
-  primaryText: { color: '#FFFFFF', fontSize: 15, fontWeight: 'bold' },
-  outline: {
-    borderWidth: 1,
-    borderColor: tokens.accent,
-    borderRadius: 22,
-    paddingVertical: 11,
-    paddingHorizontal: 28,
-    alignItems: 'center',
-  },
-  outlineText: { color: tokens.accent, fontSize: 15 },
-  disabled: { opacity: 0.4 },
   settingsGlyph: {
     fontSize: 24,
     lineHeight: 28,
@@ -760,34 +623,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     color: tokens.ink,
   },
-  intro: { padding: 20, gap: 14 },
-  kicker: { fontSize: 13, color: tokens.ink2 },
-  headline: { fontSize: 24, lineHeight: 34, color: tokens.ink, fontWeight: 'bold' },
-  paragraph: { fontSize: 15, lineHeight: 22, color: tokens.ink },
   muted: { fontSize: 13, color: tokens.ink2 },
-  sectionTitle: { fontSize: 17, color: tokens.ink, fontWeight: 'bold' },
-  cards: { flexDirection: 'row', gap: 12 },
-  secretary: {
-    width: 255,
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: tokens.line2,
-    backgroundColor: '#FFFFFF',
-    padding: 12,
-    gap: 6,
-  },
-  secretarySelected: { borderWidth: 3, borderColor: '#D6BE91' },
-  half: { opacity: 0.5 },
-  portrait: { width: '100%', height: 260, borderRadius: 12 },
-  portraitTile: { backgroundColor: '#efe3cf', alignItems: 'center', justifyContent: 'center' },
-  portraitInitial: { fontSize: 64, color: '#8a5a2b' },
-  secretaryName: { fontSize: 17, color: tokens.ink, fontWeight: 'bold' },
-  pendingCard: {
-    borderRadius: 18,
-    backgroundColor: '#FFFFFF',
-    padding: 16,
-    gap: 8,
-  },
   messageArea: { flex: 1 },
   listLoading: { position: 'absolute', alignSelf: 'center' },
   errorLine: { alignItems: 'center', paddingVertical: 6 },
