@@ -1,54 +1,33 @@
 // The customer's chat with the assigned secretary; before a conversation exists, the service's
 // introduction and the choice of a secretary.
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ActivityIndicator, Keyboard, StyleSheet, View } from 'react-native';
 
 import { AppSurface } from '../../components/AppSurface';
 import { alertChatError, CardView } from '../../components/chat';
 import { ChatVoiceRecordingOverlay } from '../../components/chatAudio/ChatVoiceRecordingOverlay';
-import { useHoldToTalk, type HoldToTalk } from '../../components/chatAudio/useHoldToTalk';
+import { useHoldToTalk } from '../../components/chatAudio/useHoldToTalk';
 import { goBack, useScreenNavigator } from '../../components/navigation';
-import { ServiceExpiryBanner } from '../../components/serviceNotice/ServiceExpiryBanner';
 import { ServiceSystemNotice } from '../../components/serviceNotice/ServiceSystemNotice';
-import {
-  buildServiceNotice,
-  type ServiceNotice,
-} from '../../components/serviceNotice/buildServiceNotice';
+import { buildServiceNotice } from '../../components/serviceNotice/buildServiceNotice';
 import { businessApi, type CardActionKind } from '../../core/api/businessApi';
 import type { BusinessCard } from '../../core/api/businessCards';
-import type { SecretaryOption, ServiceStatus } from '../../core/api/businessRecords';
+import type { ServiceStatus } from '../../core/api/businessRecords';
 import { useAuth } from '../../core/session/useAuth';
 import { fetchAllResources } from '../../core/stores/resources';
-import {
-  ChatKeyboardArea,
-  chatVisuals,
-  resolveChatContentScroll,
-  useChatInitialPosition,
-  type ChatScrollable,
-} from '../../kit/chat';
 import { NavBar } from '../../kit/NavBar';
 import { tokens } from '../../kit/tokens';
 import { Txt } from '../../kit/Txt';
 import { showAlert } from '../../platform/alert';
 import { BlurTarget } from '../../platform/blur';
 import { CardListPage, ServiceSheet, type CardFilter } from './ChatPages';
-import { CustomerMessageRow } from './CustomerMessageRow';
+import { ChatHeader } from './ChatHeader';
+import { CustomerChat } from './CustomerChat';
+import { Introduction } from './Introduction';
+import { PrimaryButton } from './PrimaryButton';
 import { SecretaryRenewalModal } from '../membership/SecretaryRenewalModal';
-import { useBusinessConversation, type BusinessConversationView } from './useBusinessConversation';
-import { useChatComposer, useComposerDraft, type ComposerDraft } from './useChatComposer';
+import { useBusinessConversation } from './useBusinessConversation';
+import { useComposerDraft } from './useChatComposer';
 import { useServiceStatus } from './useServiceStatus';
 
 export type BusinessSecretaryProps = Record<string, never>;
@@ -56,15 +35,6 @@ export type BusinessSecretaryProps = Record<string, never>;
 type TransferState = 'connecting' | 'failed' | null;
 
 const CLOCK_MS = 60_000;
-const END_SLACK = 100;
-
-export function heroHeight(windowHeight: number): number {
-  return Math.min(188, Math.max(132, Math.round(windowHeight * 0.19)));
-}
-
-export function isCompact(width: number, height: number): boolean {
-  return height < 760 || width < 360;
-}
 
 export function statusLineOf(status: ServiceStatus | null): string {
   if (!status?.active) return '服务已到期';
@@ -212,127 +182,6 @@ function SecretaryScreen({ phone }: { phone: string | null }) {
         />
       ) : null}
     </AppSurface>
-  );
-}
-
-function PrimaryButton({
-  title,
-  onPress,
-  disabled = false,
-  variant = 'primary',
-}: {
-  title: string;
-  onPress: () => void;
-  disabled?: boolean;
-  variant?: 'primary' | 'outline';
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={[variant === 'primary' ? styles.primary : styles.outline, disabled && styles.disabled]}
-    >
-      <Txt style={variant === 'primary' ? styles.primaryText : styles.outlineText}>{title}</Txt>
-    </Pressable>
-  );
-}
-
-// ---- the introduction ------------------------------------------------------------------------
-
-function Introduction({
-  status,
-  secretaries,
-  selected,
-  onSelect,
-  busy,
-  onChoose,
-  onRefresh,
-}: {
-  status: ServiceStatus | null;
-  secretaries: SecretaryOption[];
-  selected: string;
-  onSelect: (id: string) => void;
-  busy: boolean;
-  onChoose: () => void;
-  onRefresh: () => void;
-}) {
-  const info = status?.service;
-  return (
-    <ScrollView contentContainerStyle={styles.intro}>
-      <Txt style={styles.kicker}>专属服务 · 商务秘书</Txt>
-      <Txt style={styles.headline}>{'让每一件事，\n都有人为您用心安排'}</Txt>
-      {info?.introduction ? <Txt style={styles.paragraph}>{info.introduction}</Txt> : null}
-      {info?.serviceHours ? <Txt style={styles.muted}>{info.serviceHours}</Txt> : null}
-      {status?.active ? (
-        <>
-          <Txt style={styles.sectionTitle}>选择您的专属商务秘书</Txt>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-            <View style={styles.cards}>
-              {secretaries.map((secretary) => (
-                <SecretaryCard
-                  key={secretary.id}
-                  secretary={secretary}
-                  selected={secretary.id === selected}
-                  onPress={() => onSelect(secretary.id)}
-                />
-              ))}
-            </View>
-          </ScrollView>
-          {secretaries.length === 0 ? (
-            <Txt style={styles.muted}>暂无可展示的秘书，请联系管理员。</Txt>
-          ) : null}
-          <PrimaryButton title="确认使用当前秘书" disabled={!selected || busy} onPress={onChoose} />
-        </>
-      ) : (
-        <View style={styles.pendingCard}>
-          <Txt style={styles.sectionTitle}>真人秘书服务</Txt>
-          <Txt style={styles.muted}>日程安排 · 事项跟进 · 商务接待</Txt>
-          <Txt style={styles.paragraph}>待管理员开通</Txt>
-          <PrimaryButton title="刷新服务状态" variant="outline" onPress={onRefresh} />
-        </View>
-      )}
-    </ScrollView>
-  );
-}
-
-function SecretaryCard({
-  secretary,
-  selected,
-  onPress,
-}: {
-  secretary: SecretaryOption;
-  selected: boolean;
-  onPress: () => void;
-}) {
-  const { profile } = secretary;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={secretary.name}
-      accessibilityState={{ disabled: !secretary.available, selected }}
-      disabled={!secretary.available}
-      onPress={onPress}
-      style={[
-        styles.secretary,
-        selected && styles.secretarySelected,
-        !secretary.available && styles.half,
-      ]}
-    >
-      {profile.avatar ? (
-        <Image source={{ uri: profile.avatar }} style={styles.portrait} />
-      ) : (
-        <View style={[styles.portrait, styles.portraitTile]}>
-          <Txt style={styles.portraitInitial}>{secretary.name.slice(0, 1)}</Txt>
-        </View>
-      )}
-      <Txt style={styles.secretaryName}>{secretary.name}</Txt>
-      <Txt style={styles.muted}>{secretary.online ? '● 在线' : '○ 离线，可留言'}</Txt>
-      {profile.bio ? <Txt style={styles.muted}>{profile.bio}</Txt> : null}
-      {profile.services ? <Txt style={styles.muted}>{profile.services}</Txt> : null}
-      <Txt style={styles.muted}>{secretary.available ? '可选择' : '暂不可接单'}</Txt>
-    </Pressable>
   );
 }
 
@@ -488,323 +337,9 @@ function ChatSession({
   );
 }
 
-function ChatHeader({
-  secretaryName,
-  statusLine,
-  online,
-  onSettings,
-}: {
-  secretaryName: string;
-  statusLine: string;
-  online: boolean;
-  onSettings: () => void;
-}) {
-  const insets = useSafeAreaInsets();
-  return (
-    <View style={[chatVisuals.chatHeader, { paddingTop: Math.max(insets.top, 12) }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="返回AI秘书"
-        hitSlop={10}
-        onPress={() => goBack()}
-        style={chatVisuals.headerIcon}
-      >
-        <Txt style={chatVisuals.backIcon}>‹</Txt>
-      </Pressable>
-      <View style={chatVisuals.headerIdentity}>
-        <Txt numberOfLines={1} style={chatVisuals.namePill}>
-          {`真人秘书 ${secretaryName || '专属服务'}`}
-        </Txt>
-        <View style={chatVisuals.onlineLabel}>
-          <View style={[chatVisuals.onlineDot, !online && chatVisuals.offlineDot]} />
-          <Txt style={chatVisuals.onlineText}>{statusLine}</Txt>
-        </View>
-      </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="商务秘书设置"
-        hitSlop={10}
-        onPress={onSettings}
-        style={chatVisuals.headerIcon}
-      >
-        <Txt style={styles.settingsGlyph}>⚙</Txt>
-      </Pressable>
-    </View>
-  );
-}
-
-type CustomerChatProps = {
-  status: ServiceStatus;
-  conversationId: string;
-  chat: BusinessConversationView;
-  busy: boolean;
-  setBusy: (busy: boolean) => void;
-  draft: ComposerDraft;
-  renderHoldToTalk: HoldToTalk['renderHoldArea'];
-  failedVoice: ReactNode;
-  /** The expiry notice while its banner shows. */
-  notice: ServiceNotice | null;
-  onRenew: () => void;
-  onDismiss: () => void;
-  cardsActive: boolean;
-  onCardAction: (card: BusinessCard, action: CardActionKind, candidate?: number) => void;
-  onCardDetail: (card: BusinessCard) => void;
-};
-
-/** The chat's body: the message area over the composer. */
-function CustomerChat({
-  status,
-  conversationId,
-  chat,
-  busy,
-  setBusy,
-  draft,
-  renderHoldToTalk,
-  failedVoice,
-  notice,
-  onRenew,
-  onDismiss,
-  cardsActive,
-  onCardAction,
-  onCardDetail,
-}: CustomerChatProps) {
-  const window = useWindowDimensions();
-  const membership = status.membership;
-
-  const scroll = useRef<ScrollView>(null);
-  const scrollable = useMemo(
-    () => ({
-      current: {
-        scrollToOffset: ({ offset, animated }: { offset: number; animated?: boolean }) =>
-          scroll.current?.scrollTo({ y: offset, animated }),
-      } as ChatScrollable,
-    }),
-    [],
-  );
-  const { ready, position } = useChatInitialPosition(
-    scrollable,
-    conversationId,
-    chat.initialLoaded,
-  );
-  const atEnd = useRef(true);
-
-  const composer = useChatComposer({
-    conversationId,
-    active: status.active,
-    busy,
-    setBusy,
-    send: (message) => chat.send(message),
-    alertChatError,
-    draft,
-    renderHoldToTalk,
-  });
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    atEnd.current = contentSize.height - (contentOffset.y + layoutMeasurement.height) < END_SLACK;
-  };
-
-  const onContentSizeChange = (_width: number, height: number) => {
-    position.content(height);
-    if (resolveChatContentScroll(ready, atEnd.current, chat.messages.length) === 'follow') {
-      scroll.current?.scrollToEnd({ animated: true });
-    }
-  };
-
-  const loadOlder = async () => {
-    atEnd.current = false;
-    try {
-      const page = await chat.loadOlder();
-      if (page.length === 0) showAlert('提示', '没有更早的消息');
-    } catch (error) {
-      alertChatError(error);
-    }
-  };
-
-  const secretaryName = membership?.secretaryName ?? '';
-  const avatar = membership?.secretaryProfile.avatar ?? '';
-  const compact = isCompact(window.width, window.height);
-  const bannerShown = notice !== null;
-
-  return (
-    <ChatKeyboardArea
-      accessory={composer.accessory}
-      accessoryHeight={composer.accessoryHeight}
-      accessoryProgress={composer.accessoryProgress}
-      layoutResetRevision={composer.layoutResetRevision}
-    >
-      <View style={styles.messageArea}>
-        {!ready && !chat.lastError ? (
-          <ActivityIndicator
-            accessibilityLabel="正在加载最新消息"
-            color={tokens.accent}
-            style={[styles.listLoading, { top: bannerShown ? 120 : 40 }]}
-          />
-        ) : null}
-        {chat.lastError ? (
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => chat.sync().catch(alertChatError)}
-            style={[styles.errorLine, bannerShown && styles.errorLineLow]}
-          >
-            <Txt style={styles.muted}>消息加载失败，点击重试</Txt>
-          </Pressable>
-        ) : null}
-        <ScrollView
-          ref={scroll}
-          testID="chat-messages"
-          style={[styles.list, !ready && styles.hidden]}
-          pointerEvents={ready ? 'auto' : 'none'}
-          accessibilityElementsHidden={!ready}
-          importantForAccessibility={ready ? 'auto' : 'no-hide-descendants'}
-          contentContainerStyle={chatVisuals.messages}
-          keyboardDismissMode="on-drag"
-          onScrollBeginDrag={composer.closePanel}
-          onScroll={onScroll}
-          scrollEventThrottle={100}
-          maintainVisibleContentPosition={ready ? { minIndexForVisible: 1 } : undefined}
-          onLayout={(event: LayoutChangeEvent) => position.layout(event.nativeEvent.layout.height)}
-          onContentSizeChange={onContentSizeChange}
-        >
-          <View
-            style={[
-              styles.hero,
-              { height: heroHeight(window.height), marginBottom: compact ? 10 : 14 },
-            ]}
-          >
-            {avatar ? (
-              <Image source={{ uri: avatar }} style={StyleSheet.absoluteFill} />
-            ) : (
-              <View style={styles.heroTile}>
-                <Txt style={styles.heroInitial}>{(secretaryName || '秘').slice(0, 1)}</Txt>
-                <Txt style={styles.muted}>专属商务秘书</Txt>
-              </View>
-            )}
-            <Txt style={styles.connection}>
-              {chat.connected ? '消息已连接' : '正在恢复消息连接…'}
-            </Txt>
-          </View>
-          {chat.initialLoaded && status.active && !status.secretaryOnline ? (
-            <Txt style={styles.offline}>
-              {`${secretaryName || '秘书'}当前不在线，您可以留言，等待秘书回复`}
-            </Txt>
-          ) : null}
-          <Pressable accessibilityRole="button" onPress={() => void loadOlder()}>
-            <Txt style={styles.older}>查看更早消息</Txt>
-          </Pressable>
-          {chat.messages.map((message) => (
-            <CustomerMessageRow
-              key={message.id}
-              message={message}
-              membership={membership}
-              conversationId={conversationId}
-              service={status.service}
-              cards={chat.cards}
-              cardsActive={cardsActive}
-              onCardAction={onCardAction}
-              onCardDetail={onCardDetail}
-            />
-          ))}
-          {chat.pending.map((entry) => (
-            <Pressable
-              key={entry.requestId}
-              accessibilityRole={entry.failed ? 'button' : 'text'}
-              disabled={!entry.failed}
-              onPress={() => chat.retry(entry).catch(alertChatError)}
-            >
-              <Txt style={styles.pending}>
-                {`${entry.kind === 'text' ? entry.text : '附件'}\u3000${
-                  entry.failed ? '发送失败，点击重试' : '发送中…'
-                }`}
-              </Txt>
-            </Pressable>
-          ))}
-          {failedVoice}
-        </ScrollView>
-        {notice ? (
-          <ServiceExpiryBanner notice={notice} onRenew={onRenew} onDismiss={onDismiss} />
-        ) : null}
-      </View>
-      {composer.composer}
-    </ChatKeyboardArea>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   loading: { marginTop: 80 },
   failure: { alignItems: 'center', gap: 16, marginTop: 80, paddingHorizontal: 24 },
   failureText: { fontSize: 15, color: tokens.ink, textAlign: 'center' },
-  primary: {
-    backgroundColor: tokens.accent,
-    borderRadius: 22,
-    paddingVertical: 12,
-    paddingHorizontal: 28,
-    alignItems: 'center',
-  },
-  primaryText: { color: '#FFFFFF', fontSize: 15, fontWeight: 'bold' },
-  outline: {
-    borderWidth: 1,
-    borderColor: tokens.accent,
-    borderRadius: 22,
-    paddingVertical: 11,
-    paddingHorizontal: 28,
-    alignItems: 'center',
-  },
-  outlineText: { color: tokens.accent, fontSize: 15 },
-  disabled: { opacity: 0.4 },
-  settingsGlyph: {
-    fontSize: 24,
-    lineHeight: 28,
-    width: 28,
-    textAlign: 'center',
-    color: tokens.ink,
-  },
-  intro: { padding: 20, gap: 14 },
-  kicker: { fontSize: 13, color: tokens.ink2 },
-  headline: { fontSize: 24, lineHeight: 34, color: tokens.ink, fontWeight: 'bold' },
-  paragraph: { fontSize: 15, lineHeight: 22, color: tokens.ink },
-  muted: { fontSize: 13, color: tokens.ink2 },
-  sectionTitle: { fontSize: 17, color: tokens.ink, fontWeight: 'bold' },
-  cards: { flexDirection: 'row', gap: 12 },
-  secretary: {
-    width: 255,
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: tokens.line2,
-    backgroundColor: '#FFFFFF',
-    padding: 12,
-    gap: 6,
-  },
-  secretarySelected: { borderWidth: 3, borderColor: '#D6BE91' },
-  half: { opacity: 0.5 },
-  portrait: { width: '100%', height: 260, borderRadius: 12 },
-  portraitTile: { backgroundColor: '#efe3cf', alignItems: 'center', justifyContent: 'center' },
-  portraitInitial: { fontSize: 64, color: '#8a5a2b' },
-  secretaryName: { fontSize: 17, color: tokens.ink, fontWeight: 'bold' },
-  pendingCard: {
-    borderRadius: 18,
-    backgroundColor: '#FFFFFF',
-    padding: 16,
-    gap: 8,
-  },
-  messageArea: { flex: 1 },
-  listLoading: { position: 'absolute', alignSelf: 'center' },
-  errorLine: { alignItems: 'center', paddingVertical: 6 },
-  errorLineLow: { marginTop: 80 },
-  list: { flex: 1 },
-  hidden: { opacity: 0 },
-  hero: { borderRadius: 18, overflow: 'hidden', backgroundColor: '#f4efe6' },
-  heroTile: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 6 },
-  heroInitial: { fontSize: 56, color: '#8a5a2b' },
-  connection: {
-    position: 'absolute',
-    right: 10,
-    bottom: 8,
-    fontSize: 11,
-    color: tokens.ink2,
-  },
-  offline: { textAlign: 'center', fontSize: 12, color: tokens.ink2, marginVertical: 6 },
-  older: { textAlign: 'center', fontSize: 12, color: tokens.ink2, marginVertical: 8 },
-  pending: { textAlign: 'right', fontSize: 12, color: '#B8860B', marginVertical: 4 },
 });

@@ -1,7 +1,8 @@
 import { cardFromApi } from '../../core/api/businessCards';
 import type { Membership, ServiceStatus } from '../../core/api/businessRecords';
-import { heroHeight, isCompact, statusLineOf } from './BusinessSecretary';
+import { statusLineOf } from './BusinessSecretary';
 import { cardsUnder } from './ChatPages';
+import { heroHeight, isCompact } from './CustomerChat';
 import { senderOf } from './CustomerMessageRow';
 
 const membership: Membership = {

@@ -1,15 +1,6 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { messageOf } from '../../core/api/ApiError';
@@ -32,26 +23,22 @@ import {
   stableOrderRequest,
   type OrderRequest,
 } from '../../components/secretaryEntry';
-import { ServiceAgreementConsent } from '../../components/serviceAgreement/ServiceAgreementConsent';
 import { ServiceAgreementReader } from '../../components/serviceAgreement/ServiceAgreementReader';
 import { usePushOnce } from '../../components/usePushOnce';
-import { ImeTextInput, Txt, tokens } from '../../kit';
+import { Txt, tokens } from '../../kit';
 import { showAlert } from '../../platform/alert';
+import { AppointmentSheet } from './AppointmentSheet';
+import { PlansStep } from './PlansStep';
 import { sortPlans, validContact } from './renewalOrder';
+import { SecretariesStep } from './SecretariesStep';
+import { SubmittedStep } from './SubmittedStep';
 import {
-  cardAgeText,
-  cardLabel,
-  cardPicture,
   isSwitching,
-  lookOf,
   namedSecretary,
   orderFields,
-  planPriceLabel,
-  planPriceText,
   type AppointmentForm,
   type ServicePageStep,
 } from './secretaryService';
-import { a11yState } from '../../kit/a11yState';
 
 export type SecretaryServiceRouteProps = { secretaryId?: string };
 
@@ -348,85 +335,31 @@ export function SecretaryServiceRoute({ secretaryId }: SecretaryServiceRouteProp
     );
   } else if (step === 'plans' && chosen) {
     body = (
-      <>
-        <ScrollView testID="membership-plan-scroll" contentContainerStyle={styles.plansBody}>
-          <PlanHeader secretary={chosen} />
-          {plans.map((p) => (
-            <PlanRow key={p.id} plan={p} chosen={plan?.id === p.id} onPress={() => choosePlan(p)} />
-          ))}
-          {plans.length === 0 ? (
-            <Txt style={styles.empty}>暂无可预约套餐，请联系工作人员。</Txt>
-          ) : null}
-          <ServiceAgreementConsent
-            checked={consent}
-            onChange={setConsent}
-            onOpen={() => setReader('plans')}
-            disabled={busy || !agreement}
-            title={agreement?.title || undefined}
-          />
-        </ScrollView>
-        <View testID="membership-plan-footer" style={styles.footer}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="填写预约单"
-            accessibilityState={{ disabled: busy || !consent || !plan, busy }}
-            disabled={busy || !consent || !plan}
-            onPress={() => void openAppointmentForm()}
-            style={styles.primary}
-          >
-            {busy ? (
-              <ActivityIndicator color="#FFFFFF" />
-            ) : (
-              <Txt style={styles.primaryText}>填写预约单</Txt>
-            )}
-          </Pressable>
-        </View>
-      </>
+      <PlansStep
+        secretary={chosen}
+        plans={plans}
+        plan={plan}
+        onOpenAgreement={() => setReader('plans')}
+        consent={consent}
+        onConsent={setConsent}
+        onChoosePlan={choosePlan}
+        onFillForm={() => void openAppointmentForm()}
+        agreement={agreement}
+        busy={busy}
+      />
     );
   } else if (step === 'submitted') {
-    body = (
-      <View style={styles.center}>
-        <View style={styles.doneMark}>
-          <Txt style={styles.doneMarkText}>✓</Txt>
-        </View>
-        <Txt style={styles.doneTitle}>预约意向已提交</Txt>
-        <Txt style={styles.doneText}>
-          工作人员将线下联系您确认服务与收款，完成后由管理员开通会员。
-        </Txt>
-        <Pressable accessibilityRole="button" onPress={() => void refreshStatus()}>
-          <Txt style={styles.link}>刷新服务状态</Txt>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => router.replace('/(tabs)')}
-          style={styles.primary}
-        >
-          <Txt style={styles.primaryText}>返回首页</Txt>
-        </Pressable>
-      </View>
-    );
+    body = <SubmittedStep onRefresh={() => void refreshStatus()} />;
   } else {
-    const history = Boolean(status?.membership?.conversationId) && !status?.active;
     body = (
-      <ScrollView contentContainerStyle={styles.list}>
-        {history ? (
-          <Pressable accessibilityRole="button" onPress={openChat} style={styles.history}>
-            <Txt style={styles.historyText}>查看历史对话</Txt>
-          </Pressable>
-        ) : null}
-        {secretaries.map((secretary) => (
-          <SecretaryCard
-            key={secretary.id}
-            secretary={secretary}
-            label={cardLabel(trial, status, secretary)}
-            disabled={busy}
-            onPress={() => void chooseSecretary(secretary)}
-          />
-        ))}
-        {secretaries.length === 0 ? (
-          <Txt style={styles.empty}>暂无可预约的秘书，请稍后再试。</Txt>
-        ) : null}
-      </ScrollView>
+      <SecretariesStep
+        secretaries={secretaries}
+        trial={trial}
+        status={status}
+        busy={busy}
+        onChoose={(secretary) => void chooseSecretary(secretary)}
+        onHistory={openChat}
+      />
     );
   }
 
@@ -485,194 +418,20 @@ export function SecretaryServiceRoute({ secretaryId }: SecretaryServiceRouteProp
             onAccept={acceptAgreement}
           />
         ) : (
-          <View style={styles.backdrop}>
-            <View style={styles.sheet}>
-              <ScrollView
-                keyboardShouldPersistTaps="handled"
-                contentContainerStyle={styles.sheetBody}
-              >
-                <Txt style={styles.sheetTitle}>填写预约信息</Txt>
-                <Txt style={styles.hint}>工作人员将通过以下信息与您确认服务和收款。</Txt>
-                <Txt style={styles.label}>预约人姓名 *</Txt>
-                <ImeTextInput
-                  accessibilityLabel="预约人姓名"
-                  value={form.contactName}
-                  onChangeText={(contactName) => setForm((f) => ({ ...f, contactName }))}
-                  placeholder="请输入姓名"
-                  style={styles.input}
-                />
-                <Txt style={styles.label}>手机号 *</Txt>
-                <TextInput
-                  accessibilityLabel="手机号"
-                  value={form.contactPhone}
-                  onChangeText={(contactPhone) => setForm((f) => ({ ...f, contactPhone }))}
-                  placeholder="请输入手机号"
-                  keyboardType="phone-pad"
-                  maxLength={11}
-                  style={styles.input}
-                />
-                <Txt style={styles.label}>备注</Txt>
-                <ImeTextInput
-                  accessibilityLabel="备注"
-                  value={form.contactNote}
-                  onChangeText={(contactNote) => setForm((f) => ({ ...f, contactNote }))}
-                  placeholder="例如方便联系的时间、服务需求"
-                  multiline
-                  maxLength={500}
-                  style={[styles.input, styles.note]}
-                />
-                <ServiceAgreementConsent
-                  checked={consent}
-                  onChange={setConsent}
-                  onOpen={() => setReader('appointment')}
-                  disabled={busy || !agreement}
-                  title={agreement?.title || undefined}
-                />
-                <View style={styles.sheetButtons}>
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityState={{ disabled: busy }}
-                    disabled={busy}
-                    onPress={() => setFormOpen(false)}
-                    style={[styles.primary, styles.cancel]}
-                  >
-                    <Txt style={styles.cancelText}>取消</Txt>
-                  </Pressable>
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel="确认提交"
-                    accessibilityState={{ disabled: busy || !consent, busy }}
-                    disabled={busy || !consent}
-                    onPress={() => void submitOrder()}
-                    style={[styles.primary, styles.grow]}
-                  >
-                    {busy ? (
-                      <ActivityIndicator color="#FFFFFF" />
-                    ) : (
-                      <Txt style={styles.primaryText}>确认提交</Txt>
-                    )}
-                  </Pressable>
-                </View>
-              </ScrollView>
-            </View>
-          </View>
+          <AppointmentSheet
+            form={form}
+            onForm={setForm}
+            onCancel={() => setFormOpen(false)}
+            consent={consent}
+            onConsent={setConsent}
+            onOpenAgreement={() => setReader('appointment')}
+            agreement={agreement}
+            busy={busy}
+            onSubmit={() => void submitOrder()}
+          />
         )}
       </Modal>
     </SafeAreaView>
-  );
-}
-
-function Initial({ name, style }: { name: string; style: object }) {
-  return (
-    <View style={[style, styles.tint]}>
-      <Txt style={styles.initial}>{name.slice(0, 1)}</Txt>
-    </View>
-  );
-}
-
-function SecretaryCard({
-  secretary,
-  label,
-  disabled,
-  onPress,
-}: {
-  secretary: SecretaryOption;
-  label: string;
-  disabled: boolean;
-  onPress: () => void;
-}) {
-  const { background, portrait } = cardPicture(secretary);
-  const age = cardAgeText(secretary);
-  const bio = lookOf(secretary, 'bio');
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${secretary.name}，${label}`}
-      disabled={disabled}
-      onPress={onPress}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-    >
-      {background ? (
-        <Image source={{ uri: background }} resizeMode="contain" style={StyleSheet.absoluteFill} />
-      ) : portrait ? (
-        <Image source={{ uri: portrait }} resizeMode="contain" style={styles.cardPortrait} />
-      ) : (
-        <Initial name={secretary.name} style={styles.cardPortrait} />
-      )}
-      <Txt style={styles.badge}>真人秘书</Txt>
-      <View style={[styles.cardText, background ? styles.overBackground : styles.besidePortrait]}>
-        <Txt style={styles.cardName} numberOfLines={1}>
-          {secretary.name}
-        </Txt>
-        {age ? <Txt style={styles.cardAge}>{age}</Txt> : null}
-        {bio ? (
-          <Txt style={styles.cardBio} numberOfLines={4}>
-            {`“ ${bio} ”`}
-          </Txt>
-        ) : null}
-        <View style={styles.choice}>
-          <Txt style={styles.choiceText} numberOfLines={2}>
-            {label}
-          </Txt>
-        </View>
-      </View>
-    </Pressable>
-  );
-}
-
-function PlanHeader({ secretary }: { secretary: SecretaryOption }) {
-  const picture = lookOf(secretary, 'avatar') || lookOf(secretary, 'portrait');
-  return (
-    <View style={styles.planHead}>
-      {picture ? (
-        <Image
-          source={{ uri: picture }}
-          accessibilityLabel={`${secretary.name}头像`}
-          style={styles.bigAvatar}
-        />
-      ) : (
-        <Initial name={secretary.name} style={styles.bigAvatar} />
-      )}
-      <Txt style={styles.planName}>
-        {secretary.name}
-        {secretary.age ? ` · ${secretary.age}岁` : ''}
-      </Txt>
-      {secretary.tags.length > 0 ? (
-        <View style={styles.chips}>
-          {secretary.tags.map((tag, index) => (
-            <Txt key={`${index}-${tag}`} style={styles.chip}>
-              {tag}
-            </Txt>
-          ))}
-        </View>
-      ) : null}
-    </View>
-  );
-}
-
-function PlanRow({
-  plan,
-  chosen,
-  onPress,
-}: {
-  plan: ServicePlan;
-  chosen: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityLabel={planPriceLabel(plan)}
-      {...a11yState({ checked: chosen })}
-      onPress={onPress}
-      style={[styles.planRow, chosen && styles.planChosen]}
-    >
-      <View style={styles.grow}>
-        <Txt style={styles.planTitle}>{plan.name}</Txt>
-        {plan.description ? <Txt style={styles.planDesc}>{plan.description}</Txt> : null}
-      </View>
-      <Txt style={styles.planPrice}>{planPriceText(plan)}</Txt>
-    </Pressable>
   );
 }
 
@@ -693,119 +452,4 @@ const styles = StyleSheet.create({
   errorText: { fontSize: 15, color: tokens.ink2, textAlign: 'center' },
   retry: { paddingHorizontal: 20, paddingVertical: 10, borderRadius: 20, borderWidth: 1 },
   retryText: { fontSize: 15, color: tokens.ink },
-  list: { padding: 16, gap: 14 },
-  history: { alignSelf: 'center', paddingVertical: 8 },
-  historyText: { fontSize: 14, color: tokens.info },
-  empty: { fontSize: 14, color: tokens.ink2, textAlign: 'center', paddingVertical: 24 },
-  card: {
-    aspectRatio: 1,
-    borderRadius: 20,
-    overflow: 'hidden',
-    backgroundColor: '#FFFFFF',
-  },
-  pressed: { transform: [{ scale: 0.995 }], opacity: 0.94 },
-  cardPortrait: { position: 'absolute', left: 0, top: 0, bottom: 0, width: '56%' },
-  tint: { backgroundColor: '#F3E6DA', alignItems: 'center', justifyContent: 'center' },
-  initial: { fontSize: 40, fontWeight: '700', color: '#8A5A2B' },
-  badge: {
-    position: 'absolute',
-    top: 12,
-    right: 12,
-    fontSize: 11,
-    color: '#FFFFFF',
-    backgroundColor: tokens.accent,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-    borderRadius: 10,
-    overflow: 'hidden',
-  },
-  cardText: { position: 'absolute', right: 0, bottom: 16, gap: 6, paddingHorizontal: 14 },
-  overBackground: { left: '50%', top: '25%' },
-  besidePortrait: { left: '56%', top: 44 },
-  cardName: { fontSize: 20, fontWeight: '700', color: tokens.ink },
-  cardAge: { fontSize: 13, color: tokens.ink2 },
-  cardBio: { fontSize: 13, lineHeight: 20, color: tokens.ink2 },
-  choice: {
-    marginTop: 'auto',
-    alignSelf: 'flex-start',
-    backgroundColor: tokens.accent,
-    borderRadius: 16,
-    paddingHorizontal: 14,
-    paddingVertical: 6,
-  },
-  choiceText: { fontSize: 14, color: '#FFFFFF', fontWeight: '600' },
-  plansBody: { padding: 20, gap: 14 },
-  planHead: { alignItems: 'center', gap: 8 },
-  bigAvatar: { width: 112, height: 112, borderRadius: 56 },
-  planName: { fontSize: 20, fontWeight: '700', color: tokens.ink },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8 },
-  chip: {
-    fontSize: 12,
-    color: tokens.ink2,
-    backgroundColor: '#F2F2F4',
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 10,
-    overflow: 'hidden',
-  },
-  planRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    padding: 16,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: tokens.line2,
-    backgroundColor: '#FFFFFF',
-  },
-  planChosen: { borderWidth: 2, borderColor: tokens.accent, backgroundColor: tokens.accentSoft },
-  planTitle: { fontSize: 16, fontWeight: '600', color: tokens.ink },
-  planDesc: { fontSize: 13, color: tokens.ink2, marginTop: 2 },
-  planPrice: { fontSize: 18, fontWeight: '700', color: tokens.accent },
-  footer: { padding: 16, borderTopWidth: StyleSheet.hairlineWidth, borderColor: tokens.line2 },
-  primary: {
-    minHeight: 48,
-    borderRadius: 24,
-    backgroundColor: tokens.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 24,
-  },
-  primaryText: { fontSize: 16, fontWeight: '600', color: '#FFFFFF' },
-  doneMark: {
-    width: 64,
-    height: 64,
-    borderRadius: 32,
-    backgroundColor: tokens.ok,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  doneMarkText: { fontSize: 32, color: '#FFFFFF' },
-  doneTitle: { fontSize: 20, fontWeight: '700', color: tokens.ink },
-  doneText: { fontSize: 14, lineHeight: 22, color: tokens.ink2, textAlign: 'center' },
-  link: { fontSize: 14, color: tokens.info, paddingVertical: 6 },
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: {
-    maxHeight: '90%',
-    backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-  },
-  sheetBody: { padding: 20, gap: 10 },
-  sheetTitle: { fontSize: 18, fontWeight: '700', color: tokens.ink },
-  hint: { fontSize: 13, color: tokens.ink2 },
-  label: { fontSize: 14, color: tokens.ink, marginTop: 4 },
-  input: {
-    minHeight: 46,
-    borderRadius: 12,
-    backgroundColor: '#F4F4F6',
-    paddingHorizontal: 14,
-    fontSize: 16,
-    color: tokens.ink,
-  },
-  note: { minHeight: 80, paddingTop: 12, textAlignVertical: 'top' },
-  sheetButtons: { flexDirection: 'row', gap: 12, marginTop: 8 },
-  cancel: { backgroundColor: '#F2F2F4' },
-  cancelText: { fontSize: 16, color: tokens.ink },
-  grow: { flex: 1 },
 });
