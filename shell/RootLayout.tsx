@@ -20,7 +20,12 @@ import {
 import { hideSplashScreen, keepSplashScreen } from '../platform/splashScreen';
 import { AppSurfaceProvider } from '../components/AppSurface';
 import { BrandSplash } from './BrandSplash';
-import { deferred, loadDeferredParts, whenDeferredPartsLoaded } from './deferred';
+import {
+  deferred,
+  deferredPartsAreBundled,
+  loadDeferredParts,
+  whenDeferredPartsLoaded,
+} from './deferred';
 import { DialogHost } from './DialogHost';
 import { GestureRoot } from './GestureRoot';
 import { parseLaunchUrl, type LaunchLinkParams } from './launchLink';
@@ -111,6 +116,36 @@ function useDrawnAfter(ready: boolean): boolean {
   return drawn;
 }
 
+/**
+ * Whether the stack may be drawn. A signed-in start in the browser holds it until the splash's
+ * first frame is painted and the deferred parts have come, and then draws the first screen in one
+ * pass. Drawn before the parts, its screens would come in through a Suspense retry, a render that
+ * gives way to every store update and splash frame, and so only once the splash had gone.
+ */
+function useStackMayDraw(restored: boolean, signedIn: boolean, drawn: boolean): boolean {
+  const [bundled] = useState(deferredPartsAreBundled);
+  const [partsCame, setPartsCame] = useState(bundled);
+  const [released, setReleased] = useState(false);
+  const mayDraw = released || (restored && (!signedIn || (partsCame && (bundled || drawn))));
+  // Once drawn the stack stays, across every later change of the session.
+  if (mayDraw && !released) setReleased(true);
+
+  const waiting = restored && signedIn && !partsCame;
+  useEffect(() => {
+    if (!waiting) return;
+    let stale = false;
+    // A failed load draws the stack all the same: its screen then shows its own failure.
+    const came = () => {
+      if (!stale) setPartsCame(true);
+    };
+    loadDeferredParts().then(came, came);
+    return () => {
+      stale = true;
+    };
+  }, [waiting]);
+  return mayDraw;
+}
+
 function useNotificationListeners(): void {
   useEffect(() => {
     const removeReceived = addNotificationReceivedListener((notification) => {
@@ -180,6 +215,7 @@ export function RootLayout() {
   useEffect(() => {
     if (drawn) installFontFallbacks();
   }, [drawn]);
+  const stackMayDraw = useStackMayDraw(restored, signedIn, drawn);
 
   const theme = useMemo(
     () => ({ ...DefaultTheme, colors: { ...DefaultTheme.colors, background: backgroundColor } }),
@@ -195,20 +231,22 @@ export function RootLayout() {
         <AppSurfaceProvider>
           <View style={styles.fill}>
             {/* The stack stays mounted under a side check, so history and typing survive it. */}
-            <Stack screenOptions={{ headerShown: false, animation: 'none', contentStyle }}>
-              <Stack.Protected guard={signedIn}>
-                {SIGNED_IN_SCREENS.map((name) => (
-                  <Stack.Screen key={name} name={name} options={SCREEN_OPTIONS[name]} />
-                ))}
-              </Stack.Protected>
-              <Stack.Protected guard={!signedIn}>
-                <Stack.Screen name="login" />
-                <Stack.Screen name="onboarding" />
-              </Stack.Protected>
-              <Stack.Screen name="system-entry" />
-              <Stack.Screen name="restaurant-detail" />
-            </Stack>
-            {!side.done ? (
+            {stackMayDraw ? (
+              <Stack screenOptions={{ headerShown: false, animation: 'none', contentStyle }}>
+                <Stack.Protected guard={signedIn}>
+                  {SIGNED_IN_SCREENS.map((name) => (
+                    <Stack.Screen key={name} name={name} options={SCREEN_OPTIONS[name]} />
+                  ))}
+                </Stack.Protected>
+                <Stack.Protected guard={!signedIn}>
+                  <Stack.Screen name="login" />
+                  <Stack.Screen name="onboarding" />
+                </Stack.Protected>
+                <Stack.Screen name="system-entry" />
+                <Stack.Screen name="restaurant-detail" />
+              </Stack>
+            ) : null}
+            {!side.done || !stackMayDraw ? (
               <View style={[StyleSheet.absoluteFill, styles.center, { backgroundColor }]}>
                 <ActivityIndicator color="#E53935" testID="side-check-spinner" />
               </View>
