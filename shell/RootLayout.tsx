@@ -20,12 +20,7 @@ import {
 import { hideSplashScreen, keepSplashScreen } from '../platform/splashScreen';
 import { AppSurfaceProvider } from '../components/AppSurface';
 import { BrandSplash } from './BrandSplash';
-import {
-  deferred,
-  deferredPartsAreBundled,
-  loadDeferredParts,
-  whenDeferredPartsLoaded,
-} from './deferred';
+import { deferred, loadDeferredParts, whenDeferredPartsLoaded } from './deferred';
 import { DialogHost } from './DialogHost';
 import { GestureRoot } from './GestureRoot';
 import { parseLaunchUrl, type LaunchLinkParams } from './launchLink';
@@ -35,6 +30,7 @@ import { SideRestoreFailure } from './SideRestoreFailure';
 import { SIGNED_IN_SCREENS } from './signedOutStart';
 import { Toast } from './Toast';
 import { useSideCheck } from './useSideCheck';
+import { useStackMayDraw } from './useStackMayDraw';
 
 // Before the first drawing: foreground notifications show as banners with sound, no badge;
 // the system splash stays until the stored session has been read.
@@ -114,36 +110,6 @@ function useDrawnAfter(ready: boolean): boolean {
     };
   }, [ready, drawn]);
   return drawn;
-}
-
-/**
- * Whether the stack may be drawn. A signed-in start in the browser holds it until the splash's
- * first frame is painted and the deferred parts have come, and then draws the first screen in one
- * pass. Drawn before the parts, its screens would come in through a Suspense retry, a render that
- * gives way to every store update and splash frame, and so only once the splash had gone.
- */
-function useStackMayDraw(restored: boolean, signedIn: boolean, drawn: boolean): boolean {
-  const [bundled] = useState(deferredPartsAreBundled);
-  const [partsCame, setPartsCame] = useState(bundled);
-  const [released, setReleased] = useState(false);
-  const mayDraw = released || (restored && (!signedIn || (partsCame && (bundled || drawn))));
-  // Once drawn the stack stays, across every later change of the session.
-  if (mayDraw && !released) setReleased(true);
-
-  const waiting = restored && signedIn && !partsCame;
-  useEffect(() => {
-    if (!waiting) return;
-    let stale = false;
-    // A failed load draws the stack all the same: its screen then shows its own failure.
-    const came = () => {
-      if (!stale) setPartsCame(true);
-    };
-    loadDeferredParts().then(came, came);
-    return () => {
-      stale = true;
-    };
-  }, [waiting]);
-  return mayDraw;
 }
 
 function useNotificationListeners(): void {

@@ -88,29 +88,16 @@ let hydrateStarted = false;
  * token still goes through `hydrate`, so the signed-in start keeps its order of restoring.
  */
 function signedOutAtOnce(): AuthSession | null {
-  const session = peekStoredSession();
-  if (session === undefined || session?.token) return null;
-  return session ?? { phone: null, token: null, refreshToken: null };
-}
-
-/** The stored session where the store reads synchronously (the browser), else undefined. */
-function peekStoredSession(): AuthSession | null | undefined {
   let stored: string | null | undefined;
   try {
     stored = secureStorage.peekItem(AUTH_STORAGE_KEY);
   } catch {
-    return undefined;
+    return null;
   }
-  if (stored === undefined) return undefined;
-  return stored === null ? null : parseStoredSession(stored);
-}
-
-/**
- * Whether a session with a token is stored, where that is known at once (the browser): the start
- * can then ask for what a signed-in first screen needs while the session is still being restored.
- */
-export function signedInAtOnce(): boolean {
-  return Boolean(peekStoredSession()?.token);
+  if (stored === undefined) return null;
+  const session = stored === null ? null : parseStoredSession(stored);
+  if (session?.token) return null;
+  return session ?? { phone: null, token: null, refreshToken: null };
 }
 
 const earlySession = signedOutAtOnce();
