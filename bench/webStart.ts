@@ -1,25 +1,32 @@
 // The web start against a blank expo-router app of the same SDK (bench/blank): both exported,
 // each loaded RUNS times in Chromium with the CPU slowed down, a fresh context every load,
-// timed until the first screen's text is drawn. Prints `bench NAME VALUE UNIT` lines.
+// timed until the first screen's text is drawn. Then a returning user's start: a stored session,
+// a load of `/`, timed until Today's first todo or booking is drawn and until the brand splash
+// has faded; and the size of the Android bundle. Prints `bench NAME VALUE UNIT` lines.
 //
 //   node --import tsx bench/webStart.ts
 import '../e2e/zone';
 
-import { stat } from 'node:fs/promises';
+import { spawn } from 'node:child_process';
+import { readdir, rm, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startDevServer } from '../devserver/server';
 import { buildWeb, CHROMIUM_FLAGS, findChromium, ROOT } from '../e2e/world';
 import { serveWeb } from '../scripts/serveWeb.mjs';
 
 const RUNS = 7;
+const SIGNED_IN_RUNS = 5;
 const CPU_SLOWDOWN = 4;
 const CACHE = join(ROOT, 'node_modules', '.cache', 'qingyou-bench');
 const BLANK_TEXT = 'blank app';
 const LOGIN_TEXT = '欢迎回来';
 const LOAD_TIMEOUT_MS = 60_000;
+// What the browser finds a previous sign-in left: the session, and the mic coach already seen.
+const AUTH_KEY = 'secure:qingyou.auth';
+const SEEN_MIC_COACH_KEY = 'qy.seenMicCoach';
 
 interface Target {
   name: string;
@@ -32,6 +39,11 @@ interface Load {
   shownMs: number;
   /** The script files the page had asked for when its text showed. */
   scripts: string[];
+}
+
+interface SignedInLoad {
+  contentMs: number;
+  splashEndMs: number;
 }
 
 function median(samples: number[]): number {
@@ -76,33 +88,127 @@ function textWatcher(target: string): string {
   })();`;
 }
 
-async function loadOnce(browser: Browser, target: Target): Promise<Load> {
+/**
+ * Runs in the page before its scripts: notes the page clock at the first frame in which a todo or
+ * booking card of Today has a box (it may still lie under the splash), and at the first frame
+ * without the brand splash once it has been drawn. Only selector look-ups each frame, so the
+ * watching adds little to the start it times.
+ */
+const SIGNED_IN_WATCHER = `(() => {
+  let splashSeen = false;
+  const frame = () => {
+    const now = performance.now();
+    if (window.__contentAt === undefined) {
+      const card = document.querySelector('[data-testid^="todo-card-"], [data-testid^="booking-card-"]');
+      const box = card && card.getBoundingClientRect();
+      if (box && box.width > 0 && box.height > 0) window.__contentAt = now;
+    }
+    if (window.__splashEndAt === undefined) {
+      const splash = document.querySelector('[data-testid="brand-splash"]');
+      if (splash) splashSeen = true;
+      else if (splashSeen) window.__splashEndAt = now;
+    }
+    if (window.__contentAt === undefined || window.__splashEndAt === undefined) {
+      requestAnimationFrame(frame);
+    }
+  };
+  requestAnimationFrame(frame);
+})();`;
+
+/** A fresh context with the CPU slowed, `watcher` installed and `storage` in place, at `url`. */
+async function openSlowed<T>(
+  browser: Browser,
+  url: string,
+  watcher: string,
+  storage: Record<string, string>,
+  read: (page: Page, errors: string[]) => Promise<T>,
+): Promise<T> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     locale: 'zh-CN',
+    storageState: {
+      cookies: [],
+      origins: [
+        {
+          origin: new URL(url).origin,
+          localStorage: Object.entries(storage).map(([name, value]) => ({ name, value })),
+        },
+      ],
+    },
   });
   try {
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await page.addInitScript({ content: textWatcher(target.text) });
+    await page.addInitScript({ content: watcher });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.goto(target.url, { waitUntil: 'commit' });
-    const handle = await page
-      .waitForFunction('window.__shownAt', undefined, { timeout: LOAD_TIMEOUT_MS, polling: 100 })
-      .catch(() => {
-        throw new Error(
-          `${target.name}: "${target.text}" never showed${errors.length ? `: ${errors.join('; ')}` : ''}`,
-        );
-      });
-    const shownMs = (await handle.jsonValue()) as number;
-    const scripts = (await page.evaluate('window.__scripts')) as string[];
-    return { shownMs, scripts };
+    await page.goto(url, { waitUntil: 'commit' });
+    return await read(page, errors);
   } finally {
     await context.close();
   }
+}
+
+/** Waits for `expression` in the page; a page that never gets there fails with its errors. */
+async function awaitInPage(page: Page, expression: string, what: string, errors: string[]) {
+  return page
+    .waitForFunction(expression, undefined, { timeout: LOAD_TIMEOUT_MS, polling: 100 })
+    .catch(() => {
+      throw new Error(`${what} never happened${errors.length ? `: ${errors.join('; ')}` : ''}`);
+    });
+}
+
+function loadOnce(browser: Browser, target: Target): Promise<Load> {
+  return openSlowed(browser, target.url, textWatcher(target.text), {}, async (page, errors) => {
+    const what = `${target.name}: "${target.text}" showing`;
+    const shownMs = (await (
+      await awaitInPage(page, 'window.__shownAt', what, errors)
+    ).jsonValue()) as number;
+    const scripts = (await page.evaluate('window.__scripts')) as string[];
+    return { shownMs, scripts };
+  });
+}
+
+/** A returning user's start: `session` stored, `/` loaded. */
+function signedInLoad(
+  browser: Browser,
+  url: string,
+  session: { phone: string; token: string; refreshToken: string },
+): Promise<SignedInLoad> {
+  const storage = { [AUTH_KEY]: JSON.stringify(session), [SEEN_MIC_COACH_KEY]: '1' };
+  return openSlowed(browser, url, SIGNED_IN_WATCHER, storage, async (page, errors) => {
+    const done = 'window.__contentAt !== undefined && window.__splashEndAt !== undefined';
+    await awaitInPage(page, done, 'a signed-in start drawing Today and the splash fading', errors);
+    return (await page.evaluate(
+      '({ contentMs: window.__contentAt, splashEndMs: window.__splashEndAt })',
+    )) as SignedInLoad;
+  });
+}
+
+/** The Android export, made as `npm run bundle:android` makes it: the size of its Hermes bundle. */
+async function androidBundleKb(): Promise<number> {
+  const outDir = join(CACHE, 'android');
+  await rm(outDir, { recursive: true, force: true });
+  const expo = join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
+  const args = [expo, 'export', '--platform', 'android', '--output-dir', outDir];
+  const code = await new Promise<number | null>((done, fail) => {
+    const child = spawn(process.execPath, args, {
+      cwd: ROOT,
+      env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' },
+      stdio: 'ignore',
+    });
+    child.once('error', fail);
+    child.once('close', done);
+  });
+  if (code !== 0) throw new Error(`the Android export failed (exit ${code})`);
+  const bundles = join(outDir, '_expo', 'static', 'js', 'android');
+  let bytes = 0;
+  for (const name of await readdir(bundles)) {
+    if (name.endsWith('.hbc')) bytes += (await stat(join(bundles, name))).size;
+  }
+  return bytes / 1024;
 }
 
 async function scriptKb(dir: string, paths: string[]): Promise<number> {
@@ -155,6 +261,22 @@ async function main(): Promise<void> {
     line('blank_start_ms', blankMs, 'ms');
     line('web_bundle_kb', await scriptKb(app.dir, appLoads[0].scripts), 'kB');
     line('blank_bundle_kb', await scriptKb(blank.dir, blankLoads[0].scripts), 'kB');
+
+    const signedIn: SignedInLoad[] = [];
+    // One uncounted start first, as above; each start with a session of its own.
+    for (let run = 0; run <= SIGNED_IN_RUNS; run++) {
+      const { user, token, refreshToken } = dev.signIn();
+      const load = await signedInLoad(browser, `${appServer.url}/`, {
+        phone: user.phone,
+        token,
+        refreshToken,
+      });
+      if (run > 0) signedIn.push(load);
+    }
+    line('signed_in_content_ms', median(signedIn.map((l) => l.contentMs)), 'ms');
+    line('splash_end_ms', median(signedIn.map((l) => l.splashEndMs)), 'ms');
+    await browser.close();
+    line('android_bundle_kb', await androidBundleKb(), 'kB');
   } finally {
     for (const close of closers.reverse()) await close().catch(() => undefined);
   }

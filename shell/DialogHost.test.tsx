@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { answerAlert, currentAlert, showAlert } from '../platform/alert';
-import { DialogHost } from './DialogHost';
+import { DialogHost } from './DialogHost.web';
 
 // The browser's queue is what this layer draws; the phone's system alert needs no host.
 jest.mock('../platform/alert', () => jest.requireActual('../platform/alert.web'));

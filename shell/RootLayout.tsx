@@ -30,6 +30,7 @@ import { SideRestoreFailure } from './SideRestoreFailure';
 import { SIGNED_IN_SCREENS } from './signedOutStart';
 import { Toast } from './Toast';
 import { useSideCheck } from './useSideCheck';
+import { useStackMayDraw } from './useStackMayDraw';
 
 // Before the first drawing: foreground notifications show as banners with sound, no badge;
 // the system splash stays until the stored session has been read.
@@ -180,6 +181,7 @@ export function RootLayout() {
   useEffect(() => {
     if (drawn) installFontFallbacks();
   }, [drawn]);
+  const stackMayDraw = useStackMayDraw(restored, signedIn, drawn);
 
   const theme = useMemo(
     () => ({ ...DefaultTheme, colors: { ...DefaultTheme.colors, background: backgroundColor } }),
@@ -195,20 +197,22 @@ export function RootLayout() {
         <AppSurfaceProvider>
           <View style={styles.fill}>
             {/* The stack stays mounted under a side check, so history and typing survive it. */}
-            <Stack screenOptions={{ headerShown: false, animation: 'none', contentStyle }}>
-              <Stack.Protected guard={signedIn}>
-                {SIGNED_IN_SCREENS.map((name) => (
-                  <Stack.Screen key={name} name={name} options={SCREEN_OPTIONS[name]} />
-                ))}
-              </Stack.Protected>
-              <Stack.Protected guard={!signedIn}>
-                <Stack.Screen name="login" />
-                <Stack.Screen name="onboarding" />
-              </Stack.Protected>
-              <Stack.Screen name="system-entry" />
-              <Stack.Screen name="restaurant-detail" />
-            </Stack>
-            {!side.done ? (
+            {stackMayDraw ? (
+              <Stack screenOptions={{ headerShown: false, animation: 'none', contentStyle }}>
+                <Stack.Protected guard={signedIn}>
+                  {SIGNED_IN_SCREENS.map((name) => (
+                    <Stack.Screen key={name} name={name} options={SCREEN_OPTIONS[name]} />
+                  ))}
+                </Stack.Protected>
+                <Stack.Protected guard={!signedIn}>
+                  <Stack.Screen name="login" />
+                  <Stack.Screen name="onboarding" />
+                </Stack.Protected>
+                <Stack.Screen name="system-entry" />
+                <Stack.Screen name="restaurant-detail" />
+              </Stack>
+            ) : null}
+            {!side.done || !stackMayDraw ? (
               <View style={[StyleSheet.absoluteFill, styles.center, { backgroundColor }]}>
                 <ActivityIndicator color="#E53935" testID="side-check-spinner" />
               </View>

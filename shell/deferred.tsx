@@ -2,10 +2,10 @@ import { createElement, lazy, Suspense, type ComponentType, type ReactNode } fro
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { tokens } from '../kit/tokens';
-import type * as DeferredParts from './deferredParts';
+import type { deferredParts } from './deferredParts';
 import { bundledDeferredParts, fetchDeferredParts } from './deferredPartsLoader';
 
-export type Parts = typeof DeferredParts;
+export type Parts = typeof deferredParts;
 
 // Everything that does not draw the first screen sits in one chunk: the web bundler moves a
 // module that two lazy chunks share into a common chunk that loads at start, so per-screen
@@ -59,6 +59,11 @@ export function withLoadedDeferredParts(run: (parts: Parts) => void): void {
   const bundled = loaded ? null : bundledDeferredParts();
   if (bundled) settle(bundled);
   if (loaded) run(loaded);
+}
+
+/** Whether the parts are in the start-up bundle itself, as on the phone. */
+export function deferredPartsAreBundled(): boolean {
+  return bundledDeferredParts() !== null;
 }
 
 /** Test seam: forget the loaded parts, so a test can load them again. */

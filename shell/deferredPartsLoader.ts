@@ -1,16 +1,18 @@
-import type * as DeferredParts from './deferredParts';
+import type { deferredParts } from './deferredParts';
+
+type DeferredParts = typeof deferredParts;
 
 /** The parts when they are in this bundle: on the phone, always. */
-export function bundledDeferredParts(): typeof DeferredParts | null {
+export function bundledDeferredParts(): DeferredParts | null {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require('./deferredParts') as typeof DeferredParts;
+  return (require('./deferredParts') as typeof import('./deferredParts')).deferredParts;
 }
 
 /**
  * On the phone every part is in the one bundle: it is required at its first use, at once, so no
  * screen shows a loading state for a part that is already there.
  */
-export function fetchDeferredParts(): typeof DeferredParts | Promise<typeof DeferredParts> {
+export function fetchDeferredParts(): DeferredParts | Promise<DeferredParts> {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require('./deferredParts') as typeof DeferredParts;
+  return (require('./deferredParts') as typeof import('./deferredParts')).deferredParts;
 }

@@ -3,6 +3,7 @@
 // gains nothing from that, and the slicing made its first drawing about a tenth slower.
 import '@expo/metro-runtime';
 import { registerRootComponent } from 'expo';
+import './signedInStart';
 import { App } from 'expo-router/build/qualified-entry';
 
 registerRootComponent(App);
