@@ -10,6 +10,7 @@ import {
   type App,
   type StartOptions,
 } from './harness';
+import { SECRETARY_PHONE } from './secretaryChatRoad';
 
 /** The colour of the outermost painted view: the root that every screen lies on. */
 function rootBackground(app: App): Promise<string> {
@@ -70,6 +71,22 @@ describe('start-up', () => {
     },
     { httpErrors: [500] },
   );
+
+  road('a reload on the workspace waits for the staff session to come back', async (app) => {
+    // The workspace's code comes before the staff session does.
+    await app.script({ kind: 'delay', ms: 1500, path: '/staff/auth/mobile-session' });
+    const session = await app.newSession(SECRETARY_PHONE);
+    await app.start({
+      path: '/secretary',
+      session: { phone: SECRETARY_PHONE, ...session },
+      storage: {
+        [PREFERRED_SIDE_KEY]: JSON.stringify({ phone: SECRETARY_PHONE, side: 'secretary' }),
+      },
+    });
+    await app.page.getByRole('tab', { name: '邀请客户' }).waitFor();
+    await app.quiet();
+    await app.pathIs('/secretary');
+  });
 
   road('a secretary side stored for another phone is ignored', async (app) => {
     const session = await app.newSession();

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { useAuth } from '../core/session/useAuth';
-import { getPreferredAppSide, setPreferredAppSide } from '../core/session/preferredAppSide';
-import { enterSecretary } from '../core/session/useSecretarySession';
+import { setPreferredAppSide } from '../core/session/preferredAppSide';
+import { restoreSecretarySide } from '../core/session/restoreSecretarySide';
 
 export type SideCheck = {
   done: boolean;
@@ -29,14 +29,11 @@ export function useSideCheck(): SideCheck {
     if (!restored || !token) return;
     let superseded = false;
     void (async () => {
-      const side = await getPreferredAppSide();
       let failed = false;
-      if (side === 'secretary') {
-        try {
-          await enterSecretary();
-        } catch {
-          failed = true;
-        }
+      try {
+        await restoreSecretarySide();
+      } catch {
+        failed = true;
       }
       if (!superseded) setOutcome({ key, failed });
     })();

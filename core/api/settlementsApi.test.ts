@@ -108,7 +108,7 @@ describe('settlementRequestFromApi', () => {
 describe('settlementRequestPageFromApi', () => {
   itReadsAnyReply({
     read: settlementRequestPageFromApi,
-    shape: { items: [requestShape], total: 'number' },
+    shape: { items: [requestShape], total: 'number', size: 'number' },
     sample: { items: [requestSample], total: '12' },
   });
 });

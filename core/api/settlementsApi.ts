@@ -42,7 +42,8 @@ export type SettlementRequest = {
   allocations: SettlementAllocation[];
 };
 
-export type SettlementRequestPage = { items: SettlementRequest[]; total: number };
+/** `size` is how many entries the server sent in `items`, readable or not, as `total` counts. */
+export type SettlementRequestPage = { items: SettlementRequest[]; total: number; size: number };
 
 export type EarningRecord = {
   id: string;
@@ -144,6 +145,7 @@ export function settlementRequestPageFromApi(input: unknown): SettlementRequestP
       .map(settlementRequestFromApi)
       .filter((r): r is SettlementRequest => r !== null),
     total: cents(wire.total),
+    size: Array.isArray(wire.items) ? wire.items.length : 0,
   };
 }
 
@@ -166,6 +168,16 @@ export function earningRecordFromApi(input: unknown): EarningRecord {
 /** Rows are only shown, never opened, so one without an id stays. */
 export function earningsFromApi(input: unknown): EarningRecord[] {
   return wireList(input).map(earningRecordFromApi);
+}
+
+/**
+ * A page as the server sent it: the rows that could be read, and how many entries it held.
+ * Whether another page follows, and where it starts, go by the server's count.
+ */
+export type EarningPage = { earnings: EarningRecord[]; size: number };
+
+export function earningPageFromApi(input: unknown): EarningPage {
+  return { earnings: earningsFromApi(input), size: Array.isArray(input) ? input.length : 0 };
 }
 
 /** A reply of the wrong shape would read as ¥0.00 or as no requests: it is a failed load. */
@@ -191,12 +203,12 @@ export const settlementsApi = {
     return settlementRequestPageFromApi(shaped(reply, isWireRecord(reply)));
   },
 
-  /** The first page, or the next one after `offset` rows. */
-  earnings: async (offset = 0): Promise<EarningRecord[]> => {
+  /** The first page, or the next one after `offset` entries. */
+  earnings: async (offset = 0): Promise<EarningPage> => {
     const reply = await secretaryRequest(
       pathOf(settlementEndpoints.earnings, undefined, offset > 0 ? { offset } : undefined),
     );
-    return earningsFromApi(shaped(reply, Array.isArray(reply)));
+    return earningPageFromApi(shaped(reply, Array.isArray(reply)));
   },
 
   /** One request with the earnings it draws on; a reply without the request's id is a failure. */

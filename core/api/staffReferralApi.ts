@@ -81,6 +81,16 @@ export function invitedUsersFromApi(input: unknown): InvitedUser[] {
     .filter((u): u is InvitedUser => u !== null);
 }
 
+/**
+ * A page as the server sent it: the rows that could be read, and how many entries it held.
+ * Whether another page follows, and where it starts, go by the server's count.
+ */
+export type InvitedUserPage = { users: InvitedUser[]; size: number };
+
+export function invitedUserPageFromApi(input: unknown): InvitedUserPage {
+  return { users: invitedUsersFromApi(input), size: Array.isArray(input) ? input.length : 0 };
+}
+
 export const INVITATION_UNREADABLE = '邀请信息暂时无法读取，请稍后重试';
 
 export const staffReferralApi = {
@@ -96,8 +106,8 @@ export const staffReferralApi = {
     return inviteSummaryFromApi(reply);
   },
 
-  /** The first page, or the next one after `offset` rows; a reply that is no list fails. */
-  invitedUsers: async (offset = 0, signal?: AbortSignal): Promise<InvitedUser[]> => {
+  /** The first page, or the next one after `offset` entries; a reply that is no list fails. */
+  invitedUsers: async (offset = 0, signal?: AbortSignal): Promise<InvitedUserPage> => {
     const reply = await secretaryRequest(
       pathOf(staffReferralEndpoints.invitedUsers, undefined, offset > 0 ? { offset } : undefined),
       'GET',
@@ -105,6 +115,6 @@ export const staffReferralApi = {
       signal,
     );
     if (!Array.isArray(reply)) throw new Error(INVITATION_UNREADABLE);
-    return invitedUsersFromApi(reply);
+    return invitedUserPageFromApi(reply);
   },
 };

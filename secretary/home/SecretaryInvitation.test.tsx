@@ -181,17 +181,26 @@ describe('the invited customers', () => {
     return view;
   }
 
-  it('loads pages of 50 after the rows held, and stops at a short page', async () => {
-    await showCustomers();
-    expect(screen.getByText('全部 50')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: '加载更多' })));
-    await waitFor(() => expect(shownNames()).toHaveLength(53));
-    expect(screen.queryByRole('button', { name: '加载更多' })).toBeNull();
-    expect(calls('/staff/mobile/invited-users').map((r) => r.path)).toEqual([
-      '/api/staff/mobile/invited-users',
-      '/api/staff/mobile/invited-users?offset=50',
-    ]);
-  });
+  // A row without an id cannot be opened and is not shown, but the server sent and counts it.
+  it.each([
+    ['every row readable', false, 50, 53],
+    ['one row of the first page unreadable', true, 49, 52],
+  ])(
+    'loads pages of 50 after the entries sent (%s), and stops at a short page',
+    async (_case, unreadable, first, all) => {
+      if (unreadable) invitation().invited[3].id = '';
+      show('customers');
+      await waitFor(() => expect(shownNames()).toHaveLength(first));
+      expect(screen.getByText(`全部 ${first}`)).toBeTruthy();
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: '加载更多' })));
+      await waitFor(() => expect(shownNames()).toHaveLength(all));
+      expect(screen.queryByRole('button', { name: '加载更多' })).toBeNull();
+      expect(calls('/staff/mobile/invited-users').map((r) => r.path)).toEqual([
+        '/api/staff/mobile/invited-users',
+        '/api/staff/mobile/invited-users?offset=50',
+      ]);
+    },
+  );
 
   it('hides "加载更多" after an empty next page and adds nothing', async () => {
     invitation().invited.length = 50;

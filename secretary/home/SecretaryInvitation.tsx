@@ -62,6 +62,8 @@ export function SecretaryInvitation({ page, onPageChange }: SecretaryInvitationP
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState('');
   const [more, setMore] = useState(true);
+  // Entries the server has sent so far, readable or not: the next page starts after them.
+  const [sent, setSent] = useState(0);
 
   // Only the newest request of this view, under the staff session it began in, may land.
   const [guard] = useState(createReplyGuard);
@@ -82,8 +84,9 @@ export function SecretaryInvitation({ page, onPageChange }: SecretaryInvitationP
       if (page === 'customers') {
         const first = await staffReferralApi.invitedUsers();
         if (!current()) return;
-        setRows(first);
-        setMore(first.length === INVITED_PAGE_SIZE);
+        setRows(first.users);
+        setSent(first.size);
+        setMore(first.size === INVITED_PAGE_SIZE);
       }
       setError('');
     } catch (failure) {
@@ -104,10 +107,11 @@ export function SecretaryInvitation({ page, onPageChange }: SecretaryInvitationP
     const current = begin();
     setLoading(true);
     try {
-      const next = await staffReferralApi.invitedUsers(rows.length);
+      const next = await staffReferralApi.invitedUsers(sent);
       if (!current()) return;
-      setRows((held) => [...held, ...next]);
-      setMore(next.length === INVITED_PAGE_SIZE);
+      setRows((held) => [...held, ...next.users]);
+      setSent(sent + next.size);
+      setMore(next.size === INVITED_PAGE_SIZE);
     } catch (failure) {
       if (current()) setError(messageOf(failure, FAILED));
     } finally {

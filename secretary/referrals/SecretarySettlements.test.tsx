@@ -6,6 +6,7 @@ import { FIGURES_UNREADABLE } from '../../core/api/settlementsApi';
 import { dateTimeText } from '../../core/secretary/referralFormat';
 import { leaveSecretary } from '../../core/session/useSecretarySession';
 import {
+  earningWire,
   staffSettlementsOf,
   type Commission,
   type StaffSettlements,
@@ -161,26 +162,58 @@ describe('the home view', () => {
     ]);
   });
 
-  it('offers no next page of requests when all of the total came in the first', async () => {
+  // A request without an id cannot be opened and is not shown, but `total` counts it.
+  it.each([
+    ['all of the total came in the first page', 10, false, false],
+    ['all of the total came in the first page, one of them unreadable', 10, true, false],
+    ['the rest of the total came in the next, one of the first unreadable', 12, true, true],
+  ])('offers no further page of requests when %s', async (_case, total, unreadable, twoPages) => {
     const items = book()
       .requests.slice(0, 10)
-      .map((r) => ({ ...r, requestId: undefined }));
-    server().script({ kind: 'reply', path: REQUESTS, data: { items, total: 10 } });
+      .map((r, i) => ({ ...r, id: unreadable && i === 3 ? '' : r.id, requestId: undefined }));
+    server().script({ kind: 'reply', path: REQUESTS, data: { items, total } });
     await show();
+    if (twoPages) {
+      await press('加载更多申请');
+      await settled();
+      expect(calls(REQUESTS).map((r) => r.path)).toEqual([
+        `/api${REQUESTS}`,
+        `/api${REQUESTS}?page=2`,
+      ]);
+    }
+    expect(screen.getAllByRole('button', { name: ROW })).toHaveLength(
+      (twoPages ? 12 : 10) - (unreadable ? 1 : 0),
+    );
     expect(screen.queryByRole('button', { name: '加载更多申请' })).toBeNull();
   });
 
-  it('loads earnings after the rows held, and an empty next page ends them', async () => {
-    book().commissions.length = 20;
-    await show();
-    await press('加载更多收益');
-    await settled();
-    expect(screen.queryByText('加载更多收益')).toBeNull();
-    expect(calls(EARNINGS).map((r) => r.path)).toEqual([
-      `/api${EARNINGS}`,
-      `/api${EARNINGS}?offset=20`,
-    ]);
-  });
+  it.each([
+    ['every row readable', false],
+    ['one entry of the first page unreadable', true],
+  ])(
+    'loads earnings after the entries sent (%s), and an empty next page ends them',
+    async (_case, unreadable) => {
+      book().commissions.length = 20;
+      if (unreadable) {
+        const sent = [
+          ...book()
+            .commissions.slice(0, 19)
+            .map((c, i) => earningWire(c, i)),
+          null,
+        ];
+        server().script({ kind: 'reply', path: EARNINGS, data: sent });
+      }
+      await show();
+      expect(screen.getAllByText(/^客户尾号 /)).toHaveLength(unreadable ? 19 : 20);
+      await press('加载更多收益');
+      await settled();
+      expect(screen.queryByText('加载更多收益')).toBeNull();
+      expect(calls(EARNINGS).map((r) => r.path)).toEqual([
+        `/api${EARNINGS}`,
+        `/api${EARNINGS}?offset=20`,
+      ]);
+    },
+  );
 
   it.each([
     ['requests', '加载更多申请', REQUESTS],

@@ -33,6 +33,9 @@ export function useSettlements() {
   const [moreRequests, setMoreRequests] = useState(false);
   const [earnings, setEarnings] = useState<EarningRecord[]>([]);
   const [moreEarnings, setMoreEarnings] = useState(false);
+  // Entries the server has sent so far, readable or not: the server pages and counts by them.
+  const [requestsSent, setRequestsSent] = useState(0);
+  const [earningsSent, setEarningsSent] = useState(0);
   const [view, setView] = useState<SettlementView>('home');
   const [detail, setDetail] = useState<SettlementRequest | null>(null);
   const [fetching, setFetching] = useState(false);
@@ -81,10 +84,12 @@ export function useSettlements() {
       if (!current()) return;
       setBalance(nextBalance);
       setRequests(firstRequests.items);
-      setMoreRequests(firstRequests.total > firstRequests.items.length);
+      setRequestsSent(firstRequests.size);
+      setMoreRequests(firstRequests.total > firstRequests.size);
       setPage(1);
-      setEarnings(firstEarnings);
-      setMoreEarnings(firstEarnings.length === EARNINGS_PAGE_SIZE);
+      setEarnings(firstEarnings.earnings);
+      setEarningsSent(firstEarnings.size);
+      setMoreEarnings(firstEarnings.size === EARNINGS_PAGE_SIZE);
     } catch (failure) {
       if (current()) setLoadError(messageOf(failure, FAILED));
     } finally {
@@ -97,13 +102,13 @@ export function useSettlements() {
   const loadMoreRequests = async () => {
     if (loading) return;
     const { current, end } = beginFetch();
-    const held = requests.length;
     try {
       const next = await settlementsApi.requests(page + 1);
       if (!current()) return;
       setRequests((shown) => [...shown, ...next.items]);
+      setRequestsSent(requestsSent + next.size);
       setPage(page + 1);
-      setMoreRequests(held + next.items.length < next.total);
+      setMoreRequests(requestsSent + next.size < next.total);
     } catch (failure) {
       if (current()) setNotice(messageOf(failure, FAILED));
     } finally {
@@ -115,10 +120,11 @@ export function useSettlements() {
     if (loading) return;
     const { current, end } = beginFetch();
     try {
-      const next = await settlementsApi.earnings(earnings.length);
+      const next = await settlementsApi.earnings(earningsSent);
       if (!current()) return;
-      setEarnings((shown) => [...shown, ...next]);
-      setMoreEarnings(next.length === EARNINGS_PAGE_SIZE);
+      setEarnings((shown) => [...shown, ...next.earnings]);
+      setEarningsSent(earningsSent + next.size);
+      setMoreEarnings(next.size === EARNINGS_PAGE_SIZE);
     } catch (failure) {
       if (current()) setNotice(messageOf(failure, FAILED));
     } finally {
