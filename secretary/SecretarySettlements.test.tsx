@@ -99,6 +99,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  jest.restoreAllMocks();
   leaveSecretary();
 });
 
