@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Alert, AppState } from 'react-native';
 
 import { getPreferredAppSide } from '../core/session/preferredAppSide';
 import { leaveSecretary, useSecretarySession } from '../core/session/useSecretarySession';
 import { SECRETARY_PHONE, revokeStaffAccess } from '../devserver/staffAuth';
+import { watchFetches } from '../testing/fetchesInFlight';
 import { signInOn, withDevServer } from '../testing/withDevServer';
 import { SecretaryModeEntry } from './SecretaryModeEntry';
 
@@ -17,7 +18,8 @@ jest.mock('expo-router', () => {
 });
 
 const server = withDevServer();
-const settle = () => act(() => new Promise((done) => setTimeout(done, 100)));
+// Every reply the component asked for has come back and been handled.
+const settle = watchFetches();
 const card = () => screen.queryByRole('button', { name: '切换秘书端' });
 
 beforeEach(() => {

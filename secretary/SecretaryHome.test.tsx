@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { RefreshControl } from 'react-native';
 
@@ -6,6 +6,7 @@ import { getPreferredAppSide, setPreferredAppSide } from '../core/session/prefer
 import { useSecretarySession } from '../core/session/useSecretarySession';
 import { SECRETARY_PHONE, revokeStaffAccess } from '../devserver/staffAuth';
 import { enterAsSecretary } from '../testing/staffSignIn';
+import { watchFetches } from '../testing/fetchesInFlight';
 import { withDevServer } from '../testing/withDevServer';
 import { SecretaryHome } from './SecretaryHome';
 
@@ -18,9 +19,17 @@ jest.mock('expo-router', () => {
 });
 
 const server = withDevServer();
-const settle = () => act(() => new Promise((done) => setTimeout(done, 450)));
+// Every reply the screen asked for has come back and been handled.
+const settle = watchFetches();
 const listCalls = () =>
   server().requests.filter((r) => r.apiPath === '/staff/mobile/conversations');
+
+/** A load waits for the typing to rest: waits for the list request it sends, then its replies. */
+async function loaded() {
+  const before = listCalls().length;
+  await waitFor(() => expect(listCalls().length).toBeGreaterThan(before));
+  await settle();
+}
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -30,7 +39,7 @@ beforeEach(async () => {
 describe('SecretaryHome', () => {
   it('lists the customers with their badges and read-only lines, and opens a chat', async () => {
     render(<SecretaryHome />);
-    await settle();
+    await loaded();
     const busy = screen.getByRole('button', { name: '孙总' });
     expect(within(busy).getByText('99+')).toBeTruthy();
     expect(within(busy).getByText('孙总的第 100 条消息')).toBeTruthy();
@@ -45,22 +54,22 @@ describe('SecretaryHome', () => {
 
   it('loads once after quick typing, and sends the filter it shows', async () => {
     render(<SecretaryHome />);
-    await settle();
+    await loaded();
     server().requests.length = 0;
     const field = screen.getByLabelText('搜索客户姓名或手机号尾号');
     for (const text of ['8', '80', '800', '8004']) fireEvent.changeText(field, text);
-    await settle();
+    await loaded();
     expect(listCalls().map((r) => r.path)).toEqual([expect.stringContaining('search=8004')]);
     expect(screen.getByRole('button', { name: '孙总' })).toBeTruthy();
 
     fireEvent.changeText(field, '   ');
-    await settle();
+    await loaded();
     // Spaces go as typed; the server decides what they match.
     expect(listCalls().at(-1)?.path).toContain('search=%20%20%20');
 
     fireEvent.changeText(field, '');
     fireEvent.press(screen.getByRole('tab', { name: '待回复' }));
-    await settle();
+    await loaded();
     expect(listCalls().at(-1)?.path).toContain('status=awaiting_reply');
   });
 
@@ -76,7 +85,7 @@ describe('SecretaryHome', () => {
 
   it('leaves the secretary side when a reload finds the access revoked', async () => {
     render(<SecretaryHome />);
-    await settle();
+    await loaded();
     revokeStaffAccess(server().state, SECRETARY_PHONE);
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await settle();
@@ -85,7 +94,7 @@ describe('SecretaryHome', () => {
 
   it('keeps the rows on a failed load and retries from the error line', async () => {
     render(<SecretaryHome />);
-    await settle();
+    await loaded();
     server().script({ kind: 'server-error', path: '/staff/mobile/conversations' });
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await settle();
