@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { AudioMessage } from '../components/chatAudio/AudioMessage';
 import { cardFromApi, type BusinessCard } from '../core/api/businessCards';
@@ -9,6 +9,7 @@ import { SAMPLE_PHONE } from '../devserver/seed';
 import { accountByPhone } from '../devserver/state';
 import { openUrl } from '../platform/linking';
 import { enterAsSecretary } from '../testing/staffSignIn';
+import { watchFetches } from '../testing/fetchesInFlight';
 import { withDevServer } from '../testing/withDevServer';
 import { readOnlyCardFields, readOnlyCardHeading } from './ReadOnlyCard';
 import { fileSizeHint } from './SecretaryAttachment';
@@ -68,7 +69,8 @@ const pdf = {
   size: 1536,
 };
 const support = { name: '青柚客服', description: '', qrImageUrl: '', wechat: 'qingyou' };
-const settle = () => act(() => new Promise((done) => setTimeout(done, 150)));
+// Every reply the attachment asked for has come back and been handled.
+const settle = watchFetches();
 
 describe('SecretaryMessageContent chooses its renderer', () => {
   it.each([
