@@ -1,4 +1,5 @@
 type Call = { url: string; handled: Promise<void>; done: boolean };
+type Waiter = { match: (url: string) => boolean; begun: () => void };
 export type Held = (url: string, index: number) => boolean;
 
 // Taken before any test fakes the clock: the waits below count turns of the event loop, not time.
@@ -11,10 +12,12 @@ const READERS = ['text', 'json', 'arrayBuffer', 'blob', 'formData'] as const;
 
 /** The running test's calls, oldest first. */
 let calls: Call[] = [];
+let waiters: Waiter[] = [];
 
 /** Starts the list over, so a test waits only on its own calls. */
 export function forgetFetches(): void {
   calls = [];
+  waiters = [];
 }
 
 /** How many calls the running test has begun. */
@@ -48,8 +51,17 @@ export function trackFetches(real: typeof fetch): typeof fetch {
         call.done = true;
       });
     calls.push(call);
+    const begun = waiters.filter((waiter) => waiter.match(call.url));
+    waiters = waiters.filter((waiter) => !begun.includes(waiter));
+    begun.forEach((waiter) => waiter.begun());
     return reply;
   };
+}
+
+/** Resolves once the running test has begun a call whose address matches. */
+export function fetchBegins(match: (url: string) => boolean): Promise<void> {
+  if (calls.some((call) => match(call.url))) return Promise.resolve();
+  return new Promise((begun) => waiters.push({ match, begun }));
 }
 
 /** `held` asked once for each call: a test may count calls in it. */
