@@ -20,15 +20,15 @@ jest.mock('expo-router', () => {
 
 const server = withDevServer();
 // Every reply the screen asked for has come back and been handled.
-const settle = watchFetches();
+const answered = watchFetches();
 const listCalls = () =>
   server().requests.filter((r) => r.apiPath === '/staff/mobile/conversations');
 
 /** A load waits for the typing to rest: waits for the list request it sends, then its replies. */
-async function loaded() {
+async function settle() {
   const before = listCalls().length;
   await waitFor(() => expect(listCalls().length).toBeGreaterThan(before));
-  await settle();
+  await answered();
 }
 
 beforeEach(async () => {
@@ -39,7 +39,7 @@ beforeEach(async () => {
 describe('SecretaryHome', () => {
   it('lists the customers with their badges and read-only lines, and opens a chat', async () => {
     render(<SecretaryHome />);
-    await loaded();
+    await settle();
     const busy = screen.getByRole('button', { name: '孙总' });
     expect(within(busy).getByText('99+')).toBeTruthy();
     expect(within(busy).getByText('孙总的第 100 条消息')).toBeTruthy();
@@ -54,22 +54,22 @@ describe('SecretaryHome', () => {
 
   it('loads once after quick typing, and sends the filter it shows', async () => {
     render(<SecretaryHome />);
-    await loaded();
+    await settle();
     server().requests.length = 0;
     const field = screen.getByLabelText('搜索客户姓名或手机号尾号');
     for (const text of ['8', '80', '800', '8004']) fireEvent.changeText(field, text);
-    await loaded();
+    await settle();
     expect(listCalls().map((r) => r.path)).toEqual([expect.stringContaining('search=8004')]);
     expect(screen.getByRole('button', { name: '孙总' })).toBeTruthy();
 
     fireEvent.changeText(field, '   ');
-    await loaded();
+    await settle();
     // Spaces go as typed; the server decides what they match.
     expect(listCalls().at(-1)?.path).toContain('search=%20%20%20');
 
     fireEvent.changeText(field, '');
     fireEvent.press(screen.getByRole('tab', { name: '待回复' }));
-    await loaded();
+    await settle();
     expect(listCalls().at(-1)?.path).toContain('status=awaiting_reply');
   });
 
@@ -77,7 +77,7 @@ describe('SecretaryHome', () => {
     await setPreferredAppSide('secretary');
     render(<SecretaryHome />);
     fireEvent.press(screen.getByText('⇄ 切换用户端'));
-    await settle();
+    await answered();
     await expect(getPreferredAppSide()).resolves.toBe('user');
     expect(useSecretarySession.getState().session).toBeNull();
     expect(router.replace).toHaveBeenCalledWith('/me');
@@ -85,16 +85,16 @@ describe('SecretaryHome', () => {
 
   it('leaves the secretary side when a reload finds the access revoked', async () => {
     render(<SecretaryHome />);
-    await loaded();
+    await settle();
     revokeStaffAccess(server().state, SECRETARY_PHONE);
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    await settle();
+    await answered();
     expect(useSecretarySession.getState().session).toBeNull();
   });
 
   it('keeps the rows on a failed load and retries from the error line', async () => {
     render(<SecretaryHome />);
-    await loaded();
+    await settle();
     server().script({ kind: 'server-error', path: '/staff/mobile/conversations' });
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await settle();

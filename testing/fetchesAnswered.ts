@@ -30,7 +30,9 @@ export const fetchesBegun = () => calls.length;
 export function trackFetches(real: typeof fetch): typeof fetch {
   return (...args) => {
     const reply = real(...args);
-    const call: Call = { url: String(args[0]), handled: Promise.resolve(), done: false };
+    const [target] = args;
+    const url = typeof target === 'object' && 'url' in target ? target.url : String(target);
+    const call: Call = { url, handled: Promise.resolve(), done: false };
     // Registered before the caller's own `await`, so the readers are in place when it reads.
     call.handled = reply
       .then(async (response) => {
