@@ -7,7 +7,6 @@ import { signInOn, withDevServer } from '../testing/withDevServer';
 import { cadenceLabel, nextCadence, NotifPage } from './NotifPage';
 
 const server = withDevServer();
-// Every reply the page asked for has come back and been handled.
 const settle = watchFetches();
 const patches = () =>
   server()

@@ -8,9 +8,8 @@ import { signInOn, withDevServer } from '../testing/withDevServer';
 import { PhoneEditFlow } from './PhoneEditRoute';
 
 const server = withDevServer();
-// Every reply the screen asked for has come back and been handled. On the fake clock Testing
-// Library's waits move the clock rather than wait for the loopback server, so the replies come
-// first.
+// On the fake clock Testing Library's waits move the clock rather than wait for the loopback
+// server, so the replies are waited for first.
 const settled = watchFetches();
 
 const CURRENT = '13912340001';

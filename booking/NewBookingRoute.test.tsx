@@ -20,7 +20,6 @@ jest.mock('expo-router', () => {
 });
 
 const server = withDevServer();
-// Every reply the screen asked for has come back and been handled.
 const settled = watchFetches();
 
 const DAY = (() => {

@@ -16,7 +16,6 @@ jest.mock('expo-router', () => {
 });
 
 const server = withDevServer();
-// Every reply the component asked for has come back and been handled.
 const settle = watchFetches();
 
 beforeEach(() => {

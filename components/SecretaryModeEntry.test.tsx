@@ -18,7 +18,6 @@ jest.mock('expo-router', () => {
 });
 
 const server = withDevServer();
-// Every reply the component asked for has come back and been handled.
 const settle = watchFetches();
 const card = () => screen.queryByRole('button', { name: '切换秘书端' });
 

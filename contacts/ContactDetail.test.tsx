@@ -37,7 +37,6 @@ jest.mock('../platform/imagePicker', () => ({
 jest.mock('../platform/datePicker', () => ({ openDatePicker: () => () => undefined }));
 
 const server = withDevServer();
-// Every reply the screen asked for has come back and been handled.
 const settled = watchFetches();
 const initialVoice = useVoice.getState();
 const toast = () => useVoice.getState().toast;

@@ -30,7 +30,6 @@ const server = withDevServer();
 const PHONE = '13900002222';
 const BIO = '十年高端商务接待经验，熟悉宴请安排与行程统筹。';
 const picker = jest.mocked(chooseSquarePicture);
-// Every reply the screen asked for has come back and been handled.
 const settled = watchFetches();
 
 function page(name: string) {

@@ -66,7 +66,6 @@ jest.mock('../platform/formFile', () => ({
 }));
 
 const server = withDevServer();
-// Every reply the screen asked for has come back and been handled.
 const settle = watchFetches();
 // A ceiling for a check that never comes true, as Testing Library's own waits have.
 const UNTIL_CEILING_MS = 15_000;

@@ -69,7 +69,6 @@ const pdf = {
   size: 1536,
 };
 const support = { name: '青柚客服', description: '', qrImageUrl: '', wechat: 'qingyou' };
-// Every reply the attachment asked for has come back and been handled.
 const settle = watchFetches();
 
 describe('SecretaryMessageContent chooses its renderer', () => {

@@ -11,7 +11,6 @@ import { withDevServer } from '../testing/withDevServer';
 import { historyLine, SecretaryTransactionCard } from './SecretaryTransactionCard';
 
 const server = withDevServer();
-// Every reply the screen asked for has come back and been handled.
 const settled = watchFetches();
 
 const customer = () =>

@@ -14,7 +14,6 @@ jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../components/businessLive', () => ({ recheckBusinessLive: jest.fn() }));
 
 const server = withDevServer();
-// Every reply the screen asked for has come back and been handled.
 const settled = watchFetches();
 const NEW_PHONE = '13900002222';
 const alert = jest.mocked(showAlert);

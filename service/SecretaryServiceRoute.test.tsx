@@ -19,7 +19,6 @@ jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../components/businessLive', () => ({ recheckBusinessLive: jest.fn() }));
 
 const server = withDevServer();
-// Every reply the screen asked for has come back and been handled.
 const settled = watchFetches();
 const NEW_PHONE = '13900004444';
 const alert = jest.mocked(showAlert);

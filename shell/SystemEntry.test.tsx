@@ -13,7 +13,6 @@ import { ITEM_GONE, OTHER_ACCOUNT, SystemEntry, type SystemEntryProps } from './
 jest.mock('expo-router', () => ({ router: { replace: jest.fn(), push: jest.fn() } }));
 
 const server = withDevServer();
-// Every reply the screen asked for has come back and been handled.
 const settled = watchFetches();
 const replace = router.replace as jest.Mock;
 const push = router.push as jest.Mock;

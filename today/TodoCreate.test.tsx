@@ -13,7 +13,6 @@ jest.mock('../platform/liveAudio', () => jest.requireActual('../testing/speechMo
 jest.mock('../platform/datePicker', () => ({ openDatePicker: () => () => undefined }));
 
 const server = withDevServer();
-// Every reply the screen asked for has come back and been handled.
 const settled = watchFetches();
 const initialVoice = useVoice.getState();
 

@@ -11,7 +11,6 @@ jest.mock('../../platform/datePicker', () => ({ openDatePicker: jest.fn(() => ()
 jest.mock('../../platform/webView', () => jest.requireActual('../../testing/fakeWebFrame'));
 
 const server = withDevServer();
-// Every reply the screen asked for has come back and been handled.
 const settled = watchFetches();
 
 beforeEach(() => {

@@ -12,7 +12,6 @@ jest.mock('../../core/dining/getUserLocation', () => ({
 }));
 
 const server = withDevServer();
-// Every reply the screen asked for has come back and been handled.
 const settled = watchFetches();
 
 beforeEach(() => {

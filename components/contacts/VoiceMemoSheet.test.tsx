@@ -27,7 +27,6 @@ jest.mock('../../core/api/client', () => ({
 }));
 
 const server = withDevServer();
-// Every reply the screen asked for has come back and been handled.
 const settled = watchFetches();
 let speech: SpeechScript;
 const SPOKEN = '王总说不吃辣，爱喝普洱，下周三前给他发方案';

@@ -21,7 +21,6 @@ jest.mock('../../core/push/pushRegistration', () => ({
 }));
 
 const server = withDevServer();
-// Every reply the screen asked for has come back and been handled.
 const settled = watchFetches();
 let account: ReturnType<typeof signInOn>['account'];
 

@@ -15,7 +15,6 @@ jest.mock('expo-router', () => ({
 jest.mock('../../platform/datePicker', () => ({ openDatePicker: () => () => undefined }));
 
 const server = withDevServer();
-// Every reply the screen asked for has come back and been handled.
 const settled = watchFetches();
 // Each run draws the whole screen; a loaded machine needs the room.
 const PROPERTY_TIMEOUT = 120_000;

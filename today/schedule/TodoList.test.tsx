@@ -33,7 +33,6 @@ jest.mock('../todoCompletionFeedback', () => ({
 }));
 
 const server = withDevServer();
-// Every reply the screen asked for has come back and been handled.
 const settled = watchFetches();
 let session: ReturnType<typeof signInOn>;
 
