@@ -1,11 +1,13 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { useToast } from '../core/stores/useToast';
 import { useUserSettings } from '../core/stores/useUserSettings';
+import { watchFetches } from '../testing/fetchesInFlight';
 import { signInOn, withDevServer } from '../testing/withDevServer';
 import { cadenceLabel, nextCadence, NotifPage } from './NotifPage';
 
 const server = withDevServer();
+const settle = watchFetches();
 const patches = () =>
   server()
     .requests.filter((r) => r.method === 'PATCH' && r.apiPath === '/users/preferences')
@@ -18,8 +20,6 @@ beforeEach(() => {
   useToast.setState({ toast: null });
   signInOn(server());
 });
-
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 30)));
 
 describe('cadence', () => {
   it.each([

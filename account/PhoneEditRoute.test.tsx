@@ -3,10 +3,14 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { resetAuthForTests, useAuth } from '../core/session/useAuth';
 import { useToast } from '../core/stores/useToast';
 import { Toast } from '../shell/Toast';
+import { watchFetches } from '../testing/fetchesInFlight';
 import { signInOn, withDevServer } from '../testing/withDevServer';
 import { PhoneEditFlow } from './PhoneEditRoute';
 
 const server = withDevServer();
+// On the fake clock Testing Library's waits move the clock rather than wait for the loopback
+// server, so the replies are waited for first.
+const settled = watchFetches();
 
 const CURRENT = '13912340001';
 const NEXT = '13912340002';
@@ -40,6 +44,7 @@ function sendCodeRequests(phone: string) {
 
 /** Through "verify" and "input" with the code the server sent to the bound phone. */
 async function reachConfirm(currentCode?: string) {
+  await settled();
   await waitFor(() => expect(server().lastCode(CURRENT)).not.toBeNull());
   fireEvent.changeText(
     screen.getByPlaceholderText('6 位验证码'),
@@ -48,6 +53,7 @@ async function reachConfirm(currentCode?: string) {
   fireEvent.press(screen.getByText('下一步'));
   fireEvent.changeText(screen.getByPlaceholderText('请输入手机号'), NEXT);
   fireEvent.press(screen.getByText('获取验证码'));
+  await settled();
   await screen.findByText('输入新手机验证码');
 }
 
@@ -66,6 +72,7 @@ describe('PhoneEditFlow', () => {
   it('moves the account after both codes, once, and finishes once', async () => {
     const { onDone } = await rebindToDone();
     expect(screen.getByRole('button', { name: '换绑中…' })).toBeDisabled();
+    await settled();
     expect(await screen.findByText('换绑成功')).toBeTruthy();
     expect(screen.queryByLabelText('返回')).toBeNull();
     expect(useAuth.getState().phone).toBe(NEXT);
@@ -79,6 +86,7 @@ describe('PhoneEditFlow', () => {
 
   it('finishes by itself 1100 ms after the rebind', async () => {
     const { onDone } = await rebindToDone();
+    await settled();
     await screen.findByText('换绑成功');
     act(() => jest.advanceTimersByTime(1100));
     expect(onDone).toHaveBeenCalledTimes(1);
@@ -118,12 +126,14 @@ describe('PhoneEditFlow', () => {
     renderFlow();
     if (step === 'confirm') await reachConfirm();
     // Waiting advances the fake clock: the countdown runs from the send's reply.
+    await settled();
     expect(await screen.findByText(`${lead}59 秒后重发`)).toBeTruthy();
     act(() => jest.advanceTimersByTime(58_000));
     expect(screen.getByText(`${lead}1 秒后重发`)).toBeTruthy();
     expect(screen.queryByText('重发')).toBeNull();
     act(() => jest.advanceTimersByTime(1000));
     fireEvent.press(screen.getByText('重发'));
+    await settled();
     await waitFor(() => expect(sendCodeRequests(phone)).toHaveLength(2));
   });
 

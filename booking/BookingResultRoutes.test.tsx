@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 
 import { yzlyApi } from '../core/api/yzlyApi';
 import { useBookings } from '../core/stores/useBookings';
+import { watchFetches } from '../testing/fetchesInFlight';
 import { signInOn, withDevServer } from '../testing/withDevServer';
 import { BookingErrorRoute } from './BookingErrorRoute';
 import { BookingSuccessRoute } from './BookingSuccessRoute';
@@ -18,6 +19,7 @@ jest.mock('expo-router', () => ({
 }));
 
 const server = withDevServer();
+const settled = watchFetches();
 
 function polls() {
   return server().requests.filter((r) => r.apiPath === '/yzly/sync').length;
@@ -56,9 +58,7 @@ describe('the success page', () => {
     render(<BookingSuccessRoute />);
     expect(screen.getByText('已提交预订')).toBeTruthy();
     expect(screen.getByText(/餐厅确认后，若所选包间已满/)).toBeTruthy();
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
+    await settled();
     expect(polls()).toBe(0);
     fireEvent.press(screen.getByText('查看行程详情'));
     expect(router.replace).toHaveBeenCalledWith({
@@ -92,12 +92,10 @@ describe('the success page', () => {
       expect(screen.getByText('等待回执')).toBeTruthy();
       expect(screen.getByText('确认后可见')).toBeTruthy();
       // The first poll has run to its end: the sync and the fetch after it.
+      await settled();
       await waitFor(() =>
         expect(server().requests.filter((r) => r.apiPath === '/bookings')).toHaveLength(1),
       );
-      await act(async () => {
-        await Promise.resolve();
-      });
       expect(screen.getByText('已提交预订')).toBeTruthy();
       for (const at of server().state.accounts.values()) {
         for (const key of at.platformConfirmAt.keys()) at.platformConfirmAt.set(key, 0);
@@ -105,6 +103,8 @@ describe('the success page', () => {
       await act(async () => {
         jest.advanceTimersByTime(10_000);
       });
+      // The fake clock only starts the poll; its replies take real time.
+      await settled();
       await screen.findByText('已为您订妥');
       expect(screen.getByText('立刻通知宾客')).toBeTruthy();
       // The progress follows the store's confirmation too.
@@ -114,6 +114,7 @@ describe('the success page', () => {
       await act(async () => {
         jest.advanceTimersByTime(30_000);
       });
+      await settled();
       expect(polls()).toBe(after);
     } finally {
       jest.useRealTimers();

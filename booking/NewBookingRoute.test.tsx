@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { useBookings } from '../core/stores/useBookings';
+import { watchFetches } from '../testing/fetchesInFlight';
 import { signInOn, withDevServer } from '../testing/withDevServer';
 import { NewBookingRoute, type NewBookingRouteProps } from './NewBookingRoute';
 
@@ -19,6 +20,7 @@ jest.mock('expo-router', () => {
 });
 
 const server = withDevServer();
+const settled = watchFetches();
 
 const DAY = (() => {
   const d = new Date();
@@ -124,9 +126,7 @@ describe('booking a room from the restaurant page', () => {
     );
     expect(screen.getByText('用餐时间已过去，请选择其他时间')).toBeTruthy();
     expect(screen.getByText('下一步，确认包间')).toBeDisabled();
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
+    await settled();
   });
 });
 

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { AppState } from 'react-native';
 
+import { watchFetches } from '../testing/fetchesInFlight';
 import { signInOn, withDevServer } from '../testing/withDevServer';
 import { BusinessSecretaryBanner } from './BusinessSecretaryBanner';
 import { shouldShowSecretaryBanner } from './secretaryEntry';
@@ -15,7 +16,7 @@ jest.mock('expo-router', () => {
 });
 
 const server = withDevServer();
-const settle = () => act(() => new Promise((done) => setTimeout(done, 100)));
+const settle = watchFetches();
 
 beforeEach(() => {
   jest.clearAllMocks();

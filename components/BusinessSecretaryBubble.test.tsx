@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { publishBusiness } from '../core/api/businessEvents';
+import { watchFetches } from '../testing/fetchesInFlight';
 import { signInOn, withDevServer } from '../testing/withDevServer';
 import { BusinessSecretaryBubble, unreadBadgeText } from './BusinessSecretaryBubble';
 
@@ -14,7 +15,7 @@ jest.mock('expo-router', () => {
 });
 
 const server = withDevServer();
-const settle = () => act(() => new Promise((done) => setTimeout(done, 100)));
+const settle = watchFetches();
 let business: ReturnType<typeof signInOn>['account']['business'];
 
 beforeEach(() => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Alert, AppState } from 'react-native';
 
@@ -6,6 +6,7 @@ import { getPreferredAppSide } from '../core/session/preferredAppSide';
 import { leaveSecretary, useSecretarySession } from '../core/session/useSecretarySession';
 import { SECRETARY_PHONE, revokeStaffAccess } from '../devserver/staffAuth';
 import { keyValueStorage } from '../platform/keyValueStorage';
+import { watchFetches } from '../testing/fetchesInFlight';
 import { signInOn, withDevServer } from '../testing/withDevServer';
 import { SecretaryModeEntry } from './SecretaryModeEntry';
 
@@ -18,7 +19,7 @@ jest.mock('expo-router', () => {
 });
 
 const server = withDevServer();
-const settle = () => act(() => new Promise((done) => setTimeout(done, 100)));
+const settle = watchFetches();
 const card = () => screen.queryByRole('button', { name: '切换秘书端' });
 
 afterEach(() => {

@@ -6,6 +6,7 @@ import { useContactReminders } from '../core/stores/useContactReminders';
 import { useContacts } from '../core/stores/useContacts';
 import { useContactTags } from '../core/stores/useContactTags';
 import { answerAlert, currentAlert } from '../platform/alert';
+import { watchFetches } from '../testing/fetchesInFlight';
 import { signInOn, withDevServer } from '../testing/withDevServer';
 import { ContactDetail } from './ContactDetail';
 
@@ -36,6 +37,7 @@ jest.mock('../platform/imagePicker', () => ({
 jest.mock('../platform/datePicker', () => ({ openDatePicker: () => () => undefined }));
 
 const server = withDevServer();
+const settled = watchFetches();
 const initialVoice = useVoice.getState();
 const toast = () => useVoice.getState().toast;
 
@@ -189,6 +191,8 @@ describe('with the contacts loaded', () => {
     fireEvent.press(screen.getByLabelText('编辑联系人资料'));
     jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
     fireEvent.press(screen.getByText('删除此联系人…'));
+    // On the fake clock Testing Library's wait moves the clock instead of waiting for the reply.
+    await settled();
     await waitFor(() => expect(toast()).toBe('已删除 赵律师 · 已移出通讯录'));
     expect(screen.getByText('联系人不存在')).toBeTruthy();
     act(() => jest.advanceTimersByTime(799));
@@ -283,11 +287,13 @@ describe('with the contacts loaded', () => {
   it('a new mark set again in the profile sheet stays while the page is open', async () => {
     show('c-sun');
     await waitFor(() => expect(patches('c-sun')).toEqual([{ isNew: false }]));
+    // The page's own clearing of the mark has been answered before the user sets it again.
+    await settled();
     fireEvent.press(screen.getByLabelText('编辑联系人资料'));
     fireEvent.press(screen.getByTestId('contact-info-is-new-toggle'));
     fireEvent.press(screen.getByTestId('contact-info-save'));
     await waitFor(() => expect(toast()).toBe('已更新联系人资料'));
-    await act(async () => {});
+    await settled();
     expect(patches('c-sun').map((p) => (p as { isNew?: boolean }).isNew)).toEqual([false, true]);
     expect(useContacts.getState().items.find((c) => c.id === 'c-sun')?.isNew).toBe(true);
   });

@@ -67,7 +67,8 @@ describe('the sample member’s conversation', () => {
     expect((await call(token, 'GET', path)).status).toBe('none');
     expect((await call(token, 'POST', path)).status).toBe('processing');
     let transcript = await call(token, 'GET', path);
-    const end = Date.now() + 5000;
+    // The stand-in's own timer finishes it; a loaded machine gets room beyond that.
+    const end = Date.now() + 15_000;
     while (transcript.status === 'processing' && Date.now() < end) {
       await new Promise((done) => setTimeout(done, 100));
       transcript = await call(token, 'GET', path);

@@ -49,7 +49,8 @@ describe('the control calls that change what a customer sees', () => {
       body: JSON.stringify({ phone: user.phone, ...body }),
     });
     expect(reply.status).toBe(200);
-    const end = Date.now() + 2000;
+    // A ceiling for a loaded machine: the frame is on its way before the reply.
+    const end = Date.now() + 15_000;
     while (frames.length === 0 && Date.now() < end) {
       await new Promise((done) => setTimeout(done, 20));
     }

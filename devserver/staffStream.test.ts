@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import WebSocket from 'ws';
 
 import { withDevServer } from '../testing/withDevServer';
@@ -87,9 +88,14 @@ async function staffTicket(): Promise<string> {
   return (await call(server(), 'POST', '/chat/tickets', { token })).json?.data.ticket;
 }
 
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 200 && !check(); i += 1) await new Promise((r) => setTimeout(r, 5));
-};
+const until = (check: () => boolean) => waitFor(() => expect(check()).toBe(true));
+
+/** A ping's answer: whatever the server sent before it has arrived. */
+const roundTrip = (ws: WebSocket) =>
+  new Promise<void>((answered) => {
+    ws.once('pong', () => answered());
+    ws.ping();
+  });
 
 describe('the staff socket', () => {
   it('sends "ready", logs presence and closes with 4001 on demand', async () => {
@@ -113,7 +119,7 @@ describe('the staff socket', () => {
     const ticket = await staffTicket();
     const socket = openStaffSocket(ticket);
     await socket.opened;
-    await new Promise((r) => setTimeout(r, 50));
+    await roundTrip(socket.ws);
     expect(socket.frames).toEqual([]);
     socket.ws.close();
     const again = openStaffSocket(ticket);

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
+import { watchFetches } from '../testing/fetchesInFlight';
 import { signInOn, withDevServer } from '../testing/withDevServer';
 import { RestaurantDetailRoute, type RestaurantDetailRouteProps } from './RestaurantDetailRoute';
 
@@ -19,6 +20,7 @@ jest.mock('expo-router', () => {
 jest.mock('../platform/webView', () => jest.requireActual('../testing/fakeWebFrame'));
 
 const server = withDevServer();
+const settled = watchFetches();
 
 const DAY = (() => {
   const d = new Date();
@@ -49,7 +51,7 @@ it.each(['', '0', '-3', '1.5', 'abc'])(
     expect(screen.getByText('餐厅信息无效，请返回重新选择')).toBeTruthy();
     fireEvent.press(screen.getByText('重新加载'));
     expect(screen.getByText('餐厅信息无效，请返回重新选择')).toBeTruthy();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settled();
     expect(server().requests).toHaveLength(0);
   },
 );

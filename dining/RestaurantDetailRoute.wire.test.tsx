@@ -1,8 +1,9 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { roomWire, shopWire } from '../testing/wireSamples';
 import { someMembersWrong } from '../testing/wireShapes';
+import { watchFetches } from '../testing/fetchesInFlight';
 import { signInOn, withDevServer } from '../testing/withDevServer';
 import { RestaurantDetailRoute } from './RestaurantDetailRoute';
 
@@ -21,6 +22,7 @@ jest.mock('expo-router', () => {
 jest.mock('../platform/webView', () => jest.requireActual('../testing/fakeWebFrame'));
 
 const server = withDevServer();
+const settled = watchFetches();
 // Each run draws the whole screen; a loaded machine needs the room.
 const PROPERTY_TIMEOUT = 120_000;
 
@@ -58,7 +60,7 @@ it(
             ).toBeTruthy(),
           );
           // Lets the slot and background replies land before the page goes.
-          await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+          await settled();
           expect(screen.queryByText(/undefined|\[object Object\]|NaN/)).toBeNull();
           expect(screen.queryByText('页面出错了')).toBeNull();
           view.unmount();

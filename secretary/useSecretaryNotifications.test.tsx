@@ -9,6 +9,7 @@ import { SAMPLE_PHONE } from '../devserver/seed';
 import { accountByPhone } from '../devserver/state';
 import { showAlert } from '../platform/alert';
 import type { NotificationTap } from '../platform/notifications';
+import { watchFetches } from '../testing/fetchesInFlight';
 import { signInOn, withDevServer } from '../testing/withDevServer';
 import {
   secretaryNotificationConversation,
@@ -50,6 +51,7 @@ jest.mock('expo-router', () => ({
 }));
 
 const server = withDevServer();
+const settled = watchFetches();
 const replace = router.replace as jest.Mock;
 
 function tapOf(identifier: string, data: Record<string, unknown>, trigger?: unknown) {
@@ -150,7 +152,7 @@ describe('useSecretaryNotifications', () => {
     // The same tap comes again as a live response.
     tapLive(chatTap('launch', id));
     await waitFor(() => expect(chatOpens()).toEqual([id]));
-    await act(() => new Promise((done) => setTimeout(done, 100)));
+    await settled();
     expect(chatOpens()).toEqual([id]);
   });
 
@@ -231,7 +233,7 @@ describe('useSecretaryNotifications', () => {
     render(<Probe />);
     tapLive(tapOf('x1', { type: 'todo', id: 't1' }));
     tapLive(tapOf('x2', { type: 'secretary-chat', conversationId: ' ' }));
-    await act(() => new Promise((done) => setTimeout(done, 100)));
+    await settled();
     expect(server().requests).toEqual([]);
     expect(replace).not.toHaveBeenCalled();
   });

@@ -6,12 +6,14 @@ import { useAuth } from '../core/session/useAuth';
 import { useVoice } from '../core/speech/useVoice';
 import { emptyState, SYNC_STATE_KEY_PREFIX } from '../phone/systemFacade';
 import { keyValueStorage } from '../platform/keyValueStorage';
+import { watchFetches } from '../testing/fetchesInFlight';
 import { withDevServer } from '../testing/withDevServer';
 import { ITEM_GONE, OTHER_ACCOUNT, SystemEntry, type SystemEntryProps } from './SystemEntry';
 
 jest.mock('expo-router', () => ({ router: { replace: jest.fn(), push: jest.fn() } }));
 
 const server = withDevServer();
+const settled = watchFetches();
 const replace = router.replace as jest.Mock;
 const push = router.push as jest.Mock;
 const initialAuth = useAuth.getState();
@@ -192,7 +194,7 @@ describe('SystemEntry signed in', () => {
     const view = render(<SystemEntry kind="todo" id="t-today" />);
     view.rerender(<SystemEntry kind="booking" id="b-upcoming" />);
     await landed();
-    await act(() => new Promise((r) => setTimeout(r, 400)));
+    await settled();
     expect(replace.mock.calls).toEqual([
       [{ pathname: '/booking-detail', params: { id: 'b-upcoming' } }],
     ]);
@@ -206,7 +208,7 @@ describe('SystemEntry without a session', () => {
     expect(screen.getByText('登录后查看对应事项')).toBeTruthy();
     fireEvent.press(screen.getByText('登录青柚'));
     expect(push.mock.calls).toEqual([['/login']]);
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await settled();
     expect(itemRequests()).toEqual([]);
 
     act(signIn);

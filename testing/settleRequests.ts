@@ -1,12 +1,10 @@
-type Logged = { requests: unknown[] };
+import { fetchesAnswered } from './fetchesAnswered';
 
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** Waits until the stand-in has had no new request for a while, so the work it serves is done. */
-export async function settleRequests(server: () => Logged): Promise<void> {
-  let seen = -1;
-  while (seen !== server().requests.length) {
-    seen = server().requests.length;
-    await pause(60);
-  }
+/**
+ * Waits until every request sent to the stand-in has been answered and its reply handled, so
+ * the work it serves is done.
+ */
+export function settleRequests(server: () => { url: string }): Promise<void> {
+  const base = server().url;
+  return fetchesAnswered((url) => !url.startsWith(base));
 }

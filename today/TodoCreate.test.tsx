@@ -5,6 +5,7 @@ import { useVoice } from '../core/speech/useVoice';
 import { resetAllResources } from '../core/stores/resources';
 import { useContacts } from '../core/stores/useContacts';
 import { resetToneForTests } from '../core/stores/useTone';
+import { watchFetches } from '../testing/fetchesInFlight';
 import { signInOn, withDevServer } from '../testing/withDevServer';
 import { TodoCreate } from './TodoCreate';
 
@@ -12,6 +13,7 @@ jest.mock('../platform/liveAudio', () => jest.requireActual('../testing/speechMo
 jest.mock('../platform/datePicker', () => ({ openDatePicker: () => () => undefined }));
 
 const server = withDevServer();
+const settled = watchFetches();
 const initialVoice = useVoice.getState();
 
 const toast = () => useVoice.getState().toast;
@@ -81,7 +83,7 @@ describe('opening', () => {
     expect(field('时间').getByText('明天 14:00')).toBeTruthy();
     expect(field('提醒').getByText('提前 30 分钟')).toBeTruthy();
     expect(field('提醒').getByText('将于明天 13:30提醒')).toBeTruthy();
-    await act(() => new Promise((done) => setTimeout(done, 50)));
+    await settled();
     expect(extracts()).toHaveLength(0);
   });
 
@@ -231,7 +233,7 @@ describe('the card', () => {
     }
     press('好，就这样提醒我');
     expect(toast()).toBe(text);
-    await act(() => new Promise((done) => setTimeout(done, 50)));
+    await settled();
     expect(posted()).toHaveLength(0);
   });
 

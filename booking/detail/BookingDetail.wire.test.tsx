@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { fromApi, useBookings } from '../../core/stores/useBookings';
 import { bookingWire, invitationWire } from '../../testing/wireSamples';
 import { someMembersWrong } from '../../testing/wireShapes';
+import { watchFetches } from '../../testing/fetchesInFlight';
 import { signInOn, withDevServer } from '../../testing/withDevServer';
 import { BookingDetail } from './BookingDetail';
 
@@ -19,6 +20,7 @@ jest.mock('../../platform/notifications', () =>
 );
 
 const server = withDevServer();
+const settled = watchFetches();
 // Each run draws the whole screen; a loaded machine needs the room.
 const PROPERTY_TIMEOUT = 120_000;
 const BROKEN = /undefined|\[object Object\]|NaN/;
@@ -58,7 +60,7 @@ it(
           await screen.findByText('宴席邀请函');
           expect(screen.queryByText(BROKEN)).toBeNull();
           // Lets the room photo lookup land before the page goes.
-          await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+          await settled();
           view.unmount();
         },
       ),

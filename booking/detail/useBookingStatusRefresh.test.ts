@@ -2,13 +2,15 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { useAuth } from '../../core/session/useAuth';
 import { resetAllResources } from '../../core/stores/resources';
+import { settleRequests } from '../../testing/settleRequests';
 import { signInOn, withDevServer } from '../../testing/withDevServer';
 import { startStatusRefresh } from './useBookingStatusRefresh';
 
 const server = withDevServer();
 const count = (method: string, path: string) =>
   server().requests.filter((r) => r.method === method && r.apiPath === path).length;
-const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
+// Every step's requests answered and handled.
+const settle = () => settleRequests(server);
 
 let listeners: ((state: AppStateStatus) => void)[] = [];
 function setAppState(state: AppStateStatus) {
@@ -31,11 +33,11 @@ describe('the status refresh loop', () => {
   it('runs no step in the background, one on the return to the foreground', async () => {
     setAppState('background');
     const stop = startStatusRefresh('b-pending');
-    await pause(100);
+    await settle();
     expect(count('GET', '/bookings')).toBe(0);
     setAppState('active');
     listeners.forEach((l) => l('active'));
-    await pause(200);
+    await settle();
     expect(count('GET', '/bookings')).toBe(1);
     stop();
     expect(listeners).toHaveLength(0);
@@ -45,7 +47,7 @@ describe('the status refresh loop', () => {
     setAppState('active');
     const stop = startStatusRefresh('b-upcoming');
     stop();
-    await pause(200);
+    await settle();
     expect(count('GET', '/bookings')).toBe(1);
     expect(count('POST', '/yzly/sync')).toBe(0);
   });
@@ -56,7 +58,7 @@ describe('the status refresh loop', () => {
     server().requests.length = 0;
     useAuth.setState({ token: null });
     const stop = startStatusRefresh('b-upcoming');
-    await pause(100);
+    await settle();
     stop();
     expect(count('GET', '/bookings')).toBe(0);
   });

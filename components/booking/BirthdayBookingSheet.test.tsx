@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { openDatePicker } from '../../platform/datePicker';
+import { watchFetches } from '../../testing/fetchesInFlight';
 import { signInOn, withDevServer } from '../../testing/withDevServer';
 import { BirthdayBookingSheet } from './BirthdayBookingSheet';
 
@@ -10,6 +11,7 @@ jest.mock('../../platform/datePicker', () => ({ openDatePicker: jest.fn(() => ()
 jest.mock('../../platform/webView', () => jest.requireActual('../../testing/fakeWebFrame'));
 
 const server = withDevServer();
+const settled = watchFetches();
 
 beforeEach(() => {
   signInOn(server());
@@ -31,9 +33,7 @@ it.each([
   render(<BirthdayBookingSheet onClose={onClose} onBrowse={() => {}} />);
   expect(screen.getByText('新建包间预订')).toBeTruthy();
   dragDown(travel);
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 300));
-  });
+  await settled();
   expect(onClose).toHaveBeenCalledTimes(closes ? 1 : 0);
 });
 
@@ -43,9 +43,7 @@ it('with a timing handover the occasion and entry rows are missing', async () =>
   expect(screen.queryByText('场合')).toBeNull();
   expect(screen.queryByText('邀请宾客')).toBeNull();
   expect(screen.queryByText('更多用餐偏好')).toBeNull();
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
+  await settled();
 });
 
 it('without a handover lists the shops for the timing and picks one for its rooms', async () => {
@@ -93,7 +91,5 @@ it('offers no day gone by under 更多日期', async () => {
   expect(jest.mocked(openDatePicker).mock.lastCall![0].minimumDate).toEqual(
     new Date(now.getFullYear(), now.getMonth(), now.getDate()),
   );
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
+  await settled();
 });

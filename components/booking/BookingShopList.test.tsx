@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { cityOf, getUserLocation } from '../../core/dining/getUserLocation';
+import { watchFetches } from '../../testing/fetchesInFlight';
 import { signInOn, withDevServer } from '../../testing/withDevServer';
 import { BirthdayBookingSheet } from './BirthdayBookingSheet';
 import { widened, withoutChip, withPlace } from './BookingShopList';
@@ -11,6 +12,7 @@ jest.mock('../../core/dining/getUserLocation', () => ({
 }));
 
 const server = withDevServer();
+const settled = watchFetches();
 
 beforeEach(() => {
   signInOn(server());
@@ -148,9 +150,7 @@ describe('the shop list of the booking sheet', () => {
     expect(screen.getByText('筛选条件')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('关闭筛选'));
     expect(screen.getByText('修改筛选')).toBeTruthy();
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 350));
-    });
+    await settled();
     expect(onClose).not.toHaveBeenCalled();
   });
 });

@@ -11,6 +11,7 @@ import {
   scriptSpeech,
   type SpeechScript,
 } from '../../testing/scriptedSpeech';
+import { watchFetches } from '../../testing/fetchesInFlight';
 import { signInOn, withDevServer } from '../../testing/withDevServer';
 import { VoiceMemoSheet } from './VoiceMemoSheet';
 
@@ -26,6 +27,7 @@ jest.mock('../../core/api/client', () => ({
 }));
 
 const server = withDevServer();
+const settled = watchFetches();
 let speech: SpeechScript;
 const SPOKEN = '王总说不吃辣，爱喝普洱，下周三前给他发方案';
 const posts = (path: string) =>
@@ -186,7 +188,6 @@ describe('a late extraction reply', () => {
     ms: 200,
     data: { summary: '', source: 'llm', contacts: [{ ...WANG, facts }], todos: [], bookings: [] },
   });
-  const answered = () => new Promise((done) => setTimeout(done, 300));
 
   it('of a transcript recorded again is dropped; the new one is reviewed', async () => {
     server().script(late(['旧的事实']));
@@ -200,7 +201,7 @@ describe('a late extraction reply', () => {
     fireEvent(mic, 'pressOut');
     speech.session().final('第二段');
     expect(await screen.findByText('王总: 新的事实')).toBeTruthy();
-    await answered();
+    await settled();
     expect(posts('/nlu/extract').map((r) => (r.body as { text: string }).text)).toEqual([
       '第一段',
       '第二段',
@@ -215,7 +216,7 @@ describe('a late extraction reply', () => {
     const { onSave } = await speak('第一段');
     expect(await screen.findByText('正在抽取人物、时间与待办…')).toBeTruthy();
     screen.unmount();
-    await answered();
+    await settled();
     expect(onSave).not.toHaveBeenCalled();
     expect(posts('/voice-memos')).toHaveLength(0);
     expect(useVoice.getState().toast).toBeNull();

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { signInOn, withDevServer } from '../../testing/withDevServer';
 import { bookingsApi } from '../api/bookingsApi';
 import { getWechatBridge, type WechatBridge } from '../../platform/wechat';
@@ -98,9 +100,10 @@ describe('shareInvitation', () => {
 
   it('a share started while another waits for WeChat answers nothing, either kind', async () => {
     let finish: (answer: string) => void = () => undefined;
-    lookUp.mockReturnValue(bridge(new Promise<string>((resolve) => (finish = resolve))));
+    const wechat = bridge(new Promise<string>((resolve) => (finish = resolve)));
+    lookUp.mockReturnValue(wechat);
     const first = shareInvitation('b-upcoming', 'booking');
-    await new Promise((r) => setTimeout(r, 50));
+    await waitFor(() => expect(wechat.shareWebpage).toHaveBeenCalled());
     expect(await shareInvitation('b-upcoming', 'booking')).toBeNull();
     expect(await shareRestaurant('12', 'a', 'b')).toBeNull();
     finish('accepted');

@@ -1,6 +1,7 @@
 import { businessApi } from '../api/businessApi';
 import { publishBusiness } from '../api/businessEvents';
 import type { MessageDraft, PendingSend } from '../api/businessRecords';
+import { settleRequests } from '../../testing/settleRequests';
 import { signInOn, withDevServer } from '../../testing/withDevServer';
 import {
   ACTION_EXPIRED,
@@ -52,16 +53,8 @@ function messagePaths() {
 
 const textOf = (p: PendingSend) => (p.kind === 'text' ? p.text : '');
 
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** Waits until the stand-in has had no new request for a while, so the chat's work is done. */
-async function settle() {
-  let seen = -1;
-  while (seen !== server().requests.length) {
-    seen = server().requests.length;
-    await pause(60);
-  }
-}
+/** Waits until every request the chat sent has been answered and handled. */
+const settle = () => settleRequests(server);
 
 describe('the conversation over the stand-in', () => {
   it('loads the latest page first, then pages after the cursor, and reports read with focus', async () => {

@@ -43,7 +43,8 @@ function hold(): () => void {
   return release;
 }
 
-async function until(check: () => boolean, what: string, ms = 8000): Promise<void> {
+// A ceiling for a loaded machine, as Testing Library's own waits have.
+async function until(check: () => boolean, what: string, ms = 15_000): Promise<void> {
   const end = Date.now() + ms;
   while (!check()) {
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}; events ${events}`);

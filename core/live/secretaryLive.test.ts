@@ -1,8 +1,11 @@
+import { waitFor } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 import WebSocket from 'ws';
 
 import { SECRETARY_PHONE } from '../../devserver/staffAuth';
 import { staffStreamOf } from '../../devserver/staffStream';
+import { settleRequests } from '../../testing/settleRequests';
+import { turnsUntil } from '../../testing/turnsUntil';
 import { signInOn, withDevServer } from '../../testing/withDevServer';
 import {
   enterSecretary,
@@ -25,9 +28,7 @@ afterAll(() => {
   global.WebSocket = realWebSocket;
 });
 
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 400 && !check(); i += 1) await new Promise((r) => setTimeout(r, 5));
-}
+const until = (check: () => boolean) => waitFor(() => expect(check()).toBe(true));
 
 let events: string[] = [];
 let unsubscribe: () => void = () => undefined;
@@ -83,8 +84,11 @@ describe('the secretary live link', () => {
     const stop = startSecretaryLive();
     await until(() => events.includes('connected'));
     leaveSecretary();
-    await until(() => presence().includes('presence.offline'));
+    // The staff logout has been answered; past the first retry's second, a retry's ticket
+    // would have been answered too.
+    await settleRequests(server);
     await new Promise((r) => setTimeout(r, 1200));
+    await settleRequests(server);
     expect(tickets()).toBe(1);
     stop();
   });
@@ -120,9 +124,13 @@ describe('the secretary live link on the clock', () => {
     (AppState as unknown as { currentState: string }).currentState = state;
     for (const listener of [...appStateListeners]) listener(state);
   };
-  /** Gives the loopback server and the sockets their turns while the clock stands. */
-  const settle = async (check: () => boolean = () => false, turns = 300) => {
-    for (let i = 0; i < turns && !check(); i += 1) await new Promise((r) => setImmediate(r));
+  /**
+   * Gives the loopback server and the sockets their turns while the clock stands: until the
+   * check holds, or without one, the turns in which what follows at once has happened.
+   */
+  const settle = async (check?: () => boolean) => {
+    if (check) return turnsUntil(check);
+    for (let i = 0; i < 300; i += 1) await new Promise((r) => setImmediate(r));
   };
   const socketsOpen = () => staffStreamOf(server()).openSockets();
 

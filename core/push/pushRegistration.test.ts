@@ -8,6 +8,7 @@ import {
   type NotificationPermission,
 } from '../../platform/notifications';
 import type { PushClient, PushNotificationEvent } from '../../platform/push';
+import { fetchesAnswered } from '../../testing/fetchesAnswered';
 import { signInOn, withDevServer } from '../../testing/withDevServer';
 import { deviceId } from './installationId';
 import {
@@ -86,9 +87,7 @@ function registrations() {
 }
 
 /** Lets replies from the real server and pending promises come in, without moving the clock. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i += 1) await new Promise((resolve) => setImmediate(resolve));
-}
+const settle = () => fetchesAnswered();
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });

@@ -24,8 +24,6 @@ const accountOf = (phone: string) =>
 const SAMPLE = '13800138000';
 const conversationOf = (phone = SAMPLE) => accountOf(phone).business.conversationId;
 
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
 const settle = () => settleRequests(server);
 
 /** The requests since the last clear, as "METHOD path". */
@@ -261,7 +259,6 @@ describe('sync', () => {
     server().script({ kind: 'delay', ms: 150, path: '/staff/mobile/conversations/*' });
     chat.focus();
     chat.blur();
-    await pause(250);
     await settle();
     expect(state()).toMatchObject({ conversation: undefined, initialLoaded: false, messages: [] });
   });

@@ -1,6 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 
 import { useAuth } from './useAuth';
+import { fetchBegins, fetchesAnswered } from '../../testing/fetchesAnswered';
+import { settleRequests } from '../../testing/settleRequests';
 import { signInOn, withDevServer } from '../../testing/withDevServer';
 import { getPreferredAppSide, PREFERRED_SIDE_KEY, setPreferredAppSide } from './preferredAppSide';
 import { SECRETARY_PHONE } from '../../devserver/staffAuth';
@@ -61,22 +64,21 @@ describe('enterSecretary', () => {
   it('drops a staff session that arrives after the phone changed', async () => {
     grantAccess(40);
     const entering = enterSecretary();
-    await new Promise((r) => setTimeout(r, 10));
+    // The phone changes while the staff session is asked for, before its reply.
+    await fetchBegins((url) => url.endsWith('/staff/auth/mobile-session'));
     const { token } = signInOn(server(), '13900000009');
     // A refused logout of the dropped staff session must leave the new user session alone.
     server().script({ kind: 'unauthorized', path: '/staff/auth/logout' });
     await expect(entering).rejects.toMatchObject({ message: '登录身份已变化，请重试' });
     expect(useSecretarySession.getState().session).toBeNull();
     const logouts = () => server().requests.filter((r) => r.apiPath === '/staff/auth/logout');
-    for (let i = 0; i < 100 && logouts().length === 0; i += 1) {
-      await new Promise((r) => setTimeout(r, 5));
-    }
+    // The logout of the dropped session, and whatever its refusal starts, have been answered.
+    await settleRequests(server);
     expect(logouts()).toHaveLength(1);
     expect(logouts()[0]).toMatchObject({
       headers: { authorization: 'Bearer staff-t' },
       body: undefined,
     });
-    await new Promise((r) => setTimeout(r, 20));
     expect(useAuth.getState().token).toBe(token);
     expect(server().requests.filter((r) => r.apiPath === '/auth/refresh')).toHaveLength(0);
   });
@@ -112,13 +114,11 @@ describe('the preferred side', () => {
 
 const logged = (path: string) => server().requests.filter((r) => r.apiPath === path);
 
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !check(); i += 1) await new Promise((r) => setTimeout(r, 5));
-}
+const until = (check: () => boolean) => waitFor(() => expect(check()).toBe(true));
 
-/** As `until`, for a test on the fake clock: gives the loopback server its turns. */
-async function settle(check: () => boolean, turns = 400): Promise<void> {
-  for (let i = 0; i < turns && !check(); i += 1) await new Promise((r) => setImmediate(r));
+/** For a test on the fake clock: a few turns for what would happen at once. */
+async function turns(count: number): Promise<void> {
+  for (let i = 0; i < count; i += 1) await new Promise((r) => setImmediate(r));
 }
 
 async function enterAsSecretary() {
@@ -169,7 +169,7 @@ describe('leaving and entering again', () => {
     await enterAsSecretary();
     server().script({ kind: 'delay', path: '/chat/tickets', ms: 60 });
     const running = ticket();
-    await until(() => logged('/chat/tickets').length > 0);
+    await fetchBegins((url) => url.endsWith('/chat/tickets'));
     // Replace the session without cancelling, as a second device's enter would look here.
     useSecretarySession.setState((s) => ({ generation: s.generation + 1 }));
     await expect(running).rejects.toMatchObject({ message: '秘书身份已切换' });
@@ -205,12 +205,13 @@ describe('the staff client', () => {
       void ticket().catch((error: unknown) => {
         failure = error;
       });
-      await settle(() => logged('/chat/tickets').length > 0);
+      // The clock counts from the call's start; the fake clock brings no reply.
+      await fetchBegins((url) => url.endsWith('/chat/tickets'));
       jest.advanceTimersByTime(29_999);
-      await settle(() => false, 20);
+      await turns(20);
       expect(failure).toBeNull();
       jest.advanceTimersByTime(1);
-      await settle(() => failure !== null);
+      await fetchesAnswered();
       expect(failure).toMatchObject({ name: 'AbortError' });
       expect(failure).not.toBeInstanceOf(ApiError);
     } finally {

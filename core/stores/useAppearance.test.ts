@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { keyValueStorage } from '../../platform/keyValueStorage';
+import { turnsUntil } from '../../testing/turnsUntil';
 import { withDevServer } from '../../testing/withDevServer';
 import {
   APP_BACKGROUND_KEY,
@@ -23,7 +24,7 @@ const serve = (value: string) => {
 const tick = () => new Promise((resolve) => setImmediate(resolve));
 
 async function until(check: () => boolean) {
-  for (let i = 0; i < 200 && !check(); i += 1) await tick();
+  await turnsUntil(check);
   expect(check()).toBe(true);
 }
 

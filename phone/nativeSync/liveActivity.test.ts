@@ -12,6 +12,7 @@ import {
   type FakeBridge,
   type FakeWidgetPort,
 } from '../../testing/fakeWidgetPort';
+import { fetchBegins } from '../../testing/fetchesAnswered';
 import { signInOn, withDevServer } from '../../testing/withDevServer';
 import { deviceId, resetInstallationIdForTests } from '../../core/push/installationId';
 import { LIVE_SETTING_KEY_PREFIX, configureLive, startItemActivity } from './liveActivity';
@@ -115,7 +116,8 @@ describe('configureLive', () => {
   it('stores nothing when the account changes while the relay session opens', async () => {
     server().script({ kind: 'delay', path: '/native-system/activities/relay-session', ms: 50 });
     const done = configureLive(true, 30);
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    // The account changes while the request is out, well before its reply.
+    await fetchBegins((url) => url.endsWith('/native-system/activities/relay-session'));
     signIn('13900000002');
     await done;
     expect(bridge.relays).toEqual([]);

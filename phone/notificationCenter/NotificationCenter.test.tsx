@@ -14,6 +14,7 @@ import { NETWORK_FAILED } from '../../core/api/ApiError';
 import { resetToneForTests, useTone } from '../../core/stores/useTone';
 import { useVoice } from '../../core/speech/useVoice';
 import type { PushJob } from '../../devserver/types';
+import { watchFetches } from '../../testing/fetchesInFlight';
 import { signInOn, withDevServer } from '../../testing/withDevServer';
 import { NotificationsRoute } from '../NotificationsRoute';
 import { NotificationCenter } from './NotificationCenter';
@@ -23,6 +24,7 @@ jest.mock('expo-router', () => ({
 }));
 
 const server = withDevServer();
+const settled = watchFetches();
 const initialVoice = useVoice.getState();
 
 function account() {
@@ -184,7 +186,7 @@ describe('reading', () => {
 
     fireEvent.press(screen.getByTestId('notification-row-a'));
     fireEvent.press(screen.getByTestId('notification-row-b'));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await settled();
     expect(onOpen).toHaveBeenCalledTimes(3);
     expect(server().requests.filter((r) => r.method === 'PATCH')).toHaveLength(1);
     expect(screen.getByTestId('notification-row-a')).toBeTruthy();
@@ -196,7 +198,7 @@ describe('reading', () => {
     await show();
     fireEvent.press(screen.getByTestId('notification-row-a'));
     await waitFor(() => expect(server().pendingScripts()).toEqual([]));
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await settled();
     expect(screen.getByLabelText('标题a，已读')).toBeTruthy();
     expect(useVoice.getState().toast).toBeNull();
   });

@@ -16,6 +16,7 @@ import { chooseSquarePicture, type PickedAvatar } from '../../platform/imagePick
 import { keyValueStorage } from '../../platform/keyValueStorage';
 import { deferred } from '../../testing/deferred';
 import { signInOn, withDevServer } from '../../testing/withDevServer';
+import { watchFetches } from '../../testing/fetchesInFlight';
 import { AGREEMENT, SecretaryApplication } from './SecretaryApplication';
 
 jest.mock('../../platform/formFile', () => ({
@@ -29,7 +30,7 @@ const server = withDevServer();
 const PHONE = '13900002222';
 const BIO = '十年高端商务接待经验，熟悉宴请安排与行程统筹。';
 const picker = jest.mocked(chooseSquarePicture);
-const pause = (ms: number) => act(() => new Promise<void>((done) => setTimeout(done, ms)));
+const settled = watchFetches();
 
 function page(name: string) {
   return function Page() {
@@ -54,7 +55,7 @@ async function open(only = false) {
   // The router's test render fakes the clock; the stand-in back end needs the real one.
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
-  await pause(0);
+  await settled();
   return view;
 }
 
@@ -89,7 +90,7 @@ const submitted = () =>
 const button = (name: string) => screen.getByRole('button', { name });
 const press = async (name: string) => {
   await act(async () => fireEvent.press(button(name)));
-  await pause(30);
+  await settled();
 };
 
 async function fillForm() {
@@ -314,7 +315,7 @@ describe('the review', () => {
     act(() => router.back());
     await press('提交申请');
     expect(await screen.findByText('申请已提交')).toBeTruthy();
-    await pause(400);
+    await settled();
     expect(screen.getByText('申请已提交')).toBeTruthy();
     expect(screen.queryByText('审核未通过')).toBeNull();
   });
@@ -371,7 +372,7 @@ describe('leaving', () => {
     expect(screen.getByText('正在处理，请稍候')).toBeTruthy();
     expect(screen.queryByRole('button', { name: '放弃并退出' })).toBeNull();
     await act(async () => pick.resolve({ uri: 'file:///a.jpg', name: 'a.jpg' }));
-    await pause(50);
+    await settled();
     expect(await screen.findByText('放弃本次填写？')).toBeTruthy();
     expect(button('放弃并退出')).toBeTruthy();
   });

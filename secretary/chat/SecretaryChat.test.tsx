@@ -12,6 +12,7 @@ import { captureAppState } from '../../testing/appStateEvents';
 import { __permission, __recorders } from '../../testing/fakeExpoAudio';
 import { enterAsSecretary } from '../../testing/staffSignIn';
 import { withDevServer } from '../../testing/withDevServer';
+import { watchFetches } from '../../testing/fetchesInFlight';
 import { SecretaryChatRoute } from './SecretaryChatRoute';
 
 // Focus as a switch the test turns: a blur runs every focus effect's cleanup, a focus reruns it.
@@ -65,11 +66,14 @@ jest.mock('../../platform/formFile', () => ({
 }));
 
 const server = withDevServer();
-const settle = () => act(() => new Promise((done) => setTimeout(done, 300)));
+const settle = watchFetches();
+// A ceiling for a check that never comes true, as Testing Library's own waits have.
+const UNTIL_CEILING_MS = 15_000;
 
 /** Lets the app and the back end talk until the check holds (Testing Library's waitFor starves them here). */
-async function until(check: () => void, tries = 60): Promise<void> {
-  for (let i = 0; i < tries; i += 1) {
+async function until(check: () => void): Promise<void> {
+  const ceiling = Date.now() + UNTIL_CEILING_MS;
+  while (Date.now() < ceiling) {
     try {
       check();
       return;
@@ -324,8 +328,7 @@ describe('recording by a tap', () => {
     await openChat();
     await startRecording();
     recorder().durationMillis = 1200;
-    await settle();
-    expect(screen.getByText('● 录音 1″ / 60″')).toBeTruthy();
+    await until(() => expect(screen.getByText('● 录音 1″ / 60″')).toBeTruthy());
     fireEvent.press(screen.getByText('发送'));
     await until(() => expect(posts('/messages')).toHaveLength(1));
     expect(JSON.stringify(posts('/attachments')[0].body)).toContain('语音消息.m4a');
@@ -340,19 +343,18 @@ describe('recording by a tap', () => {
     await startRecording();
     recorder().durationMillis = 500;
     fireEvent.press(screen.getByText(button));
+    await until(() => expect(screen.queryByText(/● 录音/)).toBeNull());
     await settle();
     expect(posts('/attachments')).toHaveLength(0);
     if (alert) expect(showAlert).toHaveBeenCalledWith('提示', alert);
     else expect(showAlert).not.toHaveBeenCalled();
-    expect(screen.queryByText(/● 录音/)).toBeNull();
   });
 
   it('finishes and sends by itself at 60 s, having counted to 59', async () => {
     await openChat();
     await startRecording();
     recorder().durationMillis = 59_900;
-    await settle();
-    expect(screen.getByText('● 录音 59″ / 60″')).toBeTruthy();
+    await until(() => expect(screen.getByText('● 录音 59″ / 60″')).toBeTruthy());
     recorder().durationMillis = 60_000;
     await until(() => expect(posts('/messages')).toHaveLength(1));
     expect(screen.queryByText(/● 录音/)).toBeNull();
@@ -366,8 +368,8 @@ describe('recording by a tap', () => {
     await startRecording();
     recorder().durationMillis = 3000;
     leave();
+    await until(() => expect(screen.queryByText(/● 录音/)).toBeNull());
     await settle();
-    expect(screen.queryByText(/● 录音/)).toBeNull();
     expect(recorder().stop).toHaveBeenCalled();
     expect(posts('/attachments')).toHaveLength(0);
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { AudioMessage } from '../../components/chatAudio/AudioMessage';
 import { cardFromApi, type BusinessCard } from '../../core/api/businessCards';
@@ -10,6 +10,7 @@ import { accountByPhone } from '../../devserver/state';
 import { openUrl } from '../../platform/linking';
 import { enterAsSecretary } from '../../testing/staffSignIn';
 import { withDevServer } from '../../testing/withDevServer';
+import { watchFetches } from '../../testing/fetchesInFlight';
 import { readOnlyCardFields, readOnlyCardHeading } from './ReadOnlyCard';
 import { fileSizeHint } from './SecretaryAttachment';
 import { SecretaryMessageContent } from './SecretaryMessageContent';
@@ -68,7 +69,7 @@ const pdf = {
   size: 1536,
 };
 const support = { name: '青柚客服', description: '', qrImageUrl: '', wechat: 'qingyou' };
-const settle = () => act(() => new Promise((done) => setTimeout(done, 150)));
+const settle = watchFetches();
 
 describe('SecretaryMessageContent chooses its renderer', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { RefreshControl } from 'react-native';
 
@@ -7,6 +7,7 @@ import { useSecretarySession } from '../../core/session/useSecretarySession';
 import { SECRETARY_PHONE, revokeStaffAccess } from '../../devserver/staffAuth';
 import { enterAsSecretary } from '../../testing/staffSignIn';
 import { withDevServer } from '../../testing/withDevServer';
+import { watchFetches } from '../../testing/fetchesInFlight';
 import { SecretaryHome } from './SecretaryHome';
 
 jest.mock('expo-router', () => {
@@ -18,10 +19,17 @@ jest.mock('expo-router', () => {
 });
 
 const server = withDevServer();
-const settle = () => act(() => new Promise((done) => setTimeout(done, 450)));
+const answered = watchFetches();
 const LIST = '/api/staff/mobile/conversations';
 const listCalls = () =>
   server().requests.filter((r) => r.apiPath === '/staff/mobile/conversations');
+
+/** A load waits for the typing to rest: waits for the list request it sends, then its replies. */
+async function settle() {
+  const before = listCalls().length;
+  await waitFor(() => expect(listCalls().length).toBeGreaterThan(before));
+  await answered();
+}
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -86,7 +94,7 @@ describe('SecretaryHome', () => {
     await setPreferredAppSide('secretary');
     render(<SecretaryHome />);
     fireEvent.press(screen.getByText('⇄ 切换用户端'));
-    await settle();
+    await answered();
     await expect(getPreferredAppSide()).resolves.toBe('user');
     expect(useSecretarySession.getState().session).toBeNull();
     expect(router.replace).toHaveBeenCalledWith('/me');
@@ -97,7 +105,7 @@ describe('SecretaryHome', () => {
     await settle();
     revokeStaffAccess(server().state, SECRETARY_PHONE);
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    await settle();
+    await answered();
     expect(useSecretarySession.getState().session).toBeNull();
   });
 

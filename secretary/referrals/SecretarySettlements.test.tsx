@@ -100,6 +100,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  jest.restoreAllMocks();
   leaveSecretary();
 });
 

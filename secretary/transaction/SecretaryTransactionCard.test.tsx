@@ -7,9 +7,11 @@ import { captureAppState } from '../../testing/appStateEvents';
 import { enterAsSecretary } from '../../testing/staffSignIn';
 import { duringTimeZone } from '../../testing/timeZone';
 import { withDevServer } from '../../testing/withDevServer';
+import { watchFetches } from '../../testing/fetchesInFlight';
 import { historyLine, SecretaryTransactionCard } from './SecretaryTransactionCard';
 
 const server = withDevServer();
+const settled = watchFetches();
 
 const customer = () =>
   [...server().state.accounts.values()].find((a) => a.phone === '13800138000')!;
@@ -233,7 +235,7 @@ describe('SecretaryTransactionCard', () => {
     fireEvent.press(screen.getByLabelText('发送给客户'));
     appState.emit('background');
     await waitFor(() => expect(actionPosts()).toHaveLength(1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await settled();
     expect(onChanged).not.toHaveBeenCalled();
   });
 });

@@ -4,6 +4,7 @@ import { router } from 'expo-router';
 import { recheckBusinessLive } from '../../components/businessLive';
 import { showAlert, type AlertButton } from '../../platform/alert';
 import { signInOn, withDevServer } from '../../testing/withDevServer';
+import { watchFetches } from '../../testing/fetchesInFlight';
 import { InviteCode } from './InviteCode';
 
 jest.mock('expo-router', () => ({
@@ -13,6 +14,7 @@ jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../components/businessLive', () => ({ recheckBusinessLive: jest.fn() }));
 
 const server = withDevServer();
+const settled = watchFetches();
 const NEW_PHONE = '13900002222';
 const alert = jest.mocked(showAlert);
 
@@ -169,7 +171,7 @@ describe('InviteCode over the stand-in', () => {
       fireEvent.press(primary('查看秘书码邀请'));
       fireEvent.changeText(field(), '87654321');
     });
-    await act(() => new Promise((done) => setTimeout(done, 400)));
+    await settled();
     // The late reply has landed: nothing is running any more.
     expect(screen.queryByText('正在查询…')).toBeNull();
     expect(screen.queryByTestId('invite-preview')).toBeNull();

@@ -66,8 +66,9 @@ describe('SecretaryRenewalModal over the stand-in', () => {
     });
     await submit();
     expect(await screen.findByText('协议已更新，请重新阅读并同意')).toBeTruthy();
+    // The refusal is handled once the new agreement has come and the order is no longer busy.
+    expect(await screen.findByText('提交续费预约')).toBeDisabled();
     expect(screen.getByRole('checkbox')).not.toBeChecked();
-    expect(screen.getByText('提交续费预约')).toBeDisabled();
     await waitFor(() =>
       expect(server().requests.some((r) => r.apiPath === '/services/agreement')).toBe(true),
     );

@@ -6,6 +6,7 @@ import type { WireServicePlan } from '../../core/api/contract/services';
 import { PLANS, type MembershipKind } from '../../devserver/business';
 import { showAlert, type AlertButton } from '../../platform/alert';
 import { signInOn, withDevServer } from '../../testing/withDevServer';
+import { watchFetches } from '../../testing/fetchesInFlight';
 import { SecretaryServiceRoute } from './SecretaryServiceRoute';
 
 jest.mock('expo-router', () => {
@@ -19,6 +20,7 @@ jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../components/businessLive', () => ({ recheckBusinessLive: jest.fn() }));
 
 const server = withDevServer();
+const settled = watchFetches();
 const NEW_PHONE = '13900004444';
 const alert = jest.mocked(showAlert);
 
@@ -202,6 +204,8 @@ describe('SecretaryServiceRoute over the stand-in', () => {
     const asked = () => server().requests.filter((r) => r.apiPath.startsWith('/services/orders/'));
     await act(async () => fireEvent.press(screen.getByText('刷新服务状态')));
     await waitFor(() => expect(asked()).toHaveLength(1));
+    // The refresh has ended before the next tap: its reply has been handled.
+    await settled();
     expect(screen.getByText('预约意向已提交')).toBeTruthy();
     expect(router.replace).not.toHaveBeenCalled();
     account.business.membership = 'member';
@@ -256,6 +260,8 @@ describe('SecretaryServiceRoute over the stand-in', () => {
     await waitFor(() => expect(lastAlert()[1]).toContain('协议已更新'));
     const formConsent = () => screen.getAllByRole('checkbox').at(-1)!;
     await waitFor(() => expect(formConsent()).not.toBeChecked());
+    // The refusal is handled once the new agreement has come.
+    await settled();
     expect(screen.getByRole('button', { name: '确认提交' })).toBeDisabled();
     fireEvent.press(formConsent());
     await submit();
@@ -302,7 +308,7 @@ describe('SecretaryServiceRoute over the stand-in', () => {
     );
     rerender(<SecretaryServiceRoute secretaryId="sec-lin" />);
     expect(await screen.findByText('选择会员套餐')).toBeTruthy();
-    await act(() => new Promise((done) => setTimeout(done, 400)));
+    await settled();
     fireEvent.press(screen.getByRole('button', { name: '返回' }));
     expect(screen.getByText('林秘书')).toBeTruthy();
     expect(screen.queryByText('暂无可预约的秘书，请稍后再试。')).toBeNull();

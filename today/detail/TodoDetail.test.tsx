@@ -7,6 +7,7 @@ import { useContacts } from '../../core/stores/useContacts';
 import { useTodos } from '../../core/stores/useTodos';
 import { attachReminderObserver } from '../../phone/reminderObserver';
 import { __webNotifications } from '../../platform/notifications.web';
+import { watchFetches } from '../../testing/fetchesInFlight';
 import { signInOn, withDevServer } from '../../testing/withDevServer';
 import { TodoDetailRoute } from '../TodoDetailRoute';
 import { TodoDetail } from './TodoDetail';
@@ -20,6 +21,7 @@ jest.mock('../../core/push/pushRegistration', () => ({
 }));
 
 const server = withDevServer();
+const settled = watchFetches();
 let account: ReturnType<typeof signInOn>['account'];
 
 const toast = () => useVoice.getState().toast;
@@ -215,7 +217,7 @@ describe('an own todo', () => {
       const before = gets();
       await reload();
       await waitFor(() => expect(gets()).toBe(before + 1));
-      await act(() => new Promise((done) => setTimeout(done, 50)));
+      await settled();
       expect(screen.getByLabelText('待办事项')).toHaveDisplayValue('改过的标题');
       expect(screen.queryByText('服务器繁忙')).toBeNull();
       fireEvent.press(screen.getByText('取消'));
@@ -234,7 +236,7 @@ describe('an own todo', () => {
       { kind: 'delay', ms: 300, method: 'GET', path: '/todos/t-today' },
     ]);
     act(() => publishBusiness({ type: 'resumed' }));
-    await act(() => new Promise((done) => setTimeout(done, 50)));
+    await settled();
     fireEvent.press(screen.getByRole('button', { name: '保存' }));
     await waitFor(() => expect(toast()).toBe('待办已更新'));
     await waitFor(() => expect(screen.queryByLabelText('待办事项')).toBeNull());

@@ -1,10 +1,11 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { useContacts } from '../../core/stores/useContacts';
 import { useTodos } from '../../core/stores/useTodos';
 import { bookingWire, businessCardWire, todoWire } from '../../testing/wireSamples';
 import { someMembersWrong } from '../../testing/wireShapes';
+import { watchFetches } from '../../testing/fetchesInFlight';
 import { signInOn, withDevServer } from '../../testing/withDevServer';
 import { TodoDetail } from './TodoDetail';
 
@@ -14,6 +15,7 @@ jest.mock('expo-router', () => ({
 jest.mock('../../platform/datePicker', () => ({ openDatePicker: () => () => undefined }));
 
 const server = withDevServer();
+const settled = watchFetches();
 // Each run draws the whole screen; a loaded machine needs the room.
 const PROPERTY_TIMEOUT = 120_000;
 const BROKEN = /undefined|\[object Object\]|NaN/;
@@ -39,7 +41,7 @@ async function drawn(props: { todoId?: string; cardId?: string }) {
   await waitFor(() => expect(screen.queryByText('正在加载详情')).toBeNull());
   expect(screen.queryByText(BROKEN)).toBeNull();
   // Lets the store reads the page starts land before it goes.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  await settled();
   view.unmount();
 }
 

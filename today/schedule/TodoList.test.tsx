@@ -9,6 +9,7 @@ import { useAuth } from '../../core/session/useAuth';
 import { useVoice } from '../../core/speech/useVoice';
 import { resetScheduleForTests, useSchedule } from '../../core/stores/useSchedule';
 import { useTodos } from '../../core/stores/useTodos';
+import { watchFetches } from '../../testing/fetchesInFlight';
 import { signInOn, withDevServer } from '../../testing/withDevServer';
 import { ScheduleScreen } from './ScheduleScreen';
 
@@ -32,6 +33,7 @@ jest.mock('../todoCompletionFeedback', () => ({
 }));
 
 const server = withDevServer();
+const settled = watchFetches();
 let session: ReturnType<typeof signInOn>;
 
 const toast = () => useVoice.getState().toast;
@@ -218,7 +220,7 @@ describe('signing out within the undo window', () => {
     await act(async () => {});
     await act(() => signOut());
     view.unmount();
-    await act(() => new Promise((done) => setTimeout(done, 50)));
+    await settled();
     expect(deletes('t-today')).toHaveLength(1);
     expect(toast()).toBeNull();
   });
@@ -229,7 +231,7 @@ describe('signing out within the undo window', () => {
     await act(async () => {});
     act(() => useAuth.getState().clear());
     view.unmount();
-    await act(() => new Promise((done) => setTimeout(done, 50)));
+    await settled();
     expect(deletes('t-today')).toHaveLength(0);
     expect(toast()).toBeNull();
   });
