@@ -17,7 +17,8 @@ import { startDevServer } from '../devserver/server';
 import { buildWeb, CHROMIUM_FLAGS, findChromium, ROOT } from '../e2e/world';
 import { serveWeb } from '../scripts/serveWeb.mjs';
 
-const RUNS = 7;
+// One load swings by a third on a shared machine, so each median takes fifteen alternating loads.
+const RUNS = 15;
 const SIGNED_IN_RUNS = 5;
 const CPU_SLOWDOWN = 4;
 const CACHE = join(ROOT, 'node_modules', '.cache', 'qingyou-bench');
