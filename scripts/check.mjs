@@ -62,7 +62,8 @@ const results = await Promise.all(
   }),
 );
 
-// The browser tests serve the web bundle made above, so they wait for it, not for the rest.
+// The browser tests serve the web bundle made above. They start once every step has ended: beside
+// jest and the linters, a road ran out of time.
 const web = results.find((result) => result.step === 'bundle:web');
 if (web.ok) {
   console.log('… e2e');
