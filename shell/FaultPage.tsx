@@ -9,6 +9,7 @@ export type FaultAction = { label: string; onPress: () => void; testID: string }
 
 type FaultPageProps = {
   testID: string;
+  title?: string;
   text: string;
   action: FaultAction;
   busy?: boolean;
@@ -20,11 +21,18 @@ type FaultPageProps = {
  * The page drawn in place of something that failed to render. Kept to the kit's text and
  * tokens: every route file reaches it, so on the web it is part of the start-up bundle.
  */
-export function FaultPage({ testID, text, action, busy = false, aside }: FaultPageProps) {
+export function FaultPage({
+  testID,
+  title = FAULT_TITLE,
+  text,
+  action,
+  busy = false,
+  aside,
+}: FaultPageProps) {
   return (
     <View style={styles.page} testID={testID}>
       <Txt style={styles.title} accessibilityRole="header">
-        {FAULT_TITLE}
+        {title}
       </Txt>
       <Txt style={styles.text}>{text}</Txt>
       <Pressable

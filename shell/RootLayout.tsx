@@ -9,18 +9,13 @@ import {
   refreshAppearance,
 } from '../core/stores/useAppearance';
 import { useAuth } from '../core/session/useAuth';
-import { useTone } from '../core/stores/useTone';
 import { installFontFallbacks } from '../platform/fontFaces';
 import { getLaunchUrl } from '../platform/linking';
-import {
-  addNotificationReceivedListener,
-  addNotificationTapListener,
-  setForegroundPresentation,
-} from '../platform/notifications';
+import { setForegroundPresentation } from '../platform/notifications';
 import { hideSplashScreen, keepSplashScreen } from '../platform/splashScreen';
 import { AppSurfaceProvider } from '../components/AppSurface';
 import { BrandSplash } from './BrandSplash';
-import { deferred, loadDeferredParts, whenDeferredPartsLoaded } from './deferred';
+import { deferred } from './deferred';
 import { DialogHost } from './DialogHost';
 import { GestureRoot } from './GestureRoot';
 import { parseLaunchUrl, type LaunchLinkParams } from './launchLink';
@@ -28,7 +23,10 @@ import { parseLaunchUrl, type LaunchLinkParams } from './launchLink';
 // retry must not depend on loading more code.
 import { SideRestoreFailure } from './SideRestoreFailure';
 import { SIGNED_IN_SCREENS } from './signedOutStart';
+import { StartFailurePage } from './StartFailurePage';
 import { Toast } from './Toast';
+import { useNotificationListeners } from './useNotificationListeners';
+import { useRestoreAndSwitchboard } from './useRestoreAndSwitchboard';
 import { useSideCheck } from './useSideCheck';
 import { useStackMayDraw } from './useStackMayDraw';
 
@@ -46,8 +44,9 @@ const SCREEN_OPTIONS: Partial<Record<string, ComponentProps<typeof Stack.Screen>
   },
 };
 
-// Mounted once the first screen is drawn, so its code loads after that drawing.
-const AfterFirstDraw = deferred((parts) => parts.AfterFirstDraw, null);
+// Mounted once the first screen is drawn, so its code loads after that drawing. Without its code
+// the page still works: the login page needs none of it.
+const AfterFirstDraw = deferred((parts) => parts.AfterFirstDraw, null, null);
 
 function useAppearanceRefresh(): void {
   useEffect(() => {
@@ -73,28 +72,6 @@ function useAppearanceRefresh(): void {
   }, []);
 }
 
-function useRestoreAndSwitchboard(): void {
-  useEffect(() => {
-    let detach: (() => void) | null = null;
-    let unmounted = false;
-    void (async () => {
-      await useTone.getState().hydrate();
-      await useAuth.getState().hydrate();
-      const { token, phone } = useAuth.getState();
-      // The session's stores are in the deferred parts: a signed-in start needs them now, a
-      // signed-out one once the first screen has been drawn and the parts have come.
-      const parts = await (token ? loadDeferredParts() : whenDeferredPartsLoaded());
-      if (unmounted) return;
-      if (token) void parts.fetchAllResources();
-      detach = parts.attachSessionSwitchboardSince({ token, phone });
-    })();
-    return () => {
-      unmounted = true;
-      detach?.();
-    };
-  }, []);
-}
-
 /** True from the first frame after `ready`: the screen it drew has been painted. */
 function useDrawnAfter(ready: boolean): boolean {
   const [drawn, setDrawn] = useState(false);
@@ -110,28 +87,6 @@ function useDrawnAfter(ready: boolean): boolean {
     };
   }, [ready, drawn]);
   return drawn;
-}
-
-function useNotificationListeners(): void {
-  useEffect(() => {
-    const removeReceived = addNotificationReceivedListener((notification) => {
-      void loadDeferredParts().then((parts) =>
-        parts.refreshForNotification(notification.data ?? {}),
-      );
-    });
-    const removeTap = addNotificationTapListener((tap) => {
-      const data = tap.notification.data ?? {};
-      void loadDeferredParts().then((parts) => {
-        parts.refreshForNotification(data);
-        const target = parts.notificationTarget(data);
-        if (target) router.push(target);
-      });
-    });
-    return () => {
-      removeReceived();
-      removeTap();
-    };
-  }, []);
 }
 
 type HandOff = 'signed-out' | 'signed-in';
@@ -181,7 +136,7 @@ export function RootLayout() {
   useEffect(() => {
     if (drawn) installFontFallbacks();
   }, [drawn]);
-  const stackMayDraw = useStackMayDraw(restored, signedIn, drawn);
+  const stack = useStackMayDraw(restored, signedIn, drawn);
 
   const theme = useMemo(
     () => ({ ...DefaultTheme, colors: { ...DefaultTheme.colors, background: backgroundColor } }),
@@ -197,7 +152,7 @@ export function RootLayout() {
         <AppSurfaceProvider>
           <View style={styles.fill}>
             {/* The stack stays mounted under a side check, so history and typing survive it. */}
-            {stackMayDraw ? (
+            {stack.mayDraw ? (
               <Stack screenOptions={{ headerShown: false, animation: 'none', contentStyle }}>
                 <Stack.Protected guard={signedIn}>
                   {SIGNED_IN_SCREENS.map((name) => (
@@ -212,7 +167,12 @@ export function RootLayout() {
                 <Stack.Screen name="restaurant-detail" />
               </Stack>
             ) : null}
-            {!side.done || !stackMayDraw ? (
+            {stack.failed ? (
+              // Before the side check's page: its way out leads only to the missing code.
+              <View style={[StyleSheet.absoluteFill, { backgroundColor }]}>
+                <StartFailurePage />
+              </View>
+            ) : !side.done || !stack.mayDraw ? (
               <View style={[StyleSheet.absoluteFill, styles.center, { backgroundColor }]}>
                 <ActivityIndicator color="#E53935" testID="side-check-spinner" />
               </View>

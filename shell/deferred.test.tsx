@@ -1,12 +1,24 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { deferred, forgetDeferredPartsForTests, type Parts } from './deferred';
+import { deferred as settleLater } from '../testing/deferred';
+import {
+  deferred,
+  deferredPartsStatus,
+  forgetDeferredPartsForTests,
+  prefetchDeferredParts,
+  requestDeferredParts,
+  whenDeferredPartsLoaded,
+  type Parts,
+} from './deferred';
 
 // The browser's loader: a chunk that arrives (or fails) when the test says so.
+const mockBundled = jest.fn<Parts | null, []>();
 const mockFetchParts = jest.fn<Parts | Promise<Parts>, []>();
-jest.mock('./deferredPartsLoader', () => ({ fetchDeferredParts: () => mockFetchParts() }));
+jest.mock('./deferredPartsLoader', () => ({
+  bundledDeferredParts: () => mockBundled(),
+  fetchDeferredParts: () => mockFetchParts(),
+}));
 
 function Greeting({ name }: { name: string }) {
   return <Text>你好，{name}</Text>;
@@ -14,51 +26,155 @@ function Greeting({ name }: { name: string }) {
 const parts = { TodayScreen: Greeting } as unknown as Parts;
 const pickGreeting = (loaded: Parts) => loaded.TodayScreen as unknown as typeof Greeting;
 
-class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-  render() {
-    return this.state.failed ? <Text>加载失败</Text> : this.props.children;
-  }
-}
+type Chunk = ReturnType<typeof settleLater<Parts>>;
 
-function chunk() {
-  let settle!: { resolve: (p: Parts) => void; reject: (e: Error) => void };
-  const promise = new Promise<Parts>((resolve, reject) => {
-    settle = { resolve, reject };
-  });
-  return { promise, ...settle };
+/** Chunks the loader hands out in turn, each settled by the test. */
+function chunks(count: number): Chunk[] {
+  const made = Array.from({ length: count }, () => settleLater<Parts>());
+  for (const chunk of made) mockFetchParts.mockReturnValueOnce(chunk.promise);
+  return made;
 }
 
 beforeEach(() => {
+  mockBundled.mockReset().mockReturnValue(null);
   mockFetchParts.mockReset();
   forgetDeferredPartsForTests();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
-afterEach(() => {
-  jest.restoreAllMocks();
+/**
+ * A load whose failure the test hands over by hand: it escapes as a rejection unless the owner
+ * took a failure handler, or its handler throws.
+ */
+function watchedLoad() {
+  let onFailure: ((error: unknown) => unknown) | undefined;
+  let taken = false;
+  const load = {
+    then(_ok: unknown, failed?: (error: unknown) => unknown) {
+      taken = true;
+      onFailure = failed;
+      return load;
+    },
+  } as unknown as Promise<Parts>;
+  mockFetchParts.mockReturnValueOnce(load);
+  return {
+    fail(): 'handled' | 'escaped' {
+      if (!taken || !onFailure) return 'escaped';
+      try {
+        onFailure(new Error('404'));
+        return 'handled';
+      } catch {
+        return 'escaped';
+      }
+    },
+  };
+}
+
+/** Lets the load's settling run. */
+function aTurnLater(): Promise<void> {
+  return new Promise((done) => setImmediate(done));
+}
+
+describe('the parts and their state', () => {
+  it('a failed load is tried again at the next use', async () => {
+    const [first, second] = chunks(2);
+    requestDeferredParts();
+    expect(deferredPartsStatus()).toBe('loading');
+
+    first.reject(new Error('404'));
+    await aTurnLater();
+    expect(deferredPartsStatus()).toBe('failed');
+
+    requestDeferredParts();
+    expect(deferredPartsStatus()).toBe('loading');
+    second.resolve(parts);
+    await aTurnLater();
+    expect(deferredPartsStatus()).toBe('ready');
+    expect(mockFetchParts).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, () => void]>([
+    ['a use', requestDeferredParts],
+    ['a load ahead of any use', prefetchDeferredParts],
+  ])('the failure of %s rejects into nobody', (_name, ask) => {
+    const load = watchedLoad();
+    ask();
+    expect(load.fail()).toBe('handled');
+  });
+
+  it('a use while the load is on its way joins it', async () => {
+    const [only] = chunks(1);
+    requestDeferredParts();
+    requestDeferredParts();
+    only.resolve(parts);
+    await aTurnLater();
+    expect(mockFetchParts).toHaveBeenCalledTimes(1);
+    expect(deferredPartsStatus()).toBe('ready');
+  });
+
+  it.each<[string, boolean, string]>([
+    ['with no use since, the status stays and no second load starts', false, 'loading'],
+    ['with a use since, that use asks again at once', true, 'ready'],
+  ])('a failed load asked for ahead of any use fails quietly: %s', async (_name, used, after) => {
+    const [early, again] = chunks(2);
+    prefetchDeferredParts();
+    if (used) requestDeferredParts();
+    early.reject(new Error('dropped'));
+    await aTurnLater();
+    again.resolve(parts);
+    await aTurnLater();
+    expect(deferredPartsStatus()).toBe(after);
+    expect(mockFetchParts).toHaveBeenCalledTimes(used ? 2 : 1);
+  });
+
+  it('work left for the parts runs once when they come, and dropped work never runs', async () => {
+    const [failing, coming] = chunks(2);
+    const kept = jest.fn();
+    const dropped = jest.fn();
+    whenDeferredPartsLoaded(kept);
+    const drop = whenDeferredPartsLoaded(dropped);
+    requestDeferredParts();
+    failing.reject(new Error('offline'));
+    await aTurnLater();
+    expect(kept).not.toHaveBeenCalled();
+
+    drop();
+    requestDeferredParts();
+    coming.resolve(parts);
+    await aTurnLater();
+    requestDeferredParts();
+    expect(kept).toHaveBeenCalledTimes(1);
+    expect(kept).toHaveBeenCalledWith(parts);
+    expect(dropped).not.toHaveBeenCalled();
+
+    const later = jest.fn();
+    whenDeferredPartsLoaded(later);
+    expect(later).toHaveBeenCalledWith(parts);
+  });
+
+  it('on the phone, where the parts are bundled, they are ready at once and never fetched', () => {
+    mockBundled.mockReturnValue(parts);
+    const run = jest.fn();
+    whenDeferredPartsLoaded(run);
+    expect(deferredPartsStatus()).toBe('ready');
+    expect(run).toHaveBeenCalledWith(parts);
+    expect(mockFetchParts).not.toHaveBeenCalled();
+  });
 });
 
 describe('deferred', () => {
   it('draws the loading state until the chunk arrives, then the part with its props', async () => {
-    const next = chunk();
-    mockFetchParts.mockReturnValue(next.promise);
+    const [next] = chunks(1);
     const Deferred = deferred(pickGreeting);
     render(<Deferred name="王总" />);
     expect(screen.getByTestId('screen-loading')).toBeTruthy();
 
-    // React holds a shown fallback briefly before it reveals the content.
     await act(async () => next.resolve(parts));
-    expect(await screen.findByText('你好，王总')).toBeTruthy();
+    expect(screen.getByText('你好，王总')).toBeTruthy();
     expect(screen.queryByTestId('screen-loading')).toBeNull();
   });
 
   it('loads the chunk once for every part and draws later parts at once', async () => {
-    const next = chunk();
-    mockFetchParts.mockReturnValue(next.promise);
+    const [next] = chunks(1);
     const First = deferred(pickGreeting);
     const Second = deferred(pickGreeting, null);
     render(<First name="甲" />);
@@ -70,27 +186,52 @@ describe('deferred', () => {
   });
 
   it('draws at once where the parts are in the bundle already', () => {
-    mockFetchParts.mockReturnValue(parts);
+    mockBundled.mockReturnValue(parts);
     const Deferred = deferred(pickGreeting);
     render(<Deferred name="丙" />);
     expect(screen.getByText('你好，丙')).toBeTruthy();
   });
 
-  it('hands a failed load to the error boundary and tries again at the next use', async () => {
-    const failing = chunk();
-    mockFetchParts.mockReturnValueOnce(failing.promise).mockReturnValueOnce(parts);
-    const Deferred = deferred(pickGreeting);
-    const first = render(
-      <Boundary>
-        <Deferred name="丁" />
-      </Boundary>,
-    );
+  it('draws its failure when the chunk fails, and opening it again tries again', async () => {
+    const [failing, coming] = chunks(2);
+    const Deferred = deferred(pickGreeting, null, <Text>无法加载</Text>);
+    const first = render(<Deferred name="丁" />);
     await act(async () => failing.reject(new Error('chunk failed')));
-    expect(await screen.findByText('加载失败')).toBeTruthy();
+    expect(screen.getByText('无法加载')).toBeTruthy();
     first.unmount();
 
     render(<Deferred name="丁" />);
+    expect(screen.queryByText('无法加载')).toBeNull();
+    await act(async () => coming.resolve(parts));
     expect(screen.getByText('你好，丁')).toBeTruthy();
     expect(mockFetchParts).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the browser chunk with no answer', () => {
+  const { withinCeiling, DEFERRED_PARTS_CEILING_MS } = jest.requireActual<
+    typeof import('./deferredPartsLoader.web')
+  >('./deferredPartsLoader.web');
+
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it('counts as failed at the ceiling, and an answer after it changes nothing', async () => {
+    jest.useFakeTimers();
+    const unanswered = settleLater<Parts>();
+    mockFetchParts.mockReturnValueOnce(withinCeiling(unanswered.promise));
+    const run = jest.fn();
+    whenDeferredPartsLoaded(run);
+    requestDeferredParts();
+
+    await act(async () => jest.advanceTimersByTime(DEFERRED_PARTS_CEILING_MS - 1));
+    expect(deferredPartsStatus()).toBe('loading');
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(deferredPartsStatus()).toBe('failed');
+
+    await act(async () => unanswered.resolve(parts));
+    expect(deferredPartsStatus()).toBe('failed');
+    expect(run).not.toHaveBeenCalled();
   });
 });

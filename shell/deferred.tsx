@@ -1,64 +1,168 @@
-import { createElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import {
+  createElement,
+  useEffect,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { tokens } from '../kit/tokens';
 import type { deferredParts } from './deferredParts';
 import { bundledDeferredParts, fetchDeferredParts } from './deferredPartsLoader';
+import { StartFailurePage } from './StartFailurePage';
 
 export type Parts = typeof deferredParts;
+
+/** Not asked for yet counts as loading: every start asks for the parts soon after it draws. */
+export type DeferredPartsStatus = 'loading' | 'ready' | 'failed';
 
 // Everything that does not draw the first screen sits in one chunk: the web bundler moves a
 // module that two lazy chunks share into a common chunk that loads at start, so per-screen
 // chunks would bring the shared code (animation, gestures, the kit) back into the start.
+//
+// This module is the chunk's one owner. Its load never rejects into a caller: callers ask for it
+// (`requestDeferredParts`), read its status, or leave work to run once it has come.
 let loaded: Parts | null = null;
-let loading: Promise<Parts> | null = null;
-let waiting: ((parts: Parts) => void)[] = [];
+let status: DeferredPartsStatus = 'loading';
+let inFlight = false;
+// A load begun ahead of any use fails quietly; a use that joined it asks again when it does.
+let quiet = false;
+let wanted = false;
+// Bumped by the test seam, so a load begun before it settles nothing.
+let generation = 0;
+const listeners = new Set<() => void>();
+const waiting = new Set<(parts: Parts) => void>();
 
-function settle(parts: Parts): Parts {
+function notify(): void {
+  for (const listener of [...listeners]) listener();
+}
+
+/** The parts if they are there; on the phone they are in the bundle, so always. */
+function loadedNow(): Parts | null {
+  if (loaded) return loaded;
+  const bundled = bundledDeferredParts();
+  // Nobody can have seen another status where the parts are bundled: no notice is needed.
+  if (bundled) {
+    loaded = bundled;
+    status = 'ready';
+  }
+  return loaded;
+}
+
+function settle(parts: Parts): void {
   loaded = parts;
-  const waiters = waiting;
-  waiting = [];
-  for (const resolve of waiters) resolve(parts);
-  return parts;
+  inFlight = false;
+  status = 'ready';
+  notify();
+  const waiters = [...waiting];
+  waiting.clear();
+  for (const run of waiters) run(parts);
+}
+
+function fail(): void {
+  inFlight = false;
+  status = 'failed';
+  notify();
 }
 
 function isLoading(value: Parts | Promise<Parts>): value is Promise<Parts> {
   return typeof (value as Promise<Parts>).then === 'function';
 }
 
-/** The parts when they are there (on the phone always), else their loading. */
-function partsOrLoading(): Parts | Promise<Parts> {
-  if (loaded) return loaded;
-  if (loading) return loading;
-  const fetched = fetchDeferredParts();
-  if (!isLoading(fetched)) return settle(fetched);
-  loading = fetched.then(
-    (parts) => settle(parts),
-    (error: unknown) => {
-      // A failed load is tried again at the next use.
-      loading = null;
-      throw error;
+function startLoad(ahead: boolean): void {
+  let fetched: Parts | Promise<Parts>;
+  try {
+    fetched = fetchDeferredParts();
+  } catch {
+    fail();
+    return;
+  }
+  if (!isLoading(fetched)) {
+    settle(fetched);
+    return;
+  }
+  inFlight = true;
+  quiet = ahead;
+  wanted = false;
+  if (status !== 'loading') {
+    status = 'loading';
+    notify();
+  }
+  const mine = generation;
+  fetched.then(
+    (parts) => {
+      if (mine === generation) settle(parts);
+    },
+    () => {
+      if (mine !== generation) return;
+      if (!quiet) {
+        fail();
+        return;
+      }
+      inFlight = false;
+      if (wanted) startLoad(false);
     },
   );
-  return loading;
 }
 
-/** The parts, loading them now if they are not there yet. */
-export function loadDeferredParts(): Promise<Parts> {
-  return Promise.resolve(partsOrLoading());
+/**
+ * Asks for the parts: a use of them. Nothing happens when they are there or on their way; after a
+ * failure this is the next try.
+ */
+export function requestDeferredParts(): void {
+  if (loadedNow()) return;
+  if (inFlight) {
+    wanted = true;
+    return;
+  }
+  startLoad(false);
 }
 
-/** The parts once something else has loaded them: this alone never starts their loading. */
-export function whenDeferredPartsLoaded(): Promise<Parts> {
-  if (loaded) return Promise.resolve(loaded);
-  return new Promise((resolve) => waiting.push(resolve));
+/**
+ * Asks for the parts before anything uses them. Its failure is nobody's: the status stays as it
+ * was, and the first use asks again.
+ */
+export function prefetchDeferredParts(): void {
+  if (!loadedNow() && !inFlight) startLoad(true);
+}
+
+export function deferredPartsStatus(): DeferredPartsStatus {
+  loadedNow();
+  return status;
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** The parts' status, drawn again when it changes. */
+export function useDeferredPartsStatus(): DeferredPartsStatus {
+  return useSyncExternalStore(subscribe, deferredPartsStatus);
+}
+
+/**
+ * Runs `run` with the parts once they are there: at once when they are. This alone never asks for
+ * them. The returned function drops the work if it has not run; work whose parts never come is
+ * never run.
+ */
+export function whenDeferredPartsLoaded(run: (parts: Parts) => void): () => void {
+  const parts = loadedNow();
+  if (parts) {
+    run(parts);
+    return () => undefined;
+  }
+  waiting.add(run);
+  return () => {
+    waiting.delete(run);
+  };
 }
 
 /** Runs `run` with the parts if they are there already; else there is nothing of theirs to use. */
 export function withLoadedDeferredParts(run: (parts: Parts) => void): void {
-  const bundled = loaded ? null : bundledDeferredParts();
-  if (bundled) settle(bundled);
-  if (loaded) run(loaded);
+  const parts = loadedNow();
+  if (parts) run(parts);
 }
 
 /** Whether the parts are in the start-up bundle itself, as on the phone. */
@@ -66,10 +170,15 @@ export function deferredPartsAreBundled(): boolean {
   return bundledDeferredParts() !== null;
 }
 
-/** Test seam: forget the loaded parts, so a test can load them again. */
+/** Test seam: forget the loaded parts and any load under way, so a test can load them again. */
 export function forgetDeferredPartsForTests(): void {
+  generation += 1;
   loaded = null;
-  loading = null;
+  status = 'loading';
+  inFlight = false;
+  quiet = false;
+  wanted = false;
+  waiting.clear();
 }
 
 /** While a screen's code arrives. */
@@ -81,34 +190,23 @@ export function ScreenLoading() {
   );
 }
 
-/** A thenable that has settled already: React.lazy then draws the part in the same render. */
-function settled<T>(value: T): Promise<T> {
-  return { then: (fulfilled: (settledValue: T) => unknown) => fulfilled(value) } as Promise<T>;
-}
-
 /**
- * A component drawn from the deferred parts: it draws `fallback` until they have loaded (at
- * once when they already have) and then the picked part with the same props.
+ * A component drawn from the deferred parts: `fallback` until they have come (nothing to wait
+ * for when they are there), `failure` when they cannot be loaded, and then the picked part with
+ * the same props. Mounting it is a use of the parts, so a failed load is tried again.
  */
 export function deferred<P extends object>(
   pick: (parts: Parts) => ComponentType<P>,
   fallback: ReactNode = <ScreenLoading />,
+  failure: ReactNode = <StartFailurePage />,
 ): ComponentType<P> {
-  const load = (): Promise<{ default: ComponentType<P> }> => {
-    const parts = partsOrLoading();
-    if (!isLoading(parts)) return settled({ default: pick(parts) });
-    return parts.then(
-      (loadedParts) => ({ default: pick(loadedParts) }),
-      (error: unknown) => {
-        // React keeps a lazy component's failure: the next render gets a fresh one.
-        Part = lazy(load);
-        throw error;
-      },
-    );
-  };
-  let Part = lazy(load);
   return function Deferred(props: P) {
-    return <Suspense fallback={fallback}>{createElement(Part, props)}</Suspense>;
+    const partsStatus = useDeferredPartsStatus();
+    useEffect(() => {
+      requestDeferredParts();
+    }, []);
+    if (partsStatus === 'ready' && loaded) return createElement(pick(loaded), props);
+    return <>{partsStatus === 'failed' ? failure : fallback}</>;
   };
 }
 

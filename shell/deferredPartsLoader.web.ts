@@ -2,12 +2,35 @@ import type { deferredParts } from './deferredParts';
 
 type DeferredParts = typeof deferredParts;
 
+/** How long the chunk may take before its load counts as failed. */
+export const DEFERRED_PARTS_CEILING_MS = 20_000;
+
 /** In the browser the parts are never in the start-up bundle. */
 export function bundledDeferredParts(): DeferredParts | null {
   return null;
 }
 
+/**
+ * `load`, or a failure once the ceiling has passed without an answer. An answer after that
+ * settles nothing: the load has been counted as failed.
+ */
+export function withinCeiling<T>(load: Promise<T>, ms = DEFERRED_PARTS_CEILING_MS): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('the chunk did not come in time')), ms);
+    load.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
 /** In the browser the parts are a chunk of their own, fetched at their first use. */
 export function fetchDeferredParts(): DeferredParts | Promise<DeferredParts> {
-  return import('./deferredParts').then((chunk) => chunk.deferredParts);
+  return withinCeiling(import('./deferredParts').then((chunk) => chunk.deferredParts));
 }

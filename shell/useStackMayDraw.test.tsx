@@ -1,7 +1,12 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { deferred as settleLater } from '../testing/deferred';
-import { forgetDeferredPartsForTests, type Parts } from './deferred';
+import {
+  forgetDeferredPartsForTests,
+  prefetchDeferredParts,
+  requestDeferredParts,
+  type Parts,
+} from './deferred';
 import { useStackMayDraw } from './useStackMayDraw';
 
 // The browser's loader: the parts are not in the bundle and come when the test says so.
@@ -50,39 +55,68 @@ describe('useStackMayDraw', () => {
     ],
   ])('%s', (_name, initial, mayDraw) => {
     mockFetchParts.mockReturnValue(settleLater<Parts>().promise);
-    expect(start(initial).result.current).toBe(mayDraw);
+    expect(start(initial).result.current).toEqual({ mayDraw, failed: false });
   });
 
   it('on the phone, where the parts are bundled, a signed-in start draws the stack at once', () => {
     mockBundled.mockReturnValue(parts);
-    expect(start({ restored: true, signedIn: true, drawn: false }).result.current).toBe(true);
+    expect(start({ restored: true, signedIn: true, drawn: false }).result.current.mayDraw).toBe(
+      true,
+    );
     expect(mockFetchParts).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['arrive', (c: ReturnType<typeof settleLater<Parts>>) => c.resolve(parts)],
-    ['fail to load', (c: ReturnType<typeof settleLater<Parts>>) => c.reject(new Error('offline'))],
-  ])(
-    'a signed-in start draws the stack once the splash is painted and the parts %s',
-    async (_how, settle) => {
-      const next = settleLater<Parts>();
-      mockFetchParts.mockReturnValue(next.promise);
-      const view = start({ restored: true, signedIn: true, drawn: false });
+  it('a signed-in start draws the stack once the splash is painted and the parts arrive', async () => {
+    const next = settleLater<Parts>();
+    mockFetchParts.mockReturnValue(next.promise);
+    const view = start({ restored: true, signedIn: true, drawn: false });
 
-      await act(async () => settle(next));
-      // The parts alone are not enough: the splash's first frame is painted first.
-      expect(view.result.current).toBe(false);
-      view.rerender({ restored: true, signedIn: true, drawn: true });
-      expect(view.result.current).toBe(true);
-    },
-  );
+    await act(async () => next.resolve(parts));
+    // The parts alone are not enough: the splash's first frame is painted first.
+    expect(view.result.current.mayDraw).toBe(false);
+    view.rerender({ restored: true, signedIn: true, drawn: true });
+    expect(view.result.current.mayDraw).toBe(true);
+  });
+
+  it('a failed load of its own holds the stack back and reports the failure', async () => {
+    const next = settleLater<Parts>();
+    mockFetchParts.mockReturnValue(next.promise);
+    const view = start({ restored: true, signedIn: true, drawn: true });
+    expect(view.result.current).toEqual({ mayDraw: false, failed: false });
+
+    await act(async () => next.reject(new Error('404')));
+    expect(view.result.current).toEqual({ mayDraw: false, failed: true });
+  });
+
+  it('an early load that fails is asked for again, and its success draws the stack', async () => {
+    const early = settleLater<Parts>();
+    const again = settleLater<Parts>();
+    mockFetchParts.mockReturnValueOnce(early.promise).mockReturnValueOnce(again.promise);
+    prefetchDeferredParts();
+    await act(async () => early.reject(new Error('dropped')));
+
+    const view = start({ restored: true, signedIn: true, drawn: true });
+    expect(view.result.current.failed).toBe(false);
+    await act(async () => again.resolve(parts));
+    expect(view.result.current).toEqual({ mayDraw: true, failed: false });
+    expect(mockFetchParts).toHaveBeenCalledTimes(2);
+  });
+
+  it('signed out, a failed load takes nothing away from the drawn stack', async () => {
+    const next = settleLater<Parts>();
+    mockFetchParts.mockReturnValue(next.promise);
+    requestDeferredParts();
+    const view = start({ restored: true, signedIn: false, drawn: true });
+    await act(async () => next.reject(new Error('404')));
+    expect(view.result.current).toEqual({ mayDraw: true, failed: false });
+  });
 
   it('once drawn the stack stays, through a sign-in and a sign-out', () => {
     const view = start({ restored: true, signedIn: false, drawn: false });
     view.rerender({ restored: true, signedIn: true, drawn: true });
-    expect(view.result.current).toBe(true);
+    expect(view.result.current.mayDraw).toBe(true);
     view.rerender({ restored: true, signedIn: false, drawn: true });
-    expect(view.result.current).toBe(true);
+    expect(view.result.current.mayDraw).toBe(true);
     expect(mockFetchParts).not.toHaveBeenCalled();
   });
 });

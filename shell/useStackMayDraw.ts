@@ -1,16 +1,24 @@
 import { useEffect, useState } from 'react';
 
-import { deferredPartsAreBundled, loadDeferredParts } from './deferred';
+import { deferredPartsAreBundled, requestDeferredParts, useDeferredPartsStatus } from './deferred';
+
+export type StackHold = {
+  /** The stack may be drawn. */
+  mayDraw: boolean;
+  /** The code the signed-in screens need cannot be loaded: the start's failure page shows. */
+  failed: boolean;
+};
 
 /**
  * Whether the stack may be drawn. A signed-in start in the browser holds it until the splash's
  * first frame is painted and the deferred parts have come, and then draws the first screen in one
- * pass. Drawn before the parts, its screens would come in through a Suspense retry, a render that
- * gives way to every store update and splash frame, and so only once the splash had gone.
+ * pass. Drawn before the parts, its screens would come in through a retry that gives way to every
+ * store update and splash frame, and so only once the splash had gone.
  */
-export function useStackMayDraw(restored: boolean, signedIn: boolean, drawn: boolean): boolean {
+export function useStackMayDraw(restored: boolean, signedIn: boolean, drawn: boolean): StackHold {
   const [bundled] = useState(deferredPartsAreBundled);
-  const [partsCame, setPartsCame] = useState(bundled);
+  const partsStatus = useDeferredPartsStatus();
+  const partsCame = partsStatus === 'ready';
   const [released, setReleased] = useState(false);
   const mayDraw = released || (restored && (!signedIn || (partsCame && (bundled || drawn))));
   // Once drawn the stack stays, across every later change of the session.
@@ -18,16 +26,9 @@ export function useStackMayDraw(restored: boolean, signedIn: boolean, drawn: boo
 
   const waiting = !mayDraw && restored && signedIn && !partsCame;
   useEffect(() => {
-    if (!waiting) return;
-    let stale = false;
-    // A failed load draws the stack all the same: its screen then shows its own failure.
-    const came = () => {
-      if (!stale) setPartsCame(true);
-    };
-    loadDeferredParts().then(came, came);
-    return () => {
-      stale = true;
-    };
+    if (waiting) requestDeferredParts();
   }, [waiting]);
-  return mayDraw;
+
+  // Held or drawn, the signed-in screens cannot be drawn without the parts.
+  return { mayDraw, failed: signedIn && partsStatus === 'failed' };
 }

@@ -83,20 +83,29 @@ async function readStored(): Promise<string | null> {
 let hydrateStarted = false;
 
 /**
+ * The stored session where the store reads synchronously (the browser), null when none is
+ * stored; undefined where it cannot be read at once. The start-up decides on it before the app's
+ * modules run.
+ */
+export function peekStoredSession(): AuthSession | null | undefined {
+  let stored: string | null | undefined;
+  try {
+    stored = secureStorage.peekItem(AUTH_STORAGE_KEY);
+  } catch {
+    return undefined;
+  }
+  if (stored === undefined) return undefined;
+  return stored === null ? null : parseStoredSession(stored);
+}
+
+/**
  * A signed-out start known at once where the store reads synchronously (the browser): the first
  * render then draws the login page, with no empty frame while the store is read. A session with a
  * token still goes through `hydrate`, so the signed-in start keeps its order of restoring.
  */
 function signedOutAtOnce(): AuthSession | null {
-  let stored: string | null | undefined;
-  try {
-    stored = secureStorage.peekItem(AUTH_STORAGE_KEY);
-  } catch {
-    return null;
-  }
-  if (stored === undefined) return null;
-  const session = stored === null ? null : parseStoredSession(stored);
-  if (session?.token) return null;
+  const session = peekStoredSession();
+  if (session === undefined || session?.token) return null;
   return session ?? { phone: null, token: null, refreshToken: null };
 }
 
