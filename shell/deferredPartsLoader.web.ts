@@ -1,3 +1,4 @@
+import { withDeadline } from '../kit/chat/chatErrorMessage';
 import type { deferredParts } from './deferredParts';
 
 type DeferredParts = typeof deferredParts;
@@ -14,20 +15,8 @@ export function bundledDeferredParts(): DeferredParts | null {
  * `load`, or a failure once the ceiling has passed without an answer. An answer after that
  * settles nothing: the load has been counted as failed.
  */
-export function withinCeiling<T>(load: Promise<T>, ms = DEFERRED_PARTS_CEILING_MS): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('the chunk did not come in time')), ms);
-    load.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
+export function withinCeiling<T>(load: Promise<T>): Promise<T> {
+  return withDeadline(load, DEFERRED_PARTS_CEILING_MS, 'the chunk did not come in time');
 }
 
 /** In the browser the parts are a chunk of their own, fetched at their first use. */
