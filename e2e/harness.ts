@@ -5,7 +5,7 @@ import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-import type { BrowserContext, ConsoleMessage, Locator, Page } from 'playwright-core';
+import type { BrowserContext, ConsoleMessage, Locator, Page, Route } from 'playwright-core';
 
 import type { Fault, LoggedRequest } from '../devserver/server';
 import { ARTIFACTS, startWorld, workerSettings, type World } from './world';
@@ -71,7 +71,17 @@ export interface StartOptions {
    * another zone checks what the app shows whatever zone the phone is in.
    */
   timeZone?: string;
+  /** What the request for the on-demand chunk meets, until `chunkComes`. */
+  chunk?: ChunkFault;
 }
+
+/**
+ * The on-demand chunk's request: answered 404 (a newer build replaced it), never answered, or
+ * failed once and answered from then on.
+ */
+export type ChunkFault = 'missing' | 'unanswered' | 'fails-once';
+
+const CHUNK_REQUEST = /\/_expo\/static\/js\/web\/deferredParts-[^/]*\.js$/;
 
 const FAILED_RESOURCE = /^Failed to load resource: the server responded with a status of (\d+)/;
 
@@ -79,6 +89,12 @@ export class App {
   page!: Page;
   context!: BrowserContext;
   readonly problems: string[] = [];
+  private chunkFault: ChunkFault | null = null;
+  private chunkRoad = false;
+  /** How often the chunk was asked for. */
+  chunkRequests = 0;
+  // Never answered; they go with the page.
+  private readonly heldChunks: Route[] = [];
 
   constructor(
     readonly world: World,
@@ -182,15 +198,43 @@ export class App {
       const where = thrown.stack?.split('\n').slice(1, 4).join(' ').trim();
       this.problems.push(`page error: ${thrown}${where ? ` (${where})` : ''}`);
     });
+    if (options.chunk) {
+      this.chunkFault = options.chunk;
+      this.chunkRoad = true;
+      await this.context.route(CHUNK_REQUEST, (route) => this.answerChunk(route));
+    }
     this.page = await this.context.newPage();
     this.page.on('console', (message) => this.onConsole(message));
-    await this.page.goto(this.web + (options.path ?? '/'));
+    // A chunk request held open keeps the page's load event from ever coming.
+    const waitUntil = options.chunk === 'unanswered' ? 'domcontentloaded' : 'load';
+    await this.page.goto(this.web + (options.path ?? '/'), { waitUntil });
     return this.page;
+  }
+
+  private async answerChunk(route: Route): Promise<void> {
+    this.chunkRequests += 1;
+    const fault = this.chunkFault;
+    if (fault === 'missing') return route.fulfill({ status: 404, body: 'Not Found' });
+    if (fault === 'unanswered') {
+      this.heldChunks.push(route);
+      return;
+    }
+    if (fault === 'fails-once') this.chunkFault = null;
+    if (fault) return route.abort('failed');
+    return route.continue();
+  }
+
+  /** From now on the chunk's request is answered as usual. */
+  chunkComes(): void {
+    this.chunkFault = null;
   }
 
   private onConsole(message: ConsoleMessage): void {
     if (message.type() !== 'error') return;
     const text = message.text();
+    // A road that keeps the chunk away expects the browser's note of its failed request.
+    const chunkFailed = text.startsWith('Failed to load resource');
+    if (this.chunkRoad && chunkFailed && CHUNK_REQUEST.test(message.location().url)) return;
     const status = FAILED_RESOURCE.exec(text)?.[1];
     const fromApi = message.location().url.startsWith(this.world.dev.apiBase);
     if (status && fromApi && this.options.httpErrors?.includes(Number(status))) return;

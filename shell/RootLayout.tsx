@@ -167,11 +167,14 @@ export function RootLayout() {
                 <Stack.Screen name="restaurant-detail" />
               </Stack>
             ) : null}
+            {/* Code that cannot be loaded comes before the side check's page, whose way out
+                leads only to that code; a drawn stack's screens show the failure themselves. */}
             {stack.failed ? (
-              // Before the side check's page: its way out leads only to the missing code.
-              <View style={[StyleSheet.absoluteFill, { backgroundColor }]}>
-                <StartFailurePage />
-              </View>
+              stack.mayDraw ? null : (
+                <View style={[StyleSheet.absoluteFill, { backgroundColor }]}>
+                  <StartFailurePage />
+                </View>
+              )
             ) : !side.done || !stack.mayDraw ? (
               <View style={[StyleSheet.absoluteFill, styles.center, { backgroundColor }]}>
                 <ActivityIndicator color="#E53935" testID="side-check-spinner" />

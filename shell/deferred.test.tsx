@@ -18,6 +18,10 @@ const mockFetchParts = jest.fn<Parts | Promise<Parts>, []>();
 jest.mock('./deferredPartsLoader', () => ({
   bundledDeferredParts: () => mockBundled(),
   fetchDeferredParts: () => mockFetchParts(),
+  loadWentUnanswered: (error: unknown) =>
+    jest
+      .requireActual<typeof import('./deferredPartsLoader.web')>('./deferredPartsLoader.web')
+      .loadWentUnanswered(error),
 }));
 
 function Greeting({ name }: { name: string }) {
@@ -233,5 +237,15 @@ describe('the browser chunk with no answer', () => {
     await act(async () => unanswered.resolve(parts));
     expect(deferredPartsStatus()).toBe('failed');
     expect(run).not.toHaveBeenCalled();
+  });
+
+  it('an early load a use has joined fails at the ceiling, with no second wait', async () => {
+    jest.useFakeTimers();
+    mockFetchParts.mockReturnValueOnce(withinCeiling(settleLater<Parts>().promise));
+    prefetchDeferredParts();
+    requestDeferredParts();
+    await act(async () => jest.advanceTimersByTime(DEFERRED_PARTS_CEILING_MS));
+    expect(deferredPartsStatus()).toBe('failed');
+    expect(mockFetchParts).toHaveBeenCalledTimes(1);
   });
 });

@@ -9,7 +9,11 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { tokens } from '../kit/tokens';
 import type { deferredParts } from './deferredParts';
-import { bundledDeferredParts, fetchDeferredParts } from './deferredPartsLoader';
+import {
+  bundledDeferredParts,
+  fetchDeferredParts,
+  loadWentUnanswered,
+} from './deferredPartsLoader';
 import { StartFailurePage } from './StartFailurePage';
 
 export type Parts = typeof deferredParts;
@@ -26,7 +30,7 @@ export type DeferredPartsStatus = 'loading' | 'ready' | 'failed';
 let loaded: Parts | null = null;
 let status: DeferredPartsStatus = 'loading';
 let inFlight = false;
-// A load begun ahead of any use fails quietly; a use that joined it asks again when it does.
+// A load begun ahead of any use fails quietly; a use that joined it asks again when it fails.
 let quiet = false;
 let wanted = false;
 // Bumped by the test seam, so a load begun before it settles nothing.
@@ -94,9 +98,11 @@ function startLoad(ahead: boolean): void {
     (parts) => {
       if (mine === generation) settle(parts);
     },
-    () => {
+    (error: unknown) => {
       if (mine !== generation) return;
-      if (!quiet) {
+      // A use that joined an early load waited on it: with no answer by the ceiling, asking
+      // again would only wait on the same request.
+      if (!quiet || (wanted && loadWentUnanswered(error))) {
         fail();
         return;
       }

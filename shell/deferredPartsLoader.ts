@@ -16,3 +16,8 @@ export function fetchDeferredParts(): DeferredParts | Promise<DeferredParts> {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   return (require('./deferredParts') as typeof import('./deferredParts')).deferredParts;
 }
+
+/** On the phone nothing is fetched, so nothing goes unanswered. */
+export function loadWentUnanswered(_error: unknown): boolean {
+  return false;
+}

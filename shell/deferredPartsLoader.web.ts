@@ -16,7 +16,14 @@ export function bundledDeferredParts(): DeferredParts | null {
  * settles nothing: the load has been counted as failed.
  */
 export function withinCeiling<T>(load: Promise<T>): Promise<T> {
-  return withDeadline(load, DEFERRED_PARTS_CEILING_MS, 'the chunk did not come in time');
+  return withDeadline(load, DEFERRED_PARTS_CEILING_MS, UNANSWERED);
+}
+
+const UNANSWERED = 'the chunk did not come in time';
+
+/** Whether a load failed for want of an answer: asking again would wait on the same request. */
+export function loadWentUnanswered(error: unknown): boolean {
+  return error instanceof Error && error.message === UNANSWERED;
 }
 
 /** In the browser the parts are a chunk of their own, fetched at their first use. */

@@ -27,6 +27,7 @@ const mockFetchParts = jest.fn<Promise<Parts>, []>();
 jest.mock('./deferredPartsLoader', () => ({
   bundledDeferredParts: () => null,
   fetchDeferredParts: () => mockFetchParts(),
+  loadWentUnanswered: () => false,
 }));
 
 const refreshForNotification = jest.fn();

@@ -18,6 +18,7 @@ const mockFetchParts = jest.fn<Promise<Parts>, []>();
 jest.mock('./deferredPartsLoader', () => ({
   bundledDeferredParts: () => null,
   fetchDeferredParts: () => mockFetchParts(),
+  loadWentUnanswered: () => false,
 }));
 
 const parts = { fetchAllResources, attachSessionSwitchboardSince } as unknown as Parts;

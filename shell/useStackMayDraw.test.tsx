@@ -15,6 +15,7 @@ const mockFetchParts = jest.fn<Parts | Promise<Parts>, []>();
 jest.mock('./deferredPartsLoader', () => ({
   bundledDeferredParts: () => mockBundled(),
   fetchDeferredParts: () => mockFetchParts(),
+  loadWentUnanswered: () => false,
 }));
 
 const parts = {} as Parts;

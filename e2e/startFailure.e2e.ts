@@ -1,0 +1,170 @@
+import assert from 'node:assert/strict';
+import { describe } from 'node:test';
+
+import { road, SAMPLE_CODE, SAMPLE_PHONE, type App, type ChunkFault } from './harness';
+
+const PAGE = 'start-failure-page';
+// Past the ceiling of a request that is never answered.
+const CEILING_WAIT = 25_000;
+
+async function seeFailurePage(app: App, timeout?: number): Promise<void> {
+  assert.ok((await app.id(PAGE).count()) <= 1, 'one failure page');
+  await app.id(PAGE).waitFor({ state: 'visible', timeout });
+  await app.see('青柚暂时无法加载');
+  await app.see('可能是网络问题，请检查网络后重新加载。');
+  assert.equal(await app.text('页面出错了').count(), 0);
+}
+
+/**
+ * Once the code can come again, "重新加载" brings up the screen the user was on with the sample
+ * account's records: Today after a start, Me after a sign-in.
+ */
+async function reloadTo(app: App, path: '/' | '/me'): Promise<void> {
+  app.chunkComes();
+  await app.page.getByRole('button', { name: '重新加载' }).click();
+  if (path === '/') await app.id('todo-card-t-today').waitFor();
+  else await app.see('陈立');
+  await app.pathIs(path);
+  assert.equal(await app.id(PAGE).count(), 0);
+}
+
+/** The login page sends a code while the chunk is away. */
+async function sendCode(app: App, phone: string): Promise<void> {
+  await app.page.getByPlaceholder('请输入手机号').fill(phone);
+  await app.id('privacy-consent-toggle').click();
+  await app.text('获取验证码').click();
+  await app.see(`验证码已发至 ${phone}`);
+  assert.ok(app.world.dev.state.codes.has(phone), 'the back end sent the code');
+}
+
+async function signedInStart(app: App, chunk: ChunkFault): Promise<void> {
+  const session = await app.newSession();
+  await app.start({ path: '/', session: { phone: SAMPLE_PHONE, ...session }, chunk });
+}
+
+/** How long the brand splash stood, from the first time it is seen until it has gone. */
+async function splashTime(app: App): Promise<number> {
+  await app.id('brand-splash').waitFor({ state: 'attached' });
+  const seen = Date.now();
+  await app.id('brand-splash').waitFor({ state: 'detached', timeout: 30_000 });
+  return Date.now() - seen;
+}
+
+describe('a start whose on-demand code does not come', () => {
+  const SIGNED_OUT: { fault: ChunkFault; wait: number }[] = [
+    { fault: 'missing', wait: 3000 },
+    { fault: 'unanswered', wait: CEILING_WAIT },
+  ];
+  for (const { fault, wait } of SIGNED_OUT) {
+    road(
+      `signed out, code ${fault}: the login page keeps working, and a sign-in leads to the reload page`,
+      async (app) => {
+        await app.start({ path: '/', chunk: fault });
+        await app.pathIs('/login');
+        await app.see('欢迎回来');
+        // Well past the time the failed load used to take the login page away.
+        await app.page.waitForTimeout(wait);
+        assert.equal(await app.text('页面出错了').count(), 0);
+        assert.equal(await app.id(PAGE).count(), 0);
+        await sendCode(app, SAMPLE_PHONE);
+        await app.page.getByPlaceholder('6 位验证码').fill(SAMPLE_CODE);
+        await app.text('登录').click();
+        await seeFailurePage(app, CEILING_WAIT);
+        await reloadTo(app, '/me');
+      },
+      { timeout: 90_000 },
+    );
+  }
+
+  road('signed in, code missing: the splash keeps its time, then the reload page', async (app) => {
+    await signedInStart(app, 'missing');
+    // The hold of 1500 ms and the fade of 450 ms, less the first frames before it is seen.
+    assert.ok((await splashTime(app)) >= 1700, 'the splash was cut short');
+    await seeFailurePage(app);
+    assert.ok(app.chunkRequests >= 2, 'the stack asked again after the early request');
+    await reloadTo(app, '/');
+  });
+
+  road(
+    'signed in, code never answered: the spinner stands until the ceiling, then the reload page',
+    async (app) => {
+      await signedInStart(app, 'unanswered');
+      assert.ok((await splashTime(app)) >= 1700, 'the splash was cut short');
+      await app.id('side-check-spinner').waitFor();
+      assert.equal(await app.id(PAGE).count(), 0);
+      await seeFailurePage(app, CEILING_WAIT);
+      await reloadTo(app, '/');
+    },
+    { timeout: 90_000 },
+  );
+
+  road('signed out, code failing once: a sign-in loads it and lands on Me', async (app) => {
+    await app.start({ path: '/', chunk: 'fails-once' });
+    await app.see('欢迎回来');
+    await app.signInWithCode(SAMPLE_PHONE);
+    await app.pathIs('/me');
+    await app.see('陈立');
+    assert.equal(await app.id(PAGE).count(), 0);
+  });
+
+  road(
+    'signed in, code failing once: Today, and a second phone then gets its own records',
+    async (app) => {
+      const second = '13900139000';
+      await app.newSession(second);
+      const account = [...app.world.dev.state.accounts.values()].find((a) => a.phone === second)!;
+      const sample = [...app.world.dev.state.accounts.values()].find(
+        (a) => a.phone === SAMPLE_PHONE,
+      )!;
+      account.profile.name = '周敏';
+      account.contacts = [
+        { ...structuredClone(sample.contacts[0]!), _id: 'c-li', name: '李红梅', alias: '李经理' },
+      ];
+
+      await signedInStart(app, 'fails-once');
+      await app.id('todo-card-t-today').waitFor();
+      assert.equal(await app.id(PAGE).count(), 0);
+      await app.id('brand-splash').waitFor({ state: 'detached' });
+
+      await app.page.getByRole('tab', { name: '我的' }).click();
+      await app.see('陈立');
+      await app.text('退出登录').first().click();
+      await app.pathIs('/login');
+      await app.signInWithCode(second);
+      await app.pathIs('/me');
+      await app.see('周敏');
+      await app.see(`${second} · 已绑定`);
+      await app.quiet();
+
+      const byScreens = app.world.dev.requests.length;
+      await app.page.getByRole('tab', { name: '通讯录' }).click();
+      await app.see('李经理');
+      assert.equal(await app.text('王总').count(), 0);
+      await app.page.getByRole('tab', { name: '我的' }).click();
+      await app.see('周敏');
+      await app.quiet();
+      const fetched = app.world.dev.requests
+        .slice(byScreens)
+        // The Me card asks each time it shows whether the phone may switch sides; that is no record.
+        .filter((r) => r.method === 'GET' && r.apiPath !== '/me/secretary-access')
+        .map((r) => r.apiPath);
+      assert.deepEqual(fetched, [], `the screens fetched for themselves: ${fetched.join(', ')}`);
+    },
+  );
+
+  for (const path of ['/restaurant-detail?shopId=s1', '/system-entry?kind=todo&id=t1']) {
+    road(`signed out, code missing: ${path} shows the reload page`, async (app) => {
+      await app.start({ path, chunk: 'missing' });
+      await seeFailurePage(app);
+      assert.ok(app.path().startsWith(path.split('?')[0]!));
+    });
+  }
+
+  road('signed out, code missing: the onboarding opened from the login page', async (app) => {
+    await app.start({ path: '/login', chunk: 'missing' });
+    await app.see('欢迎回来');
+    await app.id('brand-splash').waitFor({ state: 'detached' });
+    await app.text('从首次引导开始 →').click();
+    await seeFailurePage(app);
+  });
+});
