@@ -47,8 +47,11 @@ jest.mock('./platform/notifications', () => jest.requireActual('./platform/notif
 
 // Screens that talk to the stand-in back end settle in a few milliseconds on an idle machine;
 // a loaded CI machine (a fresh clone transforms every module on first use) gets more room
-// before a wait counts as failed; the test timeout stays above it.
-require('@testing-library/react-native').configure({ asyncUtilTimeout: 15000 });
+// before a wait counts as failed; the test timeout stays above it. The app's own test waits
+// share the ceiling.
+require('@testing-library/react-native').configure({
+  asyncUtilTimeout: require('./testing/waitCeiling').WAIT_CEILING_MS,
+});
 
 // jest-expo's native table lacks the audio module: recorders and players that record what they
 // are told, which suites drive through `testing/fakeExpoAudio`.

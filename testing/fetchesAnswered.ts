@@ -1,3 +1,5 @@
+import { beforeCeiling, ceilingFromNow, WAIT_CEILING_MS } from './waitCeiling';
+
 type Call = { url: string; handled: Promise<void>; done: boolean };
 type Waiter = { match: (url: string) => boolean; begun: () => void };
 export type Held = (url: string, index: number) => boolean;
@@ -20,7 +22,7 @@ export function forgetFetches(): void {
   waiters = [];
 }
 
-/** How many calls the running test has begun. */
+/** How many calls the running test has begun: the mark `fetchBegins` counts from. */
 export const fetchesBegun = () => calls.length;
 
 /**
@@ -60,10 +62,26 @@ export function trackFetches(real: typeof fetch): typeof fetch {
   };
 }
 
-/** Resolves once the running test has begun a call whose address matches. */
-export function fetchBegins(match: (url: string) => boolean): Promise<void> {
-  if (calls.some((call) => match(call.url))) return Promise.resolve();
-  return new Promise((begun) => waiters.push({ match, begun }));
+/**
+ * Resolves once the running test begins a call whose address matches, counting only the calls
+ * begun since `mark` (`fetchesBegun()`, taken before the action, as a call may begin at once).
+ * Fails at the ceiling with `what`, the call the test waited for.
+ */
+export function fetchBegins(
+  mark: number,
+  what: string,
+  match: (url: string) => boolean,
+): Promise<void> {
+  if (calls.slice(mark).some((call) => match(call.url))) return Promise.resolve();
+  let waiter: Waiter | undefined;
+  const begun = new Promise<void>((resolve) => {
+    waiter = { match, begun: resolve };
+    waiters.push(waiter);
+  });
+  return beforeCeiling(begun, ceilingFromNow(), () => {
+    waiters = waiters.filter((other) => other !== waiter);
+    return `${what}: no such call began within ${WAIT_CEILING_MS / 1000} s`;
+  });
 }
 
 /** `held` asked once for each call: a test may count calls in it. */
@@ -78,15 +96,29 @@ export function askOnce(held: Held = () => false): Held {
 /**
  * Waits until every call of the running test (but those `held`, which the stand-in holds) has
  * been answered and its reply handled, including the calls those replies start in turn.
- * `held` is asked once for each call, in the order they began.
+ * `held` is asked once for each call, in the order they began. Fails at the ceiling naming the
+ * calls still open.
  */
-export async function fetchesAnswered(held?: Held): Promise<void> {
+export function fetchesAnswered(held?: Held): Promise<void> {
+  return fetchesAnsweredBy(ceilingFromNow(), held);
+}
+
+/** As `fetchesAnswered`, for a caller that waits several times under one ceiling. */
+export async function fetchesAnsweredBy(ceiling: number, held?: Held): Promise<void> {
   const isHeld = askOnce(held);
+  const open = () => calls.filter((call, index) => !isHeld(call.url, index) && !call.done);
   for (;;) {
     // The work a reply starts runs in the turn it lands, so a call it begins is listed by now.
     await nextTurn();
-    const open = calls.filter((call, index) => !isHeld(call.url, index) && !call.done);
-    if (open.length === 0) return;
-    await Promise.all(open.map((call) => call.handled));
+    const waiting = open();
+    if (waiting.length === 0) return;
+    await beforeCeiling(
+      Promise.all(waiting.map((call) => call.handled)),
+      ceiling,
+      () =>
+        `calls still unanswered after ${WAIT_CEILING_MS / 1000} s:\n${open()
+          .map((call) => `  ${call.url}`)
+          .join('\n')}`,
+    );
   }
 }

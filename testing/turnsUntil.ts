@@ -1,18 +1,18 @@
-// Taken before any test fakes the clock, so they keep counting real turns and real time.
-const immediate = setImmediate;
-const realNow = Date.now;
+import { ceilingFromNow, pastCeiling, WAIT_CEILING_MS } from './waitCeiling';
 
-// A ceiling for a check that never comes true, as Testing Library's own waits have.
-const CEILING_MS = 15_000;
+// Taken before any test fakes the clock, so it keeps counting real turns.
+const immediate = setImmediate;
 
 /**
  * For a test on the fake clock: gives the loopback server and the sockets their turns until the
- * check holds, without moving the clock. After the ceiling it returns, and the test's own
- * expectation says what is missing.
+ * check holds, without moving the clock. Fails at the ceiling, naming the check.
  */
 export async function turnsUntil(check: () => boolean): Promise<void> {
-  const ceiling = realNow() + CEILING_MS;
-  while (!check() && realNow() < ceiling) {
+  const ceiling = ceilingFromNow();
+  while (!check()) {
+    if (pastCeiling(ceiling)) {
+      throw new Error(`${check.toString()} did not hold within ${WAIT_CEILING_MS / 1000} s`);
+    }
     await new Promise((resolve) => immediate(resolve));
   }
 }

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 
 import { useAuth } from './useAuth';
-import { fetchBegins, fetchesAnswered } from '../../testing/fetchesAnswered';
+import { fetchBegins, fetchesAnswered, fetchesBegun } from '../../testing/fetchesAnswered';
 import { settleRequests } from '../../testing/settleRequests';
 import { signInOn, withDevServer } from '../../testing/withDevServer';
 import { getPreferredAppSide, PREFERRED_SIDE_KEY, setPreferredAppSide } from './preferredAppSide';
@@ -63,9 +63,12 @@ describe('enterSecretary', () => {
 
   it('drops a staff session that arrives after the phone changed', async () => {
     grantAccess(40);
+    const mark = fetchesBegun();
     const entering = enterSecretary();
     // The phone changes while the staff session is asked for, before its reply.
-    await fetchBegins((url) => url.endsWith('/staff/auth/mobile-session'));
+    await fetchBegins(mark, 'the staff session', (url) =>
+      url.endsWith('/staff/auth/mobile-session'),
+    );
     const { token } = signInOn(server(), '13900000009');
     // A refused logout of the dropped staff session must leave the new user session alone.
     server().script({ kind: 'unauthorized', path: '/staff/auth/logout' });
@@ -128,6 +131,7 @@ async function enterAsSecretary() {
 }
 
 const ticket = () => secretaryRequest<{ ticket: string }>('/chat/tickets', 'POST');
+const isTicket = (url: string) => url.endsWith('/chat/tickets');
 
 describe('leaving and entering again', () => {
   it('leaving cancels running calls, logs out once with the staff token and moves on', async () => {
@@ -168,8 +172,9 @@ describe('leaving and entering again', () => {
   it('a reply that lands after a new enter is not the caller’s', async () => {
     await enterAsSecretary();
     server().script({ kind: 'delay', path: '/chat/tickets', ms: 60 });
+    const mark = fetchesBegun();
     const running = ticket();
-    await fetchBegins((url) => url.endsWith('/chat/tickets'));
+    await fetchBegins(mark, 'the ticket', isTicket);
     // Replace the session without cancelling, as a second device's enter would look here.
     useSecretarySession.setState((s) => ({ generation: s.generation + 1 }));
     await expect(running).rejects.toMatchObject({ message: '秘书身份已切换' });
@@ -202,11 +207,12 @@ describe('the staff client', () => {
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     try {
       let failure: unknown = null;
+      const mark = fetchesBegun();
       void ticket().catch((error: unknown) => {
         failure = error;
       });
       // The clock counts from the call's start; the fake clock brings no reply.
-      await fetchBegins((url) => url.endsWith('/chat/tickets'));
+      await fetchBegins(mark, 'the ticket', isTicket);
       jest.advanceTimersByTime(29_999);
       await turns(20);
       expect(failure).toBeNull();

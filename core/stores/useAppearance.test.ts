@@ -23,11 +23,6 @@ const serve = (value: string) => {
 };
 const tick = () => new Promise((resolve) => setImmediate(resolve));
 
-async function until(check: () => boolean) {
-  await turnsUntil(check);
-  expect(check()).toBe(true);
-}
-
 beforeEach(async () => {
   resetAppearanceForTests();
   await AsyncStorage.clear();
@@ -137,7 +132,7 @@ describe('refreshAppearance', () => {
     const run = refreshAppearance().then(() => {
       settled = true;
     });
-    await until(() => appearanceCalls().length === 1);
+    await turnsUntil(() => appearanceCalls().length === 1);
     jest.advanceTimersByTime(9999);
     await tick();
     expect(settled).toBe(false);
@@ -158,7 +153,7 @@ describe('initializeAppearance', () => {
     server().script({ kind: 'delay', ms: 100 });
     serve('#333333');
     const done = initializeAppearance();
-    await until(() => appearanceCalls().length === 1);
+    await turnsUntil(() => appearanceCalls().length === 1);
     expect(color()).toBe('#ABCDEF');
     await done;
     expect(color()).toBe('#333333');
@@ -177,7 +172,7 @@ describe('initializeAppearance', () => {
     server().script({ kind: 'hang' });
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     const done = initializeAppearance();
-    await until(() => appearanceCalls().length === 1);
+    await turnsUntil(() => appearanceCalls().length === 1);
     expect(color()).toBe('#FAF8F2');
     jest.advanceTimersByTime(10000);
     await expect(done).resolves.toBeUndefined();

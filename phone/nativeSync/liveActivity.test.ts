@@ -12,7 +12,7 @@ import {
   type FakeBridge,
   type FakeWidgetPort,
 } from '../../testing/fakeWidgetPort';
-import { fetchBegins } from '../../testing/fetchesAnswered';
+import { fetchBegins, fetchesBegun } from '../../testing/fetchesAnswered';
 import { signInOn, withDevServer } from '../../testing/withDevServer';
 import { deviceId, resetInstallationIdForTests } from '../../core/push/installationId';
 import { LIVE_SETTING_KEY_PREFIX, configureLive, startItemActivity } from './liveActivity';
@@ -115,9 +115,12 @@ describe('configureLive', () => {
 
   it('stores nothing when the account changes while the relay session opens', async () => {
     server().script({ kind: 'delay', path: '/native-system/activities/relay-session', ms: 50 });
+    const mark = fetchesBegun();
     const done = configureLive(true, 30);
     // The account changes while the request is out, well before its reply.
-    await fetchBegins((url) => url.endsWith('/native-system/activities/relay-session'));
+    await fetchBegins(mark, 'the relay session', (url) =>
+      url.endsWith('/native-system/activities/relay-session'),
+    );
     signIn('13900000002');
     await done;
     expect(bridge.relays).toEqual([]);
