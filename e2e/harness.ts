@@ -306,6 +306,8 @@ export class App {
     await this.page.getByPlaceholder('请输入手机号').fill(phone);
     await this.id('privacy-consent-toggle').click();
     await this.text('获取验证码').click();
+    // The code exists once the back end has answered the request for it.
+    await this.see(`验证码已发至 ${phone}`);
     const { code } = await this.control<{ code: string }>(
       'GET',
       `/__dev/code?phone=${encodeURIComponent(phone)}`,
