@@ -61,9 +61,3 @@ export function savedRecord<T extends { id: string }>(record: T, failure = SAVE_
   if (record.id === '') throw new Error(failure);
   return record;
 }
-
-/** A save of a one-record resource (a profile, the preferences) must answer with the record. */
-export function savedWireRecord(reply: unknown, failure = SAVE_FAILED): WireRecord {
-  if (!isWireRecord(reply)) throw new Error(failure);
-  return reply;
-}
