@@ -110,8 +110,7 @@ function RequestRow({ request, onPress }: { request: SettlementRequest; onPress:
 
 function earningState(earning: EarningRecord): string {
   if (earning.unlockAt === undefined) return '收款时间待核验';
-  if (earning.frozenCents !== null && earning.frozenCents > 0)
-    return `预计解冻 ${dateTimeText(earning.unlockAt)}`;
+  if ((earning.frozenCents ?? 0) > 0) return `预计解冻 ${dateTimeText(earning.unlockAt)}`;
   return `可申请 ${centsText(earning.availableCents)} · 处理中 ${centsText(
     earning.occupiedCents,
   )} · 已结算 ${centsText(earning.paidCents)}`;
