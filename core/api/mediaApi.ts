@@ -41,7 +41,7 @@ export function avatarKey(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
-export const AVATAR_NOT_STORED = '头像保存失败，请重试';
+const AVATAR_NOT_STORED = '头像保存失败，请重试';
 
 /** Uploads the picture; a reply without its address did not store it, so that is a failure. */
 export async function uploadedAvatar(
