@@ -11,6 +11,7 @@ import { scheduleBookingLocalReminder, scheduleTodoLocalReminder } from '../phon
 import { attachReminderObserver } from '../phone/reminderObserver';
 import { answerAlert, currentAlert } from '../platform/alert';
 import { fileStore } from '../platform/cacheFile';
+import { keyValueStorage } from '../platform/keyValueStorage';
 import { __webNotifications } from '../platform/notifications.web';
 import { attachSessionSwitchboard } from '../shell/sessionSwitchboard';
 import { deferred } from '../testing/deferred';
@@ -258,6 +259,13 @@ describe('the reminders of wiped data', () => {
       expect(await AsyncStorage.getItem('qingyou.localNotification')).toBe('not a reminder');
     },
   );
+
+  it('clears all the same when the stored reminders cannot be listed, with the held ones gone', async () => {
+    await remindedRecords();
+    jest.spyOn(keyValueStorage, 'allKeys').mockRejectedValue(new Error('storage unavailable'));
+    await wipeTo('清空所有数据', '清空', '已清空云端数据');
+    expect(reminded()).toEqual(['booking:b-of-another-account']);
+  });
 
   it.each([
     ['清空所有数据', '清空', '/users/data'],

@@ -22,17 +22,15 @@ export function localKey(kind: ReminderKind, id: string): string {
  * not a store holds the record; none when the storage cannot be read.
  */
 export async function storedReminders(): Promise<RemindedRecord[]> {
-  let keys: readonly string[];
   try {
-    keys = await keyValueStorage.allKeys();
+    return (await keyValueStorage.allKeys()).flatMap((key) => {
+      const kind = KINDS.find((k) => key.startsWith(localKey(k, '')));
+      const id = kind ? key.slice(localKey(kind, '').length) : '';
+      return kind && id ? [{ kind, id }] : [];
+    });
   } catch {
     return [];
   }
-  return keys.flatMap((key) => {
-    const kind = KINDS.find((k) => key.startsWith(localKey(k, '')));
-    const id = kind ? key.slice(localKey(kind, '').length) : '';
-    return kind && id ? [{ kind, id }] : [];
-  });
 }
 
 export type RemindedChange =
