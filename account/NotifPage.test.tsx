@@ -52,8 +52,12 @@ describe('NotifPage rows', () => {
   it.each([
     ['fails', { kind: 'server-error' }],
     ['is answered without the preferences', { kind: 'reply', data: undefined }],
+    ['is answered with an empty record', { kind: 'reply', data: {} }],
+    ['is answered with a record without an id', { kind: 'reply', data: { updated: true } }],
   ] as const)('a toggle that %s keeps every preference and says so', async (_case, fault) => {
-    await useUserSettings.getState().updatePreferences({ birthdayReminderDays: 5 });
+    await useUserSettings
+      .getState()
+      .updatePreferences({ birthdayReminderDays: 5, bookingReminderMinutes: 30 });
     const held = prefs();
     server().script({ ...fault, method: 'PATCH', path: '/users/preferences' });
     render(<NotifPage />);
@@ -61,6 +65,7 @@ describe('NotifPage rows', () => {
     await waitFor(() => expect(toast()).toBe('保存失败，请重试'));
     expect(screen.getByRole('button', { name: '允许声音，已开启' })).toBeTruthy();
     expect(screen.getByRole('button', { name: '生日提醒，到日 + 提前 5 天' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '行程到点提醒，提前 30 分钟' })).toBeTruthy();
     expect(prefs()).toEqual(held);
   });
 

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { usersApi } from '../core/api/usersApi';
@@ -6,10 +7,11 @@ import { useBookings } from '../core/stores/useBookings';
 import { useContacts } from '../core/stores/useContacts';
 import { useToast } from '../core/stores/useToast';
 import { useTodos } from '../core/stores/useTodos';
-import { scheduleBookingLocalReminder } from '../phone/localReminders';
+import { scheduleBookingLocalReminder, scheduleTodoLocalReminder } from '../phone/localReminders';
 import { attachReminderObserver } from '../phone/reminderObserver';
 import { answerAlert, currentAlert } from '../platform/alert';
 import { fileStore } from '../platform/cacheFile';
+import { keyValueStorage } from '../platform/keyValueStorage';
 import { __webNotifications } from '../platform/notifications.web';
 import { attachSessionSwitchboard } from '../shell/sessionSwitchboard';
 import { deferred } from '../testing/deferred';
@@ -174,9 +176,14 @@ describe('the reminders of wiped data', () => {
   const flush = () => act(async () => new Promise((resolve) => setImmediate(resolve)));
   let detach: (() => void)[] = [];
 
+  const storedKeys = async () =>
+    (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith('qingyou.localNotification.'));
+
   beforeEach(async () => {
     __webNotifications.reset();
     __webNotifications.setPermission({ granted: true, canAskAgain: true });
+    // The scheduler starts empty, so must the identifiers stored for it.
+    await AsyncStorage.multiRemove(await storedKeys());
     detach = [attachReminderObserver(), attachSessionSwitchboard()];
     await Promise.all([useTodos.getState().fetch(), useBookings.getState().fetch()]);
   });
@@ -212,18 +219,63 @@ describe('the reminders of wiped data', () => {
     { row: '注销账号', button: '注销', call: 'deleteAccount', said: '账号已注销' },
   ] as const;
 
+  /** Runs the wipe of that row to its toast and lets the reminders settle. */
+  async function wipeTo(row: string, button: string, said: string) {
+    render(<PrivacyPage />);
+    fireEvent.press(screen.getByText(row));
+    answer(button);
+    await waitFor(() => expect(toast()).toBe(said));
+    await flush();
+  }
+
   it.each(WIPES)(
-    '$row takes the reminders of every todo and booking it wiped off the phone',
+    '$row takes every reminder stored on the phone off it, held by the stores or not',
     async ({ row, button, said }) => {
       await remindedRecords();
-      render(<PrivacyPage />);
-      fireEvent.press(screen.getByText(row));
-      answer(button);
-      await waitFor(() => expect(toast()).toBe(said));
-      await flush();
-      expect(reminded()).toEqual(['booking:b-of-another-account']);
+      await wipeTo(row, button, said);
+      expect(reminded()).toEqual([]);
+      expect(await storedKeys()).toEqual([]);
     },
   );
+
+  it.each(WIPES)(
+    '$row takes the reminders off the phone when the stores never loaded',
+    async ({ row, button, said }) => {
+      await scheduleTodoLocalReminder({ id: 't-earlier', title: '交季度报告', dueAt: later(3) });
+      await scheduleBookingLocalReminder({
+        id: 'b-earlier',
+        restaurant: '新荣记',
+        bookingAt: later(30),
+        remindMinutes: 60,
+      });
+      // An offline start or a failed fetch: the stores hold nothing.
+      useTodos.getState().reset();
+      useBookings.getState().reset();
+      expect(reminded().sort()).toEqual(['booking:b-earlier', 'todo:t-earlier']);
+      await AsyncStorage.setItem('qingyou.localNotification', 'not a reminder');
+      await wipeTo(row, button, said);
+      expect(reminded()).toEqual([]);
+      expect(await storedKeys()).toEqual([]);
+      expect(await AsyncStorage.getItem('qingyou.localNotification')).toBe('not a reminder');
+    },
+  );
+
+  it('clears all the same when the stored reminders cannot be listed, with the held ones gone', async () => {
+    await remindedRecords();
+    jest.spyOn(keyValueStorage, 'allKeys').mockRejectedValue(new Error('storage unavailable'));
+    await wipeTo('清空所有数据', '清空', '已清空云端数据');
+    expect(reminded()).toEqual(['booking:b-of-another-account']);
+  });
+
+  it.each([
+    ['清空所有数据', '清空', '/users/data'],
+    ['注销账号', '注销', '/users/account'],
+  ])('a failed %s leaves every reminder scheduled', async (row, button, path) => {
+    const all = await remindedRecords();
+    server().script({ kind: 'server-error', method: 'DELETE', path, msg: '服务繁忙' });
+    await wipeTo(row, button, '服务繁忙');
+    expect(reminded().sort()).toEqual([...all, 'booking:b-of-another-account'].sort());
+  });
 
   it('signing out leaves every reminder scheduled', async () => {
     const all = await remindedRecords();
@@ -272,8 +324,8 @@ describe('the reminders of wiped data', () => {
       expect(useAuth.getState().token).toBe(token);
       expect(useTodos.getState().items.map((t) => t.id)).toEqual([next.id]);
       expect(toast()).not.toBe(said);
-      // The wiped account's reminders go all the same; the new one's stays.
-      expect(reminded().sort()).toEqual(['booking:b-of-another-account', `todo:${next.id}`].sort());
+      // Every reminder stored before the wipe goes all the same; the new session's stays.
+      expect(reminded()).toEqual([`todo:${next.id}`]);
     },
   );
 });

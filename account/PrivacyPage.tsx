@@ -3,7 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import { ApiError } from '../core/api/ApiError';
 import { usersApi } from '../core/api/usersApi';
 import { useAuth } from '../core/session/useAuth';
-import { announceReminded, type ReminderKind } from '../core/stores/remindedRecords';
+import {
+  announceReminded,
+  storedReminders,
+  type RemindedRecord,
+} from '../core/stores/remindedRecords';
 import { createReplyGuard } from '../core/stores/replyGuard';
 import { resetAllResources } from '../core/stores/resources';
 import { useBookings } from '../core/stores/useBookings';
@@ -41,8 +45,6 @@ async function exportArchive(): Promise<void> {
   }
 }
 
-type RemindedRecord = { kind: ReminderKind; id: string };
-
 /** The todos and bookings the stores hold: any of them may carry a reminder on this phone. */
 function heldRecords(): RemindedRecord[] {
   return [
@@ -67,6 +69,8 @@ const wipes = createReplyGuard();
  * Deletes on the server, then takes off this phone the reminders of what was deleted and runs
  * `wiped`. The records are noted before the call: by a late reply the stores may already belong
  * to another session (even of the same account, after a sign-out), which the reply leaves alone.
+ * The phone's stored reminders go too, as the stores may never have loaded what they ring for;
+ * their keys name no account, so an earlier account's reminders on this phone go with them.
  */
 async function wipe(remove: () => Promise<unknown>, failure: string, wiped: () => void) {
   const sameAccount = wipes.begin();
@@ -76,6 +80,8 @@ async function wipe(remove: () => Promise<unknown>, failure: string, wiped: () =
   });
   const current = () => sameAccount() && !signedOut;
   const before = heldRecords();
+  // A late reply takes only what was stored before the call: later reminders are the new session's.
+  const storedBefore = storedReminders();
   try {
     await remove();
   } catch (error) {
@@ -84,9 +90,12 @@ async function wipe(remove: () => Promise<unknown>, failure: string, wiped: () =
   } finally {
     stop();
   }
+  const stillCurrent = current();
   // Gone on the server whoever is signed in now: none of these may ring.
-  forgetReminders(current() ? [...before, ...heldRecords()] : before);
-  if (current()) wiped();
+  forgetReminders(stillCurrent ? [...before, ...heldRecords()] : before);
+  const stored = stillCurrent ? storedReminders() : storedBefore;
+  if (stillCurrent) wiped();
+  forgetReminders(await stored);
 }
 
 function confirmClear(): void {

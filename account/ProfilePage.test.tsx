@@ -103,21 +103,28 @@ describe('identity sheet', () => {
     expect(screen.queryByLabelText('姓名')).toBeNull();
   });
 
-  it('keeps the sheet and the shown profile when the name save is answered without the profile', async () => {
-    useUserSettings.setState((s) => ({ profile: { ...s.profile, name: '王磊' } }));
-    server().script({ kind: 'reply', data: undefined, method: 'PATCH', path: '/users/profile' });
-    renderPage();
-    fireEvent.press(screen.getByText('头像 / 姓名'));
-    fireEvent.changeText(screen.getByLabelText('姓名'), '陈一');
-    fireEvent.press(screen.getByText('保存'));
-    await waitFor(() => expect(toast()).toBe('保存失败，请重试'));
-    expect(screen.getByLabelText('姓名').props.value).toBe('陈一');
-    expect(useUserSettings.getState().profile).toMatchObject({
-      name: '王磊',
-      phone: '13800138000',
-    });
-    expect(avatarCalls()).toHaveLength(0);
-  });
+  it.each([
+    ['no data', undefined],
+    ['an empty record', {}],
+    ['a record without an id', { updated: true }],
+  ])(
+    'keeps the sheet and the shown profile when the name save is answered with %s',
+    async (_n, data) => {
+      useUserSettings.setState((s) => ({ profile: { ...s.profile, name: '王磊' } }));
+      server().script({ kind: 'reply', data, method: 'PATCH', path: '/users/profile' });
+      renderPage();
+      fireEvent.press(screen.getByText('头像 / 姓名'));
+      fireEvent.changeText(screen.getByLabelText('姓名'), '陈一');
+      fireEvent.press(screen.getByText('保存'));
+      await waitFor(() => expect(toast()).toBe('保存失败，请重试'));
+      expect(screen.getByLabelText('姓名').props.value).toBe('陈一');
+      expect(useUserSettings.getState().profile).toMatchObject({
+        name: '王磊',
+        phone: '13800138000',
+      });
+      expect(avatarCalls()).toHaveLength(0);
+    },
+  );
 
   it('keeps "保存" disabled for a name of blanks', () => {
     renderPage();

@@ -6,8 +6,9 @@ import {
 } from '../platform/notifications';
 import { ensurePermission } from '../core/push/notificationPermission';
 import { registerDevicePushToken } from '../core/push/pushRegistration';
-import type { ReminderKind } from '../core/stores/remindedRecords';
+import { localKey, type ReminderKind } from '../core/stores/remindedRecords';
 
+export { localKey };
 export type { ReminderKind } from '../core/stores/remindedRecords';
 
 export type NotificationType =
@@ -53,13 +54,6 @@ export const REMINDER_CHANNELS: Record<ReminderKind, { id: string; name: string 
   todo: { id: 'todo-reminders', name: '待办提醒' },
   booking: { id: 'booking-reminders', name: '用餐提醒' },
 };
-
-const KEY_PREFIX = 'qingyou.localNotification';
-
-/** Where the scheduler's identifier of a record's reminder is kept. */
-export function localKey(kind: ReminderKind, id: string): string {
-  return `${KEY_PREFIX}.${kind}.${id}`;
-}
 
 const channelsMade = new Map<ReminderKind, Promise<void>>();
 

@@ -179,6 +179,21 @@ describe('publicConfigFromApi', () => {
     const { plans } = publicConfigFromApi({ plans: [plan(price)] });
     expect(plans.map((p) => p.priceCents)).toEqual(offered);
   });
+
+  it.each([
+    ['a whole number', 3, [3]],
+    ['a whole number written as text', '12', [12]],
+    ['one month', 1, [1]],
+    ['no length', undefined, []],
+    ['null', null, []],
+    ['none at all', 0, []],
+    ['a negative length', -1, []],
+    ['part of a month', 1.5, []],
+    ['a text that is no number', '季度', []],
+  ])('offers a plan lasting %s only for whole months', (_name, durationMonths, offered) => {
+    const { plans } = publicConfigFromApi({ plans: [{ ...plan(29900), durationMonths }] });
+    expect(plans.map((p) => p.durationMonths)).toEqual(offered);
+  });
 });
 
 describe('secretaryOptionFromApi', () => {

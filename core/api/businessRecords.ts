@@ -380,17 +380,25 @@ export function serviceAgreementFromApi(input: unknown): ServiceAgreement {
   };
 }
 
-/** A plan to offer, or null without an id or without a price in whole cents. */
+/** A whole number of at least `least`, or undefined. */
+function wholeAtLeast(value: unknown, least: number): number | undefined {
+  const n = wireNumber(value);
+  return n !== undefined && Number.isInteger(n) && n >= least ? n : undefined;
+}
+
+/**
+ * A plan to offer, or null without an id, a price in whole cents or a length in whole months:
+ * one of them guessed would offer a plan the server does not sell.
+ */
 function planFromApi(wire: WireRecord): ServicePlan | null {
   const id = idText(wire.id);
-  const priceCents = wireNumber(wire.priceCents);
-  if (id === '' || priceCents === undefined || !Number.isInteger(priceCents) || priceCents < 0) {
-    return null;
-  }
+  const priceCents = wholeAtLeast(wire.priceCents, 0);
+  const durationMonths = wholeAtLeast(wire.durationMonths, 1);
+  if (id === '' || priceCents === undefined || durationMonths === undefined) return null;
   return {
     id,
     name: wireText(wire.name),
-    durationMonths: Math.max(0, Math.floor(numberOr0(wire.durationMonths))),
+    durationMonths,
     priceCents,
     description: wireText(wire.description),
   };

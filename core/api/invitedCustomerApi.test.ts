@@ -25,7 +25,7 @@ describe('invitedUserDetailFromApi', () => {
           status: 'text',
           submittedAt: 'number?',
           receivedCents: 'number|null',
-          commissionCents: 'number',
+          commissionCents: 'number|null',
         },
       ],
     },
@@ -47,8 +47,11 @@ describe('invitedUserOrderFromApi', () => {
   it.each([
     ['a payment not yet confirmed', { receivedCents: null }, null, 0],
     ['amounts as numeric texts', { receivedCents: '105', commissionCents: '7' }, 105, 7],
-    ['an amount that is no number', { receivedCents: '¥1', commissionCents: true }, null, 0],
+    ['an amount that is no number', { receivedCents: '¥1', commissionCents: true }, null, null],
     ['no commission given', { receivedCents: 0 }, 0, 0],
+    ['a commission of null', { receivedCents: 0, commissionCents: null }, 0, 0],
+    ['a commission in part of a cent', { receivedCents: 0, commissionCents: 2990.5 }, 0, null],
+    ['a negative commission', { receivedCents: 0, commissionCents: '-300' }, 0, -300],
   ])('reads %s', (_case, patch, received, commission) => {
     const read = invitedUserOrderFromApi({
       ...order,

@@ -3,7 +3,7 @@ import { secretaryRequest } from '../session/useSecretarySession';
 import { idText } from './businessRecords';
 import { pathOf } from './contract/endpoint';
 import { invitedCustomerEndpoints } from './contract/invitedCustomer';
-import { asWireRecord, isWireRecord, wireList, wireNumber, wireText } from './wire';
+import { asWireRecord, isWireRecord, wireCents, wireList, wireNumber, wireText } from './wire';
 
 export type InvitedUserOrder = {
   id: string;
@@ -13,7 +13,8 @@ export type InvitedUserOrder = {
   submittedAt?: number;
   /** Cents; null while the payment is not confirmed. */
   receivedCents: number | null;
-  commissionCents: number;
+  /** Cents, 0 when the reply has none; null when its figure does not read. */
+  commissionCents: number | null;
 };
 
 export type InvitedUserDetail = {
@@ -38,7 +39,7 @@ export function invitedUserOrderFromApi(input: unknown): InvitedUserOrder {
     status: wireText(wire.status),
     // Anything but a readable amount, null included, is a payment not yet confirmed.
     receivedCents: cents(wire.receivedCents) ?? null,
-    commissionCents: cents(wire.commissionCents) ?? 0,
+    commissionCents: wireCents(wire.commissionCents),
   };
   const submittedAt = wireNumber(wire.submittedAt);
   if (submittedAt !== undefined) order.submittedAt = submittedAt;

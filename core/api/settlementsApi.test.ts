@@ -11,14 +11,14 @@ import {
 const allocationShape = {
   commissionId: 'text',
   planName: 'text',
-  amountCents: 'number',
+  amountCents: 'number|null',
   unlockAt: 'number?',
 } as const;
 
 const requestShape = {
   id: 'text',
   status: 'text',
-  amountCents: 'number',
+  amountCents: 'number|null',
   createdAt: 'number?',
   reviewedAt: 'number?',
   reason: 'text?',
@@ -70,18 +70,56 @@ describe('settlementBalanceFromApi', () => {
     expect(settlementBalanceFromApi({ availableCents: 100, ...figures })).toBeNull();
   });
 
-  it('reads whole cents from numbers and numeric texts, and a figure left out as 0', () => {
+  it('reads whole cents from numbers and numeric texts, a negative one as it is, and a figure left out as 0', () => {
     expect(
-      settlementBalanceFromApi({ availableCents: '52050', frozenCents: 3000, abnormalCents: null }),
+      settlementBalanceFromApi({
+        availableCents: '52050',
+        frozenCents: 3000,
+        paidCents: '-120',
+        totalCents: -5,
+        abnormalCents: null,
+      }),
     ).toEqual({
       availableCents: 52050,
       frozenCents: 3000,
       occupiedCents: 0,
-      paidCents: 0,
-      totalCents: 0,
+      paidCents: -120,
+      totalCents: -5,
       abnormalCents: 0,
     });
   });
+});
+
+// Every amount of a request, an allocation and an earning row is read alike.
+describe.each([
+  ['a request', (cents: unknown) => settlementRequestFromApi({ id: 'sr', amountCents: cents })],
+  [
+    'an allocation',
+    (cents: unknown) =>
+      settlementRequestFromApi({ id: 'sr', allocations: [{ amountCents: cents }] })?.allocations[0],
+  ],
+  ['an earning', (cents: unknown) => earningRecordFromApi({ id: 'cm', amountCents: cents })],
+])('the amount of %s', (_record, read) => {
+  it.each([
+    ['whole cents', 5370, 5370],
+    ['whole cents as text', '5370', 5370],
+    ['a negative figure', -250, -250],
+    ['left out', undefined, 0],
+    ['null', null, 0],
+    ['part of a cent', 1580.5, null],
+    ['part of a cent as text', '100.7', null],
+    ['a text that is no number', 'abc', null],
+    ['an empty text', '', null],
+    ['a flag', true, null],
+  ])('reads %s (%p) as %p', (_case, cents, amount) => {
+    expect(read(cents)?.amountCents).toBe(amount);
+  });
+});
+
+it('reads each part of an earning on its own', () => {
+  expect(
+    earningRecordFromApi({ id: 'cm', frozenCents: 0.5, availableCents: '300', paidCents: -1 }),
+  ).toMatchObject({ frozenCents: null, availableCents: 300, occupiedCents: 0, paidCents: -1 });
 });
 
 describe('settlementRequestFromApi', () => {
@@ -119,13 +157,13 @@ describe('earningRecordFromApi', () => {
     shape: {
       id: 'text',
       planName: 'text',
-      amountCents: 'number',
+      amountCents: 'number|null',
       phoneLast4: 'text',
       unlockAt: 'number?',
-      frozenCents: 'number',
-      availableCents: 'number',
-      occupiedCents: 'number',
-      paidCents: 'number',
+      frozenCents: 'number|null',
+      availableCents: 'number|null',
+      occupiedCents: 'number|null',
+      paidCents: 'number|null',
     },
     sample: {
       id: 'cm-1',

@@ -6,6 +6,7 @@ import { settlementEndpoints } from './contract/settlements';
 import {
   asWireRecord,
   isWireRecord,
+  wireCents,
   wireList,
   wireNumber,
   wireOptionalText,
@@ -23,17 +24,18 @@ export type SettlementBalance = {
   abnormalCents: number;
 };
 
+/** Amounts of requests and earnings are null when the reply's figure does not read. */
 export type SettlementAllocation = {
   commissionId: string;
   planName: string;
-  amountCents: number;
+  amountCents: number | null;
   unlockAt?: number;
 };
 
 export type SettlementRequest = {
   id: string;
   status: string;
-  amountCents: number;
+  amountCents: number | null;
   /** Epoch ms; undefined when the reply had none that reads. */
   createdAt?: number;
   reviewedAt?: number;
@@ -48,13 +50,13 @@ export type SettlementRequestPage = { items: SettlementRequest[]; total: number;
 export type EarningRecord = {
   id: string;
   planName: string;
-  amountCents: number;
+  amountCents: number | null;
   phoneLast4: string;
   unlockAt?: number;
-  frozenCents: number;
-  availableCents: number;
-  occupiedCents: number;
-  paidCents: number;
+  frozenCents: number | null;
+  availableCents: number | null;
+  occupiedCents: number | null;
+  paidCents: number | null;
 };
 
 const STATUS_LABELS: ReadonlyMap<string, string> = new Map([
@@ -73,7 +75,7 @@ export function settlementStatusLabel(status: string): string {
   return STATUS_LABELS.get(status) ?? '';
 }
 
-function cents(value: unknown): number {
+function count(value: unknown): number {
   return Math.max(0, Math.trunc(wireNumber(value) ?? 0));
 }
 
@@ -94,16 +96,15 @@ const BALANCE_FIGURES = [
 /**
  * The balance is what a secretary asks to be paid from, so a figure that is there but no whole
  * number of cents ("abc", 1580.5) makes the whole balance unreadable (null) rather than a
- * plausible amount. A figure the reply leaves out is 0.
+ * plausible amount. A figure the reply leaves out is 0; a negative one is shown as it is.
  */
 export function settlementBalanceFromApi(input: unknown): SettlementBalance | null {
   if (!isWireRecord(input)) return null;
   const balance: Partial<SettlementBalance> = {};
   for (const figure of BALANCE_FIGURES) {
-    const value = input[figure];
-    const read = value === undefined || value === null ? 0 : wireNumber(value);
-    if (read === undefined || !Number.isSafeInteger(read)) return null;
-    balance[figure] = Math.max(0, read);
+    const read = wireCents(input[figure]);
+    if (read === null) return null;
+    balance[figure] = read;
   }
   return balance as SettlementBalance;
 }
@@ -113,7 +114,7 @@ export function settlementAllocationFromApi(input: unknown): SettlementAllocatio
   const allocation: SettlementAllocation = {
     commissionId: idText(wire.commissionId),
     planName: wireText(wire.planName),
-    amountCents: cents(wire.amountCents),
+    amountCents: wireCents(wire.amountCents),
   };
   setTime(allocation, 'unlockAt', wire.unlockAt);
   return allocation;
@@ -127,7 +128,7 @@ export function settlementRequestFromApi(input: unknown): SettlementRequest | nu
   const request: SettlementRequest = {
     id,
     status: wireText(wire.status),
-    amountCents: cents(wire.amountCents),
+    amountCents: wireCents(wire.amountCents),
     allocations: wireList(wire.allocations).map(settlementAllocationFromApi),
   };
   setTime(request, 'createdAt', wire.createdAt);
@@ -144,7 +145,7 @@ export function settlementRequestPageFromApi(input: unknown): SettlementRequestP
     items: wireList(wire.items)
       .map(settlementRequestFromApi)
       .filter((r): r is SettlementRequest => r !== null),
-    total: cents(wire.total),
+    total: count(wire.total),
     size: Array.isArray(wire.items) ? wire.items.length : 0,
   };
 }
@@ -154,12 +155,12 @@ export function earningRecordFromApi(input: unknown): EarningRecord {
   const record: EarningRecord = {
     id: idText(wire.id),
     planName: wireText(wire.planName),
-    amountCents: cents(wire.amountCents),
+    amountCents: wireCents(wire.amountCents),
     phoneLast4: idText(wire.phoneLast4),
-    frozenCents: cents(wire.frozenCents),
-    availableCents: cents(wire.availableCents),
-    occupiedCents: cents(wire.occupiedCents),
-    paidCents: cents(wire.paidCents),
+    frozenCents: wireCents(wire.frozenCents),
+    availableCents: wireCents(wire.availableCents),
+    occupiedCents: wireCents(wire.occupiedCents),
+    paidCents: wireCents(wire.paidCents),
   };
   setTime(record, 'unlockAt', wire.unlockAt);
   return record;

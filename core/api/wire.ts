@@ -44,6 +44,16 @@ export function wireNumber(value: unknown): number | undefined {
   return typeof n === 'number' && Number.isFinite(n) ? n : undefined;
 }
 
+/**
+ * An amount in whole cents, from a number or its decimal text; 0 when the reply leaves it out;
+ * null when it is there but no whole number of cents, so that it is never shown as a figure.
+ */
+export function wireCents(value: unknown): number | null {
+  if (value === undefined || value === null) return 0;
+  const n = wireNumber(value);
+  return n !== undefined && Number.isSafeInteger(n) ? n : null;
+}
+
 /** One of the allowed texts, or the fallback. */
 export function wireOneOf<T extends string>(value: unknown, allowed: readonly T[], fallback: T): T {
   return allowed.includes(value as T) ? (value as T) : fallback;
@@ -60,10 +70,4 @@ export const SAVE_FAILED = '保存失败，请重试';
 export function savedRecord<T extends { id: string }>(record: T, failure = SAVE_FAILED): T {
   if (record.id === '') throw new Error(failure);
   return record;
-}
-
-/** A save of a one-record resource (a profile, the preferences) must answer with the record. */
-export function savedWireRecord(reply: unknown, failure = SAVE_FAILED): WireRecord {
-  if (!isWireRecord(reply)) throw new Error(failure);
-  return reply;
 }

@@ -2,7 +2,7 @@ import { amountCentsOf, centsText, dateTimeText } from './referralFormat';
 
 it.each([
   [undefined, '¥0.00'],
-  [null, '¥0.00'],
+  [null, '—'],
   [Number.NaN, '¥0.00'],
   [-250, '-¥2.50'],
   [10000, '¥100.00'],

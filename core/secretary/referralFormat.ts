@@ -1,7 +1,14 @@
 // Amounts and times as the secretary's referral screens show them, and the amount the user types.
 
-/** Cents as "¥" and exactly two decimals, without grouping; a missing or unusable amount is ¥0.00. */
+/** A figure the reply held but that could not be read (null): never shown as an amount. */
+export const UNREADABLE_FIGURE = '—';
+
+/**
+ * Cents as "¥" and exactly two decimals, without grouping; a missing amount is ¥0.00, and one
+ * that could not be read (null) is "—".
+ */
 export function centsText(cents: number | null | undefined): string {
+  if (cents === null) return UNREADABLE_FIGURE;
   const whole = typeof cents === 'number' && Number.isFinite(cents) ? Math.trunc(cents) : 0;
   const sign = whole < 0 ? '-' : '';
   const abs = Math.abs(whole);

@@ -1,3 +1,4 @@
+import { keyValueStorage } from '../../platform/keyValueStorage';
 import type { Booking } from './useBookings';
 import type { Todo } from './useTodos';
 
@@ -5,6 +6,32 @@ import type { Todo } from './useTodos';
 // saved or removed; phone/ listens and keeps the reminders in line.
 
 export type ReminderKind = 'todo' | 'booking';
+
+export type RemindedRecord = { kind: ReminderKind; id: string };
+
+const KEY_PREFIX = 'qingyou.localNotification';
+const KINDS: readonly ReminderKind[] = ['todo', 'booking'];
+
+/** Where the scheduler's identifier of a record's reminder is kept. */
+export function localKey(kind: ReminderKind, id: string): string {
+  return `${KEY_PREFIX}.${kind}.${id}`;
+}
+
+/**
+ * Every record whose reminder this phone still keeps, whichever account set it and whether or
+ * not a store holds the record; none when the storage cannot be read.
+ */
+export async function storedReminders(): Promise<RemindedRecord[]> {
+  try {
+    return (await keyValueStorage.allKeys()).flatMap((key) => {
+      const kind = KINDS.find((k) => key.startsWith(localKey(k, '')));
+      const id = kind ? key.slice(localKey(kind, '').length) : '';
+      return kind && id ? [{ kind, id }] : [];
+    });
+  } catch {
+    return [];
+  }
+}
 
 export type RemindedChange =
   | { kind: 'todo'; saved: Todo }

@@ -76,6 +76,15 @@ describe('create', () => {
     expect(store().items).toEqual([]);
   });
 
+  it('rolls back when the upload is answered without the picture address', async () => {
+    server().script({ kind: 'reply', method: 'POST', path: '/media/avatar', data: {} });
+    await expect(store().create({ name: '周', avatar: AVATAR })).rejects.toThrow(
+      '头像保存失败，请重试',
+    );
+    expect(calls('DELETE', '/contacts/')).toHaveLength(1);
+    expect(store().items).toEqual([]);
+  });
+
   it('keeps the contact and reports 207 when the rollback fails too', async () => {
     server().script([
       { kind: 'server-error', path: '/media/avatar' },
@@ -117,6 +126,47 @@ describe('update', () => {
       message: '其他资料已保存，但头像保存失败，请重试头像',
     });
     expect(store().items.find((c) => c.id === target.id)?.org).toBe('B');
+  });
+
+  describe('the picture step', () => {
+    const HELD = 'https://img.example.com/held.png';
+
+    async function listedWithPicture() {
+      const account = [...server().state.accounts.values()].find((a) => a.phone === '13800138000');
+      const wire = account!.contacts[0];
+      wire.avatar = HELD;
+      await store().fetch();
+      return store().items.find((c) => c.id === wire._id)!;
+    }
+
+    it.each([
+      ['no record', undefined],
+      ['no address', {}],
+      ['an empty address', { avatar: '' }],
+      ['an address that is no text', { avatar: 7 }],
+    ])('an upload answered with %s is 207 and keeps the held picture', async (_n, data) => {
+      const target = await listedWithPicture();
+      server().script({ kind: 'reply', method: 'POST', path: '/media/avatar', data });
+      await expect(store().update(target.id, { org: 'B', avatar: AVATAR })).rejects.toMatchObject({
+        status: 207,
+        message: '其他资料已保存，但头像保存失败，请重试头像',
+      });
+      expect(store().items.find((c) => c.id === target.id)).toMatchObject({
+        org: 'B',
+        avatar: HELD,
+      });
+    });
+
+    it.each([
+      ['no address', {}],
+      ['no record', undefined],
+    ])('a removal answered with %s removes the picture', async (_n, data) => {
+      const target = await listedWithPicture();
+      server().script({ kind: 'reply', method: 'DELETE', path: '/media/avatar', data });
+      const updated = await store().update(target.id, { avatar: null });
+      expect(updated.avatar).toBeUndefined();
+      expect(store().items.find((c) => c.id === target.id)?.avatar).toBeUndefined();
+    });
   });
 
   it('encodes the id as one path segment', async () => {

@@ -3,7 +3,7 @@ import { create } from 'zustand';
 import { ApiError } from '../api/ApiError';
 import { clearableBody, prune } from '../api/client';
 import { contactsApi, type QuickCreateBody } from '../api/contactsApi';
-import { mediaApi, type LocalFile } from '../api/mediaApi';
+import { avatarKey, saveAvatar, uploadedAvatar, type LocalFile } from '../api/mediaApi';
 import {
   asWireRecord,
   savedRecord,
@@ -101,21 +101,6 @@ function splitAvatar<T extends { avatar?: unknown }>(record: T): [Omit<T, 'avata
   return [rest, avatar];
 }
 
-function isLocalFile(value: unknown): value is LocalFile {
-  return (
-    value !== null && typeof value === 'object' && typeof (value as LocalFile).uri === 'string'
-  );
-}
-
-function asFile(value: LocalFile | string): LocalFile {
-  return isLocalFile(value) ? value : { uri: value };
-}
-
-function avatarKey(value: unknown): string | null {
-  if (isLocalFile(value)) return value.uri;
-  return typeof value === 'string' && value !== '' ? value : null;
-}
-
 /** The patch as it travels: cleared members go as null, `isNew` as a yes/no. */
 export function contactPatchBody(patch: WireRecord): WireRecord {
   const body = clearableBody(patch, CLEARABLE, true);
@@ -156,11 +141,11 @@ export const useContacts = create<ContactsState>()((set, get) => {
       let contact = savedRecord(fromApi(await contactsApi.create(prune(rest))));
       if (avatar) {
         try {
-          const media = await mediaApi.uploadAvatar(asFile(avatar), {
+          const address = await uploadedAvatar(avatar, {
             target: 'contact',
             contactId: contact.id,
           });
-          contact = fromApi({ ...toWire(contact), avatar: media?.avatar ?? undefined });
+          contact = fromApi({ ...toWire(contact), avatar: address });
         } catch (uploadError) {
           try {
             await contactsApi.remove(contact.id);
@@ -198,13 +183,8 @@ export const useContacts = create<ContactsState>()((set, get) => {
       land((items) => withReplaced(items, contact));
       if ('avatar' in patch && avatarKey(avatar) !== listedAvatar) {
         try {
-          const media = avatarKey(avatar)
-            ? await mediaApi.uploadAvatar(asFile(avatar as LocalFile | string), {
-                target: 'contact',
-                contactId: id,
-              })
-            : await mediaApi.deleteAvatar({ target: 'contact', contactId: id });
-          contact = fromApi({ ...toWire(contact), avatar: media?.avatar ?? undefined });
+          const address = await saveAvatar(avatar, { target: 'contact', contactId: id });
+          contact = fromApi({ ...toWire(contact), avatar: address ?? undefined });
         } catch {
           throw new ApiError(207, '其他资料已保存，但头像保存失败，请重试头像');
         }

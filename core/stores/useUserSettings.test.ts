@@ -12,6 +12,7 @@ jest.mock('../../platform/formFile', () => ({
 }));
 
 const server = withDevServer();
+const HELD_PICTURE = 'https://img.example.com/held.png';
 const store = () => useUserSettings.getState();
 
 function account(phone = '13800138000') {
@@ -159,6 +160,78 @@ describe('updates', () => {
       store().updateIdentity({ name: '李明', avatar: { uri: 'file:///a.jpg' } }),
     ).rejects.toThrow('姓名已保存，但头像保存失败，请重试头像');
     expect(store().profile.name).toBe('李明');
+  });
+});
+
+describe('a save answered without the record', () => {
+  const profileSaves: [string, () => Promise<unknown>][] = [
+    ['updateProfile', () => store().updateProfile({ salutation: '王总' })],
+    ['updateIdentity', () => store().updateIdentity({ name: '李明', avatar: HELD_PICTURE })],
+  ];
+
+  describe.each([
+    ['an empty record', {}],
+    ['a record without an id', { updated: true }],
+  ])('%s', (_reply, data) => {
+    it.each(profileSaves)('%s fails and keeps the profile held', async (_action, save) => {
+      account().profile.name = '王磊';
+      account().profile.avatar = HELD_PICTURE;
+      await store().fetch();
+      const held = store().profile;
+      server().script({ kind: 'reply', method: 'PATCH', path: '/users/profile', data });
+      await expect(save()).rejects.toThrow('保存失败，请重试');
+      expect(store().profile).toEqual(held);
+      expect(store().profile).toMatchObject({ name: '王磊', phone: '13800138000' });
+    });
+
+    it('updatePreferences fails and keeps the preferences held', async () => {
+      account().preferences.bookingReminderMinutes = 30;
+      await store().fetch();
+      server().script({ kind: 'reply', method: 'PATCH', path: '/users/preferences', data });
+      await expect(store().updatePreferences({ allowSound: false })).rejects.toThrow(
+        '保存失败，请重试',
+      );
+      expect(store().preferences).toMatchObject({ bookingReminderMinutes: 30, allowSound: true });
+    });
+  });
+});
+
+describe('the picture step', () => {
+  const NEW_PICTURE = { uri: 'file:///b.jpg' };
+
+  beforeEach(async () => {
+    account().profile.avatar = HELD_PICTURE;
+    await store().fetch();
+  });
+
+  it.each([
+    ['no record', undefined],
+    ['no address', {}],
+    ['an empty address', { avatar: '' }],
+    ['an address that is no text', { avatar: 7 }],
+  ])('an upload answered with %s fails and keeps the held picture', async (_n, data) => {
+    server().script({ kind: 'reply', method: 'POST', path: '/media/avatar', data });
+    await expect(store().updateIdentity({ name: '李明', avatar: NEW_PICTURE })).rejects.toThrow(
+      '姓名已保存，但头像保存失败，请重试头像',
+    );
+    expect(store().profile).toMatchObject({ name: '李明', avatar: HELD_PICTURE });
+  });
+
+  it('takes the uploaded address', async () => {
+    const profile = await store().updateIdentity({ name: '李明', avatar: NEW_PICTURE });
+    expect(profile.avatar).toMatch(/\/media\/files\//);
+    expect(store().profile.avatar).toBe(profile.avatar);
+  });
+
+  it.each([
+    ['no address', {}],
+    ['no record', undefined],
+  ])('a removal answered with %s clears the picture', async (_n, data) => {
+    server().script({ kind: 'reply', method: 'DELETE', path: '/media/avatar', data });
+    await expect(store().updateIdentity({ name: '李明', avatar: null })).resolves.toMatchObject({
+      avatar: null,
+    });
+    expect(store().profile.avatar).toBeNull();
   });
 });
 

@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import { mediaApi, type LocalFile } from '../api/mediaApi';
+import { avatarKey, saveAvatar, type LocalFile } from '../api/mediaApi';
 import {
   DEFAULT_PREFERENCES as PREFERENCE_DEFAULTS,
   type FollowUpCadence,
@@ -8,7 +8,7 @@ import {
   type WireUserProfile,
 } from '../api/contract/users';
 import { usersApi } from '../api/usersApi';
-import { asWireRecord, savedWireRecord, wireOneOf, wireTexts, type WireRecord } from '../api/wire';
+import { asWireRecord, savedRecord, wireOneOf, wireTexts, type WireRecord } from '../api/wire';
 import { createReplyGuard, guardedFetch, saveThenApply } from './replyGuard';
 import { isTone } from './tone';
 import { useAuth } from '../session/useAuth';
@@ -124,16 +124,10 @@ export function preferencesFromApi(input: unknown): UserPreferences {
   return preferences;
 }
 
-// A reply without the record would read as the defaults and wipe what the screen shows.
+// A reply without the record would read as the defaults and wipe what the screen shows: one
+// that names no record is the save's failure.
 function savedProfile(reply: unknown): UserProfile {
-  return profileFromApi(savedWireRecord(reply), useTone.getState().tone);
-}
-
-function avatarKey(value: unknown): string | null {
-  if (value !== null && typeof value === 'object' && typeof (value as LocalFile).uri === 'string') {
-    return (value as LocalFile).uri;
-  }
-  return typeof value === 'string' && value !== '' ? value : null;
+  return savedRecord(profileFromApi(reply, useTone.getState().tone));
 }
 
 export const useUserSettings = create<SettingsState>()((set, get) => ({
@@ -188,18 +182,13 @@ export const useUserSettings = create<SettingsState>()((set, get) => ({
     let profile = savedProfile(await usersApi.updateProfile({ name }));
     if (current() && newest()) set({ profile });
     if (avatarKey(avatar) !== before) {
-      let media: { avatar: string | null };
+      let address: string | null;
       try {
-        const file = avatarKey(avatar);
-        media = file
-          ? await mediaApi.uploadAvatar(typeof avatar === 'string' ? { uri: avatar } : avatar!, {
-              target: 'user',
-            })
-          : await mediaApi.deleteAvatar({ target: 'user' });
+        address = await saveAvatar(avatar, { target: 'user' });
       } catch {
         throw new Error('姓名已保存，但头像保存失败，请重试头像');
       }
-      profile = { ...profile, avatar: media?.avatar ?? null };
+      profile = { ...profile, avatar: address };
       if (current() && newest()) set({ profile });
     }
     return profile;
@@ -209,7 +198,7 @@ export const useUserSettings = create<SettingsState>()((set, get) => ({
     const newest = preferencesOrder();
     return saveThenApply(
       guard,
-      async () => preferencesFromApi(savedWireRecord(await usersApi.updatePreferences(patch))),
+      async () => savedRecord(preferencesFromApi(await usersApi.updatePreferences(patch))),
       (preferences) => {
         if (newest()) set({ preferences });
       },

@@ -106,6 +106,29 @@ describe('the invited customer', () => {
     });
   });
 
+  it.each([
+    ['part of a cent', 2990.5, '佣金：—'],
+    ['no number', '约30元', '佣金：—'],
+    ['a negative figure', -300, '佣金：-¥3.00'],
+  ])('shows a commission of %s as %s and keeps the order', async (_case, commissionCents, text) => {
+    const detail = detailOf('iu-1');
+    detail.orders = [
+      {
+        id: 'o1',
+        planName: '月度秘书服务',
+        status: 'activated',
+        submittedAt: 0,
+        receivedCents: 29900,
+        commissionCents,
+      } as never,
+    ];
+    render(<InvitedCustomer id="iu-1" />);
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.getByText('月度秘书服务 · 已开通')).toBeTruthy();
+    expect(screen.getByText('实收：¥299.00')).toBeTruthy();
+    expect(screen.queryByText('佣金：¥0.00')).toBeNull();
+  });
+
   it('offers no conversation once the secretary no longer serves the customer, nor orders when none', async () => {
     const detail = detailOf('iu-3');
     delete detail.conversationId;

@@ -236,6 +236,69 @@ describe('the home view', () => {
   );
 });
 
+describe('figures that do not read', () => {
+  it('shows "—" for an amount in part of a cent or no number, keeps its row, and a negative one as it is', async () => {
+    const unreadable = { id: 'sr-x', status: 'pending', amountCents: 1580.5, createdAt: AT };
+    server().script([
+      {
+        kind: 'reply',
+        path: REQUESTS,
+        data: {
+          items: [unreadable, { id: 'sr-y', status: 'paid', amountCents: '-300', createdAt: AT }],
+          total: 2,
+        },
+      },
+      {
+        kind: 'reply',
+        path: EARNINGS,
+        data: [
+          {
+            id: 'cm-x',
+            planName: '季度秘书服务',
+            amountCents: 'abc',
+            phoneLast4: '2013',
+            unlockAt: AT,
+            availableCents: 99.5,
+            occupiedCents: '-100',
+          },
+        ],
+      },
+      {
+        kind: 'reply',
+        path: `${REQUESTS}/*`,
+        data: {
+          ...unreadable,
+          allocations: [{ commissionId: 'cm-x', planName: '季度秘书服务', amountCents: 12.5 }],
+        },
+      },
+    ]);
+    await show();
+    expect(screen.getByRole('button', { name: '申请 — 待审核' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '申请 -¥3.00 已结算' })).toBeTruthy();
+    expect(screen.getByText('客户尾号 2013')).toBeTruthy();
+    expect(screen.getAllByText('—')).toHaveLength(2);
+    expect(screen.getByText('可申请 — · 处理中 -¥1.00 · 已结算 ¥0.00')).toBeTruthy();
+    expect(screen.queryByText(/¥15\.80|¥0\.12/)).toBeNull();
+    await press('申请 — 待审核');
+    expect(await screen.findByText('申请号 sr-x')).toBeTruthy();
+    expect(screen.getByText('季度秘书服务 · —')).toBeTruthy();
+    expect(screen.getByText('—')).toBeTruthy();
+  });
+
+  it('shows a negative balance figure as negative, not as ¥0.00', async () => {
+    server().script({
+      kind: 'reply',
+      path: BALANCE,
+      data: { availableCents: -250, occupiedCents: '-100', totalCents: -350, abnormalCents: -50 },
+    });
+    await show();
+    expect(available()).toBe('-¥2.50');
+    expect(screen.getByText('-¥1.00')).toBeTruthy();
+    expect(screen.getByText('累计收益 -¥3.50')).toBeTruthy();
+    expect(screen.getByText('有 -¥0.50 收益数据异常，暂不可申请，请联系平台核对。')).toBeTruthy();
+  });
+});
+
 describe('a load that fails', () => {
   it('shows "—" and ¥0.00 without a balance, and every amount is over it', async () => {
     server().script({ kind: 'server-error', path: BALANCE, msg: '结算服务维护中' });

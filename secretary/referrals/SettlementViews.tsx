@@ -45,7 +45,7 @@ export function SettlementHome({ s }: { s: Settlements }) {
       <Txt style={styles.muted}>
         每笔订单收款满30天解冻，单次最低100元。申请后占用余额；审核通过后由平台安排结算。
       </Txt>
-      {balance && balance.abnormalCents > 0 ? (
+      {balance && balance.abnormalCents !== 0 ? (
         <Txt style={styles.red}>
           {`有 ${centsText(balance.abnormalCents)} 收益数据异常，暂不可申请，请联系平台核对。`}
         </Txt>
@@ -110,7 +110,7 @@ function RequestRow({ request, onPress }: { request: SettlementRequest; onPress:
 
 function earningState(earning: EarningRecord): string {
   if (earning.unlockAt === undefined) return '收款时间待核验';
-  if (earning.frozenCents > 0) return `预计解冻 ${dateTimeText(earning.unlockAt)}`;
+  if ((earning.frozenCents ?? 0) > 0) return `预计解冻 ${dateTimeText(earning.unlockAt)}`;
   return `可申请 ${centsText(earning.availableCents)} · 处理中 ${centsText(
     earning.occupiedCents,
   )} · 已结算 ${centsText(earning.paidCents)}`;

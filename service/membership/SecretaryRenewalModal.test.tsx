@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { businessApi } from '../../core/api/businessApi';
 import type { ServiceStatus } from '../../core/api/businessRecords';
+import type { WireServicePlan } from '../../core/api/contract/services';
+import { PLANS } from '../../devserver/business';
 import { call } from '../../devserver/testkit';
 import { signInOn, withDevServer } from '../../testing/withDevServer';
 import { SecretaryRenewalModal } from './SecretaryRenewalModal';
@@ -100,6 +102,23 @@ describe('SecretaryRenewalModal over the stand-in', () => {
     expect(await screen.findByText('续费预约已提交 · 月度会员')).toBeTruthy();
     const [failed, retried] = orders();
     expect(retried.requestId).toBe(failed.requestId);
+  });
+});
+
+describe('the plans offered', () => {
+  it('leaves out a plan whose length is no whole number of months', async () => {
+    const { account } = signInOn(server());
+    account.business.plans = [
+      ...PLANS,
+      { id: 'plan-none', name: '体验会员', durationMonths: 0, priceCents: 999, description: '' },
+      { id: 'plan-odd', name: '季度会员', priceCents: 29900, description: '' },
+    ] as unknown as WireServicePlan[];
+    const status = await businessApi.status();
+    render(<SecretaryRenewalModal visible service={status} onClose={jest.fn()} />);
+    expect(await screen.findByText('1个月服务')).toBeTruthy();
+    expect(screen.getByText('12个月服务')).toBeTruthy();
+    expect(screen.getAllByRole('radio')).toHaveLength(2);
+    expect(screen.queryByText(/体验会员|季度会员|0个月|undefined/)).toBeNull();
   });
 });
 

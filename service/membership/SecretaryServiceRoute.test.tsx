@@ -174,6 +174,21 @@ describe('SecretaryServiceRoute over the stand-in', () => {
     expect(screen.queryByText(/季度会员|半年会员|¥0/)).toBeNull();
   });
 
+  it('leaves a plan whose length is no whole number of months out of the choice', async () => {
+    const account = customer('member');
+    account.business.plans = [
+      ...PLANS,
+      { id: 'plan-none', name: '体验会员', durationMonths: 0, priceCents: 999 },
+      { id: 'plan-half', name: '半年会员', durationMonths: 'six', priceCents: 99900 },
+      { id: 'plan-odd', name: '季度会员', priceCents: 29900 },
+    ] as unknown as WireServicePlan[];
+    render(<SecretaryServiceRoute secretaryId="sec-lin" />);
+    expect(await screen.findByText('¥999/月')).toBeTruthy();
+    expect(screen.getByText('¥9999/年')).toBeTruthy();
+    expect(screen.getAllByRole('radio')).toHaveLength(2);
+    expect(screen.queryByText(/体验会员|半年会员|季度会员|0个月/)).toBeNull();
+  });
+
   it('orders with the agreement own version, prefilled, and shows the submitted step', async () => {
     customer('none');
     await open();
