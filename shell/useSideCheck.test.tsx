@@ -2,21 +2,26 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { useAuth } from '../core/session/useAuth';
 import { getPreferredAppSide, setPreferredAppSide } from '../core/session/preferredAppSide';
-import { enterSecretary } from '../core/session/useSecretarySession';
+import { enterSecretary, useSecretarySession } from '../core/session/useSecretarySession';
 import { useSideCheck } from './useSideCheck';
 
 jest.mock('../core/session/preferredAppSide', () => ({
   getPreferredAppSide: jest.fn(),
   setPreferredAppSide: jest.fn(() => Promise.resolve()),
 }));
-jest.mock('../core/session/useSecretarySession', () => ({ enterSecretary: jest.fn() }));
+jest.mock('../core/session/useSecretarySession', () => ({
+  ...jest.requireActual('../core/session/useSecretarySession'),
+  enterSecretary: jest.fn(),
+}));
 
 const side = getPreferredAppSide as jest.Mock;
 const enter = enterSecretary as jest.Mock;
+const STAFF = { token: 's1', refreshToken: 'r1', staff: { id: 'st1', name: '林秘书', avatar: '' } };
 
 beforeEach(() => {
   jest.clearAllMocks();
   useAuth.setState({ restored: true, token: 't1', phone: '13800138000' });
+  useSecretarySession.setState({ session: null, generation: 0 });
 });
 
 describe('useSideCheck', () => {
@@ -32,6 +37,16 @@ describe('useSideCheck', () => {
     await waitFor(() => expect(result.current.done).toBe(true));
     expect(result.current.failed).toBe(failed);
     expect(enter).toHaveBeenCalledTimes(calls);
+  });
+
+  it('keeps a staff session that exists: a new token enters nothing', async () => {
+    side.mockResolvedValue('secretary');
+    useSecretarySession.setState({ session: STAFF, generation: 4 });
+    const { result } = renderHook(() => useSideCheck());
+    await waitFor(() => expect(result.current.done).toBe(true));
+    expect(result.current.failed).toBe(false);
+    expect(enter).not.toHaveBeenCalled();
+    expect(useSecretarySession.getState()).toMatchObject({ session: STAFF, generation: 4 });
   });
 
   it('without a token is done at once and never enters the secretary side', () => {

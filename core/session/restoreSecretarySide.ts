@@ -2,19 +2,26 @@ import { create } from 'zustand';
 
 import { useAuth } from './useAuth';
 import { getPreferredAppSide } from './preferredAppSide';
-import { enterSecretary } from './useSecretarySession';
+import { enterSecretary, useSecretarySession } from './useSecretarySession';
 
 // The user token whose stored side has been restored (or found to be the user side).
 const useRestored = create<{ token: string | null }>()(() => ({ token: null }));
 
 /**
- * Creates the staff session again when the signed-in phone's stored side is the secretary side;
- * fails as entering does. It navigates nowhere.
+ * Creates the staff session again when the signed-in phone's stored side is the secretary side
+ * and none exists; fails as entering does. It navigates nowhere.
  */
 export async function restoreSecretarySide(): Promise<void> {
   const { token } = useAuth.getState();
+  // A new token of the same phone keeps the staff session, which renews its own tokens: entering
+  // again would draw the workspace anew and lose what the secretary has open. Another phone or a
+  // sign-out has already ended it.
+  const wanted = async () =>
+    token !== null &&
+    !useSecretarySession.getState().session &&
+    (await getPreferredAppSide()) === 'secretary';
   try {
-    if (token && (await getPreferredAppSide()) === 'secretary') await enterSecretary();
+    if (await wanted()) await enterSecretary();
   } finally {
     useRestored.setState({ token });
   }
