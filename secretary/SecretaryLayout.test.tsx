@@ -133,6 +133,8 @@ describe('a reload on the workspace', () => {
 
     expect(await screen.findByText(`page ${lands}`)).toBeTruthy();
     expect(view.getPathname()).toBe(path);
+    // Straight there: the workspace never passes through the Me tab.
+    expect(mounted).toEqual([lands]);
   });
 
   it('once restored, a staff session that ends sends the user to the Me tab', async () => {
@@ -159,5 +161,22 @@ describe('a new user token', () => {
     expect(useSecretarySession.getState().generation).toBe(generation);
     expect(logged('/staff/auth/mobile-session')).toHaveLength(0);
     expect(mounted).toEqual(['workspace']);
+  });
+
+  it('a sign-in lands on the Me tab and stays there once the staff session comes', async () => {
+    await storeSide('secretary');
+    useAuth.setState({ phone: null, token: null, refreshToken: null, restored: true });
+    const view = startOn('/login');
+    await screen.findByText('page login');
+
+    act(() => {
+      signInOn(server(), SECRETARY_PHONE);
+    });
+    expect(await screen.findByText('page me')).toBeTruthy();
+    await waitFor(() => expect(useSecretarySession.getState().session).not.toBeNull());
+    await settleRequests(server);
+    expect(screen.getByText('page me')).toBeTruthy();
+    expect(view.getPathname()).toBe('/me');
+    expect(mounted).not.toContain('workspace');
   });
 });

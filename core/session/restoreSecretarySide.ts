@@ -4,8 +4,24 @@ import { useAuth } from './useAuth';
 import { getPreferredAppSide } from './preferredAppSide';
 import { enterSecretary, useSecretarySession } from './useSecretarySession';
 
-// The user token whose stored side has been restored (or found to be the user side).
-const useRestored = create<{ token: string | null }>()(() => ({ token: null }));
+type Restored = {
+  // The user token whose stored side has been restored (or found to be the user side).
+  token: string | null;
+  // The user session is still the one read from storage at start, through its refreshes. Any
+  // signed-out moment ends that: a later sign-in sets a token that no screen is waiting for.
+  fromStart: boolean;
+};
+
+const signedOut = () => {
+  const { restored, token } = useAuth.getState();
+  return restored && !token;
+};
+
+const useRestored = create<Restored>()(() => ({ token: null, fromStart: !signedOut() }));
+
+useAuth.subscribe(() => {
+  if (useRestored.getState().fromStart && signedOut()) useRestored.setState({ fromStart: false });
+});
 
 /**
  * Creates the staff session again when the signed-in phone's stored side is the secretary side
@@ -28,16 +44,17 @@ export async function restoreSecretarySide(): Promise<void> {
 }
 
 /**
- * True while the signed-in user's stored side has not been restored yet: a missing staff session
- * may still be on its way, so it says nothing yet about whether the secretary side is open.
+ * True while the user session read at start has not had its stored side restored yet: a missing
+ * staff session may still be on its way, so it says nothing yet about whether the secretary side
+ * is open. After a sign-in no staff session exists yet, and nothing waits for one.
  */
 export function useSideRestorePending(): boolean {
   const token = useAuth((s) => s.token);
-  const restored = useRestored((s) => s.token);
-  return token !== null && restored !== token;
+  const pending = useRestored((s) => s.fromStart && s.token !== token);
+  return token !== null && pending;
 }
 
 /** Test seam: as at a new start, no user session's side has been restored. */
 export function forgetSideRestoreForTests(): void {
-  useRestored.setState({ token: null });
+  useRestored.setState({ token: null, fromStart: !signedOut() });
 }
