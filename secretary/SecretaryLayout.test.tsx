@@ -12,6 +12,7 @@ import type { Fault } from '../devserver/faults';
 import { keyValueStorage } from '../platform/keyValueStorage';
 import { SideRestoreFailure } from '../shell/SideRestoreFailure';
 import { useSideCheck } from '../shell/useSideCheck';
+import { deferred } from '../testing/deferred';
 import { settleRequests } from '../testing/settleRequests';
 import { renewUserToken } from '../testing/staffSignIn';
 import { signInOn, withDevServer } from '../testing/withDevServer';
@@ -178,5 +179,50 @@ describe('a new user token', () => {
     expect(screen.getByText('page me')).toBeTruthy();
     expect(view.getPathname()).toBe('/me');
     expect(mounted).not.toContain('workspace');
+  });
+
+  it('a sign-out and a sign-in of the same phone during a restore enter once more', async () => {
+    // The first enter's staff session is held on its way back until the phone is signed in again.
+    const real = globalThis.fetch;
+    const release = deferred<void>();
+    let held = false;
+    globalThis.fetch = (async (...args: Parameters<typeof fetch>) => {
+      const reply = await real(...args);
+      if (!held && String(args[0]).endsWith('/staff/auth/mobile-session')) {
+        held = true;
+        await release.promise;
+      }
+      return reply;
+    }) as typeof fetch;
+    const enter = jest.spyOn(secretarySession, 'enterSecretary');
+    try {
+      await reloadOn('/secretary', 'secretary');
+      await waitFor(() => expect(held).toBe(true));
+      act(() => {
+        useAuth.getState().clear();
+        // As the session switchboard does on a sign-out.
+        leaveSecretary();
+      });
+      act(() => {
+        signInOn(server(), SECRETARY_PHONE);
+      });
+      // The new token's check joins the enter still under way.
+      await waitFor(() => expect(enter).toHaveBeenCalledTimes(2));
+      release.resolve();
+
+      await waitFor(() => expect(useSecretarySession.getState().session).not.toBeNull());
+      await settleRequests(server);
+    } finally {
+      globalThis.fetch = real;
+      enter.mockRestore();
+    }
+    expect(screen.queryByText('秘书端暂时无法连接')).toBeNull();
+    expect(logged('/staff/auth/mobile-session')).toHaveLength(2);
+    // The staff session that came back for the signed-out user, and only that one, is logged out.
+    const { token } = useSecretarySession.getState().session!;
+    const logouts = logged('/staff/auth/logout');
+    expect(logouts).toHaveLength(1);
+    expect(logouts[0].headers.authorization).not.toBe(`Bearer ${token}`);
+    expect(screen.getByText('page me')).toBeTruthy();
   });
 });

@@ -31,7 +31,7 @@ export function useSideCheck(): SideCheck {
     void (async () => {
       let failed = false;
       try {
-        await restoreSecretarySide();
+        await restoreSecretarySide(() => !superseded);
       } catch {
         failed = true;
       }

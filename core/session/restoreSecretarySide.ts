@@ -1,8 +1,14 @@
 import { create } from 'zustand';
 
+import { ApiError } from '../api/ApiError';
 import { useAuth } from './useAuth';
 import { getPreferredAppSide } from './preferredAppSide';
-import { enterSecretary, useSecretarySession } from './useSecretarySession';
+import {
+  enterSecretary,
+  IDENTITY_CHANGED,
+  isEnteringSecretary,
+  useSecretarySession,
+} from './useSecretarySession';
 
 type Restored = {
   // The user token whose stored side has been restored (or found to be the user side).
@@ -23,11 +29,15 @@ useAuth.subscribe(() => {
   if (useRestored.getState().fromStart && signedOut()) useRestored.setState({ fromStart: false });
 });
 
+const identityChanged = (error: unknown) =>
+  error instanceof ApiError && error.message === IDENTITY_CHANGED;
+
 /**
  * Creates the staff session again when the signed-in phone's stored side is the secretary side
- * and none exists; fails as entering does. It navigates nowhere.
+ * and none exists; fails as entering does. It navigates nowhere. `current` says whether the
+ * caller still wants the outcome.
  */
-export async function restoreSecretarySide(): Promise<void> {
+export async function restoreSecretarySide(current: () => boolean): Promise<void> {
   const { token } = useAuth.getState();
   // A new token of the same phone keeps the staff session, which renews its own tokens: entering
   // again would draw the workspace anew and lose what the secretary has open. Another phone or a
@@ -37,7 +47,18 @@ export async function restoreSecretarySide(): Promise<void> {
     !useSecretarySession.getState().session &&
     (await getPreferredAppSide()) === 'secretary';
   try {
-    if (await wanted()) await enterSecretary();
+    if (!(await wanted())) return;
+    const joined = isEnteringSecretary();
+    try {
+      await enterSecretary();
+    } catch (error) {
+      // An enter begun before a sign-out and a new sign-in fails for the session it began under,
+      // not for this one: this run enters once more on its own.
+      const stale =
+        joined && identityChanged(error) && current() && useAuth.getState().token === token;
+      if (!stale) throw error;
+      if (await wanted()) await enterSecretary();
+    }
   } finally {
     useRestored.setState({ token });
   }
