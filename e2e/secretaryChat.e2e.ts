@@ -45,6 +45,21 @@ async function settledBox(app: App, target: Locator) {
   return JSON.parse(last) as { x: number; y: number; width: number; height: number } | null;
 }
 
+/** The page hidden and shown again, as when the phone sends the app away and brings it back. */
+async function awayAndBack(app: App): Promise<void> {
+  for (const visibility of ['hidden', 'visible']) {
+    // A plain text, so the test runner's compiled helpers stay out of the page.
+    await app.page.evaluate(`
+      Object.defineProperty(document, 'visibilityState', {
+        configurable: true,
+        get: () => '${visibility}',
+      });
+      document.dispatchEvent(new Event('visibilitychange'));
+    `);
+    await app.quiet();
+  }
+}
+
 describe('the secretary chat', () => {
   road('a customer opens with the latest page and older messages on request', async (app) => {
     for (let i = 0; i < 3; i += 1) {
@@ -193,4 +208,33 @@ describe('the secretary chat', () => {
     assert.ok(before && after, 'the message read is still drawn');
     assert.ok(Math.abs(after.y - before.y) < 2, `it moved from ${before.y} to ${after.y}`);
   });
+
+  road(
+    'a new user token keeps the open chat, its draft and where it was scrolled',
+    async (app) => {
+      await openSecretaryChat(app, '孙总');
+      await seeMessage(app, '孙总的第 100 条消息');
+      const list = app.id('chat-messages');
+      await list.evaluate((node) => {
+        node.scrollTop = node.scrollHeight / 2;
+      });
+      const composer = app.page.getByLabel('请输入消息');
+      await composer.fill('包间改到七点，我先和餐厅确认');
+      await app.quiet();
+      const scrolled = await list.evaluate((node) => node.scrollTop);
+      assert.ok(scrolled > 0, 'scrolled up into the history');
+
+      // The user token ran out while the app was away: the first call on the way back is refused.
+      await app.script({ kind: 'unauthorized', method: 'GET', path: '/todos' });
+      await awayAndBack(app);
+      assert.equal(await app.countRequests('POST', '/auth/refresh'), 1);
+
+      await app.pathIs('/secretary/chat');
+      assert.equal(await composer.inputValue(), '包间改到七点，我先和餐厅确认');
+      assert.equal(await list.evaluate((node) => node.scrollTop), scrolled);
+      // The staff session was kept, not entered again.
+      assert.equal(await app.countRequests('POST', '/staff/auth/mobile-session'), 1);
+    },
+    { httpErrors: [401] },
+  );
 });

@@ -2,21 +2,35 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { useAuth } from '../core/session/useAuth';
 import { getPreferredAppSide, setPreferredAppSide } from '../core/session/preferredAppSide';
-import { enterSecretary } from '../core/session/useSecretarySession';
+import { ApiError } from '../core/api/ApiError';
+import {
+  enterSecretary,
+  IDENTITY_CHANGED,
+  isEnteringSecretary,
+  useSecretarySession,
+} from '../core/session/useSecretarySession';
 import { useSideCheck } from './useSideCheck';
 
 jest.mock('../core/session/preferredAppSide', () => ({
   getPreferredAppSide: jest.fn(),
   setPreferredAppSide: jest.fn(() => Promise.resolve()),
 }));
-jest.mock('../core/session/useSecretarySession', () => ({ enterSecretary: jest.fn() }));
+jest.mock('../core/session/useSecretarySession', () => ({
+  ...jest.requireActual('../core/session/useSecretarySession'),
+  enterSecretary: jest.fn(),
+  isEnteringSecretary: jest.fn(),
+}));
 
 const side = getPreferredAppSide as jest.Mock;
 const enter = enterSecretary as jest.Mock;
+const joining = isEnteringSecretary as jest.Mock;
+const STAFF = { token: 's1', refreshToken: 'r1', staff: { id: 'st1', name: '林秘书', avatar: '' } };
 
 beforeEach(() => {
   jest.clearAllMocks();
   useAuth.setState({ restored: true, token: 't1', phone: '13800138000' });
+  useSecretarySession.setState({ session: null, generation: 0 });
+  joining.mockReturnValue(false);
 });
 
 describe('useSideCheck', () => {
@@ -29,6 +43,39 @@ describe('useSideCheck', () => {
     enter.mockImplementation(entering);
     const { result } = renderHook(() => useSideCheck());
     expect(result.current.done).toBe(false);
+    await waitFor(() => expect(result.current.done).toBe(true));
+    expect(result.current.failed).toBe(failed);
+    expect(enter).toHaveBeenCalledTimes(calls);
+  });
+
+  it('keeps a staff session that exists: a new token enters nothing', async () => {
+    side.mockResolvedValue('secretary');
+    useSecretarySession.setState({ session: STAFF, generation: 4 });
+    const { result } = renderHook(() => useSideCheck());
+    await waitFor(() => expect(result.current.done).toBe(true));
+    expect(result.current.failed).toBe(false);
+    expect(enter).not.toHaveBeenCalled();
+    expect(useSecretarySession.getState()).toMatchObject({ session: STAFF, generation: 4 });
+  });
+
+  const identity = () => new ApiError(409, IDENTITY_CHANGED);
+  it.each([
+    [
+      'a joined enter refused for an identity since left: entered once more',
+      true,
+      [identity],
+      false,
+      2,
+    ],
+    ['a second refusal fails', true, [identity, identity], true, 2],
+    ['its own enter refused for the identity fails', false, [identity], true, 1],
+    ['a joined enter that fails otherwise fails', true, [() => new Error('down')], true, 1],
+  ])('%s', async (_name, joined, failures, failed, calls) => {
+    side.mockResolvedValue('secretary');
+    joining.mockReturnValue(joined);
+    for (const failure of failures) enter.mockImplementationOnce(() => Promise.reject(failure()));
+    enter.mockResolvedValue(undefined);
+    const { result } = renderHook(() => useSideCheck());
     await waitFor(() => expect(result.current.done).toBe(true));
     expect(result.current.failed).toBe(failed);
     expect(enter).toHaveBeenCalledTimes(calls);

@@ -12,10 +12,10 @@ export type SideCheck = {
 };
 
 /**
- * Restores the secretary side when the phone's stored side says so. Runs once the session is
- * known, again on every token change and on retry; a newer run supersedes an older one. Signed
- * out there is no side to restore, so the check is done at once and the first screen is drawn
- * without a spinner over it.
+ * Restores the secretary side when the phone's stored side says so and no staff session exists.
+ * Runs once the session is known, again on every token change and on retry; a newer run
+ * supersedes an older one. Signed out there is no side to restore, so the check is done at once
+ * and the first screen is drawn without a spinner over it.
  */
 export function useSideCheck(): SideCheck {
   const restored = useAuth((s) => s.restored);
@@ -31,7 +31,7 @@ export function useSideCheck(): SideCheck {
     void (async () => {
       let failed = false;
       try {
-        await restoreSecretarySide();
+        await restoreSecretarySide(() => !superseded);
       } catch {
         failed = true;
       }

@@ -107,6 +107,11 @@ export function secretaryRequest<T = unknown>(
 
 let entering: Promise<void> | null = null;
 
+/** Whether an enter is running now, so a caller can tell that it would join one. */
+export function isEnteringSecretary(): boolean {
+  return entering !== null;
+}
+
 /** Creates the staff session; a call while one is running gets the same completion. */
 export function enterSecretary(): Promise<void> {
   if (entering) return entering;
