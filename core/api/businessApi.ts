@@ -141,6 +141,16 @@ export const businessApi = {
   messages: async (conversationId: string, query?: MessagesQuery): Promise<BusinessMessage[]> =>
     (await businessApi.messagePage(conversationId, query)).messages,
 
+  /**
+   * The page before a seq. Entries with not one seq among them leave nowhere to page on from,
+   * so such a page fails as an unreadable reply rather than passing for the end of the history.
+   */
+  olderMessages: async (conversationId: string, before: number): Promise<BusinessMessagePage> => {
+    const page = await businessApi.messagePage(conversationId, { before });
+    if (page.size > 0 && page.lowestSeq === null) throw new ApiError(0, BAD_MESSAGE_REPLY);
+    return page;
+  },
+
   send: async (conversationId: string, draft: MessageDraft): Promise<BusinessMessage> =>
     storedMessage(
       await api.call(businessMessagesEndpoints.send, { params: { conversationId }, body: draft }),

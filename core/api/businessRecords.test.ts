@@ -4,6 +4,7 @@ import { cardFromApi } from './businessCards';
 import {
   attachmentLinkFromApi,
   businessMessageFromApi,
+  businessMessagePageFromApi,
   businessMessagesFromApi,
   cardsFromApi,
   customerSupportFromApi,
@@ -72,6 +73,17 @@ describe('the service readers never throw and keep their types', () => {
           if (attachment) expect(isText(attachment.id) && isNumber(attachment.size)).toBe(true);
           if (invitation) expect(optional(isText)(invitation.occasion)).toBe(true);
         }
+      }),
+    );
+  });
+
+  it('reads a page, whose lowest seq is none or at most every read one', () => {
+    fc.assert(
+      fc.property(fc.oneof(json, fc.array(fc.oneof(message, json))), (input) => {
+        const { messages, size, lowestSeq } = businessMessagePageFromApi(input);
+        expect(Number.isInteger(size) && size >= messages.length).toBe(true);
+        if (lowestSeq === null) expect(messages).toEqual([]);
+        else expect(messages.every((m) => isNumber(lowestSeq) && lowestSeq <= m.seq)).toBe(true);
       }),
     );
   });
@@ -156,6 +168,18 @@ describe('businessMessageFromApi', () => {
     });
     expect(m).toMatchObject({ id: '9', seq: 12, createdAt: 1700000000000 });
     expect(m?.content).toEqual({ text: '好的', invitation: { occasion: '商务', title: '晚宴' } });
+  });
+});
+
+describe('businessMessagePageFromApi', () => {
+  it('counts every entry and takes the lowest seq of any, read or not', () => {
+    const read = { id: 'm9', seq: 9, kind: 'text' };
+    expect(businessMessagePageFromApi([read, { seq: '7' }, { id: 'm', seq: '第八' }, 3])).toEqual({
+      messages: [expect.objectContaining({ id: 'm9' })],
+      size: 4,
+      lowestSeq: 7,
+    });
+    expect(businessMessagePageFromApi([{ id: 'm' }])).toMatchObject({ size: 1, lowestSeq: null });
   });
 });
 

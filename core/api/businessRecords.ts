@@ -354,15 +354,22 @@ export function businessMessagesFromApi(input: unknown): BusinessMessage[] {
 }
 
 /**
- * A page as the server sent it: the messages that could be read, and how many entries it held.
- * Whether another page follows is the server's count, not the readable one's.
+ * A page as the server sent it: the messages that could be read, how many entries it held, and
+ * the lowest seq any entry names, read or not. Whether another page follows is the server's
+ * count, not the readable one's, and paging on goes from where the server's page ends.
  */
-export type BusinessMessagePage = { messages: BusinessMessage[]; size: number };
+export type BusinessMessagePage = {
+  messages: BusinessMessage[];
+  size: number;
+  lowestSeq: number | null;
+};
 
 export function businessMessagePageFromApi(input: unknown): BusinessMessagePage {
+  const seqs = wireList(input).flatMap((entry) => wireNumber(entry.seq) ?? []);
   return {
     messages: businessMessagesFromApi(input),
     size: Array.isArray(input) ? input.length : 0,
+    lowestSeq: seqs.length > 0 ? Math.min(...seqs) : null,
   };
 }
 

@@ -184,7 +184,7 @@ describe('the conversation over the stand-in', () => {
     const { chat, account, conversationId } = setUp();
     chat.bind(conversationId);
     await settle();
-    await expect(chat.loadOlder()).resolves.toEqual([]);
+    await expect(chat.loadOlder()).resolves.toMatchObject({ messages: [], size: 0 });
     account.business.messages = [];
     chat.bind(conversationId);
     await chat.loadOlder();
@@ -192,6 +192,54 @@ describe('the conversation over the stand-in', () => {
       '?before=1',
       '?before=0',
     ]);
+  });
+
+  describe('an older page of entries that cannot be read', () => {
+    /** The history starts at seq 11; seq 5 is stored once the first sync is done. */
+    async function laterHistory() {
+      const set = setUp();
+      const { business } = set.account;
+      business.messages = business.messages.map((m) => ({ ...m, seq: m.seq + 10 }));
+      business.lastSeq += 10;
+      business.readSeq += 10;
+      set.chat.bind(set.conversationId);
+      await settle();
+      business.messages.unshift({ ...business.messages[0], id: 'm-older', seq: 5 });
+      return set;
+    }
+    const olderPage = (conversationId: string, data: unknown[]) =>
+      server().script({
+        kind: 'reply',
+        method: 'GET',
+        path: `/conversations/${conversationId}/messages`,
+        data,
+      });
+
+    it('is no end: the next page is asked before the lowest seq it held', async () => {
+      const { chat, conversationId } = await laterHistory();
+      olderPage(conversationId, [{ seq: 9 }, { id: 'm-bad', seq: '第八' }, { seq: 8 }, '?']);
+      await expect(chat.loadOlder()).resolves.toMatchObject({ messages: [], size: 4 });
+      expect(chat.store.getState().messages[0].seq).toBe(11);
+
+      await chat.loadOlder();
+      expect(messagePaths().filter((p) => p.startsWith('?before'))).toEqual([
+        '?before=11',
+        '?before=8',
+      ]);
+      expect(chat.store.getState().messages[0].id).toBe('m-older');
+    });
+
+    it('without a seq among them fails as an unreadable reply', async () => {
+      const { chat, conversationId } = await laterHistory();
+      olderPage(conversationId, [{ id: 'm-bad' }, { seq: '第八' }]);
+      await expect(chat.loadOlder()).rejects.toThrow('服务器返回的消息无法读取');
+      // Nothing to page on from: the next tap asks the same again.
+      await chat.loadOlder();
+      expect(messagePaths().filter((p) => p.startsWith('?before'))).toEqual([
+        '?before=11',
+        '?before=11',
+      ]);
+    });
   });
 
   it('an older page that repeats a message holds it once', async () => {

@@ -6,7 +6,12 @@ import { createStore } from 'zustand/vanilla';
 import { businessApi, loadBusinessMessages } from '../api/businessApi';
 import type { BusinessCard } from '../api/businessCards';
 import { subscribeBusiness, type BusinessLiveEvent } from '../api/businessEvents';
-import type { BusinessMessage, MessageDraft, PendingSend } from '../api/businessRecords';
+import type {
+  BusinessMessage,
+  BusinessMessagePage,
+  MessageDraft,
+  PendingSend,
+} from '../api/businessRecords';
 import type { CardActionKind } from '../api/businessApi';
 import { createReplyGuard, type ReplyCheck } from '../stores/replyGuard';
 import { mergeBusinessMessages } from './mergeBusinessMessages';
@@ -15,6 +20,7 @@ export const NO_CONVERSATION = '会话尚未建立';
 export const SEND_EXPIRED = '服务已到期，暂不能发送消息';
 export const ACTION_EXPIRED = '服务已到期，暂不能处理事项';
 const SEND_FAILED = '发送失败';
+const NO_PAGE: BusinessMessagePage = { messages: [], size: 0, lowestSeq: null };
 const ACTION_FAILED = '事项处理失败';
 
 export type ConversationState = {
@@ -72,6 +78,8 @@ export function createBusinessConversation(deps: ConversationDeps) {
   let binding: Binding | null = null;
   let loaded: string | null = null;
   let cursor = 0;
+  /** The lowest seq an older page held, read or not: the next older page starts below it. */
+  let olderStart: number | undefined;
   let readMark = 0;
   let focused = false;
   let writable = false;
@@ -122,15 +130,22 @@ export function createBusinessConversation(deps: ConversationDeps) {
     if (cursor > 0 && deps.foreground()) await markRead(cursor);
   }
 
-  async function loadOlder(): Promise<BusinessMessage[]> {
+  /** The page before the oldest held message, or before the oldest entry an older page held. */
+  async function loadOlder(): Promise<BusinessMessagePage> {
     const b = binding;
-    if (!b) return [];
-    const first = store.getState().messages[0];
-    const page = await businessApi.messages(b.conversationId, { before: first?.seq ?? 0 });
+    if (!b) return NO_PAGE;
+    const held = store.getState().messages[0]?.seq;
+    const marks = [held, olderStart].filter((seq) => seq !== undefined);
+    const page = await businessApi.olderMessages(
+      b.conversationId,
+      marks.length > 0 ? Math.min(...marks) : 0,
+    );
     // An older page of a conversation left meanwhile must not land in the new one.
-    if (isCurrent(b) && page.length > 0) {
+    if (!isCurrent(b)) return page;
+    if (page.lowestSeq !== null) olderStart = Math.min(olderStart ?? Infinity, page.lowestSeq);
+    if (page.messages.length > 0) {
       // The page goes first so the held versions win; ordered on its own, it holds each id once.
-      const older = mergeBusinessMessages([], page);
+      const older = mergeBusinessMessages([], page.messages);
       set({ messages: mergeBusinessMessages(older, store.getState().messages) });
     }
     return page;
@@ -234,6 +249,7 @@ export function createBusinessConversation(deps: ConversationDeps) {
   function bind(conversationId: string | null, onAssignmentChange?: () => unknown): () => void {
     binding = null;
     cursor = 0;
+    olderStart = undefined;
     readMark = 0;
     loaded = null;
     store.setState(initial(deps.socketOpen()), true);

@@ -61,8 +61,17 @@ describe('where the booking flow starts', () => {
     expect(flowStart(bookingCard({ ...data, tag: '其他' }), OPENED)).toMatchObject({
       date: '2030-05-02',
       time: '23:30',
-      occasion: '商务',
+      occasion: null,
     });
+  });
+
+  it.each([
+    ['no salutation or occasion: the defaults', {}, '先生', '商务'],
+    ['its own', { salutation: '女士', tag: '私宴' }, '女士', '私宴'],
+    ['ones the flow does not offer: none marked', { salutation: '老师', tag: '团建' }, null, null],
+    ['empty or wrong-typed ones: none marked', { salutation: '', tag: 3 }, null, null],
+  ])('starts a card with %s', (_n, data, salutation, occasion) => {
+    expect(flowStart(bookingCard(data), OPENED)).toMatchObject({ salutation, occasion });
   });
 });
 
@@ -212,12 +221,9 @@ describe("the card's data", () => {
       candidate: flowStart(card, OPENED).candidate!,
     });
 
-    it('writes its own members over the content as it came, the room untouched as it came', () => {
+    it('writes its own members over the content as it came, its rooms untouched as they came', () => {
       const card = bookingCard(workbench);
-      expect(bookingCardData(card, flowFields(card))).toEqual({
-        ...workbench,
-        candidates: [room],
-      });
+      expect(bookingCardData(card, flowFields(card))).toEqual(workbench);
     });
 
     it.each([
@@ -229,13 +235,55 @@ describe("the card's data", () => {
       expect(bookingCardData(card, { ...flowFields(card), remark })).toEqual({
         ...noRemark,
         ...written,
-        candidates: [room],
       });
     });
 
     it('writes a newly picked room as the flow gives it', () => {
       const card = bookingCard(workbench);
       expect(bookingCardData(card, fields).candidates).toEqual([fields.candidate]);
+    });
+
+    it('writes the proposed room alone once the secretary picks it in the flow', () => {
+      const card = bookingCard(workbench);
+      const picked = { ...flowFields(card), roomPicked: true };
+      expect(bookingCardData(card, picked).candidates).toEqual([picked.candidate]);
+    });
+
+    // Two rooms for the customer to choose from, and members outside the flow's choices.
+    const foreign = { ...workbench, salutation: '老师', tag: '团建' };
+    const untouched = (card: ReturnType<typeof bookingCard>): ConfirmFields => {
+      const start = flowStart(card, OPENED);
+      return { ...flowFields(card), salutation: start.salutation, occasion: start.occasion };
+    };
+
+    it.each([
+      ['a reminder it can read', 30],
+      ['no reminder', null],
+      ['a reminder it cannot read', '半小时'],
+      ['a reminder in a text', '30'],
+    ])('sends back, untouched, a card with %s as it came', (_n, remindBefore) => {
+      const card = bookingCard({ ...foreign, remindBefore });
+      expect(bookingCardData(card, untouched(card))).toEqual({ ...foreign, remindBefore });
+    });
+
+    it.each([
+      ['salutation', { salutation: '女士' as const }, { salutation: '女士' }],
+      ['occasion', { occasion: '答谢' as const }, { tag: '答谢' }],
+    ])(
+      'writes a picked %s over the one outside the choices, the other as it came',
+      (_n, pick, written) => {
+        const card = bookingCard(foreign);
+        expect(bookingCardData(card, { ...untouched(card), ...pick })).toEqual({
+          ...foreign,
+          ...written,
+        });
+      },
+    );
+
+    it('gives a card without a reminder one an hour ahead', () => {
+      const { remindBefore: _gone, ...noReminder } = workbench;
+      const card = bookingCard(noReminder);
+      expect(bookingCardData(card, flowFields(card))).toEqual({ ...noReminder, remindBefore: 60 });
     });
   });
 

@@ -7,14 +7,15 @@ import type {
   SelectionFilters,
   SlotAvailability,
 } from '../api/diningTypes';
-import { wireList } from '../api/wire';
+import { wireList, type WireRecord } from '../api/wire';
 import { roomUnavailable } from '../booking/bookingRules';
 import { canonicalData } from '../dining/bookingDraftWriter';
 import { beijingFields, bookingIso } from '../time/beijingTime';
 
 export const OCCASIONS = ['商务', '家宴', '生日宴', '答谢', '私宴'] as const;
 export type Occasion = (typeof OCCASIONS)[number];
-export type Salutation = '先生' | '女士';
+export const SALUTATIONS = ['先生', '女士'] as const;
+export type Salutation = (typeof SALUTATIONS)[number];
 
 export const FIXED_TIMES = ['12:00', '18:00', '18:30', '19:00', '19:30', '20:00'] as const;
 export const GUEST_CHOICES = Array.from({ length: 20 }, (_, i) => i + 1);
@@ -33,9 +34,10 @@ export type FlowStart = {
   guests: string;
   candidate: BookingCandidate | null;
   contactName: string;
-  salutation: Salutation;
+  /** Null while the card's own value is none of the choices: none is marked. */
+  salutation: Salutation | null;
   remark: string;
-  occasion: Occasion;
+  occasion: Occasion | null;
 };
 
 function fieldsOf(iso: string | undefined): { date: string; time: string } | null {
@@ -48,6 +50,23 @@ function fieldsOf(iso: string | undefined): { date: string; time: string } | nul
 }
 
 type EditedCard = Pick<BusinessCard, 'data' | 'rawData'>;
+
+const holds = (raw: WireRecord, key: string) => Object.prototype.hasOwnProperty.call(raw, key);
+
+/**
+ * A card's own choice: the default when it has none, null when it holds one the flow does not
+ * offer, so that it goes back as it came.
+ */
+function choiceOf<T extends string>(
+  card: EditedCard | null | undefined,
+  key: string,
+  choices: readonly T[],
+  fallback: T,
+): T | null {
+  if (!card || !holds(card.rawData, key)) return fallback;
+  const value = card.rawData[key];
+  return choices.includes(value as T) ? (value as T) : null;
+}
 
 /** A platform id as the card holds it: a number stays a number. */
 function platformId(raw: unknown, read: string): number | string {
@@ -82,9 +101,9 @@ export function flowStart(card: EditedCard | null | undefined, openedAt: number)
     guests: guests !== undefined && Number.isFinite(guests) ? String(guests) : '6',
     candidate: card ? cardCandidate(card) : null,
     contactName: data?.contactName ?? '',
-    salutation: data?.salutation === '女士' ? '女士' : '先生',
+    salutation: choiceOf(card, 'salutation', SALUTATIONS, '先生'),
     remark: data?.remark ?? '',
-    occasion: OCCASIONS.includes(data?.tag as Occasion) ? (data?.tag as Occasion) : '商务',
+    occasion: choiceOf(card, 'tag', OCCASIONS, '商务'),
   };
 }
 
@@ -189,35 +208,42 @@ export type ConfirmFields = {
   dueAt: string;
   guests: number;
   contactName: string;
-  salutation: Salutation;
+  /** Null: the card's own, none of the choices, goes back as it came. */
+  salutation: Salutation | null;
   remark: string;
-  occasion: Occasion;
+  occasion: Occasion | null;
   candidate: BookingCandidate;
+  /** The secretary picked the room in the flow, even if it is the one the card proposed. */
+  roomPicked?: boolean;
 };
 
 /**
  * The card's data: the edited card's content as the back end sent it, the flow's own members
- * written over it. A room left as the card proposed it goes back as it came.
+ * written over it. Left as the card proposed them, its rooms go back as they came, every one:
+ * the customer may still choose any of them. A picked room is written alone.
  */
 export function bookingCardData(
   editing: EditedCard | null | undefined,
   fields: ConfirmFields,
 ): Record<string, unknown> {
+  const raw = editing?.rawData;
   const kept = editing ? cardCandidate(editing) : null;
-  const unchanged = kept !== null && canonicalData(kept) === canonicalData(fields.candidate);
+  const untouched =
+    !fields.roomPicked && kept !== null && canonicalData(kept) === canonicalData(fields.candidate);
   const remark = fields.remark.trim();
   // An empty remark is not added to a card that came without one, so an untouched save stays one.
-  const keepsRemark = remark !== '' || !editing || 'remark' in editing.rawData;
+  const keepsRemark = remark !== '' || !raw || holds(raw, 'remark');
   return {
-    ...editing?.rawData,
+    ...raw,
     title: editing?.data.title ? editing.data.title : '包间预订',
     dueAt: fields.dueAt,
-    remindBefore: editing?.data.remindBefore ?? 60,
+    // A reminder the card holds is the customer's, even one this app can't read.
+    remindBefore: raw && holds(raw, 'remindBefore') ? raw.remindBefore : 60,
     guests: fields.guests,
     contactName: fields.contactName.trim(),
-    salutation: fields.salutation,
+    ...(fields.salutation ? { salutation: fields.salutation } : {}),
     ...(keepsRemark ? { remark } : {}),
-    tag: fields.occasion,
-    candidates: [unchanged ? wireList(editing?.rawData.candidates)[0] : fields.candidate],
+    ...(fields.occasion ? { tag: fields.occasion } : {}),
+    candidates: untouched ? raw?.candidates : [fields.candidate],
   };
 }

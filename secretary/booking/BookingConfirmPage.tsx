@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   OCCASIONS,
   remarkLimit,
+  SALUTATIONS,
   type BookingCandidate,
   type Occasion,
   type Salutation,
@@ -23,8 +24,9 @@ export type BookingConfirmPageProps = {
   time: string;
   guests: string;
   contactName: string;
-  salutation: Salutation;
-  occasion: Occasion;
+  /** Null marks none: the card holds a value outside the choices. */
+  salutation: Salutation | null;
+  occasion: Occasion | null;
   remark: string;
   sending: boolean;
   error: string;
@@ -81,7 +83,7 @@ export function BookingConfirmPage(props: BookingConfirmPageProps) {
             style={v.input}
           />
           <View {...radioGroup} style={styles.row}>
-            {(['先生', '女士'] as const).map((s) => (
+            {SALUTATIONS.map((s) => (
               <Choice
                 key={s}
                 label={s}

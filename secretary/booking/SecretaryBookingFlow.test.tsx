@@ -150,6 +150,48 @@ describe('SecretaryBookingFlow on a card', () => {
     },
   );
 
+  describe('holding two rooms and members outside the choices', () => {
+    const second = { shopId: 1002, shopName: '第二家', roomId: 10021, room: '观澜阁' };
+    async function foreignCard(remindBefore: unknown) {
+      const card = await writtenCard({ salutation: '老师', tag: '团建', remindBefore });
+      const candidates = [...(card.rawData.candidates as object[]), second];
+      const reply = await secretaryRequest(`/business-cards/${card.id}`, 'PATCH', {
+        conversationId: conversationId(),
+        type: 'booking',
+        revision: card.revision,
+        data: { ...card.rawData, candidates },
+      });
+      server().requests.length = 0;
+      return cardFromApi(reply);
+    }
+    it.each([
+      ['no reminder', null],
+      ['a reminder the app cannot read', '半小时'],
+    ])('sends one with %s untouched as its own revision alone', async (_n, remindBefore) => {
+      const card = await foreignCard(remindBefore);
+      const { onSent } = await open(card);
+      expect(screen.queryByRole('radio', { checked: true })).toBeNull();
+      fireEvent.press(sendButton());
+      await waitFor(() => expect(onSent).toHaveBeenCalledWith(card.id));
+      expect(writes()).toEqual([`POST /business-cards/${card.id}/actions`]);
+      expect(server().requests.at(-1)?.body).toEqual({ revision: card.revision, action: 'send' });
+    });
+
+    it('writes a picked occasion and keeps every other member, both rooms too', async () => {
+      const card = await foreignCard(null);
+      const before = structuredClone(card.rawData);
+      const { onSent } = await open(card);
+      fireEvent.press(screen.getByText('家宴'));
+      expect(screen.getByRole('radio', { checked: true })).toBe(
+        screen.getByRole('radio', { name: '家宴' }),
+      );
+      fireEvent.press(sendButton());
+      await waitFor(() => expect(onSent).toHaveBeenCalledWith(card.id));
+      const patch = server().requests.find((r) => r.method === 'PATCH')!.body as { data: object };
+      expect(patch.data).toEqual({ ...before, tag: '家宴' });
+    });
+  });
+
   it.each([
     ['a time that has passed', { dueAt: '2020-05-02T19:00:00+08:00' }, '到店时间须晚于当前时间'],
     ['no reservation name', { contactName: ' ' }, '请填写客户订位称呼'],

@@ -118,10 +118,11 @@ export function SecretaryBookingFlow({
   const [filters, setFilters] = useState<SelectionFilters>({});
   const [catalog, setCatalog] = useState<{ filters: SelectionFilters; key: number } | null>(null);
   const [candidate, setCandidate] = useState<BookingCandidate | null>(start.candidate);
+  const [roomPicked, setRoomPicked] = useState(false);
   const [contactName, setContactName] = useState(start.contactName);
-  const [salutation, setSalutation] = useState<Salutation>(start.salutation);
+  const [salutation, setSalutation] = useState<Salutation | null>(start.salutation);
   const [remark, setRemark] = useState(start.remark);
-  const [occasion, setOccasion] = useState<Occasion>(start.occasion);
+  const [occasion, setOccasion] = useState<Occasion | null>(start.occasion);
   const [options, setOptions] = useState<ShopFilterOptions>(EMPTY_FILTER_OPTIONS);
   const [optionsFailed, setOptionsFailed] = useState(false);
   const [detail, setDetail] = useState<ShopDetail | null>(null);
@@ -348,6 +349,7 @@ export function SecretaryBookingFlow({
     const found = platformRoom(room.externalId);
     if (!detail || !found || panoramaReason(room)) return;
     setCandidate(candidateOf(detail.shop, found));
+    setRoomPicked(true);
     setPanoramaRoom(null);
     setRoomsOpen(false);
     setStep('confirm');
@@ -400,6 +402,7 @@ export function SecretaryBookingFlow({
           remark,
           occasion,
           candidate,
+          roomPicked,
         }),
       );
       if (!alive()) return;

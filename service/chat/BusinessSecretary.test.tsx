@@ -8,6 +8,7 @@ import { call } from '../../devserver/testkit';
 import { showAlert, type AlertButton } from '../../platform/alert';
 import { pickDocuments } from '../../platform/documentPicker';
 import { locationPort } from '../../platform/location';
+import { settleRequests } from '../../testing/settleRequests';
 import { signInOn, withDevServer } from '../../testing/withDevServer';
 import { BusinessSecretary } from './BusinessSecretary';
 
@@ -262,6 +263,56 @@ describe('BusinessSecretary over the stand-in', () => {
     await screen.findByText('王总不吃辣，我已备注餐厅。');
     await act(async () => fireEvent.press(screen.getByText('查看更早消息')));
     await waitFor(() => expect(alert).toHaveBeenCalledWith('提示', '没有更早的消息'));
+  });
+
+  it('takes a page of unreadable entries for history, and the next tap reaches the page below', async () => {
+    const { account } = signInOn(server());
+    const { business } = account;
+    business.messages = business.messages.map((m) => ({ ...m, seq: m.seq + 10 }));
+    business.lastSeq += 10;
+    business.readSeq += 10;
+    render(<BusinessSecretary />);
+    await measureList();
+    await screen.findByText('王总不吃辣，我已备注餐厅。');
+    await act(() => settleRequests(server));
+    const first = business.messages[0];
+    business.messages.unshift({ ...first, id: 'm-older', seq: 5, content: { text: '更早的留言' } });
+    server().script({
+      kind: 'reply',
+      method: 'GET',
+      path: `/conversations/${business.conversationId}/messages`,
+      data: [{ seq: 8, kind: 'text' }, { id: 'm-bad' }],
+    });
+
+    await act(async () => fireEvent.press(screen.getByText('查看更早消息')));
+    await act(() => settleRequests(server));
+    expect(alert).not.toHaveBeenCalled();
+    await act(async () => fireEvent.press(screen.getByText('查看更早消息')));
+    expect(await screen.findByText('更早的留言')).toBeTruthy();
+    expect(alert).not.toHaveBeenCalled();
+    const older = server()
+      .requests.map((r) => r.path)
+      .filter((path) => path.includes('before='));
+    expect(older).toEqual([
+      expect.stringMatching(/before=11$/),
+      expect.stringMatching(/before=8$/),
+    ]);
+  });
+
+  it('tells that an older page without one readable seq could not be read', async () => {
+    const { account } = signInOn(server());
+    render(<BusinessSecretary />);
+    await measureList();
+    await screen.findByText('王总不吃辣，我已备注餐厅。');
+    await act(() => settleRequests(server));
+    server().script({
+      kind: 'reply',
+      method: 'GET',
+      path: `/conversations/${account.business.conversationId}/messages`,
+      data: [{ id: 'm-bad' }],
+    });
+    await act(async () => fireEvent.press(screen.getByText('查看更早消息')));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('提示', '服务器返回的消息无法读取'));
   });
 
   it('tells that the secretary is offline, and after the first sync that a message can be left', async () => {

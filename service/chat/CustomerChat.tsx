@@ -125,7 +125,8 @@ export function CustomerChat({
     atEnd.current = false;
     try {
       const page = await chat.loadOlder();
-      if (page.length === 0) showAlert('提示', '没有更早的消息');
+      // Entries that could not be read are still history: only an empty page ends it.
+      if (page.size === 0) showAlert('提示', '没有更早的消息');
     } catch (error) {
       alertChatError(error);
     }
