@@ -20,7 +20,7 @@ const config: ExpoConfig = {
     adaptiveIcon: { foregroundImage: './assets/images/app-icon.png', backgroundColor: '#E53935' },
     permissions: ['RECORD_AUDIO', 'POST_NOTIFICATIONS'],
   },
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', lang: 'zh-CN' },
   plugins: [
     ['expo-router', { root: './routes' }],
     'expo-secure-store',

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BottomSheet } from '../kit/BottomSheet';
+import { a11yChoiceGroup } from '../kit/a11yState';
 import { ChoiceChip } from '../kit/ChoiceChip';
 import { FieldInput } from '../kit/FieldInput';
 import { SheetButton, SheetButtonRow } from '../kit/SheetButton';
@@ -59,7 +60,7 @@ function NumberEntry({
     <View style={styles.body}>
       <Txt style={styles.title}>{title}</Txt>
       <Txt style={styles.helper}>{helper}</Txt>
-      <View style={styles.chips}>
+      <View {...a11yChoiceGroup()} style={styles.chips}>
         {presets.map((preset) => {
           const label = preset === 0 ? zeroLabel : `${preset} ${unit}`;
           return (

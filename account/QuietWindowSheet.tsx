@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BottomSheet } from '../kit/BottomSheet';
+import { a11yChoiceGroup } from '../kit/a11yState';
 import { ChoiceChip } from '../kit/ChoiceChip';
 import { FieldInput } from '../kit/FieldInput';
 import { SheetButton, SheetButtonRow } from '../kit/SheetButton';
@@ -47,7 +48,7 @@ function WindowEntry({ start, end, saving = false, onCancel, onSave }: QuietWind
     <View style={sheetStyles.body}>
       <Txt style={sheetStyles.title}>夜间勿扰</Txt>
       <Txt style={sheetStyles.helper}>使用 24 小时制，例如 22:30。跨天时段会自动延续到次日。</Txt>
-      <View style={sheetStyles.chips}>
+      <View {...a11yChoiceGroup()} style={sheetStyles.chips}>
         {PRESETS.map(([a, b]) => (
           <ChoiceChip
             key={a}

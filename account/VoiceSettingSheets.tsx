@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BottomSheet } from '../kit/BottomSheet';
+import { a11yChoiceGroup } from '../kit/a11yState';
 import { Chip } from '../kit/Chip';
 import { ChoiceChip } from '../kit/ChoiceChip';
 import { FieldInput } from '../kit/FieldInput';
@@ -66,7 +67,7 @@ function PresetForm({
     <View style={sheetStyles.body}>
       <Txt style={sheetStyles.title}>{title}</Txt>
       <Txt style={sheetStyles.helper}>{helper}</Txt>
-      <View style={sheetStyles.chips}>
+      <View {...a11yChoiceGroup()} style={sheetStyles.chips}>
         {presets.map((preset) => (
           <ChoiceChip
             key={preset.label}

@@ -7,6 +7,7 @@ import { secretaryApi } from '../core/api/secretaryApi';
 import { setPreferredAppSide } from '../core/session/preferredAppSide';
 import { useAuth } from '../core/session/useAuth';
 import { enterSecretary } from '../core/session/useSecretarySession';
+import { a11yState } from '../kit/a11yState';
 import { Icon } from '../kit/Icon';
 import { tokens } from '../kit/tokens';
 import { Txt } from '../kit/Txt';
@@ -73,7 +74,7 @@ export function SecretaryModeEntry() {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="切换秘书端"
-      accessibilityState={{ busy, disabled: busy }}
+      {...a11yState({ busy, disabled: busy })}
       disabled={busy}
       onPress={() => void enter()}
       style={styles.card}

@@ -6,6 +6,7 @@ import { useVoice } from '../core/speech/useVoice';
 import type { ContactDraft } from '../core/stores/contactDraft';
 import { useContactTags } from '../core/stores/useContactTags';
 import { useContacts } from '../core/stores/useContacts';
+import { a11yChoiceGroup } from '../kit/a11yState';
 import { ChoiceChip } from '../kit/ChoiceChip';
 import { FieldInput } from '../kit/FieldInput';
 import { FormGroup } from '../kit/FormRows';
@@ -151,7 +152,7 @@ export function AddContact({ initialDraft, onBack, onDone }: AddContactProps) {
         </FormGroup>
 
         <FormGroup label="标签">
-          <View style={styles.chips}>
+          <View {...a11yChoiceGroup()} style={styles.chips}>
             {[null, ...choices].map((tag) => (
               <ChoiceChip
                 key={tag ?? 'none'}

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { useContacts } from '../core/stores/useContacts';
 import { useVoiceMemos } from '../core/stores/useVoiceMemos';
+import { a11yChoiceGroup } from '../kit/a11yState';
 import { FilterChip } from '../kit/FilterChip';
 import { ResourceState } from '../kit/ResourceState';
 import { tokens } from '../kit/tokens';
@@ -40,6 +41,7 @@ export function AllVoiceLog({ onBack, onOpen }: AllVoiceLogProps) {
         </Txt>
         <Txt style={styles.cover}>{`涵盖 ${counts.size} 位联系人 · 全部已自动归档`}</Txt>
         <ScrollView
+          {...a11yChoiceGroup()}
           horizontal
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.chips}

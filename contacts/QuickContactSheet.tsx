@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native
 
 import { ApiError, messageOf } from '../core/api/ApiError';
 import { useContacts, type Contact } from '../core/stores/useContacts';
+import { a11yChoice, a11yChoiceGroup } from '../kit/a11yState';
 import { AvatarTile } from '../kit/AvatarTile';
 import { BottomSheet } from '../kit/BottomSheet';
 import { Icon } from '../kit/Icon';
@@ -308,15 +309,14 @@ export function QuickContactSheet({ onClose, onComplete }: QuickContactSheetProp
                 label="提前提醒"
               />
               <Txt style={styles.reminderLabel}>提前</Txt>
-              <View style={styles.dayChips}>
+              <View {...a11yChoiceGroup()} style={styles.dayChips}>
                 {ADVANCE_DAY_CHOICES.map((days) => {
                   const chosen = form.advanceDays === days;
                   return (
                     <Pressable
                       key={days}
                       onPress={() => change({ advanceDays: days })}
-                      accessibilityRole="button"
-                      accessibilityState={{ selected: chosen }}
+                      {...a11yChoice('radio', chosen)}
                       style={[styles.dayChip, chosen ? styles.dayChipOn : null]}
                     >
                       <Txt style={[styles.dayChipLabel, chosen ? styles.dayChipLabelOn : null]}>

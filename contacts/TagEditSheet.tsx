@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ContactTag, ContactTagChange } from '../core/stores/useContactTags';
+import { a11yChoice, a11yChoiceGroup } from '../kit/a11yState';
 import { BottomSheet } from '../kit/BottomSheet';
 import { FieldInput } from '../kit/FieldInput';
 import { SheetButton, SheetButtonRow } from '../kit/SheetButton';
@@ -45,12 +46,11 @@ export function TagEditSheet({ tag, onCancel, onSave }: TagEditSheetProps) {
         </>
       )}
       <Txt style={styles.label}>颜色</Txt>
-      <View style={styles.swatches}>
+      <View {...a11yChoiceGroup()} style={styles.swatches}>
         <Pressable
           onPress={() => setColor(null)}
-          accessibilityRole="button"
+          {...a11yChoice('radio', color === null)}
           accessibilityLabel="默认"
-          accessibilityState={{ selected: color === null }}
           testID="tag-color-default"
           style={[styles.pill, color === null ? styles.ringed : null]}
         >
@@ -60,9 +60,8 @@ export function TagEditSheet({ tag, onCancel, onSave }: TagEditSheetProps) {
           <Pressable
             key={swatch}
             onPress={() => setColor(swatch)}
-            accessibilityRole="button"
+            {...a11yChoice('radio', color === swatch)}
             accessibilityLabel={`颜色 ${swatch}`}
-            accessibilityState={{ selected: color === swatch }}
             testID={`tag-color-${swatch}`}
             style={[styles.swatchRing, color === swatch ? styles.ringed : null]}
           >

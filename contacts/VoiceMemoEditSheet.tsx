@@ -6,6 +6,7 @@ import type { VoiceMemo } from '../core/stores/useVoiceMemos';
 import { BottomSheet } from '../kit/BottomSheet';
 import { FieldButton } from '../kit/FieldButton';
 import { FieldInput } from '../kit/FieldInput';
+import { a11yChoiceGroup } from '../kit/a11yState';
 import { FilterChip } from '../kit/FilterChip';
 import { SheetButton, SheetButtonRow } from '../kit/SheetButton';
 import { TimePickerSheet } from '../kit/TimePickerSheet';
@@ -52,6 +53,7 @@ export function VoiceMemoEditSheet({ memo, onCancel, onDelete, onSave }: VoiceMe
       <ScrollView keyboardShouldPersistTaps="handled" testID="voice-memo-edit-form">
         <Txt style={styles.label}>关联联系人</Txt>
         <ScrollView
+          {...a11yChoiceGroup()}
           horizontal
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.chips}

@@ -13,7 +13,7 @@ describe('the business cards of the customer chat', () => {
   road('"可以" on the second candidate confirms it with the card’s revision', async (app) => {
     await openChat(app);
     const card = app.id('business-card').first();
-    await card.getByRole('button', { name: '观山' }).click();
+    await card.getByRole('radio', { name: '观山' }).click();
     await card.getByText('福和慧').waitFor();
     await card.getByRole('button', { name: '可以' }).click();
     await card.getByText('跟进中').waitFor();

@@ -67,7 +67,7 @@ describe('the schedule page', () => {
       'b-upcoming',
       'b-pending',
     ]);
-    await app.page.getByRole('button', { name: '已过' }).click();
+    await app.page.getByRole('radio', { name: '已过' }).click();
     assert.deepEqual(await idsIn(app.id('schedule-bookings'), 'booking-card-'), [
       'b-cancelled',
       'b-past',

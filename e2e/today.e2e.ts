@@ -94,7 +94,7 @@ describe('the Today tab', () => {
     await openEditSheet(app, 't-today');
     await app.page.getByLabel('待办事项', { exact: true }).fill('给王总回电话确认合同');
     await app.page.getByLabel('待办地点').fill('公司');
-    await app.page.getByRole('button', { name: '提前 1 小时' }).click();
+    await app.page.getByRole('radio', { name: '提前 1 小时' }).click();
     await app.page.getByRole('button', { name: '保存' }).click();
     await app.see('待办已更新');
     await app.gone('编辑待办');

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { a11yRadio, a11yState } from './a11yState';
+import { a11yChoice, a11yRadio, a11yState } from './a11yState';
 import { bookingVisuals as v } from './bookingVisuals';
 import { tokens } from './tokens';
 import { Txt } from './Txt';
@@ -98,12 +98,7 @@ export function FilterChoice({
     <Pressable
       onPress={onPress}
       disabled={disabled}
-      {...(option
-        ? a11yRadio(active, { disabled })
-        : {
-            accessibilityRole: 'button' as const,
-            accessibilityState: { selected: active, disabled },
-          })}
+      {...(option ? a11yRadio(active, { disabled }) : a11yChoice('none', active, { disabled }))}
       style={[
         styles.chip,
         action ? styles.chipAction : null,

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { a11yChoice, type ChoiceKind } from './a11yState';
 import { tokens } from './tokens';
 import { Txt } from './Txt';
 
@@ -12,6 +13,11 @@ export type ChipProps = {
   onPress?: () => void;
   disabled?: boolean;
   accessibilityLabel?: string;
+  /**
+   * What the browser hears of `active`; nothing unless said, as an active look alone (a filter
+   * that is set, the page's main button) chooses nothing.
+   */
+  choice?: ChoiceKind;
   /** Drawn after the label, such as a close mark. */
   trailing?: ReactNode;
   testID?: string;
@@ -25,6 +31,7 @@ export function Chip({
   onPress,
   disabled = false,
   accessibilityLabel,
+  choice = 'none',
   trailing,
   testID,
 }: ChipProps) {
@@ -33,9 +40,8 @@ export function Chip({
       testID={testID}
       onPress={onPress}
       disabled={disabled}
-      accessibilityRole="button"
+      {...a11yChoice(choice, active, { disabled })}
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ selected: active, disabled }}
       style={[styles.chip, dark ? styles.dark : active ? styles.active : styles.plain]}
     >
       <Txt

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
+import { a11yChoice, type ChoiceKind } from './a11yState';
 import { tokens } from './tokens';
 import { Txt } from './Txt';
 
@@ -8,6 +9,8 @@ export type ChoiceChipProps = {
   onPress: () => void;
   children: string;
   accessibilityLabel?: string;
+  /** What the browser hears; one option of its row (in an `a11yChoiceGroup`) unless said. */
+  choice?: ChoiceKind;
   testID?: string;
 };
 
@@ -17,14 +20,14 @@ export function ChoiceChip({
   onPress,
   children,
   accessibilityLabel,
+  choice = 'radio',
   testID,
 }: ChoiceChipProps) {
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
+      {...a11yChoice(choice, selected)}
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ selected }}
       testID={testID}
       style={[styles.chip, selected ? styles.chipOn : null]}
     >

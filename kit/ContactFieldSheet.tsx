@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
+import { a11yState } from './a11yState';
 import { BottomSheet } from './BottomSheet';
 import { tokens } from './tokens';
 import { Txt } from './Txt';
@@ -73,7 +74,7 @@ export function ContactFieldSheet({
           disabled={!enabled}
           accessibilityRole="button"
           accessibilityLabel={`保存${title}编辑`}
-          accessibilityState={{ disabled: !enabled, busy: saving }}
+          {...a11yState({ disabled: !enabled, busy: saving })}
           testID={`contact-field-${title}-save`}
           style={[styles.button, enabled ? styles.saveOn : styles.saveOff]}
         >

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
+import { a11yChoice, type ChoiceKind } from './a11yState';
 import { tokens } from './tokens';
 import { Txt } from './Txt';
 
@@ -7,16 +8,23 @@ export type FilterChipProps = {
   active: boolean;
   onPress: () => void;
   children: string;
+  /** What the browser hears; one option of its row (in an `a11yChoiceGroup`) unless said. */
+  choice?: ChoiceKind;
   testID?: string;
 };
 
 /** A one-line pill of a filter row: filled dark while active, outlined otherwise. */
-export function FilterChip({ active, onPress, children, testID }: FilterChipProps) {
+export function FilterChip({
+  active,
+  onPress,
+  children,
+  choice = 'radio',
+  testID,
+}: FilterChipProps) {
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityState={{ selected: active }}
+      {...a11yChoice(choice, active)}
       testID={testID}
       style={[styles.chip, active ? styles.active : null]}
     >

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { a11yChoice, a11yChoiceGroup } from './a11yState';
 import { Icon } from './Icon';
 import { tokens } from './tokens';
 import { Txt } from './Txt';
@@ -21,16 +22,15 @@ export type SegmentedProps<K extends string> = {
 /** A choice of one among a few, side by side; the chosen segment is raised. */
 export function Segmented<K extends string>({ options, value, onChange }: SegmentedProps<K>) {
   return (
-    <View style={styles.track}>
+    <View {...a11yChoiceGroup()} style={styles.track}>
       {options.map((option) => {
         const chosen = option.key === value;
         return (
           <Pressable
             key={option.key}
             onPress={() => onChange(option.key)}
-            accessibilityRole="button"
+            {...a11yChoice('radio', chosen)}
             accessibilityLabel={option.accessibilityLabel}
-            accessibilityState={{ selected: chosen }}
             testID={option.testID}
             style={[styles.segment, chosen ? styles.segmentOn : null]}
           >

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { a11yState } from './a11yState';
 import { Icon, type IconName } from './Icon';
 import { latinCapitals } from './SectionLabel';
 import { tokens } from './tokens';
@@ -82,7 +83,7 @@ export function SettingRow({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ busy }}
+      {...a11yState({ busy })}
       onPress={onPress}
       style={[styles.row, busy ? styles.busy : null]}
       testID={testID}

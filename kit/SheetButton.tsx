@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { a11yState } from './a11yState';
 import { tokens } from './tokens';
 import { Txt } from './Txt';
 
@@ -33,7 +34,7 @@ export function SheetButton({
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled, busy }}
+      {...a11yState({ disabled, busy })}
       testID={testID}
       style={[styles.button, primary ? styles.primary : styles.plain, disabled ? styles.off : null]}
     >

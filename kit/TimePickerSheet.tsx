@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { openDatePicker } from '../platform/datePicker';
+import { a11yChoice, a11yChoiceGroup } from './a11yState';
 import { BottomSheet } from './BottomSheet';
 import { NumStepper } from './NumStepper';
 import {
@@ -89,7 +90,7 @@ function TimePickerContent({
       </View>
 
       <Txt style={styles.section}>日期</Txt>
-      <View style={styles.days}>
+      <View {...a11yChoiceGroup()} style={styles.days}>
         {DAY_CHOICES.map(({ key, offset }) => {
           const active = state.day === key;
           const sub =
@@ -100,9 +101,8 @@ function TimePickerContent({
             <Pressable
               key={key}
               onPress={() => pressDay(key)}
-              accessibilityRole="button"
+              {...a11yChoice('radio', active)}
               accessibilityLabel={key}
-              accessibilityState={{ selected: active }}
               testID={`time-picker-day-${key}`}
               style={[styles.day, active && styles.dayActive]}
             >
@@ -137,16 +137,15 @@ function TimePickerContent({
           onChange={(minute) => patch({ minute })}
         />
       </View>
-      <View style={styles.quick}>
+      <View {...a11yChoiceGroup()} style={styles.quick}>
         {QUICK_TIMES.map((quick) => {
           const active = state.hour === quick.hour && state.minute === quick.minute;
           return (
             <Pressable
               key={quick.text}
               onPress={() => patch({ hour: quick.hour, minute: quick.minute })}
-              accessibilityRole="button"
+              {...a11yChoice('radio', active)}
               accessibilityLabel={quick.text}
-              accessibilityState={{ selected: active }}
               style={[styles.pill, active && styles.pillActive]}
             >
               <Txt style={[styles.pillText, active && styles.pillTextActive]}>{quick.text}</Txt>

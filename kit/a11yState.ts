@@ -1,5 +1,7 @@
 import type { AccessibilityState } from 'react-native';
 
+import { ARIA_CHOICES } from '../platform/ariaChoices';
+
 export type A11yStateProps = {
   accessibilityState: AccessibilityState;
   'aria-checked'?: boolean | 'mixed';
@@ -40,3 +42,47 @@ export function a11yRadio(
 
 /** The view that holds one set of radios. */
 export const radioGroup = { accessibilityRole: 'radiogroup' } as const;
+
+/**
+ * What the browser hears of a button the phone reports as selected: one option of several (a
+ * radio, inside `a11yChoiceGroup`), one of several picks (a check box), on or off (a switch),
+ * some other state of the button (pressed), or nothing, when the look is all there is to it.
+ */
+export type ChoiceKind = 'radio' | 'checkbox' | 'switch' | 'pressed' | 'none';
+
+export type A11yChoiceProps = A11yStateProps & {
+  accessibilityRole: 'button';
+  role?: 'radio' | 'checkbox' | 'switch';
+  'aria-pressed'?: boolean;
+};
+
+/**
+ * A chip or tile that is on or off. Android keeps the button reported as selected that the app
+ * has always drawn; the browser, which drops that state, is told the choice as `kind`. Spread it
+ * in place of the role and the state.
+ */
+export function a11yChoice(
+  kind: ChoiceKind,
+  on: boolean,
+  state: Omit<AccessibilityState, 'checked' | 'selected'> = {},
+): A11yChoiceProps {
+  const android = { ...state, selected: on };
+  if (!ARIA_CHOICES) return { accessibilityRole: 'button', accessibilityState: android };
+  // No aria-selected: no role of these allows it.
+  const props: A11yChoiceProps = {
+    accessibilityRole: 'button',
+    ...a11yState(state),
+    accessibilityState: android,
+  };
+  if (kind === 'pressed') props['aria-pressed'] = on;
+  else if (kind !== 'none') {
+    props.role = kind;
+    props['aria-checked'] = on;
+  }
+  return props;
+}
+
+/** The view that holds one set of `a11yChoice('radio')` options: a radio group in the browser. */
+export function a11yChoiceGroup(): { role?: 'radiogroup' } {
+  return ARIA_CHOICES ? { role: 'radiogroup' } : {};
+}

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { a11yChoice, a11yChoiceGroup } from '../kit/a11yState';
 import { Icon, type IconName } from '../kit/Icon';
 import { ImeTextInput } from '../kit/ImeTextInput';
 import { tokens } from '../kit/tokens';
@@ -68,7 +69,7 @@ export function EditableField({
   const body = () => {
     if (editing && options) {
       return (
-        <View style={styles.options}>
+        <View {...a11yChoiceGroup()} style={styles.options}>
           {options.map((option) => {
             const selected = option.value === value;
             return (
@@ -78,9 +79,8 @@ export function EditableField({
                   setEditing(false);
                   onChange(option.value, option);
                 }}
-                accessibilityRole="button"
+                {...a11yChoice('radio', selected)}
                 accessibilityLabel={option.label}
-                accessibilityState={{ selected }}
                 style={[styles.option, selected && styles.optionSelected]}
               >
                 <Txt style={[styles.optionText, selected && styles.optionTextSelected]}>

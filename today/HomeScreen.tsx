@@ -12,6 +12,7 @@ import { BookingCard } from '../components/BookingCard';
 import { BusinessSecretaryBanner } from '../components/BusinessSecretaryBanner';
 import { BusinessSecretaryBubble } from '../components/BusinessSecretaryBubble';
 import { BookingTypeSheet, type BookingTypeKey } from '../kit/BookingTypeSheet';
+import { a11yChoice, a11yChoiceGroup } from '../kit/a11yState';
 import { Icon } from '../kit/Icon';
 import { BottomTabInset, radius, tokens } from '../kit/tokens';
 import { Txt } from '../kit/Txt';
@@ -113,6 +114,7 @@ export function HomeScreen({ onNav }: HomeScreenProps) {
         ) : (
           <>
             <ScrollView
+              {...a11yChoiceGroup()}
               horizontal
               showsHorizontalScrollIndicator={false}
               contentContainerStyle={styles.pills}
@@ -123,8 +125,7 @@ export function HomeScreen({ onNav }: HomeScreenProps) {
                   <Pressable
                     key={pill.key}
                     onPress={() => setFilter(pill.key)}
-                    accessibilityRole="button"
-                    accessibilityState={{ selected }}
+                    {...a11yChoice('radio', selected)}
                     testID={`home-filter-${pill.key}`}
                     style={[styles.pill, selected && styles.pillSelected]}
                   >

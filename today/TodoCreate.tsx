@@ -11,6 +11,7 @@ import { useTodos } from '../core/stores/useTodos';
 import { useTone } from '../core/stores/useTone';
 import { AppKeyboardSurface } from '../components/AppSurface';
 import { VoiceBar, type VoiceBarSubmission } from '../components/VoiceBar';
+import { a11yChoice, a11yChoiceGroup } from '../kit/a11yState';
 import { Icon } from '../kit/Icon';
 import { NavBar } from '../kit/NavBar';
 import { TimePickerSheet } from '../kit/TimePickerSheet';
@@ -301,29 +302,29 @@ export function TodoCreate({ initialText, onBack, onNav }: TodoCreateProps) {
               />
 
               <View style={styles.modes}>
-                {MODES.map(({ key, label }) => {
-                  const selected = mode === key;
-                  return (
-                    <Pressable
-                      key={key}
-                      onPress={() => {
-                        setMode(key);
-                        setOrganised(false);
-                      }}
-                      accessibilityRole="button"
-                      accessibilityState={{ selected }}
-                      style={[styles.mode, selected && styles.modeSelected]}
-                    >
-                      <Txt style={[styles.modeText, selected && styles.modeTextSelected]}>
-                        {selected ? `✓ ${label}` : label}
-                      </Txt>
-                    </Pressable>
-                  );
-                })}
+                <View {...a11yChoiceGroup()} style={styles.modeGroup}>
+                  {MODES.map(({ key, label }) => {
+                    const selected = mode === key;
+                    return (
+                      <Pressable
+                        key={key}
+                        onPress={() => {
+                          setMode(key);
+                          setOrganised(false);
+                        }}
+                        {...a11yChoice('radio', selected)}
+                        style={[styles.mode, selected && styles.modeSelected]}
+                      >
+                        <Txt style={[styles.modeText, selected && styles.modeTextSelected]}>
+                          {selected ? `✓ ${label}` : label}
+                        </Txt>
+                      </Pressable>
+                    );
+                  })}
+                </View>
                 <Pressable
                   onPress={() => setImportant((on) => !on)}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: important }}
+                  {...a11yChoice('switch', important)}
                   style={[styles.mode, important && styles.modeSelected]}
                 >
                   <Txt style={[styles.modeText, important && styles.modeTextSelected]}>
@@ -474,6 +475,7 @@ const styles = StyleSheet.create({
   dot: { width: 8, height: 8, borderRadius: 4 },
   candidateText: { fontSize: 12.5, color: tokens.ink2 },
   modes: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingVertical: 8 },
+  modeGroup: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   mode: {
     paddingVertical: 6,
     paddingHorizontal: 12,

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { a11yChoice, a11yChoiceGroup, type ChoiceKind } from '../kit/a11yState';
 import { BottomSheet } from '../kit/BottomSheet';
 import { ImeTextInput } from '../kit/ImeTextInput';
 import { TimePickerSheet } from '../kit/TimePickerSheet';
@@ -112,6 +113,7 @@ export function TodoEditSheet({ initial, onCancel, onSave, saving = false }: Tod
           {initial.itemKind === 'event' ? null : (
             <Chip
               label="无截止日期"
+              choice="none"
               onPress={() =>
                 patch({ start: null, end: null, whenLabel: '无截止日期', allDay: false })
               }
@@ -119,12 +121,14 @@ export function TodoEditSheet({ initial, onCancel, onSave, saving = false }: Tod
           )}
           <Chip
             label={fields.allDay ? '✓ 全天' : '设为全天'}
+            choice="switch"
             selected={fields.allDay}
             disabled={fields.start === null}
             onPress={() => patch({ allDay: !fields.allDay })}
           />
           <Chip
             label={fields.important ? '★ 重要事项' : '☆ 标为重要'}
+            choice="switch"
             selected={fields.important}
             onPress={() => patch({ important: !fields.important })}
           />
@@ -177,11 +181,12 @@ export function TodoEditSheet({ initial, onCancel, onSave, saving = false }: Tod
         ) : null}
 
         <Txt style={styles.label}>提醒</Txt>
-        <View style={styles.pills}>
+        <View {...a11yChoiceGroup()} style={styles.pills}>
           {REMIND_CHOICES.map((choice) => (
             <Chip
               key={choice.value}
               label={choice.label}
+              choice="radio"
               selected={fields.remindBefore === choice.value}
               onPress={() => patch({ remindBefore: choice.value })}
             />
@@ -189,13 +194,19 @@ export function TodoEditSheet({ initial, onCancel, onSave, saving = false }: Tod
         </View>
 
         <Txt style={styles.label}>确认状态</Txt>
-        <View style={styles.pills}>
+        <View {...a11yChoiceGroup()} style={styles.pills}>
           <Chip
             label="已确认"
+            choice="radio"
             selected={!fields.pending}
             onPress={() => patch({ pending: false })}
           />
-          <Chip label="待确认" selected={fields.pending} onPress={() => patch({ pending: true })} />
+          <Chip
+            label="待确认"
+            choice="radio"
+            selected={fields.pending}
+            onPress={() => patch({ pending: true })}
+          />
         </View>
       </ScrollView>
 
@@ -254,16 +265,22 @@ function TextField({ label, value, onChange, placeholder, a11yLabel, multiline }
   );
 }
 
-type ChipProps = { label: string; selected?: boolean; disabled?: boolean; onPress: () => void };
+type ChipProps = {
+  label: string;
+  /** What the browser hears of `selected`. */
+  choice: ChoiceKind;
+  selected?: boolean;
+  disabled?: boolean;
+  onPress: () => void;
+};
 
-function Chip({ label, selected = false, disabled = false, onPress }: ChipProps) {
+function Chip({ label, choice, selected = false, disabled = false, onPress }: ChipProps) {
   return (
     <Pressable
       onPress={onPress}
       disabled={disabled}
-      accessibilityRole="button"
+      {...a11yChoice(choice, selected, { disabled })}
       accessibilityLabel={label}
-      accessibilityState={{ selected, disabled }}
       style={[styles.chip, selected && styles.chipSelected, disabled && styles.chipDisabled]}
     >
       <Txt style={[styles.chipText, selected && styles.chipTextSelected]}>{label}</Txt>

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { SelectionFilters, ShopFilterOptions } from '../../core/api/diningTypes';
+import { a11yChoice, a11yChoiceGroup } from '../../kit/a11yState';
 import { ImeTextInput } from '../../kit/ImeTextInput';
 import { tokens } from '../../kit/tokens';
 import { Txt } from '../../kit/Txt';
@@ -56,6 +57,13 @@ function withoutFacilities(filters: SelectionFilters): SelectionFilters {
   return rest;
 }
 
+/** How a kind's chips are heard: cuisines are several picks, a category is one or none. */
+export function kindChoice(kind: PreferenceKind) {
+  return KINDS[kind].multi
+    ? { choice: 'checkbox' as const, group: {} }
+    : { choice: 'radio' as const, group: a11yChoiceGroup() };
+}
+
 function PrefChip({
   label,
   active,
@@ -72,9 +80,8 @@ function PrefChip({
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
+      {...a11yChoice(multi ? 'checkbox' : 'radio', active)}
       accessibilityLabel={label}
-      accessibilityState={{ selected: active }}
       style={[styles.chip, active ? (unlimited ? styles.unlimitedOn : styles.chipOn) : null]}
     >
       <Txt
@@ -83,7 +90,7 @@ function PrefChip({
           active ? (unlimited ? styles.unlimitedText : styles.chipTextOn) : null,
         ]}
       >
-        {active && multi ? `✓ ${label}` : label}
+        {active && multi && !unlimited ? `✓ ${label}` : label}
       </Txt>
     </Pressable>
   );
@@ -152,10 +159,11 @@ export function BookingPreferences({
             <Txt style={styles.link}>{`${KINDS[kind].title} ›`}</Txt>
           </Pressable>
         </View>
-        <View style={styles.chips}>
+        <View {...kindChoice(kind).group} style={styles.chips}>
           <PrefChip
             label="不限"
             unlimited
+            multi={KINDS[kind].multi}
             active={chosen.length === 0}
             onPress={() => setWorking((w) => ({ ...w, [kind]: [] }))}
           />
@@ -202,7 +210,9 @@ export function BookingPreferences({
         {query === '' ? (
           <View style={styles.section}>
             <Txt style={styles.heading}>{`常用${KINDS[kind].word}`}</Txt>
-            <View style={styles.chips}>{ordered.slice(0, 6).map(chip)}</View>
+            <View {...kindChoice(kind).group} style={styles.chips}>
+              {ordered.slice(0, 6).map(chip)}
+            </View>
           </View>
         ) : null}
         <View style={styles.section}>
@@ -213,7 +223,9 @@ export function BookingPreferences({
             </Pressable>
           </View>
           {matching.length > 0 ? (
-            <View style={styles.chips}>{matching.map(chip)}</View>
+            <View {...kindChoice(kind).group} style={styles.chips}>
+              {matching.map(chip)}
+            </View>
           ) : (
             <Txt style={styles.muted}>
               {search.length > 0 ? '没有匹配的选项，请换个关键词' : '暂无可选项'}
@@ -286,7 +298,7 @@ export function BookingPreferences({
             {kindSection('cuisine')}
             <View style={styles.section}>
               <Txt style={styles.heading}>人均预算</Txt>
-              <View style={styles.chips}>
+              <View {...a11yChoiceGroup()} style={styles.chips}>
                 {BUDGETS.map((budget) => (
                   <PrefChip
                     key={budget.label}

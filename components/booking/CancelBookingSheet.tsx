@@ -6,7 +6,7 @@ import { BottomSheet } from '../../kit/BottomSheet';
 import { Icon } from '../../kit/Icon';
 import { tokens } from '../../kit/tokens';
 import { Txt } from '../../kit/Txt';
-import { a11yState } from '../../kit/a11yState';
+import { a11yChoice, a11yChoiceGroup, a11yState } from '../../kit/a11yState';
 
 export type CancelChoice = { reason: string; notify: boolean; propose: boolean };
 
@@ -70,15 +70,14 @@ export function CancelBookingSheet({ booking, onClose, onConfirm }: CancelBookin
       <Txt style={styles.title}>取消整场行程</Txt>
       <Txt style={styles.sub}>{`${booking.restaurant} · ${booking.time} · ${people} 位`}</Txt>
       <Txt style={styles.label}>原因（青柚只用作记录，不会发给宾客）</Txt>
-      <View style={styles.chips}>
+      <View {...a11yChoiceGroup()} style={styles.chips}>
         {CANCEL_REASONS.map((text) => {
           const chosen = text === reason;
           return (
             <Pressable
               key={text}
               onPress={() => setReason(text)}
-              accessibilityRole="button"
-              accessibilityState={{ selected: chosen }}
+              {...a11yChoice('radio', chosen)}
               style={[styles.chip, chosen ? styles.chipOn : null]}
             >
               <Txt style={[styles.chipLabel, chosen ? styles.chipLabelOn : null]}>{text}</Txt>

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { Booking } from '../../core/stores/useBookings';
 import type { Contact } from '../../core/stores/useContacts';
 import { BottomSheet } from '../../kit/BottomSheet';
+import { a11yChoiceGroup } from '../../kit/a11yState';
 import { ChoiceChip } from '../../kit/ChoiceChip';
 import { Icon } from '../../kit/Icon';
 import { ImeTextInput } from '../../kit/ImeTextInput';
@@ -200,7 +201,7 @@ export function EditBookingSheet({
           description="仅修改本地行程身份，用于列表筛选、卡片颜色和人情账统计"
           onDone={close}
         >
-          <View style={styles.chips}>
+          <View {...a11yChoiceGroup()} style={styles.chips}>
             <ChoiceChip selected={draft.role === 'host'} onPress={() => set('role', 'host')}>
               我请客
             </ChoiceChip>
@@ -220,7 +221,7 @@ export function EditBookingSheet({
           description="本地行程进度会影响列表排序、状态徽标和复订提示；取消整场仍走下方专门流程"
           onDone={close}
         >
-          <View style={styles.chips}>
+          <View {...a11yChoiceGroup()} style={styles.chips}>
             {options.map((value) => (
               <ChoiceChip
                 key={value}
@@ -338,7 +339,7 @@ export function EditBookingSheet({
           }
           onDone={close}
         >
-          <View style={styles.chips}>
+          <View {...a11yChoiceGroup()} style={styles.chips}>
             <ChoiceChip
               selected={draft.paidBy === 'me'}
               onPress={() => setDraft((d) => ({ ...d, paidBy: 'me', payerContactId: null }))}
@@ -367,7 +368,7 @@ export function EditBookingSheet({
     case 'remind':
       panel = (
         <PickerPanel picker="remind" title="提醒" onDone={close}>
-          <View style={styles.chips}>
+          <View {...a11yChoiceGroup()} style={styles.chips}>
             {REMIND_OPTIONS.map((minutes) => (
               <ChoiceChip
                 key={minutes}

@@ -12,7 +12,7 @@ import { stopChatAudio } from '../chatAudio/chatAudioOwner';
 import { VRPanoramaView } from '../dining/VRPanoramaView';
 import { Button } from './Button';
 import { webAddressOf } from './openFileLink';
-import { a11yState } from '../../kit/a11yState';
+import { a11yChoice, a11yChoiceGroup, a11yState } from '../../kit/a11yState';
 
 const SPACE = '\u3000';
 const HERO_GROUND = '#3b2a20';
@@ -157,12 +157,16 @@ function BookingLayout({
         <View style={[styles.hero, styles.heroGround]}>{hero}</View>
       )}
       {candidates.length > 1 ? (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips}>
+        <ScrollView
+          {...a11yChoiceGroup()}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.chips}
+        >
           {candidates.map((c, i) => (
             <Pressable
               key={`${i}-${c.roomId}-${c.room}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected: i === index }}
+              {...a11yChoice('radio', i === index)}
               onPress={() => onSelect(i)}
               style={[styles.chip, i === index && styles.chipOn]}
             >

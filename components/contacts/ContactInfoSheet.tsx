@@ -25,7 +25,7 @@ import {
   type ContactInfoPatch,
 } from './contactForm';
 import { pickPhoto } from './photoChoice';
-import { a11yState } from '../../kit/a11yState';
+import { a11yChoice, a11yChoiceGroup, a11yState } from '../../kit/a11yState';
 
 export type ContactInfoSheetProps = {
   person: Contact;
@@ -187,14 +187,13 @@ export function ContactInfoSheet({ person, onCancel, onSave, onDelete }: Contact
           </View>
           <View style={styles.colors}>
             <Txt style={styles.fieldLabel}>头像颜色</Txt>
-            <View style={styles.dots}>
+            <View {...a11yChoiceGroup()} style={styles.dots}>
               {AVATAR_COLOR_CHOICES.map((c) => (
                 <Pressable
                   key={c}
                   onPress={() => change({ color: c })}
-                  accessibilityRole="button"
+                  {...a11yChoice('radio', c === form.color)}
                   accessibilityLabel={`头像颜色 ${c}`}
-                  accessibilityState={{ selected: c === form.color }}
                   style={[
                     styles.dot,
                     { backgroundColor: c },
@@ -255,7 +254,7 @@ export function ContactInfoSheet({ person, onCancel, onSave, onDelete }: Contact
             </Pressable>
           ) : null}
         </View>
-        <View style={styles.chips}>
+        <View {...a11yChoiceGroup()} style={styles.chips}>
           {managing ? null : (
             <TagChip
               label="不设标签"

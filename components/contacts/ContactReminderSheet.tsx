@@ -5,6 +5,7 @@ import { messageOf } from '../../core/api/ApiError';
 import { useVoice } from '../../core/speech/useVoice';
 import type { Contact } from '../../core/stores/useContacts';
 import { useContactReminders } from '../../core/stores/useContactReminders';
+import { a11yChoice, a11yChoiceGroup } from '../../kit/a11yState';
 import { BottomSheet } from '../../kit/BottomSheet';
 import { FieldButton } from '../../kit/FieldButton';
 import { FieldInput } from '../../kit/FieldInput';
@@ -76,16 +77,15 @@ export function ContactReminderSheet({ person, onCancel, onSave }: ContactRemind
       {form.kind === 'regular' ? (
         <View>
           <Txt style={styles.lead}>管家将按频次提醒您，避免重要关系“冷下来”。</Txt>
-          <View style={styles.row}>
+          <View {...a11yChoiceGroup()} style={styles.row}>
             {FREQUENCIES.map((f) => {
               const chosen = form.frequency === f.key;
               return (
                 <Pressable
                   key={f.key}
                   onPress={() => change({ frequency: f.key })}
-                  accessibilityRole="button"
+                  {...a11yChoice('radio', chosen)}
                   accessibilityLabel={`提醒频次：${f.label}`}
-                  accessibilityState={{ selected: chosen }}
                   testID={`contact-reminder-frequency-${f.key}`}
                   style={[styles.choice, chosen ? styles.choiceOn : null]}
                 >
@@ -100,16 +100,15 @@ export function ContactReminderSheet({ person, onCancel, onSave }: ContactRemind
       ) : form.kind === 'followup' ? (
         <View>
           <Txt style={styles.lead}>适合话题那边“留个尾巴”的情况，到点提醒您后跟。</Txt>
-          <View style={styles.row}>
+          <View {...a11yChoiceGroup()} style={styles.row}>
             {FOLLOWUP_CHOICES.map((n) => {
               const chosen = days === n;
               return (
                 <Pressable
                   key={n}
                   onPress={() => change({ daysText: String(n) })}
-                  accessibilityRole="button"
+                  {...a11yChoice('radio', chosen)}
                   accessibilityLabel={`${n}天后提醒`}
-                  accessibilityState={{ selected: chosen }}
                   testID={`contact-reminder-followup-${n}`}
                   style={[styles.chip, chosen ? styles.chipOn : null]}
                 >

@@ -6,6 +6,7 @@ import {
   roomUnavailable,
   roomUnavailableOverlay,
 } from '../../core/booking/bookingRules';
+import { a11yChoice } from '../../kit/a11yState';
 import { Icon } from '../../kit/Icon';
 import { RoomImage } from '../../kit/RoomImage';
 import { tokens } from '../../kit/tokens';
@@ -44,9 +45,9 @@ export function BookingRoomGrid({
           <Pressable
             key={room.id}
             onPress={() => onPreview(room)}
-            accessibilityRole="button"
+            // The card opens the panorama, where a room is chosen; it only marks the chosen one.
+            {...a11yChoice('pressed', selected)}
             accessibilityLabel={label}
-            accessibilityState={{ selected }}
             testID={`room-card-${room.id}`}
             style={[
               styles.card,

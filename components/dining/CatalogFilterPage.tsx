@@ -1,11 +1,12 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ShopFilterOptions } from '../../core/api/diningTypes';
+import { a11yChoiceGroup } from '../../kit/a11yState';
 import { Chip } from '../../kit/Chip';
 import { ImeTextInput } from '../../kit/ImeTextInput';
 import { tokens } from '../../kit/tokens';
 import { Txt } from '../../kit/Txt';
-import { togglePick, type PreferenceKind } from '../booking/BookingPreferences';
+import { kindChoice, togglePick, type PreferenceKind } from '../booking/BookingPreferences';
 import { DISTANCES, quickChoices, type CatalogState } from './catalogFilters';
 
 type KindSectionProps = {
@@ -28,19 +29,26 @@ function KindSection({
   onOpenList,
   onChoose,
 }: KindSectionProps) {
+  const { choice, group } = kindChoice(kind);
   return (
     <View style={styles.section}>
       <Txt style={styles.sectionTitle}>{title}</Txt>
       <View style={styles.wrap}>
         <Chip label={more} onPress={() => onOpenList(kind)} />
       </View>
-      <View style={styles.wrap}>
-        <Chip label="不限" active={chosen.length === 0} onPress={() => onChoose([])} />
+      <View {...group} style={styles.wrap}>
+        <Chip
+          label="不限"
+          active={chosen.length === 0}
+          choice={choice}
+          onPress={() => onChoose([])}
+        />
         {quickChoices(chosen, options).map((key) => (
           <Chip
             key={key}
             label={key}
             active={chosen.includes(key)}
+            choice={choice}
             onPress={() => onChoose(togglePick(kind, chosen, key))}
           />
         ))}
@@ -98,12 +106,13 @@ export function CatalogFilterPage({
         {coordApplies ? (
           <View style={styles.section}>
             <Txt style={styles.sectionTitle}>附近距离</Txt>
-            <View style={styles.wrap}>
+            <View {...a11yChoiceGroup()} style={styles.wrap}>
               {DISTANCES.map((d) => (
                 <Chip
                   key={d.label}
                   label={d.label}
                   active={state.distance === d.metres}
+                  choice="radio"
                   onPress={() => onChange((s) => ({ ...s, distance: d.metres }))}
                 />
               ))}
@@ -112,12 +121,13 @@ export function CatalogFilterPage({
         ) : null}
         <View style={styles.section}>
           <Txt style={styles.sectionTitle}>人均预算</Txt>
-          <View style={styles.wrap}>
+          <View {...a11yChoiceGroup()} style={styles.wrap}>
             {state.budgets.map((budget, index) => (
               <Chip
                 key={budget.label}
                 label={budget.label}
                 active={index === state.budgetIndex}
+                choice="radio"
                 onPress={() => onChange((s) => ({ ...s, budgetIndex: index }))}
               />
             ))}

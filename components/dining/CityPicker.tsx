@@ -2,6 +2,7 @@ import { useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { a11yChoice, a11yChoiceGroup } from '../../kit/a11yState';
 import { Icon } from '../../kit/Icon';
 import { ImeTextInput } from '../../kit/ImeTextInput';
 import { tokens } from '../../kit/tokens';
@@ -94,13 +95,12 @@ export function CityPicker({ city, locatedCity, onSelect, onClose }: CityPickerP
                 {locatedCity ? <Txt style={styles.more}>›</Txt> : null}
               </Pressable>
               <Txt style={styles.sectionTitle}>热门城市</Txt>
-              <View style={styles.hotRow}>
+              <View {...a11yChoiceGroup()} style={styles.hotRow}>
                 {HOT_CITIES.map((name) => (
                   <Pressable
                     key={name}
                     onPress={() => onSelect(name)}
-                    accessibilityRole="button"
-                    accessibilityState={{ selected: name === city }}
+                    {...a11yChoice('radio', name === city)}
                     style={[styles.hot, name === city ? styles.chosenGround : null]}
                   >
                     <Txt style={[styles.hotText, name === city ? styles.chosenText : null]}>
@@ -117,6 +117,7 @@ export function CityPicker({ city, locatedCity, onSelect, onClose }: CityPickerP
             sections.map((section) => (
               <View
                 key={section.title}
+                {...a11yChoiceGroup()}
                 onLayout={(event) =>
                   positions.current.set(section.title, event.nativeEvent.layout.y)
                 }
@@ -128,9 +129,8 @@ export function CityPicker({ city, locatedCity, onSelect, onClose }: CityPickerP
                     <Pressable
                       key={name}
                       onPress={() => onSelect(name)}
-                      accessibilityRole="button"
+                      {...a11yChoice('radio', chosen)}
                       accessibilityLabel={`选择${name}`}
-                      accessibilityState={{ selected: chosen }}
                       style={[styles.row, chosen ? styles.chosenGround : null]}
                     >
                       <Txt style={[styles.rowText, chosen ? styles.chosenText : null]}>{name}</Txt>

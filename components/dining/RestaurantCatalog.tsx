@@ -26,6 +26,7 @@ import { cityOf, getUserLocation } from '../../core/dining/getUserLocation';
 import { shopToRestaurant } from '../../core/dining/records';
 import { CatalogLoadingText } from '../../kit/CatalogLoadingText';
 import { CatalogSkeletons } from '../../kit/CatalogSkeletons';
+import { a11yChoiceGroup } from '../../kit/a11yState';
 import { Chip } from '../../kit/Chip';
 import { Icon } from '../../kit/Icon';
 import { ImeTextInput } from '../../kit/ImeTextInput';
@@ -287,6 +288,7 @@ export function RestaurantCatalog({
           <Chip
             label={locating ? '定位中…' : '附近优先'}
             active={filters.lat !== undefined}
+            choice="switch"
             disabled={locating}
             onPress={nearby}
             testID="catalog-nearby"
@@ -329,12 +331,13 @@ export function RestaurantCatalog({
             <Txt style={styles.panelTitle}>人均预算</Txt>
             <Chip label="收起" onPress={() => setOverlay(null)} />
           </View>
-          <View style={styles.wrap}>
+          <View {...a11yChoiceGroup()} style={styles.wrap}>
             {state.budgets.map((budget, index) => (
               <Chip
                 key={budget.label}
                 label={budget.label}
                 active={index === state.budgetIndex}
+                choice="radio"
                 onPress={() => {
                   setState((s) => ({ ...s, budgetIndex: index }));
                   setOverlay(null);

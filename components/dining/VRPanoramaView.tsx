@@ -14,6 +14,7 @@ import Svg, { Circle, Ellipse, Path } from 'react-native-svg';
 
 import type { Room } from '../../core/dining/records';
 import { isHttpAddress, panoramaAllows } from '../../core/dining/webPages';
+import { a11yChoice, a11yChoiceGroup } from '../../kit/a11yState';
 import { tokens } from '../../kit/tokens';
 import { Txt } from '../../kit/Txt';
 import { WebFrame } from '../../platform/webView';
@@ -265,6 +266,7 @@ function PanoramaModal({
           </View>
           <ScrollView
             ref={strip}
+            {...a11yChoiceGroup()}
             horizontal
             showsHorizontalScrollIndicator={false}
             contentOffset={initialOffset}
@@ -279,8 +281,7 @@ function PanoramaModal({
                 <Pressable
                   key={`${r.externalId ?? r.name}:${i}`}
                   onPress={() => choose(i)}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: on }}
+                  {...a11yChoice('radio', on)}
                   style={[styles.card, on ? styles.cardOn : styles.cardOff]}
                 >
                   <View style={styles.cardFirst}>

@@ -1,10 +1,11 @@
 // The picture block with title and benefits at the top of the application form.
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { goBack } from '../../components/navigation';
 import { Icon, Txt, tokens, type IconName } from '../../kit';
+import { CachedImage } from '../../platform/cachedImage';
 
 const BEIGE = '#F3E6DA';
 const RED = '#E53935';
@@ -33,13 +34,13 @@ export function ApplicationHero({
   return (
     <View testID="application-hero" style={[styles.block, { minHeight: compact ? 300 : 500 }]}>
       {imageUrl ? (
-        <Image
+        // Its subject stands on the right, clear of the copy.
+        <CachedImage
           testID="application-hero-picture"
-          source={{ uri: imageUrl }}
-          resizeMode="cover"
+          uri={imageUrl}
+          contentPosition="right"
           style={StyleSheet.absoluteFill}
-          accessible={false}
-          importantForAccessibility="no-hide-descendants"
+          decorative
         />
       ) : (
         <View testID="application-hero-oval" style={styles.oval} />

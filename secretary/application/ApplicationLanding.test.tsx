@@ -81,4 +81,14 @@ describe('the hero', () => {
       bottom: 0,
     });
   });
+
+  it('covers the block with its picture, cropped towards the right edge where its subject is', () => {
+    render(<ApplicationHero compact immersive imageUrl="https://example.com/p.png" />);
+    const picture = screen.getByTestId('application-hero-picture', { includeHiddenElements: true });
+    expect(picture.props).toMatchObject({
+      source: { uri: 'https://example.com/p.png' },
+      contentFit: 'cover',
+      contentPosition: 'right',
+    });
+  });
 });

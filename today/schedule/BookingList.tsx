@@ -12,6 +12,7 @@ import {
   cancelledToast,
   type CancelChoice,
 } from '../../components/booking/CancelBookingSheet';
+import { a11yChoice, a11yChoiceGroup } from '../../kit/a11yState';
 import { BookingTypeSheet, type BookingTypeKey } from '../../kit/BookingTypeSheet';
 import { ConfirmSheet } from '../../kit/ConfirmSheet';
 import { EmptyState } from '../../kit/EmptyState';
@@ -135,6 +136,7 @@ export function BookingList({ onChange, onBack }: ScheduleListProps) {
         </Txt>
         <View>
           <ScrollView
+            {...a11yChoiceGroup()}
             horizontal
             showsHorizontalScrollIndicator={false}
             contentContainerStyle={styles.pills}
@@ -145,8 +147,7 @@ export function BookingList({ onChange, onBack }: ScheduleListProps) {
                 <Pressable
                   key={f.key}
                   onPress={() => setFilter(f.key)}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected }}
+                  {...a11yChoice('radio', selected)}
                   testID={`schedule-filter-${f.key}`}
                   style={[styles.pill, selected ? styles.pillOn : null]}
                 >
