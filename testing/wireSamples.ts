@@ -203,3 +203,11 @@ export const cardInvitationPreviewWire = {
     occasion: '商务',
   },
 };
+
+/** Replies to a picture upload that do not say where the picture was stored. */
+export const AVATAR_REPLIES_WITHOUT_ADDRESS: [string, unknown][] = [
+  ['no record', undefined],
+  ['no address', {}],
+  ['an empty address', { avatar: '' }],
+  ['an address that is no text', { avatar: 7 }],
+];

@@ -1,6 +1,7 @@
 import { ApiError } from '../api/ApiError';
 import { useContacts } from './useContacts';
 import { signInOn, withDevServer } from '../../testing/withDevServer';
+import { AVATAR_REPLIES_WITHOUT_ADDRESS } from '../../testing/wireSamples';
 
 // Node's FormData needs real bytes where the phone passes {uri, name, type}.
 jest.mock('../../platform/formFile', () => ({
@@ -139,23 +140,23 @@ describe('update', () => {
       return store().items.find((c) => c.id === wire._id)!;
     }
 
-    it.each([
-      ['no record', undefined],
-      ['no address', {}],
-      ['an empty address', { avatar: '' }],
-      ['an address that is no text', { avatar: 7 }],
-    ])('an upload answered with %s is 207 and keeps the held picture', async (_n, data) => {
-      const target = await listedWithPicture();
-      server().script({ kind: 'reply', method: 'POST', path: '/media/avatar', data });
-      await expect(store().update(target.id, { org: 'B', avatar: AVATAR })).rejects.toMatchObject({
-        status: 207,
-        message: '其他资料已保存，但头像保存失败，请重试头像',
-      });
-      expect(store().items.find((c) => c.id === target.id)).toMatchObject({
-        org: 'B',
-        avatar: HELD,
-      });
-    });
+    it.each(AVATAR_REPLIES_WITHOUT_ADDRESS)(
+      'an upload answered with %s is 207 and keeps the held picture',
+      async (_n, data) => {
+        const target = await listedWithPicture();
+        server().script({ kind: 'reply', method: 'POST', path: '/media/avatar', data });
+        await expect(store().update(target.id, { org: 'B', avatar: AVATAR })).rejects.toMatchObject(
+          {
+            status: 207,
+            message: '其他资料已保存，但头像保存失败，请重试头像',
+          },
+        );
+        expect(store().items.find((c) => c.id === target.id)).toMatchObject({
+          org: 'B',
+          avatar: HELD,
+        });
+      },
+    );
 
     it.each([
       ['no address', {}],

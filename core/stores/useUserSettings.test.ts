@@ -6,6 +6,7 @@ import {
   useUserSettings,
 } from './useUserSettings';
 import { signInOn, withDevServer } from '../../testing/withDevServer';
+import { AVATAR_REPLIES_WITHOUT_ADDRESS } from '../../testing/wireSamples';
 
 jest.mock('../../platform/formFile', () => ({
   formFile: async () => new Blob([new Uint8Array([1])], { type: 'image/png' }),
@@ -204,18 +205,16 @@ describe('the picture step', () => {
     await store().fetch();
   });
 
-  it.each([
-    ['no record', undefined],
-    ['no address', {}],
-    ['an empty address', { avatar: '' }],
-    ['an address that is no text', { avatar: 7 }],
-  ])('an upload answered with %s fails and keeps the held picture', async (_n, data) => {
-    server().script({ kind: 'reply', method: 'POST', path: '/media/avatar', data });
-    await expect(store().updateIdentity({ name: '李明', avatar: NEW_PICTURE })).rejects.toThrow(
-      '姓名已保存，但头像保存失败，请重试头像',
-    );
-    expect(store().profile).toMatchObject({ name: '李明', avatar: HELD_PICTURE });
-  });
+  it.each(AVATAR_REPLIES_WITHOUT_ADDRESS)(
+    'an upload answered with %s fails and keeps the held picture',
+    async (_n, data) => {
+      server().script({ kind: 'reply', method: 'POST', path: '/media/avatar', data });
+      await expect(store().updateIdentity({ name: '李明', avatar: NEW_PICTURE })).rejects.toThrow(
+        '姓名已保存，但头像保存失败，请重试头像',
+      );
+      expect(store().profile).toMatchObject({ name: '李明', avatar: HELD_PICTURE });
+    },
+  );
 
   it('takes the uploaded address', async () => {
     const profile = await store().updateIdentity({ name: '李明', avatar: NEW_PICTURE });
