@@ -16,7 +16,7 @@ import {
   useUserSettings,
 } from '../core/stores/useUserSettings';
 import { resetAllResources } from '../core/stores/resources';
-import { deferred } from '../testing/deferred';
+import { settleLater } from '../testing/settleLater';
 import { signInOn, withDevServer } from '../testing/withDevServer';
 import { debtSummary, MeRoute } from './MeRoute';
 
@@ -252,7 +252,7 @@ describe('MeRoute secretary application', () => {
 
   it('shows nothing for a reply that comes after signing out', async () => {
     await renderSettled();
-    const reply = deferred<{ enabled: boolean }>();
+    const reply = settleLater<{ enabled: boolean }>();
     jest.spyOn(secretaryApi, 'access').mockReturnValueOnce(reply.promise);
     apply();
     act(() => useAuth.getState().clear());
@@ -279,7 +279,7 @@ describe('MeRoute sign-out', () => {
 
   it('with a delete still held, signs out once it was sent, busy meanwhile', async () => {
     const session = signInOn(server());
-    const reply = deferred<void>();
+    const reply = settleLater<void>();
     const sends = jest.fn(() => reply.promise);
     holdCommit(sends);
     render(<MeRoute />);

@@ -14,7 +14,7 @@ import { fileStore } from '../platform/cacheFile';
 import { keyValueStorage } from '../platform/keyValueStorage';
 import { __webNotifications } from '../platform/notifications.web';
 import { attachSessionSwitchboard } from '../shell/sessionSwitchboard';
-import { deferred } from '../testing/deferred';
+import { settleLater } from '../testing/settleLater';
 import { signInOn, withDevServer } from '../testing/withDevServer';
 import { PrivacyPage } from './PrivacyPage';
 import { signOut } from './signOut';
@@ -301,7 +301,7 @@ describe('the reminders of wiped data', () => {
     'a late reply of $row after $how leaves the new session alone',
     async ({ row, button, call, said, begin }) => {
       await remindedRecords();
-      const reply = deferred<void>();
+      const reply = settleLater<void>();
       const real = usersApi[call];
       jest.spyOn(usersApi, call).mockImplementation(async () => {
         const answered = await real();

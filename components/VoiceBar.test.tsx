@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { DEFAULT_PREFERENCES, useUserSettings } from '../core/stores/useUserSettings';
 import { tokens } from '../kit/tokens';
-import { deferred } from '../testing/deferred';
+import { settleLater } from '../testing/settleLater';
 import {
   createSession,
   freshToken,
@@ -204,7 +204,7 @@ describe('the label', () => {
   });
 
   it('returns to the hint after a tap shorter than the start-up, without an error', async () => {
-    const answer = deferred<boolean>();
+    const answer = settleLater<boolean>();
     permission.mockReturnValueOnce(answer.promise);
     const { onSubmit } = renderBar();
     fireEvent(screen.getByTestId('voice-bar-hold'), 'pressIn');

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { deferred } from '../testing/deferred';
+import { settleLater } from '../testing/settleLater';
 import { BirthdayEditor } from './BirthdayEditor';
 
 function open(birthday?: string, onSave: jest.Mock = jest.fn()) {
@@ -70,7 +70,7 @@ it('refuses an impossible date such as 2 月 31 日, and keeps 2 月 29 日', ()
 });
 
 it('hands over once while the caller is still saving', async () => {
-  const saving = deferred<void>();
+  const saving = settleLater<void>();
   const onSave = open(
     undefined,
     jest.fn(() => saving.promise),

@@ -12,7 +12,7 @@ import type { Fault } from '../devserver/faults';
 import { keyValueStorage } from '../platform/keyValueStorage';
 import { SideRestoreFailure } from '../shell/SideRestoreFailure';
 import { useSideCheck } from '../shell/useSideCheck';
-import { deferred } from '../testing/deferred';
+import { settleLater } from '../testing/settleLater';
 import { settleRequests } from '../testing/settleRequests';
 import { renewUserToken } from '../testing/staffSignIn';
 import { signInOn, withDevServer } from '../testing/withDevServer';
@@ -184,7 +184,7 @@ describe('a new user token', () => {
   it('a sign-out and a sign-in of the same phone during a restore enter once more', async () => {
     // The first enter's staff session is held on its way back until the phone is signed in again.
     const real = globalThis.fetch;
-    const release = deferred<void>();
+    const release = settleLater<void>();
     let held = false;
     globalThis.fetch = (async (...args: Parameters<typeof fetch>) => {
       const reply = await real(...args);

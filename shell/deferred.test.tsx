@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { deferred as settleLater } from '../testing/deferred';
+import { settleLater } from '../testing/settleLater';
 import {
   deferred,
   deferredPartsStatus,

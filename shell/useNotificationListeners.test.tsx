@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 
 import { resetAuthForTests, useAuth } from '../core/session/useAuth';
 import type { NotificationTap } from '../platform/notifications';
-import { deferred as settleLater } from '../testing/deferred';
+import { settleLater } from '../testing/settleLater';
 import { forgetDeferredPartsForTests, type Parts } from './deferred';
 import { useNotificationListeners } from './useNotificationListeners';
 

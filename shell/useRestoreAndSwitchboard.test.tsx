@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { resetAuthForTests, useAuth } from '../core/session/useAuth';
 import { fetchAllResources, resetAllResources } from '../core/stores/resources';
 import { resetToneForTests } from '../core/stores/useTone';
-import { deferred as settleLater } from '../testing/deferred';
+import { settleLater } from '../testing/settleLater';
 import { forgetDeferredPartsForTests, requestDeferredParts, type Parts } from './deferred';
 import { attachSessionSwitchboardSince } from './sessionSwitchboard';
 import { useRestoreAndSwitchboard } from './useRestoreAndSwitchboard';

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { deferred as settleLater } from '../testing/deferred';
+import { settleLater } from '../testing/settleLater';
 import {
   forgetDeferredPartsForTests,
   prefetchDeferredParts,

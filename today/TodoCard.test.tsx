@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { fromApi } from '../core/stores/useTodos';
-import { deferred } from '../testing/deferred';
+import { settleLater } from '../testing/settleLater';
 import { TodoCard } from './TodoCard';
 import { playTodoCompletionFeedback, warmTodoCompletionFeedback } from './todoCompletionFeedback';
 
@@ -97,7 +97,7 @@ describe('TodoCard', () => {
     afterEach(() => jest.useRealTimers());
 
     it('completing shakes, then saves, then gives the haptic and the chime', async () => {
-      const saving = deferred<void>();
+      const saving = settleLater<void>();
       const onToggle = jest.fn(() => saving.promise);
       const onPress = jest.fn();
       render(<TodoCard t={openTodo} onToggle={onToggle} onPress={onPress} />);

@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 import { ApiError } from '../core/api/ApiError';
 import { nluApi, type NluExtraction } from '../core/api/nluApi';
 import { useVoice } from '../core/speech/useVoice';
-import { deferred } from '../testing/deferred';
+import { settleLater } from '../testing/settleLater';
 import { VoiceTriage } from './VoiceTriage';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
@@ -48,7 +48,7 @@ describe('waiting', () => {
   });
 
   it('drops the outcome of a call made for an earlier transcript', async () => {
-    const first = deferred<NluExtraction>();
+    const first = settleLater<NluExtraction>();
     extract.mockReturnValueOnce(first.promise);
     extract.mockReturnValueOnce(new Promise(() => {}));
     const view = showTriage('第一句');

@@ -3,7 +3,7 @@ import { REMARK_NAME_MAX_LENGTH } from '../api/contract/secretary';
 import type { MessageAttachment } from '../api/businessRecords';
 import { requestId } from '../business/requestId';
 import { STAFF_SAMPLE_PHONES } from '../../devserver/staffSeed';
-import { deferred } from '../../testing/deferred';
+import { settleLater } from '../../testing/settleLater';
 import { settleRequests } from '../../testing/settleRequests';
 import { storeMessages } from '../../testing/storedMessages';
 import { enterAsSecretary } from '../../testing/staffSignIn';
@@ -359,7 +359,7 @@ describe('send', () => {
   });
 
   it('marks a send dropped before its post by a lost focus as failed on the next focus', async () => {
-    const held = deferred<MessageAttachment>();
+    const held = settleLater<MessageAttachment>();
     const { chat, state } = await openSynced(SAMPLE, {
       api: { ...secretaryConversationApi, upload: () => held.promise },
     });

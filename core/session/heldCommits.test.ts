@@ -1,4 +1,4 @@
-import { deferred } from '../../testing/deferred';
+import { settleLater } from '../../testing/settleLater';
 import {
   FLUSH_LIMIT_MS,
   flushHeldCommits,
@@ -28,7 +28,7 @@ describe('flushHeldCommits', () => {
 
   it('sends each held commit once, skips released ones, and waits for every reply', async () => {
     const sent: string[] = [];
-    const replies = [deferred<void>(), deferred<void>()];
+    const replies = [settleLater<void>(), settleLater<void>()];
     holdCommit(() => {
       sent.push('甲');
       return replies[0].promise;

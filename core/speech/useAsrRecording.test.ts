@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { deferred } from '../../testing/deferred';
+import { settleLater } from '../../testing/settleLater';
 import {
   createSession,
   freshToken,
@@ -93,7 +93,7 @@ describe('ending early', () => {
   it.each([true, false])(
     'stop while the permission prompt is open gives idle; the later answer (%p) changes nothing',
     async (granted) => {
-      const answer = deferred<boolean>();
+      const answer = settleLater<boolean>();
       permission.mockReturnValueOnce(answer.promise);
       const { result } = renderHook(() => useAsrRecording());
       act(() => void result.current.start());
@@ -109,7 +109,7 @@ describe('ending early', () => {
   );
 
   it('stop while the token is checked gives idle and opens no session', async () => {
-    const check = deferred<boolean>();
+    const check = settleLater<boolean>();
     freshToken.mockReturnValueOnce(check.promise);
     const { result } = renderHook(() => useAsrRecording());
     act(() => void result.current.start());
@@ -217,7 +217,7 @@ describe('one recording at a time', () => {
   );
 
   it('a start overtaken by reset and a new start leaves the newer one alone', async () => {
-    const first = deferred<boolean>();
+    const first = settleLater<boolean>();
     permission.mockReturnValueOnce(first.promise);
     const { result } = renderHook(() => useAsrRecording());
     act(() => void result.current.start());
@@ -255,7 +255,7 @@ describe('leaving the screen', () => {
   });
 
   it('makes a step still waiting do nothing more', async () => {
-    const answer = deferred<boolean>();
+    const answer = settleLater<boolean>();
     permission.mockReturnValueOnce(answer.promise);
     const { result, unmount } = renderHook(() => useAsrRecording());
     act(() => void result.current.start());

@@ -1,4 +1,4 @@
-import { deferred } from '../../testing/deferred';
+import { settleLater } from '../../testing/settleLater';
 import {
   createSession,
   freshToken,
@@ -167,7 +167,7 @@ describe('releasing the finger', () => {
   it.each([true, false])(
     'gives "no-voice" when lifted while the permission prompt is open (answer %p)',
     async (granted) => {
-      const answer = deferred<boolean>();
+      const answer = settleLater<boolean>();
       permission.mockReturnValueOnce(answer.promise);
       state().startRecording();
       await jest.advanceTimersByTimeAsync(1000);
@@ -245,7 +245,7 @@ describe('before the socket opens', () => {
   });
 
   it('opens the session only once the token is known to be fresh', async () => {
-    const check = deferred<boolean>();
+    const check = settleLater<boolean>();
     freshToken.mockReturnValueOnce(check.promise);
     state().startRecording();
     await flush();

@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import { deferred } from '../../testing/deferred';
+import { settleLater } from '../../testing/settleLater';
 import { useAuth } from '../session/useAuth';
 import { listActions, type ListState } from './listStore';
 
@@ -15,11 +15,11 @@ type NotesState = ListState<Note> & {
 };
 
 // A back end the test answers by hand: every call waits in `calls` until settled.
-type Call = { kind: string; settle: ReturnType<typeof deferred<unknown>> };
+type Call = { kind: string; settle: ReturnType<typeof settleLater<unknown>> };
 let calls: Call[] = [];
 
 function ask<T>(kind: string): Promise<T> {
-  const settle = deferred<unknown>();
+  const settle = settleLater<unknown>();
   calls.push({ kind, settle });
   return settle.promise as Promise<T>;
 }

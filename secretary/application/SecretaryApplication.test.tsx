@@ -14,7 +14,7 @@ import { call } from '../../devserver/testkit';
 import { showAlert } from '../../platform/alert';
 import { chooseSquarePicture, type PickedAvatar } from '../../platform/imagePicker';
 import { keyValueStorage } from '../../platform/keyValueStorage';
-import { deferred } from '../../testing/deferred';
+import { settleLater } from '../../testing/settleLater';
 import { signInOn, withDevServer } from '../../testing/withDevServer';
 import { watchFetches } from '../../testing/fetchesInFlight';
 import { AGREEMENT, SecretaryApplication } from './SecretaryApplication';
@@ -361,7 +361,7 @@ describe('leaving', () => {
   });
 
   it('offers only "继续填写" during an upload, and the choice to leave once it ends', async () => {
-    const pick = deferred<PickedAvatar | null>();
+    const pick = settleLater<PickedAvatar | null>();
     picker.mockReturnValue(pick.promise);
     await open();
     await screen.findByText('加入');

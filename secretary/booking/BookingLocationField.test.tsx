@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ApiError } from '../../core/api/ApiError';
 import { getUserLocation } from '../../core/dining/getUserLocation';
 import type { LocationPlace } from '../../core/dining/locationPlace';
-import { deferred } from '../../testing/deferred';
+import { settleLater } from '../../testing/settleLater';
 import { lastFrame } from '../../testing/fakeWebFrame';
 import { BookingLocationField, type BookingLocationFieldProps } from './BookingLocationField';
 
@@ -179,12 +179,12 @@ describe('BookingLocationField', () => {
     expect(client.locationCity).toHaveBeenCalledTimes(2);
   });
 
-  type Deferred = ReturnType<typeof deferred<Awaited<ReturnType<typeof getUserLocation>>>>;
+  type Pending = ReturnType<typeof settleLater<Awaited<ReturnType<typeof getUserLocation>>>>;
   it.each([
-    ['position', (late: Deferred) => late.resolve({ coord: { lat: 30, lng: 120 }, issue: null })],
-    ['failure', (late: Deferred) => late.reject(new Error('定位超时'))],
+    ['position', (late: Pending) => late.resolve({ coord: { lat: 30, lng: 120 }, issue: null })],
+    ['failure', (late: Pending) => late.reject(new Error('定位超时'))],
   ])('drops a late phone %s when a point was tapped meanwhile', async (_n, settleLate) => {
-    const position = deferred<Awaited<ReturnType<typeof getUserLocation>>>();
+    const position = settleLater<Awaited<ReturnType<typeof getUserLocation>>>();
     jest.mocked(getUserLocation).mockReturnValueOnce(position.promise);
     const { client, onChange } = show();
     await settle();

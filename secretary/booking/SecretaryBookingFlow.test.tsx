@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { cardFromApi, type BusinessCard } from '../../core/api/businessCards';
 import { bookingCityKey } from '../../core/secretary/bookingLocationPreference';
 import { secretaryRequest, useSecretarySession } from '../../core/session/useSecretarySession';
-import { deferred } from '../../testing/deferred';
+import { settleLater } from '../../testing/settleLater';
 import { settleRequests } from '../../testing/settleRequests';
 import { enterAsSecretary } from '../../testing/staffSignIn';
 import { withDevServer } from '../../testing/withDevServer';
@@ -291,7 +291,7 @@ describe('SecretaryBookingFlow for a new card', () => {
 
   it('does not apply a stored city once the secretary chose one before it was read', async () => {
     await AsyncStorage.setItem(staffKey()!, '杭州市');
-    const read = deferred<string | null>();
+    const read = settleLater<string | null>();
     jest.spyOn(AsyncStorage, 'getItem').mockReturnValueOnce(read.promise);
     await open();
     fireEvent.press(screen.getByText('选择用餐城市（必填）'));

@@ -9,7 +9,7 @@ import { accountByPhone } from '../../devserver/state';
 import { showAlert } from '../../platform/alert';
 import { setClipboardText } from '../../platform/clipboard';
 import { shareText } from '../../platform/share';
-import { deferred } from '../../testing/deferred';
+import { settleLater } from '../../testing/settleLater';
 import { refocus } from '../../testing/focusEvents';
 import { enterAsSecretary, renewUserToken } from '../../testing/staffSignIn';
 import { watchFetches } from '../../testing/fetchesInFlight';
@@ -119,7 +119,7 @@ describe('the overview', () => {
   });
 
   it('copies once however often it is pressed, then says so', async () => {
-    const write = deferred<boolean>();
+    const write = settleLater<boolean>();
     clipboard.mockReturnValue(write.promise);
     show();
     await screen.findByText('87654321');

@@ -1,5 +1,5 @@
 /** A promise the test settles by hand, to hold a step open while something else happens. */
-export function deferred<T>() {
+export function settleLater<T>() {
   let resolve!: (value: T) => void;
   let reject!: (error: unknown) => void;
   const promise = new Promise<T>((res, rej) => {
