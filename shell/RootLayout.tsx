@@ -15,6 +15,7 @@ import { setForegroundPresentation } from '../platform/notifications';
 import { hideSplashScreen, keepSplashScreen } from '../platform/splashScreen';
 import { AppSurfaceProvider } from '../components/AppSurface';
 import { BrandSplash } from './BrandSplash';
+import { coveringLayer } from './coveringLayer';
 import { deferred } from './deferred';
 import { DialogHost } from './DialogHost';
 import { GestureRoot } from './GestureRoot';
@@ -137,6 +138,7 @@ export function RootLayout() {
     if (drawn) installFontFallbacks();
   }, [drawn]);
   const stack = useStackMayDraw(restored, signedIn, drawn);
+  const cover = coveringLayer(stack, side);
 
   const theme = useMemo(
     () => ({ ...DefaultTheme, colors: { ...DefaultTheme.colors, background: backgroundColor } }),
@@ -167,19 +169,17 @@ export function RootLayout() {
                 <Stack.Screen name="restaurant-detail" />
               </Stack>
             ) : null}
-            {/* Code that cannot be loaded comes before the side check's page, whose way out
-                leads only to that code; a drawn stack's screens show the failure themselves. */}
-            {stack.failed ? (
-              stack.mayDraw ? null : (
-                <View style={[StyleSheet.absoluteFill, { backgroundColor }]}>
-                  <StartFailurePage />
-                </View>
-              )
-            ) : !side.done || !stack.mayDraw ? (
+            {cover === 'start-failure' ? (
+              <View style={[StyleSheet.absoluteFill, { backgroundColor }]}>
+                <StartFailurePage />
+              </View>
+            ) : null}
+            {cover === 'spinner' ? (
               <View style={[StyleSheet.absoluteFill, styles.center, { backgroundColor }]}>
                 <ActivityIndicator color="#E53935" testID="side-check-spinner" />
               </View>
-            ) : side.failed ? (
+            ) : null}
+            {cover === 'side-failure' ? (
               <View style={[StyleSheet.absoluteFill, { backgroundColor }]}>
                 <SideRestoreFailure onRetry={side.retry} onSwitch={side.switchToUserSide} />
               </View>

@@ -1,7 +1,7 @@
 import { router, type ErrorBoundaryProps } from 'expo-router';
 
 import { useRunning } from '../kit/useRunning';
-import { withLoadedDeferredParts } from './deferred';
+import { runIfDeferredPartsLoaded } from './deferred';
 import { FaultPage } from './FaultPage';
 
 const ROUTE_ERROR_HOME = '返回首页';
@@ -17,7 +17,7 @@ export function RouteErrorPage({ retry }: ErrorBoundaryProps) {
     // nor the card that failed is drawn again.
     router.replace('/');
     // Only the deferred parts record; when they have not loaded, nothing is recording.
-    withLoadedDeferredParts((parts) => parts.cancelVoice());
+    runIfDeferredPartsLoaded((parts) => parts.cancelVoice());
     return retry();
   });
 

@@ -6,9 +6,9 @@ import {
   deferred,
   deferredPartsStatus,
   forgetDeferredPartsForTests,
-  prefetchDeferredParts,
-  requestDeferredParts,
-  whenDeferredPartsLoaded,
+  preloadDeferredPartsQuietly,
+  needDeferredParts,
+  runWhenDeferredPartsCome,
   type Parts,
 } from './deferred';
 
@@ -81,14 +81,14 @@ function aTurnLater(): Promise<void> {
 describe('the parts and their state', () => {
   it('a failed load is tried again at the next use', async () => {
     const [first, second] = chunks(2);
-    requestDeferredParts();
+    needDeferredParts();
     expect(deferredPartsStatus()).toBe('loading');
 
     first.reject(new Error('404'));
     await aTurnLater();
     expect(deferredPartsStatus()).toBe('failed');
 
-    requestDeferredParts();
+    needDeferredParts();
     expect(deferredPartsStatus()).toBe('loading');
     second.resolve(parts);
     await aTurnLater();
@@ -97,8 +97,8 @@ describe('the parts and their state', () => {
   });
 
   it.each<[string, () => void]>([
-    ['a use', requestDeferredParts],
-    ['a load ahead of any use', prefetchDeferredParts],
+    ['a use', needDeferredParts],
+    ['a load ahead of any use', preloadDeferredPartsQuietly],
   ])('the failure of %s rejects into nobody', (_name, ask) => {
     const load = watchedLoad();
     ask();
@@ -107,8 +107,8 @@ describe('the parts and their state', () => {
 
   it('a use while the load is on its way joins it', async () => {
     const [only] = chunks(1);
-    requestDeferredParts();
-    requestDeferredParts();
+    needDeferredParts();
+    needDeferredParts();
     only.resolve(parts);
     await aTurnLater();
     expect(mockFetchParts).toHaveBeenCalledTimes(1);
@@ -120,8 +120,8 @@ describe('the parts and their state', () => {
     ['with a use since, that use asks again at once', true, 'ready'],
   ])('a failed load asked for ahead of any use fails quietly: %s', async (_name, used, after) => {
     const [early, again] = chunks(2);
-    prefetchDeferredParts();
-    if (used) requestDeferredParts();
+    preloadDeferredPartsQuietly();
+    if (used) needDeferredParts();
     early.reject(new Error('dropped'));
     await aTurnLater();
     again.resolve(parts);
@@ -134,31 +134,49 @@ describe('the parts and their state', () => {
     const [failing, coming] = chunks(2);
     const kept = jest.fn();
     const dropped = jest.fn();
-    whenDeferredPartsLoaded(kept);
-    const drop = whenDeferredPartsLoaded(dropped);
-    requestDeferredParts();
+    runWhenDeferredPartsCome(kept);
+    const drop = runWhenDeferredPartsCome(dropped);
+    needDeferredParts();
     failing.reject(new Error('offline'));
     await aTurnLater();
     expect(kept).not.toHaveBeenCalled();
 
     drop();
-    requestDeferredParts();
+    needDeferredParts();
     coming.resolve(parts);
     await aTurnLater();
-    requestDeferredParts();
+    needDeferredParts();
     expect(kept).toHaveBeenCalledTimes(1);
     expect(kept).toHaveBeenCalledWith(parts);
     expect(dropped).not.toHaveBeenCalled();
 
     const later = jest.fn();
-    whenDeferredPartsLoaded(later);
+    runWhenDeferredPartsCome(later);
     expect(later).toHaveBeenCalledWith(parts);
+  });
+
+  it('work that throws is reported, and the work after it still runs', async () => {
+    const [coming] = chunks(1);
+    const fault = new Error('the switchboard broke');
+    const reported = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const after = jest.fn();
+    runWhenDeferredPartsCome(() => {
+      throw fault;
+    });
+    runWhenDeferredPartsCome(after);
+    needDeferredParts();
+    coming.resolve(parts);
+    await aTurnLater();
+    expect(after).toHaveBeenCalledWith(parts);
+    expect(reported).toHaveBeenCalledWith(fault);
+    expect(deferredPartsStatus()).toBe('ready');
+    reported.mockRestore();
   });
 
   it('on the phone, where the parts are bundled, they are ready at once and never fetched', () => {
     mockBundled.mockReturnValue(parts);
     const run = jest.fn();
-    whenDeferredPartsLoaded(run);
+    runWhenDeferredPartsCome(run);
     expect(deferredPartsStatus()).toBe('ready');
     expect(run).toHaveBeenCalledWith(parts);
     expect(mockFetchParts).not.toHaveBeenCalled();
@@ -213,39 +231,62 @@ describe('deferred', () => {
 });
 
 describe('the browser chunk with no answer', () => {
-  const { withinCeiling, DEFERRED_PARTS_CEILING_MS } = jest.requireActual<
-    typeof import('./deferredPartsLoader.web')
-  >('./deferredPartsLoader.web');
+  const webLoader = jest.requireActual<typeof import('./deferredPartsLoader.web')>(
+    './deferredPartsLoader.web',
+  );
+
+  /** The browser's own loader, over a chunk request that has not answered. */
+  function unansweredThroughTheLoader() {
+    const request = settleLater<Parts>();
+    mockFetchParts.mockImplementationOnce(() =>
+      webLoader.fetchDeferredParts(() => request.promise),
+    );
+    return request;
+  }
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
 
   afterEach(() => {
     jest.useRealTimers();
   });
 
   it('counts as failed at the ceiling, and an answer after it changes nothing', async () => {
-    jest.useFakeTimers();
-    const unanswered = settleLater<Parts>();
-    mockFetchParts.mockReturnValueOnce(withinCeiling(unanswered.promise));
+    const request = unansweredThroughTheLoader();
     const run = jest.fn();
-    whenDeferredPartsLoaded(run);
-    requestDeferredParts();
+    runWhenDeferredPartsCome(run);
+    needDeferredParts();
 
-    await act(async () => jest.advanceTimersByTime(DEFERRED_PARTS_CEILING_MS - 1));
+    await act(async () => jest.advanceTimersByTime(webLoader.DEFERRED_PARTS_CEILING_MS - 1));
     expect(deferredPartsStatus()).toBe('loading');
     await act(async () => jest.advanceTimersByTime(1));
     expect(deferredPartsStatus()).toBe('failed');
 
-    await act(async () => unanswered.resolve(parts));
+    await act(async () => request.resolve(parts));
     expect(deferredPartsStatus()).toBe('failed');
     expect(run).not.toHaveBeenCalled();
   });
 
   it('an early load a use has joined fails at the ceiling, with no second wait', async () => {
-    jest.useFakeTimers();
-    mockFetchParts.mockReturnValueOnce(withinCeiling(settleLater<Parts>().promise));
-    prefetchDeferredParts();
-    requestDeferredParts();
-    await act(async () => jest.advanceTimersByTime(DEFERRED_PARTS_CEILING_MS));
+    unansweredThroughTheLoader();
+    preloadDeferredPartsQuietly();
+    needDeferredParts();
+    await act(async () => jest.advanceTimersByTime(webLoader.DEFERRED_PARTS_CEILING_MS));
     expect(deferredPartsStatus()).toBe('failed');
     expect(mockFetchParts).toHaveBeenCalledTimes(1);
+  });
+
+  it('an early load whose failure only reads like the ceiling is asked for again by its use', async () => {
+    const again = settleLater<Parts>();
+    const lookalike = new Error(new webLoader.DeferredPartsUnanswered().message);
+    mockFetchParts
+      .mockImplementationOnce(() => webLoader.fetchDeferredParts(() => Promise.reject(lookalike)))
+      .mockReturnValueOnce(again.promise);
+    preloadDeferredPartsQuietly();
+    needDeferredParts();
+    await act(async () => again.resolve(parts));
+    expect(deferredPartsStatus()).toBe('ready');
+    expect(mockFetchParts).toHaveBeenCalledTimes(2);
   });
 });

@@ -18,15 +18,27 @@ import { StartFailurePage } from './StartFailurePage';
 
 export type Parts = typeof deferredParts;
 
-/** Not asked for yet counts as loading: every start asks for the parts soon after it draws. */
+/**
+ * `loading` is not only a load on its way. Not asked for yet counts as loading: every start asks
+ * for the parts soon after it draws. An early load that failed with no use waiting on it leaves
+ * `loading` too, and nothing is on its way then: the next use loads them. So never wait on
+ * `loading` alone; ask for the parts (`needDeferredParts`) where they are needed.
+ */
 export type DeferredPartsStatus = 'loading' | 'ready' | 'failed';
 
 // Everything that does not draw the first screen sits in one chunk: the web bundler moves a
 // module that two lazy chunks share into a common chunk that loads at start, so per-screen
 // chunks would bring the shared code (animation, gestures, the kit) back into the start.
 //
-// This module is the chunk's one owner. Its load never rejects into a caller: callers ask for it
-// (`requestDeferredParts`), read its status, or leave work to run once it has come.
+// This module is the chunk's one owner. Its load never rejects into a caller. Which to call:
+// - `needDeferredParts()`: something needs them now (a sign-in, a screen, a notification). It
+//   loads them, joins a load on its way, or tries again after a failure.
+// - `preloadDeferredPartsQuietly()`: the start's early request, ahead of any use. Its failure is
+//   nobody's and changes no status.
+// - `runWhenDeferredPartsCome(run)`: work for the parts, run once they are there. It never asks
+//   for them, so pair it with `needDeferredParts()`.
+// - `runIfDeferredPartsLoaded(run)`: work that only matters if they are there already.
+// - `useDeferredPartsStatus()` / `deferredPartsStatus()`: what to draw meanwhile.
 let loaded: Parts | null = null;
 let status: DeferredPartsStatus = 'loading';
 let inFlight = false;
@@ -61,7 +73,14 @@ function settle(parts: Parts): void {
   notify();
   const waiters = [...waiting];
   waiting.clear();
-  for (const run of waiters) run(parts);
+  // Each on its own: one that throws must not keep the start's work after it from running.
+  for (const run of waiters) {
+    try {
+      run(parts);
+    } catch (error) {
+      console.error(error);
+    }
+  }
 }
 
 function fail(): void {
@@ -116,7 +135,7 @@ function startLoad(ahead: boolean): void {
  * Asks for the parts: a use of them. Nothing happens when they are there or on their way; after a
  * failure this is the next try.
  */
-export function requestDeferredParts(): void {
+export function needDeferredParts(): void {
   if (loadedNow()) return;
   if (inFlight) {
     wanted = true;
@@ -129,7 +148,7 @@ export function requestDeferredParts(): void {
  * Asks for the parts before anything uses them. Its failure is nobody's: the status stays as it
  * was, and the first use asks again.
  */
-export function prefetchDeferredParts(): void {
+export function preloadDeferredPartsQuietly(): void {
   if (!loadedNow() && !inFlight) startLoad(true);
 }
 
@@ -153,7 +172,7 @@ export function useDeferredPartsStatus(): DeferredPartsStatus {
  * them. The returned function drops the work if it has not run; work whose parts never come is
  * never run.
  */
-export function whenDeferredPartsLoaded(run: (parts: Parts) => void): () => void {
+export function runWhenDeferredPartsCome(run: (parts: Parts) => void): () => void {
   const parts = loadedNow();
   if (parts) {
     run(parts);
@@ -166,7 +185,7 @@ export function whenDeferredPartsLoaded(run: (parts: Parts) => void): () => void
 }
 
 /** Runs `run` with the parts if they are there already; else there is nothing of theirs to use. */
-export function withLoadedDeferredParts(run: (parts: Parts) => void): void {
+export function runIfDeferredPartsLoaded(run: (parts: Parts) => void): void {
   const parts = loadedNow();
   if (parts) run(parts);
 }
@@ -209,7 +228,7 @@ export function deferred<P extends object>(
   return function Deferred(props: P) {
     const partsStatus = useDeferredPartsStatus();
     useEffect(() => {
-      requestDeferredParts();
+      needDeferredParts();
     }, []);
     if (partsStatus === 'ready' && loaded) return createElement(pick(loaded), props);
     return <>{partsStatus === 'failed' ? failure : fallback}</>;

@@ -6,7 +6,7 @@ import {
   addNotificationReceivedListener,
   addNotificationTapListener,
 } from '../platform/notifications';
-import { requestDeferredParts, whenDeferredPartsLoaded, type Parts } from './deferred';
+import { needDeferredParts, runWhenDeferredPartsCome, type Parts } from './deferred';
 
 /** Notifications received or tapped: their refresh, and for a tap the screen it leads to. */
 export function useNotificationListeners(): void {
@@ -14,10 +14,10 @@ export function useNotificationListeners(): void {
     const pending = new Set<{ cancel: () => void }>();
     // Handled once the parts are there; if they never come, the notification is dropped.
     const withParts = (run: (parts: Parts) => void) => {
-      requestDeferredParts();
+      needDeferredParts();
       const entry = { cancel: () => undefined as void };
       pending.add(entry);
-      entry.cancel = whenDeferredPartsLoaded((parts) => {
+      entry.cancel = runWhenDeferredPartsCome((parts) => {
         pending.delete(entry);
         run(parts);
       });

@@ -1,10 +1,12 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { resetAuthForTests, useAuth } from '../core/session/useAuth';
+import { AUTH_STORAGE_KEY, resetAuthForTests, useAuth } from '../core/session/useAuth';
 import { fetchAllResources, resetAllResources } from '../core/stores/resources';
 import { resetToneForTests } from '../core/stores/useTone';
+import { keyValueStorage } from '../platform/keyValueStorage';
+import { secureStorage } from '../platform/secureStorage';
 import { settleLater } from '../testing/settleLater';
-import { forgetDeferredPartsForTests, requestDeferredParts, type Parts } from './deferred';
+import { forgetDeferredPartsForTests, needDeferredParts, type Parts } from './deferred';
 import { attachSessionSwitchboardSince } from './sessionSwitchboard';
 import { useRestoreAndSwitchboard } from './useRestoreAndSwitchboard';
 
@@ -38,7 +40,10 @@ async function settled(): Promise<void> {
   });
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  // A session an earlier case signed in is still stored: the start would restore it.
+  await secureStorage.removeItem(AUTH_STORAGE_KEY);
+  await keyValueStorage.removeItem(AUTH_STORAGE_KEY);
   forgetDeferredPartsForTests();
   mockFetchParts.mockReset();
   fetchAll.mockClear();
@@ -57,7 +62,7 @@ describe('the start with parts that come late', () => {
     expect(fetchAll).not.toHaveBeenCalled();
 
     // The stack's own request, say, brings them.
-    requestDeferredParts();
+    needDeferredParts();
     await act(async () => coming.resolve(parts));
     expect(fetchAll).toHaveBeenCalledTimes(1);
     expect(resetAll).not.toHaveBeenCalled();
@@ -86,7 +91,8 @@ describe('the start with parts that come late', () => {
     const [failing, coming] = chunks(2);
     renderHook(() => useRestoreAndSwitchboard());
     await settled();
-    requestDeferredParts();
+    expect(useAuth.getState()).toMatchObject({ restored: true, token: null });
+    needDeferredParts();
     await act(async () => failing.reject(new Error('404')));
 
     act(() => useAuth.getState().setSession('13800138000', 'signed-in'));

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { useAuth } from '../core/session/useAuth';
 import { useTone } from '../core/stores/useTone';
-import { requestDeferredParts, whenDeferredPartsLoaded } from './deferred';
+import { needDeferredParts, runWhenDeferredPartsCome } from './deferred';
 
 /**
  * Restores the tone and the session, then, with the deferred parts, fetches every store of a
@@ -18,7 +18,7 @@ export function useRestoreAndSwitchboard(): void {
     const stopAsking = useAuth.subscribe(
       (s) => s.token,
       (token) => {
-        if (token) requestDeferredParts();
+        if (token) needDeferredParts();
       },
     );
     void (async () => {
@@ -29,8 +29,8 @@ export function useRestoreAndSwitchboard(): void {
       // The session's stores are in the deferred parts: a signed-in start needs them now, a
       // signed-out one once the first screen has been drawn and the parts have come. They may
       // come late, after a failed load: the start's work then runs as it would have, once.
-      if (token) requestDeferredParts();
-      stopWaiting = whenDeferredPartsLoaded((parts) => {
+      if (token) needDeferredParts();
+      stopWaiting = runWhenDeferredPartsCome((parts) => {
         if (unmounted) return;
         const now = useAuth.getState();
         // A session changed meanwhile is the switchboard's to act on, as a change since the start.

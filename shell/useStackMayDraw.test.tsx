@@ -3,8 +3,8 @@ import { act, renderHook } from '@testing-library/react-native';
 import { settleLater } from '../testing/settleLater';
 import {
   forgetDeferredPartsForTests,
-  prefetchDeferredParts,
-  requestDeferredParts,
+  preloadDeferredPartsQuietly,
+  needDeferredParts,
   type Parts,
 } from './deferred';
 import { useStackMayDraw } from './useStackMayDraw';
@@ -93,7 +93,7 @@ describe('useStackMayDraw', () => {
     const early = settleLater<Parts>();
     const again = settleLater<Parts>();
     mockFetchParts.mockReturnValueOnce(early.promise).mockReturnValueOnce(again.promise);
-    prefetchDeferredParts();
+    preloadDeferredPartsQuietly();
     await act(async () => early.reject(new Error('dropped')));
 
     const view = start({ restored: true, signedIn: true, drawn: true });
@@ -106,7 +106,7 @@ describe('useStackMayDraw', () => {
   it('signed out, a failed load takes nothing away from the drawn stack', async () => {
     const next = settleLater<Parts>();
     mockFetchParts.mockReturnValue(next.promise);
-    requestDeferredParts();
+    needDeferredParts();
     const view = start({ restored: true, signedIn: false, drawn: true });
     await act(async () => next.reject(new Error('404')));
     expect(view.result.current).toEqual({ mayDraw: true, failed: false });

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { deferredPartsAreBundled, requestDeferredParts, useDeferredPartsStatus } from './deferred';
+import { deferredPartsAreBundled, needDeferredParts, useDeferredPartsStatus } from './deferred';
 
 export type StackHold = {
   /** The stack may be drawn. */
@@ -11,9 +11,9 @@ export type StackHold = {
 
 /**
  * Whether the stack may be drawn. A signed-in start in the browser holds it until the splash's
- * first frame is painted and the deferred parts have come, and then draws the first screen in one
- * pass. Drawn before the parts, its screens would come in through a retry that gives way to every
- * store update and splash frame, and so only once the splash had gone.
+ * first frame is painted and the deferred parts have come, and then draws the tab shell and the
+ * first screen with their content in one pass under the splash. Drawn before the parts, every
+ * screen would draw its loading state first and be drawn again when they came.
  */
 export function useStackMayDraw(restored: boolean, signedIn: boolean, drawn: boolean): StackHold {
   const [bundled] = useState(deferredPartsAreBundled);
@@ -26,7 +26,7 @@ export function useStackMayDraw(restored: boolean, signedIn: boolean, drawn: boo
 
   const waiting = !mayDraw && restored && signedIn && !partsCame;
   useEffect(() => {
-    if (waiting) requestDeferredParts();
+    if (waiting) needDeferredParts();
   }, [waiting]);
 
   // Held or drawn, the signed-in screens cannot be drawn without the parts.

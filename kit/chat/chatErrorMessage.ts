@@ -39,10 +39,17 @@ export function chatErrorMessage(failure: unknown): string {
   return `${text.slice(0, cut)}…`;
 }
 
-/** The operation's outcome, or a failure with `message` once `ms` have passed first. */
-export function withDeadline<T>(operation: Promise<T>, ms: number, message: string): Promise<T> {
+/**
+ * The operation's outcome, or once `ms` have passed first a failure: an error with `late` as its
+ * message, or the error `late` makes.
+ */
+export function withDeadline<T>(
+  operation: Promise<T>,
+  ms: number,
+  late: string | (() => Error),
+): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(message)), ms);
+    const timer = setTimeout(() => reject(typeof late === 'string' ? new Error(late) : late()), ms);
     operation.then(
       (value) => {
         clearTimeout(timer);
