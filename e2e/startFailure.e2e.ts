@@ -1,31 +1,46 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
-import { road, SAMPLE_CODE, SAMPLE_PHONE, type App, type ChunkFault } from './harness';
+import {
+  PREFERRED_SIDE_KEY,
+  road,
+  SAMPLE_CODE,
+  SAMPLE_PHONE,
+  type App,
+  type ChunkFault,
+} from './harness';
 
 const PAGE = 'start-failure-page';
 // Past the ceiling of a request that is never answered.
 const CEILING_WAIT = 25_000;
 
 async function seeFailurePage(app: App, timeout?: number): Promise<void> {
-  assert.ok((await app.id(PAGE).count()) <= 1, 'one failure page');
   await app.id(PAGE).waitFor({ state: 'visible', timeout });
+  assert.equal(await app.id(PAGE).count(), 1, 'one failure page');
   await app.see('青柚暂时无法加载');
   await app.see('可能是网络问题，请检查网络后重新加载。');
   assert.equal(await app.text('页面出错了').count(), 0);
 }
 
 /**
- * Once the code can come again, "重新加载" brings up the screen the user was on with the sample
- * account's records: Today after a start, Me after a sign-in.
+ * Once the code can come again, "重新加载" loads the page anew and brings up the screen the user
+ * was on with the sample account's records: Today after a start, Me after a sign-in.
  */
 async function reloadTo(app: App, path: '/' | '/me'): Promise<void> {
   app.chunkComes();
+  // A mark on the old page: a retry inside it would keep the mark, a new page load has none.
+  await app.page.evaluate(() => {
+    (window as unknown as { beforeReload?: boolean }).beforeReload = true;
+  });
   await app.page.getByRole('button', { name: '重新加载' }).click();
   if (path === '/') await app.id('todo-card-t-today').waitFor();
   else await app.see('陈立');
   await app.pathIs(path);
   assert.equal(await app.id(PAGE).count(), 0);
+  const marked = await app.page.evaluate(
+    () => (window as unknown as { beforeReload?: boolean }).beforeReload,
+  );
+  assert.equal(marked, undefined, 'the page was not loaded anew');
 }
 
 /** The login page sends a code while the chunk is away. */
@@ -84,6 +99,33 @@ describe('a start whose on-demand code does not come', () => {
     assert.ok(app.chunkRequests >= 2, 'the stack asked again after the early request');
     await reloadTo(app, '/');
   });
+
+  road(
+    'signed in, code missing and the secretary side failing: the reload page, not the side check',
+    async (app) => {
+      await app.script({ kind: 'server-error', path: '/me/secretary-access' });
+      const session = await app.newSession();
+      await app.start({
+        path: '/',
+        session: { phone: SAMPLE_PHONE, ...session },
+        storage: {
+          [PREFERRED_SIDE_KEY]: JSON.stringify({ phone: SAMPLE_PHONE, side: 'secretary' }),
+        },
+        chunk: 'missing',
+      });
+      await seeFailurePage(app);
+      const deadline = Date.now() + 5000;
+      while ((await app.countRequests('GET', '/me/secretary-access')) < 1) {
+        assert.ok(Date.now() < deadline, 'the side check asked the back end');
+        await app.page.waitForTimeout(100);
+      }
+      await app.quiet();
+      // Its way out would lead only to the code that cannot be had.
+      assert.equal(await app.text('秘书端暂时无法连接').count(), 0);
+      await seeFailurePage(app);
+    },
+    { httpErrors: [500] },
+  );
 
   road(
     'signed in, code never answered: the spinner stands until the ceiling, then the reload page',
