@@ -8,6 +8,7 @@ import { cardFromApi, type BusinessCard } from './businessCards';
 import {
   attachmentFromApi,
   attachmentLinkFromApi,
+  BAD_MESSAGE_REPLY,
   businessMessageFromApi,
   businessMessagePageFromApi,
   cardsFromApi,
@@ -62,8 +63,6 @@ export type OrderFields = Omit<
 > & { consentVersion?: string };
 
 export type CardActionKind = WireCardAction['action'];
-
-const BAD_MESSAGE_REPLY = '服务器返回的消息无法读取';
 
 function storedMessage(reply: unknown): BusinessMessage {
   const message = businessMessageFromApi(reply);
@@ -140,16 +139,6 @@ export const businessApi = {
 
   messages: async (conversationId: string, query?: MessagesQuery): Promise<BusinessMessage[]> =>
     (await businessApi.messagePage(conversationId, query)).messages,
-
-  /**
-   * The page before a seq. Entries with not one seq among them leave nowhere to page on from,
-   * so such a page fails as an unreadable reply rather than passing for the end of the history.
-   */
-  olderMessages: async (conversationId: string, before: number): Promise<BusinessMessagePage> => {
-    const page = await businessApi.messagePage(conversationId, { before });
-    if (page.size > 0 && page.lowestSeq === null) throw new ApiError(0, BAD_MESSAGE_REPLY);
-    return page;
-  },
 
   send: async (conversationId: string, draft: MessageDraft): Promise<BusinessMessage> =>
     storedMessage(

@@ -353,6 +353,9 @@ export function businessMessagesFromApi(input: unknown): BusinessMessage[] {
   return out;
 }
 
+/** A reply that should hold messages and holds none the app can page on from. */
+export const BAD_MESSAGE_REPLY = '服务器返回的消息无法读取';
+
 /**
  * A page as the server sent it: the messages that could be read, how many entries it held, and
  * the lowest seq any entry names, read or not. Whether another page follows is the server's

@@ -1,5 +1,9 @@
 import { itReadsAnyReply } from '../../testing/wireShapes';
-import { invitedUserDetailFromApi, invitedUserOrderFromApi } from './invitedCustomerApi';
+import {
+  invitedUserDetailFromApi,
+  invitedUserOrderFromApi,
+  UNREADABLE_AMOUNT,
+} from './invitedCustomerApi';
 
 const order = {
   id: 'o1',
@@ -24,7 +28,7 @@ describe('invitedUserDetailFromApi', () => {
           planName: 'text',
           status: 'text',
           submittedAt: 'number?',
-          receivedCents: 'number|null',
+          receivedCents: 'number|null|text',
           commissionCents: 'number|null',
         },
       ],
@@ -44,21 +48,30 @@ describe('invitedUserDetailFromApi', () => {
 });
 
 describe('invitedUserOrderFromApi', () => {
+  const { receivedCents: _received, ...unpaid } = order;
+
   it.each([
-    ['a payment not yet confirmed', { receivedCents: null }, null, 0],
-    ['amounts as numeric texts', { receivedCents: '105', commissionCents: '7' }, 105, 7],
-    ['an amount that is no number', { receivedCents: '¥1', commissionCents: true }, null, null],
-    ['no commission given', { receivedCents: 0 }, 0, 0],
-    ['a commission of null', { receivedCents: 0, commissionCents: null }, 0, 0],
-    ['a commission in part of a cent', { receivedCents: 0, commissionCents: 2990.5 }, 0, null],
-    ['a negative commission', { receivedCents: 0, commissionCents: '-300' }, 0, -300],
-  ])('reads %s', (_case, patch, received, commission) => {
-    const read = invitedUserOrderFromApi({
-      ...order,
-      ...patch,
-      commissionCents: undefined,
-      ...patch,
-    });
-    expect([read.receivedCents, read.commissionCents]).toEqual([received, commission]);
+    ['null', { ...order, receivedCents: null }, null],
+    ['missing', unpaid, null],
+    ['a whole number', { ...order, receivedCents: 1580 }, 1580],
+    ['nothing received', { ...order, receivedCents: 0 }, 0],
+    ['a whole-number text', { ...order, receivedCents: '29900' }, 29900],
+    ['part of a cent', { ...order, receivedCents: 1580.5 }, UNREADABLE_AMOUNT],
+    ['a text that is no number', { ...order, receivedCents: 'abc' }, UNREADABLE_AMOUNT],
+    ['true', { ...order, receivedCents: true }, UNREADABLE_AMOUNT],
+    ['an object', { ...order, receivedCents: { cents: 1580 } }, UNREADABLE_AMOUNT],
+  ])('reads a received amount of %s', (_case, wire, received) => {
+    expect(invitedUserOrderFromApi(wire).receivedCents).toBe(received);
+  });
+
+  it.each([
+    ['a numeric text', '7', 7],
+    ['no number', true, null],
+    ['none given', undefined, 0],
+    ['null', null, 0],
+    ['part of a cent', 2990.5, null],
+    ['a negative figure', '-300', -300],
+  ])('reads a commission of %s', (_case, commissionCents, commission) => {
+    expect(invitedUserOrderFromApi({ ...order, commissionCents }).commissionCents).toBe(commission);
   });
 });

@@ -11,8 +11,8 @@ export type InvitedUserOrder = {
   status: string;
   /** Epoch ms; undefined when the reply had none that reads. */
   submittedAt?: number;
-  /** Cents; null while the payment is not confirmed. */
-  receivedCents: number | null;
+  /** Cents; null while the payment is not confirmed; UNREADABLE_AMOUNT when it does not read. */
+  receivedCents: number | null | typeof UNREADABLE_AMOUNT;
   /** Cents, 0 when the reply has none; null when its figure does not read. */
   commissionCents: number | null;
 };
@@ -26,9 +26,13 @@ export type InvitedUserDetail = {
   orders: InvitedUserOrder[];
 };
 
-function cents(value: unknown): number | undefined {
-  const n = wireNumber(value);
-  return n === undefined ? undefined : Math.trunc(n);
+/** A received amount the reply holds but not in whole cents: never shown as a figure. */
+export const UNREADABLE_AMOUNT = 'unreadable';
+
+/** A payment is unconfirmed only when the reply says none; a figure that does not read is not. */
+function receivedFromApi(value: unknown): InvitedUserOrder['receivedCents'] {
+  if (value === undefined || value === null) return null;
+  return wireCents(value) ?? UNREADABLE_AMOUNT;
 }
 
 export function invitedUserOrderFromApi(input: unknown): InvitedUserOrder {
@@ -37,8 +41,7 @@ export function invitedUserOrderFromApi(input: unknown): InvitedUserOrder {
     id: idText(wire.id),
     planName: wireText(wire.planName),
     status: wireText(wire.status),
-    // Anything but a readable amount, null included, is a payment not yet confirmed.
-    receivedCents: cents(wire.receivedCents) ?? null,
+    receivedCents: receivedFromApi(wire.receivedCents),
     commissionCents: wireCents(wire.commissionCents),
   };
   const submittedAt = wireNumber(wire.submittedAt);

@@ -15,6 +15,7 @@ import type {
 import type { CardActionKind } from '../api/businessApi';
 import { createReplyGuard, type ReplyCheck } from '../stores/replyGuard';
 import { mergeBusinessMessages } from './mergeBusinessMessages';
+import { createOlderPaging } from './olderPaging';
 
 export const NO_CONVERSATION = '会话尚未建立';
 export const SEND_EXPIRED = '服务已到期，暂不能发送消息';
@@ -78,8 +79,7 @@ export function createBusinessConversation(deps: ConversationDeps) {
   let binding: Binding | null = null;
   let loaded: string | null = null;
   let cursor = 0;
-  /** The lowest seq an older page held, read or not: the next older page starts below it. */
-  let olderStart: number | undefined;
+  const paging = createOlderPaging();
   let readMark = 0;
   let focused = false;
   let writable = false;
@@ -134,15 +134,12 @@ export function createBusinessConversation(deps: ConversationDeps) {
   async function loadOlder(): Promise<BusinessMessagePage> {
     const b = binding;
     if (!b) return NO_PAGE;
-    const held = store.getState().messages[0]?.seq;
-    const marks = [held, olderStart].filter((seq) => seq !== undefined);
-    const page = await businessApi.olderMessages(
-      b.conversationId,
-      marks.length > 0 ? Math.min(...marks) : 0,
-    );
+    const page = await businessApi.messagePage(b.conversationId, {
+      before: paging.before(store.getState().messages[0]?.seq),
+    });
     // An older page of a conversation left meanwhile must not land in the new one.
     if (!isCurrent(b)) return page;
-    if (page.lowestSeq !== null) olderStart = Math.min(olderStart ?? Infinity, page.lowestSeq);
+    paging.took(page);
     if (page.messages.length > 0) {
       // The page goes first so the held versions win; ordered on its own, it holds each id once.
       const older = mergeBusinessMessages([], page.messages);
@@ -249,7 +246,7 @@ export function createBusinessConversation(deps: ConversationDeps) {
   function bind(conversationId: string | null, onAssignmentChange?: () => unknown): () => void {
     binding = null;
     cursor = 0;
-    olderStart = undefined;
+    paging.reset();
     readMark = 0;
     loaded = null;
     store.setState(initial(deps.socketOpen()), true);

@@ -25,6 +25,8 @@ const SAMPLE = '13800138000';
 const conversationOf = (phone = SAMPLE) => accountOf(phone).business.conversationId;
 
 const settle = () => settleRequests(server);
+const range = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
 /** The requests since the last clear, as "METHOD path". */
 function calls(): string[] {
@@ -210,6 +212,80 @@ describe('sync', () => {
       ]);
       expect(state().messages).toHaveLength(held + 149);
       expect(state().messages.at(-1)?.seq).toBe(last + 150);
+    });
+  });
+
+  describe('an older page of entries that cannot be read', () => {
+    const olderAsked = () => calls().filter((c) => c.includes('/messages?before='));
+
+    /** Seq 1 to 100 readable, 101 to 200 all without an id, 201 to 300 readable. */
+    function unreadableBetween() {
+      const { business } = accountOf(STAFF_SAMPLE_PHONES.busy);
+      storeMessages(business, 100, range(1, 100));
+      storeMessages(business, 100);
+      return openSynced(STAFF_SAMPLE_PHONES.busy);
+    }
+
+    it('is history: the next page is asked below it, and no answered page is asked again', async () => {
+      const { chat, id, state } = await unreadableBetween();
+      expect(state().messages.map((m) => m.seq)).toEqual(range(201, 300));
+      expect(state().hasOlder).toBe(true);
+
+      await chat.loadOlder();
+      expect(state()).toMatchObject({ hasOlder: true, error: '' });
+      expect(state().messages[0].seq).toBe(201);
+      await chat.loadOlder();
+      expect(state().messages.map((m) => m.seq)).toEqual([...range(1, 100), ...range(201, 300)]);
+      await chat.loadOlder();
+      expect(olderAsked()).toEqual([
+        `GET /conversations/${id}/messages?before=201`,
+        `GET /conversations/${id}/messages?before=101`,
+        `GET /conversations/${id}/messages?before=1`,
+      ]);
+      expect(state()).toMatchObject({ hasOlder: false, error: '' });
+    });
+
+    it('is forgotten with the messages a 404 cleared: paging starts again below what is held', async () => {
+      const { chat, id, state } = await unreadableBetween();
+      await chat.loadOlder();
+      server().script({ kind: 'server-error', status: 404, path: '/staff/mobile/conversations/*' });
+      await chat.sync();
+      expect(state()).toMatchObject({ unavailable: true, messages: [] });
+      await customerSays('还在吗', STAFF_SAMPLE_PHONES.busy);
+      await chat.sync();
+      expect(state().messages.map((m) => m.seq)).toEqual([301]);
+      await chat.loadOlder();
+      expect(olderAsked()).toEqual([
+        `GET /conversations/${id}/messages?before=201`,
+        `GET /conversations/${id}/messages?before=301`,
+      ]);
+      expect(state().messages.map((m) => m.seq)).toEqual(range(201, 301));
+    });
+
+    it('without one readable seq fails, and keeps what is held', async () => {
+      const { chat, id, state } = await openSynced(STAFF_SAMPLE_PHONES.busy);
+      const held = state().messages;
+      expect(state()).toMatchObject({ hasOlder: true, error: '' });
+      server().script({
+        kind: 'reply',
+        method: 'GET',
+        path: `/conversations/${id}/messages`,
+        data: [{ id: 'm-bad' }, { id: 'm-worse', seq: '第八' }, '?'],
+      });
+      await chat.loadOlder();
+      expect(state()).toMatchObject({
+        error: '服务器返回的消息无法读取',
+        messages: held,
+        hasOlder: true,
+        loadingOlder: false,
+        unavailable: false,
+      });
+      // Nothing to page on from: a later load asks the same page again.
+      await chat.loadOlder();
+      expect(olderAsked()).toEqual([
+        `GET /conversations/${id}/messages?before=1`,
+        `GET /conversations/${id}/messages?before=1`,
+      ]);
     });
   });
 

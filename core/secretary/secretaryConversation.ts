@@ -18,6 +18,7 @@ import {
 import type { SecretaryConversation } from '../api/secretaryRecords';
 import type { SecretaryLiveEvent } from '../live/secretaryLive';
 import { mergeBusinessMessages } from '../business/mergeBusinessMessages';
+import { createOlderPaging } from '../business/olderPaging';
 import { useSecretarySession } from '../session/useSecretarySession';
 
 export const SEND_CLOSED = '服务未开通或已到期，暂不能发送';
@@ -111,6 +112,7 @@ export function createSecretaryConversation(
   const set = (patch: Partial<SecretaryConversationState>) => store.setState(patch);
 
   let cursor = 0;
+  const paging = createOlderPaging();
   let read = 0;
   let initial = true;
   let focused = false;
@@ -126,6 +128,8 @@ export function createSecretaryConversation(
   function fail(error: unknown): void {
     if (error instanceof ApiError && (error.status === 403 || error.status === 404)) {
       set({ messages: [], cards: [], pending: [], conversation: undefined, unavailable: true });
+      // With the messages gone, older pages are asked again from what is held next.
+      paging.reset();
     }
     set({ error: messageOf(error, LOAD_FAILED) });
   }
@@ -218,9 +222,10 @@ export function createSecretaryConversation(
     set({ loadingOlder: true });
     try {
       const page = await api.messagePage(conversationId, {
-        before: state.messages[0]?.seq ?? 0,
+        before: paging.before(state.messages[0]?.seq),
       });
       if (valid()) {
+        paging.took(page);
         // The page goes first, so on equal ids the messages held win.
         const older = mergeBusinessMessages([], page.messages);
         set({

@@ -107,27 +107,35 @@ describe('the invited customer', () => {
   });
 
   it.each([
-    ['part of a cent', 2990.5, '佣金：—'],
-    ['no number', '约30元', '佣金：—'],
-    ['a negative figure', -300, '佣金：-¥3.00'],
-  ])('shows a commission of %s as %s and keeps the order', async (_case, commissionCents, text) => {
-    const detail = detailOf('iu-1');
-    detail.orders = [
-      {
-        id: 'o1',
-        planName: '月度秘书服务',
-        status: 'activated',
-        submittedAt: 0,
-        receivedCents: 29900,
-        commissionCents,
-      } as never,
-    ];
-    render(<InvitedCustomer id="iu-1" />);
-    expect(await screen.findByText(text)).toBeTruthy();
-    expect(screen.getByText('月度秘书服务 · 已开通')).toBeTruthy();
-    expect(screen.getByText('实收：¥299.00')).toBeTruthy();
-    expect(screen.queryByText('佣金：¥0.00')).toBeNull();
-  });
+    ['a commission in part of a cent', { commissionCents: 2990.5 }, '实收：¥299.00', '佣金：—'],
+    ['a commission of no number', { commissionCents: '约30元' }, '实收：¥299.00', '佣金：—'],
+    ['a negative commission', { commissionCents: -300 }, '实收：¥299.00', '佣金：-¥3.00'],
+    ['a payment not confirmed', { receivedCents: null }, '实收：尚未确认', '佣金：¥29.90'],
+    ['a whole received amount', { receivedCents: 1580 }, '实收：¥15.80', '佣金：¥29.90'],
+    ['a received amount in part of a cent', { receivedCents: 1580.5 }, '实收：—', '佣金：¥29.90'],
+    ['a received amount of no number', { receivedCents: true }, '实收：—', '佣金：¥29.90'],
+  ])(
+    'shows %s as its figures and keeps the order',
+    async (_case, figures, received, commission) => {
+      const detail = detailOf('iu-1');
+      detail.orders = [
+        {
+          id: 'o1',
+          planName: '月度秘书服务',
+          status: 'activated',
+          submittedAt: 0,
+          receivedCents: 29900,
+          commissionCents: 2990,
+          ...figures,
+        } as never,
+      ];
+      render(<InvitedCustomer id="iu-1" />);
+      expect(await screen.findByText(commission)).toBeTruthy();
+      expect(screen.getByText(received)).toBeTruthy();
+      expect(screen.getByText('月度秘书服务 · 已开通')).toBeTruthy();
+      expect(screen.queryByText('佣金：¥0.00')).toBeNull();
+    },
+  );
 
   it('offers no conversation once the secretary no longer serves the customer, nor orders when none', async () => {
     const detail = detailOf('iu-3');

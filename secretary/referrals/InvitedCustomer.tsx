@@ -17,8 +17,9 @@ import {
   invitedCustomerApi,
   type InvitedUserDetail,
   type InvitedUserOrder,
+  UNREADABLE_AMOUNT,
 } from '../../core/api/invitedCustomerApi';
-import { centsText, dateTimeText } from '../../core/secretary/referralFormat';
+import { centsText, dateTimeText, UNREADABLE_FIGURE } from '../../core/secretary/referralFormat';
 import { useSecretarySession } from '../../core/session/useSecretarySession';
 import { createReplyGuard } from '../../core/stores/replyGuard';
 import { Icon, Txt, tokens, type IconName } from '../../kit';
@@ -145,9 +146,14 @@ export function InvitedCustomerContent({ detail }: { detail: InvitedUserDetail }
   );
 }
 
+function receivedText(cents: InvitedUserOrder['receivedCents']): string {
+  if (cents === null) return '尚未确认';
+  return cents === UNREADABLE_AMOUNT ? UNREADABLE_FIGURE : centsText(cents);
+}
+
 function OrderBlock({ order }: { order: InvitedUserOrder }) {
   const opened = order.status === 'activated' ? '已开通' : '待开通';
-  const received = order.receivedCents === null ? '尚未确认' : centsText(order.receivedCents);
+  const received = receivedText(order.receivedCents);
   return (
     <View style={styles.order}>
       <Txt style={styles.orderTitle}>{`${order.planName} · ${opened}`}</Txt>
