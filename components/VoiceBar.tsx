@@ -7,6 +7,7 @@ import { useAsrRecording, type AsrRecordingStatus } from '../core/speech/useAsrR
 import { useUserSettings } from '../core/stores/useUserSettings';
 import { Icon } from '../kit/Icon';
 import { ImeTextInput } from '../kit/ImeTextInput';
+import { a11yState } from '../kit/a11yState';
 import { shadow, tokens } from '../kit/tokens';
 import { Txt } from '../kit/Txt';
 
@@ -222,7 +223,7 @@ export function VoiceBar({ hint = VOICE_BAR_HINT, onSubmit, disabled = false }: 
           <Pressable
             testID="voice-bar-hold"
             accessibilityRole="button"
-            accessibilityState={{ disabled: disabled || state === 'transcribing', busy }}
+            {...a11yState({ disabled: disabled || state === 'transcribing', busy })}
             disabled={disabled || state === 'transcribing'}
             onPressIn={pressIn}
             onPressOut={pressOut}

@@ -6,7 +6,7 @@ import { useVoice } from '../core/speech/useVoice';
 import type { ContactDraft } from '../core/stores/contactDraft';
 import { useContactTags } from '../core/stores/useContactTags';
 import { useContacts } from '../core/stores/useContacts';
-import { a11yChoiceGroup } from '../kit/a11yState';
+import { a11yChoiceGroup, a11yState } from '../kit/a11yState';
 import { ChoiceChip } from '../kit/ChoiceChip';
 import { FieldInput } from '../kit/FieldInput';
 import { FormGroup } from '../kit/FormRows';
@@ -78,7 +78,7 @@ export function AddContact({ initialDraft, onBack, onDone }: AddContactProps) {
             onPress={() => void submit()}
             disabled={busy}
             accessibilityRole="button"
-            accessibilityState={{ disabled: busy, busy }}
+            {...a11yState({ disabled: busy, busy })}
             testID="add-contact-save"
             style={[styles.save, busy ? styles.off : null]}
           >

@@ -14,6 +14,7 @@ import { AvatarTile } from '../kit/AvatarTile';
 import { Icon } from '../kit/Icon';
 import { NavBar } from '../kit/NavBar';
 import { ResourceState } from '../kit/ResourceState';
+import { a11yState } from '../kit/a11yState';
 import { tokens } from '../kit/tokens';
 import { Txt } from '../kit/Txt';
 import { AppSurface } from '../components/AppSurface';
@@ -222,7 +223,7 @@ export function BirthdayDetail({ contactId, onBack, onNav }: BirthdayDetailProps
             disabled={bellBusy}
             accessibilityRole="button"
             accessibilityLabel="设置生日提醒"
-            accessibilityState={{ disabled: bellBusy, busy: bellBusy }}
+            {...a11yState({ disabled: bellBusy, busy: bellBusy })}
             testID="birthday-bell"
             style={styles.bell}
           >

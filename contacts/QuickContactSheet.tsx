@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native
 
 import { ApiError, messageOf } from '../core/api/ApiError';
 import { useContacts, type Contact } from '../core/stores/useContacts';
-import { a11yChoice, a11yChoiceGroup } from '../kit/a11yState';
+import { a11yChoice, a11yChoiceGroup, a11yState } from '../kit/a11yState';
 import { AvatarTile } from '../kit/AvatarTile';
 import { BottomSheet } from '../kit/BottomSheet';
 import { Icon } from '../kit/Icon';
@@ -391,7 +391,7 @@ export function QuickContactSheet({ onClose, onComplete }: QuickContactSheetProp
             onPress={() => void submit()}
             disabled={busy}
             accessibilityRole="button"
-            accessibilityState={{ disabled: busy, busy }}
+            {...a11yState({ disabled: busy, busy })}
             testID="quick-contact-submit"
             style={[styles.wide, styles.primary, busy ? styles.off : null]}
           >

@@ -12,6 +12,7 @@ import {
 import { FieldInput } from '../kit/FieldInput';
 import { NavBar } from '../kit/NavBar';
 import { SectionLabel } from '../kit/SectionLabel';
+import { a11yState } from '../kit/a11yState';
 import { tokens } from '../kit/tokens';
 import { Txt } from '../kit/Txt';
 import { useRunning } from '../kit/useRunning';
@@ -70,7 +71,7 @@ function TagRow({ tag, first, onEdit }: TagRowProps) {
           onPress={askDelete}
           accessibilityRole="button"
           accessibilityLabel={`删除 ${tag.name}`}
-          accessibilityState={{ busy: removing }}
+          {...a11yState({ busy: removing })}
           testID={`tag-delete-${tag.id}`}
           hitSlop={8}
           style={removing ? styles.busy : null}
@@ -116,7 +117,7 @@ function AddRow({ first, onClose }: AddRowProps) {
       <Pressable
         onPress={() => submit()}
         accessibilityRole="button"
-        accessibilityState={{ busy: adding, disabled: adding }}
+        {...a11yState({ busy: adding, disabled: adding })}
         testID="tag-add-submit"
         style={[styles.addButton, adding ? styles.busy : null]}
       >

@@ -7,6 +7,7 @@ import { describe } from 'node:test';
 
 import type { Locator } from 'playwright-core';
 
+import { CHOICE_OF_THREE, CHOOSING_STATUS } from '../devserver/secretaryChoice';
 import { describeViolations, runAxe, SCREEN_READER_RULES } from './axe';
 import { fromRestaurant, ROOM } from './bookingRoad';
 import { road, SAMPLE_PHONE, type App } from './harness';
@@ -179,6 +180,34 @@ describe('a screen reader in the browser hears', () => {
     await noScreenReaderFaults(app);
   });
 
+  road(
+    'which secretary is chosen, as a radio of the cards; one not available is disabled',
+    async (app) => {
+      // The Today tab underneath asks for the status too, in its short form.
+      await app.script({ ...CHOOSING_STATUS, times: 2 }, CHOICE_OF_THREE);
+      await signedIn(app, '/business-secretary', '选择您的专属商务秘书');
+      const card = (name: string) =>
+        app.page.getByRole('radiogroup').getByRole('radio', { name, exact: true });
+      const names = ['林秘书', '周秘书', '何秘书'];
+      const checked = () =>
+        Promise.all(names.map((name) => card(name).getAttribute('aria-checked')));
+      assert.deepEqual(await checked(), ['false', 'false', 'false']);
+      for (const [tap, after] of [
+        ['林秘书', ['true', 'false', 'false']],
+        ['周秘书', ['false', 'true', 'false']],
+      ] as const) {
+        await card(tap).click();
+        await card(tap).and(app.page.locator('[aria-checked="true"]')).waitFor();
+        assert.deepEqual(await checked(), after);
+      }
+
+      assert.equal(await card('何秘书').getAttribute('aria-disabled'), 'true');
+      await card('何秘书').click({ force: true });
+      assert.deepEqual(await checked(), ['false', 'true', 'false']);
+      await noScreenReaderFaults(app);
+    },
+  );
+
   road('the page in Chinese', async (app) => {
     await app.start({ path: '/login' });
     await app.see('获取验证码');
@@ -194,4 +223,20 @@ describe('a screen reader in the browser hears', () => {
     await app.page.waitForSelector('[aria-label="切换秘书端"][aria-busy="true"]');
     assert.equal(await entry.getAttribute('aria-disabled'), 'true');
   });
+
+  road(
+    'a todo’s 标记完成 busy while its completion is on its way, 稍后提醒 disabled',
+    async (app) => {
+      await signedIn(app, '/todo-detail?id=t-today', '给王总回电话确认项目进度');
+      const done = app.page.getByRole('button', { name: '标记完成', exact: true });
+      const later = app.page.getByRole('button', { name: '稍后提醒', exact: true });
+      assert.equal(await done.getAttribute('aria-busy'), 'false');
+      await app.script({ kind: 'hang', method: 'PATCH', path: '/todos/t-today' });
+      await done.click();
+      await app.page.waitForSelector('[aria-label="标记完成"][aria-busy="true"]');
+      assert.equal(await done.getAttribute('aria-disabled'), 'true');
+      assert.equal(await later.getAttribute('aria-busy'), 'false');
+      assert.equal(await later.getAttribute('aria-disabled'), 'true');
+    },
+  );
 });

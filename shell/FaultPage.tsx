@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { a11yState } from '../kit/a11yState';
 import { tokens } from '../kit/tokens';
 import { Txt } from '../kit/Txt';
 
@@ -40,7 +41,7 @@ export function FaultPage({
         disabled={busy}
         accessibilityRole="button"
         accessibilityLabel={action.label}
-        accessibilityState={{ disabled: busy, busy }}
+        {...a11yState({ disabled: busy, busy })}
         testID={action.testID}
         style={styles.button}
       >

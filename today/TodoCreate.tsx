@@ -11,7 +11,7 @@ import { useTodos } from '../core/stores/useTodos';
 import { useTone } from '../core/stores/useTone';
 import { AppKeyboardSurface } from '../components/AppSurface';
 import { VoiceBar, type VoiceBarSubmission } from '../components/VoiceBar';
-import { a11yChoice, a11yChoiceGroup } from '../kit/a11yState';
+import { a11yChoice, a11yChoiceGroup, a11yState } from '../kit/a11yState';
 import { Icon } from '../kit/Icon';
 import { NavBar } from '../kit/NavBar';
 import { TimePickerSheet } from '../kit/TimePickerSheet';
@@ -355,7 +355,7 @@ export function TodoCreate({ initialText, onBack, onNav }: TodoCreateProps) {
                 disabled={lockedOut}
                 accessibilityRole="button"
                 accessibilityLabel="好，就这样提醒我"
-                accessibilityState={{ disabled: lockedOut, busy: saving }}
+                {...a11yState({ disabled: lockedOut, busy: saving })}
                 testID="todo-create-save"
                 style={[styles.save, lockedOut && styles.faded]}
               >

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { a11yChoice, a11yChoiceGroup, type ChoiceKind } from '../kit/a11yState';
+import { a11yChoice, a11yChoiceGroup, a11yState, type ChoiceKind } from '../kit/a11yState';
 import { BottomSheet } from '../kit/BottomSheet';
 import { ImeTextInput } from '../kit/ImeTextInput';
 import { TimePickerSheet } from '../kit/TimePickerSheet';
@@ -226,7 +226,7 @@ export function TodoEditSheet({ initial, onCancel, onSave, saving = false }: Tod
           disabled={!allowed}
           accessibilityRole="button"
           accessibilityLabel="保存"
-          accessibilityState={{ disabled: !allowed, busy: saving }}
+          {...a11yState({ disabled: !allowed, busy: saving })}
           testID="todo-edit-save"
           style={[styles.button, allowed ? styles.save : styles.saveDisabled]}
         >

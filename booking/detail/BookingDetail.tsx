@@ -26,6 +26,7 @@ import { useContacts } from '../../core/stores/useContacts';
 import { Icon } from '../../kit/Icon';
 import { NavBar } from '../../kit/NavBar';
 import { ResourceState } from '../../kit/ResourceState';
+import { a11yState } from '../../kit/a11yState';
 import { tokens } from '../../kit/tokens';
 import { Txt } from '../../kit/Txt';
 import { showAlert } from '../../platform/alert';
@@ -347,7 +348,7 @@ function BookingDetailPage({ booking: b, onBack, onNav }: PageProps) {
                       onPress={() => void restore()}
                       disabled={restoring}
                       accessibilityRole="button"
-                      accessibilityState={{ busy: restoring, disabled: restoring }}
+                      {...a11yState({ busy: restoring, disabled: restoring })}
                       testID="booking-detail-restore"
                       style={[styles.smallButton, styles.accentButton, restoring && styles.dim]}
                     >

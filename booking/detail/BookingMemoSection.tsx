@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useVoice } from '../../core/speech/useVoice';
 import { Icon, type IconName } from '../../kit/Icon';
+import { a11yState } from '../../kit/a11yState';
 import { tokens } from '../../kit/tokens';
 import { Txt } from '../../kit/Txt';
 import { factLines } from './bookingArchive';
@@ -135,7 +136,7 @@ export function BookingMemoSection({ memo }: { memo: BookingMemo }) {
             onPress={() => void memo.archiveExtracted()}
             disabled={archiveDisabled}
             accessibilityRole="button"
-            accessibilityState={{ disabled: archiveDisabled, busy }}
+            {...a11yState({ disabled: archiveDisabled, busy })}
             testID="booking-memo-archive"
             style={[styles.archive, archiveDisabled && styles.half]}
           >
@@ -178,7 +179,7 @@ export function MemoRecordBar({ memo }: { memo: BookingMemo }) {
         disabled={memo.busy}
         accessibilityRole="button"
         accessibilityLabel="按住补充备注"
-        accessibilityState={{ disabled: memo.busy, busy: memo.busy }}
+        {...a11yState({ disabled: memo.busy, busy: memo.busy })}
         testID="booking-memo-record"
         style={[
           styles.bar,

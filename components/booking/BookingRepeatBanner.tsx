@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Booking } from '../../core/stores/useBookings';
 import { Icon } from '../../kit/Icon';
+import { a11yState } from '../../kit/a11yState';
 import { tokens } from '../../kit/tokens';
 import { Txt } from '../../kit/Txt';
 
@@ -29,7 +30,7 @@ export function BookingRepeatBanner({ booking, onRepeat, busy = false }: Booking
         disabled={busy}
         accessibilityRole="button"
         accessibilityLabel="复制"
-        accessibilityState={{ busy, disabled: busy }}
+        {...a11yState({ busy, disabled: busy })}
         style={[styles.button, busy && styles.dim]}
         testID="booking-repeat"
       >

@@ -13,6 +13,7 @@ import {
 import { shareInvitation } from '../../core/booking/shareInvitation';
 import { showAlert } from '../../platform/alert';
 import { Txt } from '../../kit/Txt';
+import { a11yState } from '../../kit/a11yState';
 import { tokens } from '../../kit/tokens';
 import { copyText } from '../deviceActions';
 import { VRPanoramaView } from '../dining/VRPanoramaView';
@@ -247,7 +248,7 @@ export function BusinessInvitationCard({
               disabled={forwarding}
               accessibilityRole="button"
               accessibilityLabel="转发邀请函给微信好友"
-              accessibilityState={{ busy: forwarding, disabled: forwarding }}
+              {...a11yState({ busy: forwarding, disabled: forwarding })}
               style={[styles.action, styles.actionMain, forwarding && styles.greyed]}
             >
               <Txt style={styles.actionMainText}>{forwarding ? '正在分享…' : '转发邀请函'}</Txt>

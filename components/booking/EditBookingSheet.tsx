@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { Booking } from '../../core/stores/useBookings';
 import type { Contact } from '../../core/stores/useContacts';
 import { BottomSheet } from '../../kit/BottomSheet';
-import { a11yChoiceGroup } from '../../kit/a11yState';
+import { a11yChoiceGroup, a11yState } from '../../kit/a11yState';
 import { ChoiceChip } from '../../kit/ChoiceChip';
 import { Icon } from '../../kit/Icon';
 import { ImeTextInput } from '../../kit/ImeTextInput';
@@ -440,7 +440,7 @@ export function EditBookingSheet({
               disabled={saving}
               accessibilityRole="button"
               accessibilityLabel="保存行程修改"
-              accessibilityState={{ busy: saving, disabled: saving }}
+              {...a11yState({ busy: saving, disabled: saving })}
               testID="booking-edit-save"
               style={[styles.button, styles.primary, saving && styles.dim]}
             >

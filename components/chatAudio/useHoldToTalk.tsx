@@ -19,6 +19,7 @@ import Animated, {
 import { uploadBusinessFile } from '../../core/api/businessApi';
 import type { MessageDraft } from '../../core/api/businessRecords';
 import { requestId } from '../../core/business/requestId';
+import { a11yState } from '../../kit/a11yState';
 import { chatErrorMessage } from '../../kit/chat/chatErrorMessage';
 import { tokens } from '../../kit/tokens';
 import { Txt } from '../../kit/Txt';
@@ -521,7 +522,7 @@ function VoiceHoldArea({
       accessible
       accessibilityRole="button"
       accessibilityLabel="按住说话"
-      accessibilityState={{ disabled, busy }}
+      {...a11yState({ disabled, busy })}
       testID="voice-hold"
       style={styles.voiceHoldBox}
       onStartShouldSetResponder={canTake}

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { CustomerSupport } from '../../core/api/businessRecords';
 import { Txt, tokens } from '../../kit';
+import { a11yState } from '../../kit/a11yState';
 import { useRunning } from '../../kit/useRunning';
 import { showAlert } from '../../platform/alert';
 import { setClipboardText } from '../../platform/clipboard';
@@ -59,7 +60,7 @@ export function CustomerSupportDetails({ support, actions = true }: CustomerSupp
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="保存客服二维码"
-            accessibilityState={{ disabled: saving || !qrImageUrl, busy: saving }}
+            {...a11yState({ disabled: saving || !qrImageUrl, busy: saving })}
             disabled={saving || !qrImageUrl}
             onPress={save}
             style={[styles.button, styles.filled, (saving || !qrImageUrl) && styles.dim]}

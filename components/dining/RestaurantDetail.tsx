@@ -25,6 +25,7 @@ import { useVoice } from '../../core/speech/useVoice';
 import { Icon } from '../../kit/Icon';
 import { Photo } from '../../kit/Photo';
 import { RestaurantBackdrop } from '../../kit/RestaurantBackdrop';
+import { a11yState } from '../../kit/a11yState';
 import { tokens } from '../../kit/tokens';
 import { Txt } from '../../kit/Txt';
 import { AppSurface } from '../AppSurface';
@@ -303,7 +304,7 @@ export function RestaurantDetail({
                 onPress={share}
                 disabled={sharing}
                 accessibilityRole="button"
-                accessibilityState={{ disabled: sharing, busy: sharing }}
+                {...a11yState({ disabled: sharing, busy: sharing })}
                 style={styles.action}
               >
                 <Txt style={styles.actionText}>转发给好友</Txt>
@@ -448,7 +449,7 @@ export function RestaurantDetail({
               disabled={sharing}
               accessibilityRole="button"
               accessibilityLabel="微信分享"
-              accessibilityState={{ disabled: sharing, busy: sharing }}
+              {...a11yState({ disabled: sharing, busy: sharing })}
               style={[styles.sharePill, sharing ? styles.half : null]}
             >
               <View style={styles.wechat}>

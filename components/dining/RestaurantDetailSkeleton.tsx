@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Bone } from '../../kit/Bone';
 import { RestaurantBackdrop } from '../../kit/RestaurantBackdrop';
 import { Txt } from '../../kit/Txt';
+import { a11yState } from '../../kit/a11yState';
 import { useReducedMotion } from '../../kit/useReducedMotion';
 import { AppSurface } from '../AppSurface';
 import { useRestaurantBackground } from './useRestaurantBackground';
@@ -67,7 +68,7 @@ export function RestaurantDetailSkeleton({ onBack }: RestaurantDetailSkeletonPro
         <View
           accessible
           accessibilityLabel="正在加载餐厅详情"
-          accessibilityState={{ busy: true }}
+          {...a11yState({ busy: true })}
           style={styles.nameBlock}
         >
           <Bone progress={progress} dark style={{ width: '72%', height: 32 }} />

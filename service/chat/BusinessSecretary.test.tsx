@@ -4,6 +4,7 @@ import { AppState, Keyboard } from 'react-native';
 
 import { cardStateLabel } from '../../core/api/businessCards';
 import { publishBusiness } from '../../core/api/businessEvents';
+import { CHOICE_OF_THREE, CHOOSING_STATUS } from '../../devserver/secretaryChoice';
 import { call } from '../../devserver/testkit';
 import { showAlert, type AlertButton } from '../../platform/alert';
 import { pickDocuments } from '../../platform/documentPicker';
@@ -203,15 +204,32 @@ describe('BusinessSecretary over the stand-in', () => {
   it('shows on each secretary card of the choice what the secretary offers', async () => {
     signInOn(server());
     // An active service that names no secretary yet: the choice of one.
-    server().script({
-      kind: 'reply',
-      path: '/services/status',
-      data: { active: true, secretaryOnline: false, membership: { plan: '年度会员' }, service: {} },
-    });
+    server().script(CHOOSING_STATUS);
     render(<BusinessSecretary />);
     expect(await screen.findByText('选择您的专属商务秘书')).toBeTruthy();
     expect(await screen.findByText('客户跟进 · 商务礼仪咨询')).toBeTruthy();
     expect(screen.getByText('细致耐心，熟悉各地商务礼仪。')).toBeTruthy();
+  });
+
+  it('tells the phone the tapped secretary card as the selected button, one not available as disabled', async () => {
+    signInOn(server());
+    server().script([CHOOSING_STATUS, CHOICE_OF_THREE]);
+    render(<BusinessSecretary />);
+    const card = (name: string) => screen.getByRole('button', { name });
+    await screen.findByText('周秘书');
+    expect(screen.queryByRole('button', { selected: true })).toBeNull();
+    for (const [tap, other] of [
+      ['林秘书', '周秘书'],
+      ['周秘书', '林秘书'],
+    ]) {
+      fireEvent.press(card(tap));
+      expect(card(tap)).toBeSelected();
+      expect(card(other)).not.toBeSelected();
+    }
+    expect(card('何秘书')).toBeDisabled();
+    fireEvent.press(card('何秘书'));
+    expect(card('周秘书')).toBeSelected();
+    expect(card('何秘书')).not.toBeSelected();
   });
 
   it('blurs, under the recording overlay, the container of the header, the notice and the chat', async () => {

@@ -1,6 +1,7 @@
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { SecretaryOption, ServiceStatus } from '../../core/api/businessRecords';
+import { a11yChoice, a11yChoiceGroup } from '../../kit/a11yState';
 import { tokens } from '../../kit/tokens';
 import { Txt } from '../../kit/Txt';
 import { PrimaryButton } from './PrimaryButton';
@@ -34,7 +35,7 @@ export function Introduction({
         <>
           <Txt style={styles.sectionTitle}>选择您的专属商务秘书</Txt>
           <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-            <View style={styles.cards}>
+            <View {...a11yChoiceGroup()} style={styles.cards}>
               {secretaries.map((secretary) => (
                 <SecretaryCard
                   key={secretary.id}
@@ -74,9 +75,8 @@ function SecretaryCard({
   const { profile } = secretary;
   return (
     <Pressable
-      accessibilityRole="button"
+      {...a11yChoice('radio', selected, { disabled: !secretary.available })}
       accessibilityLabel={secretary.name}
-      accessibilityState={{ disabled: !secretary.available, selected }}
       disabled={!secretary.available}
       onPress={onPress}
       style={[

@@ -46,6 +46,7 @@ import {
   type ComposerPanel,
   type ComposerSelection,
 } from '../../kit/chat';
+import { a11yState } from '../../kit/a11yState';
 import { Icon } from '../../kit/Icon';
 import { ImeTextInput } from '../../kit/ImeTextInput';
 import { tokens } from '../../kit/tokens';
@@ -548,7 +549,7 @@ export function useChatComposer({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="发送消息"
-            accessibilityState={{ disabled: !controlsOn, busy }}
+            {...a11yState({ disabled: !controlsOn, busy })}
             disabled={!controlsOn}
             onPress={sendText}
             style={[chatVisuals.sendTool, !controlsOn && styles.dim]}

@@ -10,6 +10,7 @@ import {
 import type { ServiceAgreement } from '../../core/api/businessRecords';
 import { ServiceAgreementConsent } from '../../components/serviceAgreement/ServiceAgreementConsent';
 import { ImeTextInput, Txt, tokens } from '../../kit';
+import { a11yState } from '../../kit/a11yState';
 import { primaryButtonStyles } from './primaryButtonStyles';
 import type { AppointmentForm } from './secretaryService';
 
@@ -89,7 +90,7 @@ export function AppointmentSheet({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="确认提交"
-              accessibilityState={{ disabled: busy || !consent, busy }}
+              {...a11yState({ disabled: busy || !consent, busy })}
               disabled={busy || !consent}
               onPress={onSubmit}
               style={[primaryButtonStyles.primary, styles.grow]}

@@ -7,6 +7,7 @@ import type {
 } from '../../core/api/businessRecords';
 import { ServiceAgreementConsent } from '../../components/serviceAgreement/ServiceAgreementConsent';
 import { Txt, tokens } from '../../kit';
+import { a11yState } from '../../kit/a11yState';
 import { PlanHeader } from './PlanHeader';
 import { PlanRow } from './PlanRow';
 import { primaryButtonStyles } from './primaryButtonStyles';
@@ -56,7 +57,7 @@ export function PlansStep({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="填写预约单"
-          accessibilityState={{ disabled: busy || !consent || !plan, busy }}
+          {...a11yState({ disabled: busy || !consent || !plan, busy })}
           disabled={busy || !consent || !plan}
           onPress={onFillForm}
           style={primaryButtonStyles.primary}

@@ -268,7 +268,7 @@ export function TodoDetailContent({
             disabled={busy !== null}
             accessibilityRole="button"
             accessibilityLabel={todo.done ? '已完成' : '标记完成'}
-            accessibilityState={{ busy: busy === 'toggle', disabled: busy !== null }}
+            {...a11yState({ busy: busy === 'toggle', disabled: busy !== null })}
             testID="todo-detail-complete"
             style={[
               styles.primary,
@@ -285,7 +285,7 @@ export function TodoDetailContent({
             disabled={busy !== null}
             accessibilityRole="button"
             accessibilityLabel="稍后提醒"
-            accessibilityState={{ busy: busy === 'postpone', disabled: busy !== null }}
+            {...a11yState({ busy: busy === 'postpone', disabled: busy !== null })}
             testID="todo-detail-later"
             style={[styles.secondary, busy ? styles.dim : null]}
           >
