@@ -2,6 +2,10 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { useAuth } from '../core/session/useAuth';
 import { getPreferredAppSide, setPreferredAppSide } from '../core/session/preferredAppSide';
+import {
+  forgetSideRestoreForTests,
+  restoreSecretarySide,
+} from '../core/session/restoreSecretarySide';
 import { ApiError } from '../core/api/ApiError';
 import {
   enterSecretary,
@@ -24,12 +28,14 @@ jest.mock('../core/session/useSecretarySession', () => ({
 const side = getPreferredAppSide as jest.Mock;
 const enter = enterSecretary as jest.Mock;
 const joining = isEnteringSecretary as jest.Mock;
+const identity = () => new ApiError(409, IDENTITY_CHANGED);
 const STAFF = { token: 's1', refreshToken: 'r1', staff: { id: 'st1', name: '林秘书', avatar: '' } };
 
 beforeEach(() => {
   jest.clearAllMocks();
   useAuth.setState({ restored: true, token: 't1', phone: '13800138000' });
   useSecretarySession.setState({ session: null, generation: 0 });
+  forgetSideRestoreForTests();
   joining.mockReturnValue(false);
 });
 
@@ -58,7 +64,6 @@ describe('useSideCheck', () => {
     expect(useSecretarySession.getState()).toMatchObject({ session: STAFF, generation: 4 });
   });
 
-  const identity = () => new ApiError(409, IDENTITY_CHANGED);
   it.each([
     [
       'a joined enter refused for an identity since left: entered once more',
@@ -145,5 +150,26 @@ describe('useSideCheck', () => {
     await act(() => result.current.switchToUserSide());
     expect(setPreferredAppSide).toHaveBeenCalledWith('user');
     expect(result.current).toMatchObject({ done: true, failed: false });
+  });
+});
+
+describe('restoreSecretarySide after a joined enter refused for an identity since left', () => {
+  // Entering once more is for a run still wanted, under the token it began with; otherwise the
+  // refusal stands and a newer run, if any, has the side in hand.
+  it.each([
+    ['the run is superseded', (run: { current: boolean }) => (run.current = false)],
+    ['the user token changes', () => useAuth.setState({ token: 't2' })],
+  ])('fails without entering again when %s during the enter', async (_n, during) => {
+    side.mockResolvedValue('secretary');
+    joining.mockReturnValue(true);
+    const refusal = identity();
+    const run = { current: true };
+    enter.mockImplementationOnce(() => {
+      during(run);
+      return Promise.reject(refusal);
+    });
+    enter.mockResolvedValue(undefined);
+    await expect(restoreSecretarySide(() => run.current)).rejects.toBe(refusal);
+    expect(enter).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { cardFromApi, type BusinessCard } from '../../core/api/businessCards';
+import { secretaryBookingClient } from '../../core/dining/secretaryBookingClient';
+import { candidateOf, cardCandidate } from '../../core/secretary/bookingFlowRules';
 import { bookingCityKey } from '../../core/secretary/bookingLocationPreference';
 import { secretaryRequest, useSecretarySession } from '../../core/session/useSecretarySession';
 import { settleLater } from '../../testing/settleLater';
@@ -28,14 +30,20 @@ const writes = () =>
 
 const DUE = { date: '2030-05-02', time: '19:00' };
 
-/** A booking card of the sample customer on a real shop and room of the stand-in. */
-async function writtenCard(data: object = {}): Promise<BusinessCard> {
+/** A real shop and room of the stand-in, free at the card's time. */
+function freeRoom() {
   const shop = server().state.shops.find((s) => s.id % 10 < 8)!;
   const room = server().state.rooms.get(shop.id)![0];
   server().state.availability.set(`${shop.id}|${DUE.date}|${DUE.time}`, {
     status: 'available',
     availableRoomIds: [room.id],
   });
+  return { shop, room };
+}
+
+/** A booking card of the sample customer on a real shop and room of the stand-in. */
+async function writtenCard(data: object = {}): Promise<BusinessCard> {
+  const { shop, room } = freeRoom();
   const reply = await secretaryRequest('/business-cards', 'POST', {
     conversationId: conversationId(),
     type: 'booking',
@@ -189,6 +197,34 @@ describe('SecretaryBookingFlow on a card', () => {
       await waitFor(() => expect(onSent).toHaveBeenCalledWith(card.id));
       const patch = server().requests.find((r) => r.method === 'PATCH')!.body as { data: object };
       expect(patch.data).toEqual({ ...before, tag: '家宴' });
+    });
+
+    it("writes the card's own first room alone once it is picked again in the flow", async () => {
+      const { shop, room } = freeRoom();
+      const detail = await secretaryBookingClient(conversationId()).shopDetail(shop.id);
+      // The first room as the flow itself writes it, so picking it again changes nothing in it.
+      const first = candidateOf(
+        detail.shop,
+        detail.rooms.find((r) => r.id === room.id)!,
+      );
+      const card = await writtenCard({ candidates: [first, second] });
+      expect(card.data.candidates).toHaveLength(2);
+      expect(cardCandidate(card)).toEqual(first);
+      const { onSent } = await open(card);
+      fireEvent.press(screen.getByText('返回修改用餐需求'));
+      fireEvent.press(screen.getByText('选择用餐城市（必填）'));
+      fireEvent.press(screen.getByLabelText('选择上海市'));
+      fireEvent.press(screen.getByText('查询可订包间'));
+      fireEvent.press(await screen.findByTestId(`restaurant-card-${first.shopId}`));
+      fireEvent.press(await screen.findByText('就订这家'));
+      fireEvent.press(await screen.findByTestId(`room-card-${first.roomId}`));
+      fireEvent.press(await screen.findByText(`选 ${first.room} 并预订`));
+      fireEvent.press(await screen.findByText('确认发送给客户'));
+      await waitFor(() => expect(onSent).toHaveBeenCalledWith(card.id));
+      const written = server()
+        .requests.filter((r) => r.method === 'PATCH')
+        .map((r) => (r.body as { data: { candidates: object[] } }).data.candidates);
+      expect(written).toEqual([[first]]);
     });
   });
 
