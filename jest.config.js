@@ -7,6 +7,10 @@ module.exports = {
   testEnvironment: './jest.env.js',
   // A ceiling for slow, loaded machines, not a speed check.
   testTimeout: 20000,
+  // A worker that has grown to a gigabyte takes most of the half second Jest allows it to exit
+  // at the end of the run, and on a busy machine is killed and reported as leaking; past this
+  // size after a file it is replaced by a fresh one.
+  workerIdleMemoryLimit: '400MB',
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js'],
   setupFilesAfterEnv: ['./jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-android/'],
