@@ -7,6 +7,7 @@ import {
   restartApp,
   useUpdateWaiting,
 } from '../platform/appUpdates';
+import { settleLater } from '../testing/settleLater';
 import { AboutPage } from './AboutPage';
 
 jest.mock('../platform/appUpdates', () => ({
@@ -33,17 +34,6 @@ function withService(enabled: boolean) {
     createdAt: null,
     runtimeVersion: null,
   });
-}
-
-/** A promise the test settles by hand. */
-function later<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 const row = () => screen.getByLabelText(/^(检查更新|立即重启更新)，/);
@@ -73,7 +63,7 @@ describe('AboutPage', () => {
   });
 
   it('checks, downloads, then restarts, ignoring taps while busy', async () => {
-    const check = later<boolean>();
+    const check = settleLater<boolean>();
     jest.mocked(checkForUpdate).mockReturnValue(check.promise);
     jest.mocked(downloadUpdate).mockResolvedValue(true);
     jest.mocked(restartApp).mockRejectedValueOnce(new Error('no'));

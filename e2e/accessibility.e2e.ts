@@ -5,7 +5,7 @@ import { describe } from 'node:test';
 
 import { SETTINGS_KINDS } from '../core/settings/settingsKinds';
 import { checkScreenReaderRules } from './axe';
-import { PREFERRED_SIDE_KEY, road, SAMPLE_PHONE, type App } from './harness';
+import { road, SAMPLE_PHONE, secretarySideStored, type App } from './harness';
 import { SECRETARY_PHONE } from './secretaryChatRoad';
 import { fillApplication } from './secretaryApplicationRoad';
 
@@ -269,9 +269,7 @@ async function openSettled(app: App, page: PageCase): Promise<void> {
     path: page.path,
     session: session && { phone, ...session },
     geolocation: BUND,
-    storage: page.secretary
-      ? { [PREFERRED_SIDE_KEY]: JSON.stringify({ phone, side: 'secretary' }) }
-      : undefined,
+    storage: page.secretary ? secretarySideStored(phone) : undefined,
   });
   await app.id('brand-splash').waitFor({ state: 'detached' });
   if (page.ready) await app.see(page.ready);

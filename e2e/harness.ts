@@ -20,6 +20,11 @@ export const PREFERRED_SIDE_KEY = 'qingyou.preferredAppSide.v1';
 export const BACKGROUND_KEY = 'qingyou.app-background.v1';
 export const MIC_TEST_ID = 'home-tab-mic-button';
 
+/** The browser storage of a phone whose chosen side is the secretary side. */
+export function secretarySideStored(phone: string): Record<string, string> {
+  return { [PREFERRED_SIDE_KEY]: JSON.stringify({ phone, side: 'secretary' }) };
+}
+
 export type Session = { token: string; refreshToken: string; user: { id: string; phone: string } };
 
 let world: Promise<World> | null = null;
@@ -129,6 +134,15 @@ export class App {
   async countRequests(method: string, apiPath: string): Promise<number> {
     const log = await this.requests();
     return log.filter((r) => r.method === method && r.apiPath === apiPath).length;
+  }
+
+  /** Waits until the back end has heard `method apiPath` at least `count` times. */
+  async heard(method: string, apiPath: string, count: number, what: string): Promise<void> {
+    const deadline = Date.now() + 10_000;
+    while ((await this.countRequests(method, apiPath)) < count) {
+      assert.ok(Date.now() < deadline, what);
+      await new Promise((done) => setTimeout(done, 100));
+    }
   }
 
   /** Waits until the back end has heard nothing new for `ms`: the app's calls have settled. */

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
-import { AUTH_KEY, PREFERRED_SIDE_KEY, road, SAMPLE_PHONE, type App } from './harness';
+import { AUTH_KEY, road, SAMPLE_PHONE, secretarySideStored, type App } from './harness';
 import { SECRETARY_PHONE } from './secretaryChatRoad';
 
 /** A session whose access token has already expired but whose refresh token still works. */
@@ -43,18 +43,12 @@ describe('sign-in and the stored session', () => {
     async (app) => {
       await app.start({
         path: '/login',
-        storage: {
-          [PREFERRED_SIDE_KEY]: JSON.stringify({ phone: SECRETARY_PHONE, side: 'secretary' }),
-        },
+        storage: secretarySideStored(SECRETARY_PHONE),
       });
       await app.signInWithCode(SECRETARY_PHONE);
       await app.pathIs('/me');
       // The stored side still brings the staff session back, and it opens no screen.
-      const deadline = Date.now() + 10_000;
-      while ((await app.countRequests('POST', '/staff/auth/mobile-session')) === 0) {
-        assert.ok(Date.now() < deadline, 'the stored side is restored');
-        await app.page.waitForTimeout(100);
-      }
+      await app.heard('POST', '/staff/auth/mobile-session', 1, 'the stored side is restored');
       await app.quiet();
       await app.pathIs('/me');
       await app.page.getByRole('button', { name: '切换秘书端' }).waitFor();

@@ -2,11 +2,11 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
 import {
-  PREFERRED_SIDE_KEY,
   road,
   SAMPLE_CODE,
   SAMPLE_PHONE,
   type App,
+  secretarySideStored,
   type ChunkFault,
 } from './harness';
 
@@ -108,17 +108,11 @@ describe('a start whose on-demand code does not come', () => {
       await app.start({
         path: '/',
         session: { phone: SAMPLE_PHONE, ...session },
-        storage: {
-          [PREFERRED_SIDE_KEY]: JSON.stringify({ phone: SAMPLE_PHONE, side: 'secretary' }),
-        },
+        storage: secretarySideStored(SAMPLE_PHONE),
         chunk: 'missing',
       });
       await seeFailurePage(app);
-      const deadline = Date.now() + 5000;
-      while ((await app.countRequests('GET', '/me/secretary-access')) < 1) {
-        assert.ok(Date.now() < deadline, 'the side check asked the back end');
-        await app.page.waitForTimeout(100);
-      }
+      await app.heard('GET', '/me/secretary-access', 1, 'the side check asked the back end');
       await app.quiet();
       // Its way out would lead only to the code that cannot be had.
       assert.equal(await app.text('秘书端暂时无法连接').count(), 0);

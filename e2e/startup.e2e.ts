@@ -7,6 +7,7 @@ import {
   PREFERRED_SIDE_KEY,
   road,
   SAMPLE_PHONE,
+  secretarySideStored,
   type App,
   type StartOptions,
 } from './harness';
@@ -45,20 +46,14 @@ describe('start-up', () => {
       await app.start({
         path: '/',
         session: { phone: SAMPLE_PHONE, ...session },
-        storage: {
-          [PREFERRED_SIDE_KEY]: JSON.stringify({ phone: SAMPLE_PHONE, side: 'secretary' }),
-        },
+        storage: secretarySideStored(SAMPLE_PHONE),
       });
       await app.see('秘书端暂时无法连接');
       await app.see('请检查网络后重试，或手动切换到用户端。');
 
       await app.text('重试连接').click();
       await app.see('秘书端暂时无法连接');
-      const deadline = Date.now() + 5000;
-      while ((await app.countRequests('GET', '/me/secretary-access')) < 2) {
-        assert.ok(Date.now() < deadline, 'the retry asks the back end again');
-        await app.page.waitForTimeout(100);
-      }
+      await app.heard('GET', '/me/secretary-access', 2, 'the retry asks the back end again');
 
       await app.text('切换到用户端').click();
       await app.gone('秘书端暂时无法连接');
@@ -79,9 +74,7 @@ describe('start-up', () => {
     await app.start({
       path: '/secretary',
       session: { phone: SECRETARY_PHONE, ...session },
-      storage: {
-        [PREFERRED_SIDE_KEY]: JSON.stringify({ phone: SECRETARY_PHONE, side: 'secretary' }),
-      },
+      storage: secretarySideStored(SECRETARY_PHONE),
     });
     await app.page.getByRole('tab', { name: '邀请客户' }).waitFor();
     await app.quiet();
@@ -93,9 +86,7 @@ describe('start-up', () => {
     await app.start({
       path: '/',
       session: { phone: SAMPLE_PHONE, ...session },
-      storage: {
-        [PREFERRED_SIDE_KEY]: JSON.stringify({ phone: '13900139000', side: 'secretary' }),
-      },
+      storage: secretarySideStored('13900139000'),
     });
     await app.micReady();
     assert.equal(await app.text('秘书端暂时无法连接').count(), 0);
