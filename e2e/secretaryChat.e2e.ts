@@ -36,13 +36,51 @@ async function seeMessage(app: App, text: string): Promise<void> {
 async function settledBox(app: App, target: Locator) {
   let last = '';
   let same = 0;
-  for (let look = 0; look < 50 && same < 2; look += 1) {
+  for (let look = 0; look < 50; look += 1) {
     await app.page.waitForTimeout(60);
     const box = JSON.stringify(await target.boundingBox());
     same = box === last ? same + 1 : 0;
     last = box;
+    if (same === 2)
+      return JSON.parse(box) as { x: number; y: number; width: number; height: number };
   }
-  return JSON.parse(last) as { x: number; y: number; width: number; height: number } | null;
+  throw new Error(`it never came to rest, last seen at ${last}`);
+}
+
+/** A tap as a person makes it: on the element in view, once it has stopped moving. */
+async function tapAtRest(app: App, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  await settledBox(app, target);
+  await target.click();
+}
+
+/**
+ * Watches the far end's button for a while, a frame at a time, and tells how long after the
+ * first look its box last changed (0 when it never did).
+ */
+async function olderEndLastMoved(app: App, watchMs = 1_500): Promise<number> {
+  // A plain text, so the test runner's compiled helpers stay out of the page.
+  return (await app.page.evaluate(`(async () => {
+    const list = document.querySelector('[data-testid="chat-messages"]');
+    const box = () => {
+      const end = [...list.querySelectorAll('*')].find(
+        (node) => node.children.length === 0 && node.textContent === '加载更早消息',
+      );
+      if (!end) return 'none';
+      const { x, y, width, height } = end.getBoundingClientRect();
+      return [x, y, width, height].join();
+    };
+    const started = performance.now();
+    let seen = box();
+    let moved = 0;
+    while (performance.now() - started < ${watchMs}) {
+      await new Promise((frame) => requestAnimationFrame(frame));
+      const now = box();
+      if (now !== seen) moved = performance.now() - started;
+      seen = now;
+    }
+    return moved;
+  })()`)) as number;
 }
 
 /** The page hidden and shown again, as when the phone sends the app away and brings it back. */
@@ -70,7 +108,7 @@ describe('the secretary chat', () => {
     }
     await openSecretaryChat(app, '孙总');
     await seeMessage(app, '新消息 2');
-    await app.text('加载更早消息').click();
+    await tapAtRest(app, app.id('chat-messages').getByText('加载更早消息', { exact: true }));
     await app.see('完整服务历史 · 当前秘书接续服务');
     const oldest = app.id('chat-messages').getByText('孙总的第 1 条消息', { exact: true });
     // The list is inverted: its far scroll end is the oldest message.
@@ -83,6 +121,31 @@ describe('the secretary chat', () => {
     await oldest.waitFor();
     assert.equal(app.query().get('id') !== null, true);
   });
+
+  road(
+    'the far end stays where it is drawn, once the chat opens and once a scroll ends',
+    async (app) => {
+      await openSecretaryChat(app, '孙总');
+      await seeMessage(app, '孙总的第 100 条消息');
+      // A finger takes a moment to land: whatever moves after that moves from under it.
+      const afterOpen = await olderEndLastMoved(app);
+      assert.ok(
+        afterOpen < 300,
+        `the button moved ${Math.round(afterOpen)} ms after the chat opened`,
+      );
+      // The list is inverted: its far scroll end is the oldest message.
+      await app.id('chat-messages').evaluate((list) => {
+        list.scrollTop = list.scrollHeight;
+      });
+      const afterScroll = await olderEndLastMoved(app);
+      assert.ok(
+        afterScroll < 300,
+        `the button moved ${Math.round(afterScroll)} ms after the scroll`,
+      );
+      await app.id('chat-messages').getByText('加载更早消息', { exact: true }).click();
+      await app.see('完整服务历史 · 当前秘书接续服务');
+    },
+  );
 
   road('a text goes out once and shows in the chat', async (app) => {
     await openSecretaryChat(app, '陈立');

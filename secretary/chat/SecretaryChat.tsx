@@ -21,7 +21,10 @@ import type { BusinessCard } from '../../core/api/businessCards';
 import type { BusinessMessage } from '../../core/api/businessRecords';
 import { requestId } from '../../core/business/requestId';
 import { secretaryConnected, subscribeSecretary } from '../../core/live/secretaryLive';
-import type { SecretaryPendingSend } from '../../core/secretary/secretaryConversation';
+import {
+  MESSAGE_PAGE,
+  type SecretaryPendingSend,
+} from '../../core/secretary/secretaryConversation';
 import {
   appendEmoji,
   CHAT_INPUT_LIMIT,
@@ -366,6 +369,11 @@ export function SecretaryChat({ id }: SecretaryChatProps) {
               testID="chat-messages"
               inverted
               data={reversed}
+              // A page is drawn whole, in the commit that brings it: drawn ten rows at a time, the
+              // far end's button moved under a finger for half a second after opening, and the rows
+              // never drawn left it short of its place until a scroll reached them.
+              initialNumToRender={MESSAGE_PAGE}
+              maxToRenderPerBatch={MESSAGE_PAGE}
               keyExtractor={(message) => message.id}
               contentContainerStyle={chatVisuals.messages}
               keyboardShouldPersistTaps="handled"
