@@ -79,9 +79,7 @@ describe('booking a room', () => {
     app.world.asr.setNextText('王总海鲜过敏，包间布置气球');
     await app.nlu({ bookings: [{ note: '王总海鲜过敏，包间布置气球', attendees: ['王总'] }] });
     const button = app.id('booking-voice-note');
-    await button.scrollIntoViewIfNeeded();
-    const box = await button.boundingBox();
-    assert.ok(box);
+    const box = await app.inViewAtRest(button);
     await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await app.page.mouse.down();
     await app.see('松开发送语音');

@@ -142,9 +142,7 @@ describe('the booking detail', () => {
       bookings: [],
     });
     const bar = app.id('booking-memo-record');
-    await bar.scrollIntoViewIfNeeded();
-    const box = await bar.boundingBox();
-    assert.ok(box);
+    const box = await app.inViewAtRest(bar);
     await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await app.page.mouse.down();
     await bar.getByText(spoken.slice(0, 4), { exact: false }).waitFor();

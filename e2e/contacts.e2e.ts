@@ -19,9 +19,7 @@ function account(app: App) {
 /** Drags the row left until its delete button shows, then presses it. */
 async function swipeDelete(app: App, id: string) {
   const row = app.id(`contact-row-${id}`);
-  await row.scrollIntoViewIfNeeded();
-  const box = await row.boundingBox();
-  assert.ok(box, 'the row has a box');
+  const box = await app.inViewAtRest(row);
   const y = box.y + box.height / 2;
   const x = box.x + box.width - 30;
   await app.page.mouse.move(x, y);

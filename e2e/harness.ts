@@ -268,6 +268,41 @@ export class App {
     return this.page.getByTestId(testId);
   }
 
+  /**
+   * Where an element comes to rest: the same box on three looks in a row, a frame or so apart.
+   * A list that is still laying out its rows moves what is in it; a press taken from a box that
+   * is still moving lands on whatever moved under it. Fails when it never comes to rest.
+   */
+  async boxAtRest(
+    target: Locator,
+  ): Promise<{ x: number; y: number; width: number; height: number }> {
+    let last = '';
+    let same = 0;
+    for (let look = 0; look < 50; look += 1) {
+      await this.page.waitForTimeout(60);
+      const box = await target.boundingBox();
+      const seen = JSON.stringify(box);
+      same = seen === last ? same + 1 : 0;
+      last = seen;
+      if (box && same === 2) return box;
+    }
+    throw new Error(`${target} never came to rest (last seen at ${last})`);
+  }
+
+  /** Brings the element into view as a scroll would, then gives its box once it is at rest. */
+  async inViewAtRest(
+    target: Locator,
+  ): Promise<{ x: number; y: number; width: number; height: number }> {
+    await target.scrollIntoViewIfNeeded();
+    return this.boxAtRest(target);
+  }
+
+  /** A tap as a person makes it: on the element in view, once it has stopped moving. */
+  async tapAtRest(target: Locator): Promise<void> {
+    await this.inViewAtRest(target);
+    await target.click();
+  }
+
   async see(text: string | RegExp, timeout?: number): Promise<void> {
     await this.text(text).first().waitFor({ state: 'visible', timeout });
   }

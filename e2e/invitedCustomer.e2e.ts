@@ -53,8 +53,7 @@ describe('an invited customer', () => {
     const more = app.page.getByRole('button', { name: '加载更多' });
     await wheelTo(app, more);
     // A click where the button is drawn: the locator's own click would scroll it into view.
-    const box = await more.boundingBox();
-    assert.ok(box);
+    const box = await app.boxAtRest(more);
     await app.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await app.page.getByRole('button', { name: FIFTY_FIRST }).waitFor();
     const pages = app.world.dev.requests

@@ -1,8 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
-import type { Locator } from 'playwright-core';
-
 import { solidPng } from '../devserver/png';
 import { SAMPLE_PHONE as CUSTOMER_PHONE } from '../devserver/seed';
 import { accountByPhone } from '../devserver/state';
@@ -30,28 +28,6 @@ async function posted(app: App, path: RegExp): Promise<Record<string, unknown>[]
 /** A text inside the message list, not the home's row previews behind the chat. */
 async function seeMessage(app: App, text: string): Promise<void> {
   await app.id('chat-messages').getByText(text, { exact: true }).first().waitFor();
-}
-
-/** Where an element comes to rest: the same box on three looks in a row, a frame apart. */
-async function settledBox(app: App, target: Locator) {
-  let last = '';
-  let same = 0;
-  for (let look = 0; look < 50; look += 1) {
-    await app.page.waitForTimeout(60);
-    const box = JSON.stringify(await target.boundingBox());
-    same = box === last ? same + 1 : 0;
-    last = box;
-    if (same === 2)
-      return JSON.parse(box) as { x: number; y: number; width: number; height: number };
-  }
-  throw new Error(`it never came to rest, last seen at ${last}`);
-}
-
-/** A tap as a person makes it: on the element in view, once it has stopped moving. */
-async function tapAtRest(app: App, target: Locator): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
-  await settledBox(app, target);
-  await target.click();
 }
 
 /**
@@ -108,7 +84,7 @@ describe('the secretary chat', () => {
     }
     await openSecretaryChat(app, '孙总');
     await seeMessage(app, '新消息 2');
-    await tapAtRest(app, app.id('chat-messages').getByText('加载更早消息', { exact: true }));
+    await app.tapAtRest(app.id('chat-messages').getByText('加载更早消息', { exact: true }));
     await app.see('完整服务历史 · 当前秘书接续服务');
     const oldest = app.id('chat-messages').getByText('孙总的第 1 条消息', { exact: true });
     // The list is inverted: its far scroll end is the oldest message.
@@ -259,15 +235,15 @@ describe('the secretary chat', () => {
       node.scrollTop = node.scrollHeight / 2;
     });
     const shown = list.getByText(/^孙总的第 \d+ 条消息$/).first();
-    await settledBox(app, shown);
+    await app.boxAtRest(shown);
     const label = await shown.textContent();
-    const before = await settledBox(app, list.getByText(label ?? '', { exact: true }));
+    const before = await app.boxAtRest(list.getByText(label ?? '', { exact: true }));
     await app.control('POST', '/__dev/business/customer-message', {
       phone: BUSY_CUSTOMER,
       text: '新到的消息',
     });
     await list.getByText('新到的消息', { exact: true }).waitFor({ state: 'attached' });
-    const after = await settledBox(app, list.getByText(label ?? '', { exact: true }));
+    const after = await app.boxAtRest(list.getByText(label ?? '', { exact: true }));
     assert.ok(before && after, 'the message read is still drawn');
     assert.ok(Math.abs(after.y - before.y) < 2, `it moved from ${before.y} to ${after.y}`);
   });
