@@ -1,7 +1,11 @@
 import type { SideCheck } from './useSideCheck';
 import type { StackHold } from './useStackMayDraw';
 
-/** What lies over the stack, if anything. */
+/**
+ * What lies over the stack, if anything. The names say what is drawn, not why: `'spinner'` stands
+ * both for a side check that still runs and for a signed-in stack held until its code has come
+ * (in the browser, also until the splash's first frame is painted).
+ */
 export type CoveringLayer = 'start-failure' | 'spinner' | 'side-failure' | null;
 
 /**

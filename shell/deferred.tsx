@@ -35,10 +35,16 @@ export type DeferredPartsStatus = 'loading' | 'ready' | 'failed';
 //   loads them, joins a load on its way, or tries again after a failure.
 // - `preloadDeferredPartsQuietly()`: the start's early request, ahead of any use. Its failure is
 //   nobody's and changes no status.
+// - `deferred(pick)`: a component drawn from the parts, as every route of theirs is. Mounting it
+//   is a use, as `needDeferredParts()`; it draws its fallback meanwhile, its failure if they fail.
 // - `runWhenDeferredPartsCome(run)`: work for the parts, run once they are there. It never asks
-//   for them, so pair it with `needDeferredParts()`.
+//   for them: something else must. The signed-in start asks with `needDeferredParts()`; the
+//   signed-out start asks nothing itself and waits for `AfterFirstDraw`, a `deferred` part
+//   mounted once the first screen has been drawn.
 // - `runIfDeferredPartsLoaded(run)`: work that only matters if they are there already.
 // - `useDeferredPartsStatus()` / `deferredPartsStatus()`: what to draw meanwhile.
+// - `deferredPartsAreBundled()`: whether they are in the start-up bundle, as on the phone: there
+//   they are ready from the first call, and the signed-in stack waits for no painted frame.
 let loaded: Parts | null = null;
 let status: DeferredPartsStatus = 'loading';
 let inFlight = false;

@@ -3,9 +3,8 @@
 import type { CardActionKind } from '../../core/api/businessApi';
 import type { BusinessCard } from '../../core/api/businessCards';
 import type { BusinessMessage, ServiceInfo } from '../../core/api/businessRecords';
-import { wireNumber } from '../../core/api/businessRecords';
 import type { WireRecord } from '../../core/api/wire';
-import { wireText } from '../../core/api/wire';
+import { wireNumber, wireText } from '../../core/api/wire';
 import { chatVisuals } from '../../kit/chat';
 import { Txt } from '../../kit/Txt';
 import { BusinessInvitationCard } from '../booking/BusinessInvitationCard';

@@ -6,10 +6,10 @@ import { customerAudioClient, transcriptPath, type AudioClient } from '../../cor
 import { subscribeBusiness, type BusinessLiveEvent } from '../../core/api/businessEvents';
 import {
   transcriptFromApi,
-  wireNumber,
   type AttachmentTranscript,
   type MessageAttachment,
 } from '../../core/api/businessRecords';
+import { wireNumber } from '../../core/api/wire';
 import { useChatPlayer } from '../../platform/chatPlayer';
 import { setChatAudioMode } from '../../platform/audioRecorder';
 import { AudioMessageView } from './AudioMessageView';

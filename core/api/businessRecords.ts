@@ -3,7 +3,7 @@
 import type { WireMessageDraft, WireTranscriptStatus } from './contract/businessMessages';
 import type { WireServiceOrder } from './contract/services';
 import { cardFromApi, type BusinessCard } from './businessCards';
-import { asWireRecord, wireList, wireText, type WireRecord } from './wire';
+import { asWireRecord, wireList, wireNumber, wireText, type WireRecord } from './wire';
 
 export type MessageDraft = WireMessageDraft;
 /** A message on its way or failed; `failed` stays on the phone. */
@@ -142,12 +142,6 @@ export type ServiceOrderReceipt = { id: string; planName: string };
 export function idText(value: unknown): string {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return wireText(value);
-}
-
-/** A finite number, also from a numeric text; undefined otherwise. */
-export function wireNumber(value: unknown): number | undefined {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isFinite(n) ? n : undefined;
 }
 
 function numberOr0(value: unknown): number {

@@ -2,7 +2,7 @@ import { itReadsAnyReply } from '../../testing/wireShapes';
 import {
   invitedUserDetailFromApi,
   invitedUserOrderFromApi,
-  UNREADABLE_AMOUNT,
+  UNCONFIRMED_PAYMENT,
 } from './invitedCustomerApi';
 
 const order = {
@@ -51,15 +51,15 @@ describe('invitedUserOrderFromApi', () => {
   const { receivedCents: _received, ...unpaid } = order;
 
   it.each([
-    ['null', { ...order, receivedCents: null }, null],
-    ['missing', unpaid, null],
+    ['null', { ...order, receivedCents: null }, UNCONFIRMED_PAYMENT],
+    ['missing', unpaid, UNCONFIRMED_PAYMENT],
     ['a whole number', { ...order, receivedCents: 1580 }, 1580],
     ['nothing received', { ...order, receivedCents: 0 }, 0],
     ['a whole-number text', { ...order, receivedCents: '29900' }, 29900],
-    ['part of a cent', { ...order, receivedCents: 1580.5 }, UNREADABLE_AMOUNT],
-    ['a text that is no number', { ...order, receivedCents: 'abc' }, UNREADABLE_AMOUNT],
-    ['true', { ...order, receivedCents: true }, UNREADABLE_AMOUNT],
-    ['an object', { ...order, receivedCents: { cents: 1580 } }, UNREADABLE_AMOUNT],
+    ['part of a cent', { ...order, receivedCents: 1580.5 }, null],
+    ['a text that is no number', { ...order, receivedCents: 'abc' }, null],
+    ['true', { ...order, receivedCents: true }, null],
+    ['an object', { ...order, receivedCents: { cents: 1580 } }, null],
   ])('reads a received amount of %s', (_case, wire, received) => {
     expect(invitedUserOrderFromApi(wire).receivedCents).toBe(received);
   });

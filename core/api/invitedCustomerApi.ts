@@ -11,8 +11,8 @@ export type InvitedUserOrder = {
   status: string;
   /** Epoch ms; undefined when the reply had none that reads. */
   submittedAt?: number;
-  /** Cents; null while the payment is not confirmed; UNREADABLE_AMOUNT when it does not read. */
-  receivedCents: number | null | typeof UNREADABLE_AMOUNT;
+  /** Cents; UNCONFIRMED_PAYMENT while the payment is not confirmed; null when it does not read. */
+  receivedCents: number | null | typeof UNCONFIRMED_PAYMENT;
   /** Cents, 0 when the reply has none; null when its figure does not read. */
   commissionCents: number | null;
 };
@@ -26,13 +26,16 @@ export type InvitedUserDetail = {
   orders: InvitedUserOrder[];
 };
 
-/** A received amount the reply holds but not in whole cents: never shown as a figure. */
-export const UNREADABLE_AMOUNT = 'unreadable';
+/** A received amount the reply leaves out: the payment is not confirmed yet. */
+export const UNCONFIRMED_PAYMENT = 'unconfirmed';
 
-/** A payment is unconfirmed only when the reply says none; a figure that does not read is not. */
+/**
+ * A payment is unconfirmed only when the reply says none; a figure that does not read is null,
+ * as every unreadable amount of the wire.
+ */
 function receivedFromApi(value: unknown): InvitedUserOrder['receivedCents'] {
-  if (value === undefined || value === null) return null;
-  return wireCents(value) ?? UNREADABLE_AMOUNT;
+  if (value === undefined || value === null) return UNCONFIRMED_PAYMENT;
+  return wireCents(value);
 }
 
 export function invitedUserOrderFromApi(input: unknown): InvitedUserOrder {

@@ -1,6 +1,6 @@
 // Binding to a secretary by code, and applying to become one. Every reply is read here, once.
 import { formFile } from '../../platform/formFile';
-import { idText, wireNumber } from './businessRecords';
+import { idText } from './businessRecords';
 import { SWITCH_CONSENT_VERSION } from './businessApi';
 import { api } from './client';
 import { pathOf } from './contract/endpoint';
@@ -9,7 +9,7 @@ import {
   type WireApplicationSubmit,
   type WireInviteBind,
 } from './contract/referral';
-import { asWireRecord, isWireRecord, wireText, type WireRecord } from './wire';
+import { asWireRecord, isWireRecord, wireNumber, wireText, type WireRecord } from './wire';
 
 export const INVITE_CONSENT_VERSION = 'secretary-invite-v1';
 export const APPLICATION_CONSENT_VERSION = 'secretary-application-v1';

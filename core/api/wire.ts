@@ -38,9 +38,12 @@ export function wireId(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
+// Number() also reads "0x10", "0b11" and "0o7"; a figure on the wire is written in decimal.
+const DECIMAL_TEXT = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
+
 /** A finite number, or decimal text of one; anything else is undefined. */
 export function wireNumber(value: unknown): number | undefined {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  const n = typeof value === 'string' ? (DECIMAL_TEXT.test(value) ? Number(value) : NaN) : value;
   return typeof n === 'number' && Number.isFinite(n) ? n : undefined;
 }
 

@@ -17,9 +17,9 @@ import {
   invitedCustomerApi,
   type InvitedUserDetail,
   type InvitedUserOrder,
-  UNREADABLE_AMOUNT,
+  UNCONFIRMED_PAYMENT,
 } from '../../core/api/invitedCustomerApi';
-import { centsText, dateTimeText, UNREADABLE_FIGURE } from '../../core/secretary/referralFormat';
+import { centsText, dateTimeText } from '../../core/secretary/referralFormat';
 import { useSecretarySession } from '../../core/session/useSecretarySession';
 import { createReplyGuard } from '../../core/stores/replyGuard';
 import { Icon, Txt, tokens, type IconName } from '../../kit';
@@ -147,8 +147,7 @@ export function InvitedCustomerContent({ detail }: { detail: InvitedUserDetail }
 }
 
 function receivedText(cents: InvitedUserOrder['receivedCents']): string {
-  if (cents === null) return '尚未确认';
-  return cents === UNREADABLE_AMOUNT ? UNREADABLE_FIGURE : centsText(cents);
+  return cents === UNCONFIRMED_PAYMENT ? '尚未确认' : centsText(cents);
 }
 
 function OrderBlock({ order }: { order: InvitedUserOrder }) {

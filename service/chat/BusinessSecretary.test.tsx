@@ -188,6 +188,34 @@ describe('BusinessSecretary over the stand-in', () => {
     expect(screen.getByLabelText('展开功能按钮')).toBeDisabled();
   });
 
+  it('keeps the chat as it was, its list and the text being typed, through the renewal opened and closed', async () => {
+    const { account } = signInOn(server());
+    // Three days left: the chat stays writable and its banner offers the renewal.
+    account.business.expiresAt = Date.now() + 3 * 86_400_000;
+    const errors = jest.spyOn(console, 'error');
+    try {
+      render(<BusinessSecretary />);
+      await measureList();
+      await screen.findByText('王总不吃辣，我已备注餐厅。');
+      fireEvent.press(screen.getByLabelText('切换文字输入'));
+      fireEvent.changeText(screen.getByLabelText('请输入消息'), '明晚七点，老地方');
+      const list = screen.getByTestId('chat-messages');
+
+      await act(async () => fireEvent.press(screen.getByText('立即续费')));
+      await act(async () => fireEvent.press(await screen.findByLabelText('关闭续订弹窗')));
+
+      // The same list, so where it was scrolled to, and the same composer.
+      expect(screen.getByTestId('chat-messages')).toBe(list);
+      expect(screen.getByLabelText('请输入消息')).toHaveDisplayValue('明晚七点，老地方');
+      const sameKey = errors.mock.calls
+        .map(([text]) => String(text))
+        .filter((text) => text.includes('two children with the same key'));
+      expect(sameKey).toEqual([]);
+    } finally {
+      errors.mockRestore();
+    }
+  });
+
   it('introduces the service to a customer without a membership', async () => {
     signInOn(server());
     await membership('none');

@@ -117,7 +117,7 @@ function SecretaryScreen({ phone }: { phone: string | null }) {
     <AppSurface fixedColor={conversationId ? '#FFFFFF' : undefined} style={styles.screen}>
       {status && conversationId ? (
         <ChatSession
-          key={conversationId}
+          key={`chat:${conversationId}`}
           status={status}
           conversationId={conversationId}
           phone={phone}
@@ -162,8 +162,9 @@ function SecretaryScreen({ phone }: { phone: string | null }) {
         </View>
       )}
       {status?.membership ? (
+        // A new conversation gets a fresh renewal; siblings need keys of their own.
         <SecretaryRenewalModal
-          key={conversationId}
+          key={`renewal:${conversationId}`}
           visible={renewalOpen}
           service={status}
           onClose={() => setRenewalOpen(false)}
