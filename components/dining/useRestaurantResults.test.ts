@@ -31,6 +31,7 @@ function fakeClient() {
 const shop = (id: number): PlatformShop => ({ id, title: `店${id}`, addr: '', cuisine: [] });
 const page = (ids: number[], n: number, hasMore: boolean): ShopPage => ({
   shops: ids.map(shop),
+  entries: ids.length,
   page: n,
   hasMore,
 });
