@@ -48,6 +48,7 @@ export const roomShape: Shape = {
 
 export const shopPageShape: Shape = {
   shops: [shopShape],
+  entries: 'number',
   page: 'number',
   hasMore: 'boolean',
   total: 'number?',

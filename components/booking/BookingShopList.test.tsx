@@ -2,6 +2,12 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import { cityOf, getUserLocation } from '../../core/dining/getUserLocation';
 import { watchFetches } from '../../testing/fetchesInFlight';
+import {
+  expectAlone,
+  positionsAsked,
+  SHOPS,
+  unreadableShopCases,
+} from '../../testing/unreadablePages';
 import { signInOn, withDevServer } from '../../testing/withDevServer';
 import { BirthdayBookingSheet } from './BirthdayBookingSheet';
 import { widened, withoutChip, withPlace } from './BookingShopList';
@@ -152,5 +158,21 @@ describe('the shop list of the booking sheet', () => {
     expect(screen.getByText('修改筛选')).toBeTruthy();
     await settled();
     expect(onClose).not.toHaveBeenCalled();
+  });
+});
+
+describe('a page of shops none of which can be read', () => {
+  const FAILED = '餐厅加载失败，请重试';
+  const EMPTY = '没有找到合适的餐厅';
+
+  it.each(unreadableShopCases(FAILED, EMPTY))('%s', async (_name, replies, asked, shown) => {
+    server().script(replies);
+    render(<BirthdayBookingSheet onClose={jest.fn()} />);
+    fireEvent.press(screen.getByText('下一步，选择餐厅'));
+    await screen.findByText(shown);
+    await settled();
+    expect(positionsAsked(server().requests, SHOPS, 'page')).toEqual(asked);
+    expectAlone(shown, [FAILED, EMPTY]);
+    if (shown === FAILED) expect(screen.getByText('重试')).toBeTruthy();
   });
 });

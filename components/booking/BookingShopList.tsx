@@ -5,6 +5,7 @@ import { messageOf } from '../../core/api/ApiError';
 import type { PlatformShop, SelectionFilters } from '../../core/api/diningTypes';
 import { yzlyApi } from '../../core/api/yzlyApi';
 import { bookingDate, bookingTime } from '../../core/booking/bookingRules';
+import { shopsPastUnreadable } from '../../core/dining/diningClient';
 import { cityOf, getUserLocation } from '../../core/dining/getUserLocation';
 import { shopToRestaurant } from '../../core/dining/records';
 import { Empty, FilterChoice, Loading } from '../../kit/BookingControls';
@@ -198,7 +199,8 @@ export function BookingShopList({
     const timer = setTimeout(
       () => {
         setError(null);
-        yzlyApi.browseShops(JSON.parse(key) as SelectionFilters, 1).then(
+        const asked = JSON.parse(key) as SelectionFilters;
+        shopsPastUnreadable((n) => yzlyApi.browseShops(asked, n), 1, false).then(
           (page) => {
             if (live) setResult({ ...page, total: page.total ?? page.shops.length });
           },
@@ -218,7 +220,7 @@ export function BookingShopList({
   const loadMore = () => {
     if (!result || more) return;
     setMore(true);
-    yzlyApi.browseShops(query, result.page + 1).then(
+    shopsPastUnreadable((n) => yzlyApi.browseShops(query, n), result.page + 1, true).then(
       (page) => {
         setResult((r) => {
           if (!r) return r;

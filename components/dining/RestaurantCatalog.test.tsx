@@ -45,7 +45,7 @@ function fakeClient(shops: PlatformShop[] = [shop(1, '江南春'), shop(2, '福�
     browseShops: jest.fn(async (filters: SelectionFilters): Promise<ShopPage> => {
       asked.push(filters);
       if (hold) await hold;
-      return { shops, page: 1, hasMore: false };
+      return { shops, entries: shops.length, page: 1, hasMore: false };
     }),
   };
   const pause = () => {

@@ -31,6 +31,7 @@ function fakeClient() {
 const shop = (id: number): PlatformShop => ({ id, title: `店${id}`, addr: '', cuisine: [] });
 const page = (ids: number[], n: number, hasMore: boolean): ShopPage => ({
   shops: ids.map(shop),
+  entries: ids.length,
   page: n,
   hasMore,
 });
@@ -213,6 +214,31 @@ describe('further pages', () => {
       void t.result().loadMore();
     });
     expect(t.calls[2].page).toBe(2);
+  });
+
+  // A page whose shops all fail the reader: it held fifteen, of which none came through.
+  const unreadable = (n: number): ShopPage => ({ ...page([], n, true), entries: 15 });
+
+  it.each([
+    ['gives way to the next readable one', [unreadable(2), page([9], 3, false)], [1, 2, 3, 9], 3],
+    [
+      'three times over keeps the list and pages on after them',
+      [unreadable(2), unreadable(3), unreadable(4)],
+      [1, 2, 3],
+      4,
+    ],
+  ])('a further page of unreadable shops %s', async (_name, replies, ids, lastPage) => {
+    const t = await loaded();
+    await act(async () => {
+      void t.result().loadMore();
+    });
+    for (const [i, reply] of replies.entries()) {
+      t.calls[i + 1].resolve(reply);
+      await settle();
+    }
+    expect(t.calls.map((c) => c.page)).toEqual([1, 2, 3, 4].slice(0, replies.length + 1));
+    expect(t.result().shops.map((s) => s.id)).toEqual(ids);
+    expect(t.result()).toMatchObject({ page: lastPage, error: null, moreLoading: false });
   });
 
   it('a page in flight while the filters change is dropped', async () => {

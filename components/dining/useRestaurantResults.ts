@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { messageOf } from '../../core/api/ApiError';
 import type { PlatformShop, SelectionFilters } from '../../core/api/diningTypes';
-import type { DiningClient } from '../../core/dining/diningClient';
+import { shopsPastUnreadable, type DiningClient } from '../../core/dining/diningClient';
 
 export const PAGE_SIZE = 15;
 
@@ -115,7 +115,8 @@ export function useRestaurantResults(
     );
     const slowTimer = later(SLOW_MS, () => setState((s) => ({ ...s, slow: true })));
     later(searchText !== '' ? TYPING_REST_MS : 0, () => {
-      client.browseShops(filtersOf(key), 1, PAGE_SIZE).then(
+      const filters = filtersOf(key);
+      shopsPastUnreadable((n) => client.browseShops(filters, n, PAGE_SIZE), 1, false).then(
         (reply) => {
           if (!current()) return;
           clearTimeout(showTimer);
@@ -166,7 +167,12 @@ export function useRestaurantResults(
     moreRunning.current = true;
     setState((prev) => ({ ...prev, moreLoading: true }));
     try {
-      const reply = await c.browseShops(filtersOf(k), s.page + 1, PAGE_SIZE);
+      const filters = filtersOf(k);
+      const reply = await shopsPastUnreadable(
+        (n) => c.browseShops(filters, n, PAGE_SIZE),
+        s.page + 1,
+        true,
+      );
       if (counter.current !== cycle) return;
       setState((prev) => {
         const held = new Set(prev.shops.map((shop) => shop.id));

@@ -64,8 +64,9 @@ describe('replies holding shops', () => {
       sample: page,
     });
 
-    it('keeps only the shops with an id', () => {
+    it('keeps only the shops with an id, and counts every entry the page held', () => {
       expect(shopPageFromApi(page, 1).shops.map((s) => s.id)).toEqual([12]);
+      expect(shopPageFromApi(page, 1).entries).toBe(2);
     });
   });
 

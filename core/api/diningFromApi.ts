@@ -119,7 +119,8 @@ export function shopPageFromApi(data: unknown, askedPage: number): ShopPage {
   const wire = asWireRecord(data);
   const page = positiveId(wire.page) ?? askedPage;
   const total = finite(wire.total);
-  return { shops: shops(wire.shops), page, hasMore: wire.hasMore === true, total };
+  const entries = Array.isArray(wire.shops) ? wire.shops.length : 0;
+  return { shops: shops(wire.shops), entries, page, hasMore: wire.hasMore === true, total };
 }
 
 /** A detail without a usable shop, or of another shop than the one asked for, failed to load. */

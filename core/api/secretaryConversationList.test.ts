@@ -26,6 +26,7 @@ describe('secretaryConversationPageFromApi', () => {
       nextOffset,
     });
     expect(page.items.map((row) => row.id)).toEqual(['c1']);
+    expect(page.entries).toBe(2);
     expect(page.nextOffset).toBe(read);
   });
 });

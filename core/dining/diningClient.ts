@@ -6,6 +6,7 @@ import type {
   ShopPage,
   SlotAvailability,
 } from '../api/diningTypes';
+import { pagePastUnreadable } from '../api/pastUnreadable';
 import { yzlyApi } from '../api/yzlyApi';
 
 /**
@@ -28,3 +29,21 @@ export const EMPTY_FILTER_OPTIONS: ShopFilterOptions = {
   categories: [],
   facilities: [],
 };
+
+/** The page of shops at `page`, or past it when its shops could not be read. */
+export function shopsPastUnreadable(
+  browse: (page: number) => Promise<ShopPage>,
+  page: number,
+  holding: boolean,
+): Promise<ShopPage> {
+  return pagePastUnreadable(
+    page,
+    browse,
+    (reply) => ({
+      read: reply.shops.length,
+      entries: reply.entries,
+      next: reply.hasMore ? reply.page + 1 : null,
+    }),
+    holding,
+  );
+}

@@ -8,6 +8,12 @@ import { SECRETARY_PHONE, revokeStaffAccess } from '../../devserver/staffAuth';
 import { enterAsSecretary } from '../../testing/staffSignIn';
 import { withDevServer } from '../../testing/withDevServer';
 import { watchFetches } from '../../testing/fetchesInFlight';
+import {
+  CONVERSATIONS,
+  expectAlone,
+  positionsAsked,
+  unreadableConversationCases,
+} from '../../testing/unreadablePages';
 import { SecretaryHome } from './SecretaryHome';
 
 jest.mock('expo-router', () => {
@@ -121,4 +127,23 @@ describe('SecretaryHome', () => {
     await settle();
     expect(screen.queryByText(/ · 点击重试$/)).toBeNull();
   });
+});
+
+describe('a page of conversations none of which can be read', () => {
+  const FAILED = '会话加载失败 · 点击重试';
+  const EMPTY = '暂无会话，请在工作台分配客户';
+
+  it.each(unreadableConversationCases(FAILED, EMPTY))(
+    '%s',
+    async (_name, replies, asked, shown) => {
+      server().script(replies);
+      render(<SecretaryHome />);
+      // The empty text stands before the first load too: wait for the load, then what it shows.
+      await settle();
+      await screen.findByText(shown);
+      await answered();
+      expect(positionsAsked(server().requests, CONVERSATIONS, 'offset')).toEqual(asked);
+      expectAlone(shown, [FAILED, EMPTY]);
+    },
+  );
 });

@@ -117,9 +117,10 @@ function ChatsTab({ staffId }: { staffId: string }) {
     status,
     staffId,
   );
+  // A failed load is not an empty list: the error line above says what happened.
   const empty = loading ? (
     <ActivityIndicator color={tokens.accent} style={styles.emptySpin} />
-  ) : (
+  ) : error ? null : (
     <Txt style={styles.empty}>{search ? '没有匹配的客户' : '暂无会话，请在工作台分配客户'}</Txt>
   );
   return (

@@ -2,7 +2,7 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
 import {
-  listSecretaryConversations,
+  listPastUnreadable,
   type SecretaryListStatus,
 } from '../../core/api/secretaryConversationList';
 import { messageOf } from '../../core/api/ApiError';
@@ -82,7 +82,8 @@ export function useSecretaryHomeList(
       let next: number | null = offset;
       const pages = append ? 1 : mine.pages;
       for (let page = 0; page < pages && next !== null; page += 1) {
-        const reply = await listSecretaryConversations(text, filter, next);
+        const holding = append || rows.length > 0;
+        const reply = await listPastUnreadable(text, filter, next, holding);
         rows.push(...reply.items);
         next = reply.nextOffset;
       }

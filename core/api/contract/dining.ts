@@ -86,7 +86,14 @@ export type PlatformRoom = {
   images?: string[];
 };
 
-export type ShopPage = { shops: PlatformShop[]; page: number; hasMore: boolean; total?: number };
+/** `entries` counts the shops the reply held, read or not; `hasMore` is the server's word. */
+export type ShopPage = {
+  shops: PlatformShop[];
+  entries: number;
+  page: number;
+  hasMore: boolean;
+  total?: number;
+};
 export type ShopDetail = { shop: PlatformShop; rooms: PlatformRoom[] };
 export type ShopFilterOptions = { cuisines: string[]; categories: string[]; facilities: string[] };
 
