@@ -15,13 +15,13 @@ import type {
 import type { CardActionKind } from '../api/businessApi';
 import { createReplyGuard, type ReplyCheck } from '../stores/replyGuard';
 import { mergeBusinessMessages } from './mergeBusinessMessages';
-import { createOlderPaging } from './olderPaging';
+import { createOlderPaging } from './messagePaging';
 
 export const NO_CONVERSATION = '会话尚未建立';
 export const SEND_EXPIRED = '服务已到期，暂不能发送消息';
 export const ACTION_EXPIRED = '服务已到期，暂不能处理事项';
 const SEND_FAILED = '发送失败';
-const NO_PAGE: BusinessMessagePage = { messages: [], size: 0, lowestSeq: null };
+const NO_PAGE: BusinessMessagePage = { messages: [], size: 0, lowestSeq: null, highestSeq: null };
 const ACTION_FAILED = '事项处理失败';
 
 export type ConversationState = {
@@ -111,17 +111,23 @@ export function createBusinessConversation(deps: ConversationDeps) {
     }
   }
 
+  /** The new messages that read, and the cursor reached; the latest page starts the older paging. */
+  async function fetchNew(b: Binding): Promise<{ messages: BusinessMessage[]; cursor: number }> {
+    if (cursor > 0) return loadBusinessMessages(b.conversationId, cursor);
+    const page = await businessApi.messagePage(b.conversationId);
+    if (isCurrent(b)) paging.took(page);
+    return { messages: page.messages, cursor: page.highestSeq ?? 0 };
+  }
+
   async function sync(): Promise<void> {
     const b = binding;
     if (!b) return;
-    const page =
-      cursor > 0
-        ? await loadBusinessMessages(b.conversationId, cursor)
-        : await businessApi.messages(b.conversationId);
+    const fetched = await fetchNew(b);
     if (!isCurrent(b)) return;
-    if (page.length > 0) {
-      cursor = Math.max(cursor, ...page.map((message) => message.seq));
-      set({ messages: mergeBusinessMessages(store.getState().messages, page) });
+    // Entries that could not be read were received all the same: the cursor passes them.
+    cursor = Math.max(cursor, fetched.cursor);
+    if (fetched.messages.length > 0) {
+      set({ messages: mergeBusinessMessages(store.getState().messages, fetched.messages) });
     }
     await refreshCards();
     if (!isCurrent(b)) return;
@@ -130,7 +136,7 @@ export function createBusinessConversation(deps: ConversationDeps) {
     if (cursor > 0 && deps.foreground()) await markRead(cursor);
   }
 
-  /** The page before the oldest held message, or before the oldest entry an older page held. */
+  /** The page before the oldest held message, or before the oldest entry a page held. */
   async function loadOlder(): Promise<BusinessMessagePage> {
     const b = binding;
     if (!b) return NO_PAGE;

@@ -2,6 +2,7 @@ import { secretaryConversationApi } from '../api/secretaryConversationApi';
 import { REMARK_NAME_MAX_LENGTH } from '../api/contract/secretary';
 import type { MessageAttachment } from '../api/businessRecords';
 import { requestId } from '../business/requestId';
+import type { BusinessAccount } from '../../devserver/business';
 import { STAFF_SAMPLE_PHONES } from '../../devserver/staffSeed';
 import { settleLater } from '../../testing/settleLater';
 import { settleRequests } from '../../testing/settleRequests';
@@ -189,6 +190,103 @@ describe('sync', () => {
     expect(calls()).toEqual([`GET /conversations/${id}/messages?before=1`]);
     expect(state()).toMatchObject({ hasOlder: false, loadingOlder: false });
     expect(state().messages).toHaveLength(100);
+  });
+
+  describe('entries that cannot be read, coming forward', () => {
+    const messageCalls = () => calls().filter((c) => c.includes('/messages'));
+
+    it('a first open on a newest page of 100 that do not read asks that page only; older ones start below it', async () => {
+      const { business } = accountOf(STAFF_SAMPLE_PHONES.busy);
+      storeMessages(business, 100, range(1, 100));
+      const { chat, id, state } = open(STAFF_SAMPLE_PHONES.busy);
+      chat.focus();
+      await settle();
+      expect(messageCalls()).toEqual([
+        `GET /conversations/${id}/messages`,
+        `GET /conversations/${id}/messages?after=200`,
+      ]);
+      expect(state()).toMatchObject({ messages: [], hasOlder: true, initialLoaded: true });
+      expect(server().requests.find((r) => r.apiPath.endsWith('/read'))?.body).toEqual({
+        seq: 200,
+      });
+      await chat.loadOlder();
+      expect(messageCalls().at(-1)).toBe(`GET /conversations/${id}/messages?before=101`);
+      expect(state().messages.map((m) => m.seq)).toEqual(range(1, 100));
+    });
+
+    it('a newest page whose entries hold not one seq is told, and the next sync asks it again', async () => {
+      const { chat, id, state } = open();
+      server().script({
+        kind: 'reply',
+        method: 'GET',
+        path: `/conversations/${id}/messages`,
+        data: [{ id: 'm-bad' }, { seq: '第八' }],
+      });
+      chat.focus();
+      await settle();
+      expect(state()).toMatchObject({
+        messages: [],
+        initialLoaded: false,
+        error: '服务器返回的消息无法读取',
+      });
+      await chat.sync();
+      expect(messageCalls()).toEqual([
+        `GET /conversations/${id}/messages`,
+        `GET /conversations/${id}/messages`,
+        `GET /conversations/${id}/messages?after=${accountOf(SAMPLE).business.lastSeq}`,
+      ]);
+      expect(state()).toMatchObject({ initialLoaded: true, error: '' });
+    });
+
+    it.each([
+      {
+        name: 'a full page of which nothing reads, then a short one that does: both in one sync',
+        arrange: (_id: string, business: BusinessAccount, last: number) => {
+          storeMessages(business, 105, range(1, 100));
+          return { afters: [last, last + 100], fresh: range(last + 101, last + 105) };
+        },
+        error: '',
+      },
+      {
+        name: 'a full page of entries at or below the cursor ends the catch-up',
+        arrange: (id: string, _business: BusinessAccount, last: number) => {
+          const stale = range(1, 100).map((i) => ({ id: `old${i}`, seq: last }));
+          server().script({ kind: 'reply', path: `/conversations/${id}/messages`, data: stale });
+          return { afters: [last], fresh: [] };
+        },
+        error: '',
+      },
+      {
+        name: 'a page whose entries hold not one seq is told, and what is held stays',
+        arrange: (id: string, _business: BusinessAccount, last: number) => {
+          const data = [{ id: 'm-bad' }, { seq: '第八' }];
+          server().script({ kind: 'reply', path: `/conversations/${id}/messages`, data });
+          return { afters: [last], fresh: [] };
+        },
+        error: '服务器返回的消息无法读取',
+      },
+    ])('$name', async ({ arrange, error }) => {
+      const { chat, id, state } = await openSynced();
+      const held = state().messages.map((m) => m.seq);
+      const { business } = accountOf(SAMPLE);
+      const { afters, fresh } = arrange(id, business, business.lastSeq);
+      await chat.sync();
+      expect(messageCalls()).toEqual(
+        afters.map((after) => `GET /conversations/${id}/messages?after=${after}`),
+      );
+      expect(state().messages.map((m) => m.seq)).toEqual([...held, ...fresh]);
+      expect(state()).toMatchObject({ error, unavailable: false });
+    });
+
+    it('the cursor passes the page of which nothing read: the next sync asks after it', async () => {
+      const { chat, id } = await openSynced();
+      const { business } = accountOf(SAMPLE);
+      const last = business.lastSeq;
+      storeMessages(business, 100, range(1, 100));
+      await chat.sync();
+      await chat.sync();
+      expect(messageCalls().at(-1)).toBe(`GET /conversations/${id}/messages?after=${last + 100}`);
+    });
   });
 
   describe('decides on the page the server sent, not on the messages it could read', () => {
