@@ -66,6 +66,14 @@ async function openSynced(phone = SAMPLE, overrides: Partial<SecretaryConversati
   return opened;
 }
 
+/** Seq 1 to 200, the newest 100 held, and the page before them on its way, held back a moment. */
+async function olderPageOnItsWay() {
+  storeMessages(accountOf(STAFF_SAMPLE_PHONES.busy).business, 100);
+  const opened = await openSynced(STAFF_SAMPLE_PHONES.busy);
+  server().script({ kind: 'delay', ms: 100, path: `/conversations/${opened.id}/messages` });
+  return { ...opened, older: opened.chat.loadOlder() };
+}
+
 const text = (words: string): SecretaryMessageDraft => ({
   requestId: requestId(),
   kind: 'text',
@@ -343,7 +351,7 @@ describe('sync', () => {
       expect(state()).toMatchObject({ hasOlder: false, error: '' });
     });
 
-    it('is forgotten with the messages a 404 cleared: paging starts again below what is held', async () => {
+    it('is forgotten with the messages a 404 cleared: paging starts again below the latest page', async () => {
       const { chat, id, state } = await unreadableBetween();
       await chat.loadOlder();
       server().script({ kind: 'server-error', status: 404, path: '/staff/mobile/conversations/*' });
@@ -351,11 +359,11 @@ describe('sync', () => {
       expect(state()).toMatchObject({ unavailable: true, messages: [] });
       await customerSays('还在吗', STAFF_SAMPLE_PHONES.busy);
       await chat.sync();
-      expect(state().messages.map((m) => m.seq)).toEqual([301]);
+      expect(state().messages.map((m) => m.seq)).toEqual(range(202, 301));
       await chat.loadOlder();
       expect(olderAsked()).toEqual([
         `GET /conversations/${id}/messages?before=201`,
-        `GET /conversations/${id}/messages?before=301`,
+        `GET /conversations/${id}/messages?before=202`,
       ]);
       expect(state().messages.map((m) => m.seq)).toEqual(range(201, 301));
     });
@@ -415,6 +423,36 @@ describe('sync', () => {
     await chat.sync();
     expect(state()).toMatchObject({ unavailable: false, error: '' });
     expect(state().conversation).toBeDefined();
+  });
+
+  it.each([
+    ['one short page', SAMPLE, false],
+    ['one full page', STAFF_SAMPLE_PHONES.busy, true],
+  ])(
+    'a conversation of %s that comes back after a 404 opens again from its latest page',
+    async (_name, phone, hasOlder) => {
+      const { chat, id, state } = await openSynced(phone);
+      const { messages } = accountOf(phone).business;
+      server().script({ kind: 'server-error', status: 404, path: '/staff/mobile/conversations/*' });
+      await chat.sync();
+      expect(state()).toMatchObject({ unavailable: true, hasOlder: false, initialLoaded: false });
+      server().requests.length = 0;
+      await chat.sync();
+      expect(calls().filter((c) => c.includes('/messages'))).toEqual([
+        `GET /conversations/${id}/messages`,
+        `GET /conversations/${id}/messages?after=${messages.at(-1)!.seq}`,
+      ]);
+      expect(state().messages.map((m) => m.seq)).toEqual(messages.map((m) => m.seq));
+      expect(state()).toMatchObject({ unavailable: false, initialLoaded: true, hasOlder });
+    },
+  );
+
+  it('lets an older page that comes after a 404 cleared the conversation land nowhere', async () => {
+    const { chat, state, older } = await olderPageOnItsWay();
+    server().script({ kind: 'server-error', status: 404, path: '/staff/mobile/conversations/*' });
+    await chat.sync();
+    await older;
+    expect(state()).toMatchObject({ messages: [], hasOlder: false, unavailable: true });
   });
 
   it.each([

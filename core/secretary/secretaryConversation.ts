@@ -116,19 +116,39 @@ export function createSecretaryConversation(
   let initial = true;
   let focused = false;
   let epoch = 0;
+  /** Grows whenever a 403 or 404 clears what is held; work begun before then lands nowhere. */
+  let cleared = 0;
   let running = false;
   let dirty = false;
   const sending = new Set<string>();
   let unsubscribe: (() => void) | null = null;
 
-  const validFrom = (started: number) => () =>
-    started === epoch && focused && useSecretarySession.getState().generation === generation;
+  const validFrom = (started: number) => {
+    const since = cleared;
+    return () =>
+      started === epoch &&
+      since === cleared &&
+      focused &&
+      useSecretarySession.getState().generation === generation;
+  };
 
   function fail(error: unknown): void {
     if (error instanceof ApiError && (error.status === 403 || error.status === 404)) {
-      set({ messages: [], cards: [], pending: [], conversation: undefined, unavailable: true });
-      // With the messages gone, older pages are asked again from what is held next.
+      // Everything held goes; once the conversation answers again it opens as the first time,
+      // from its latest page, so no end of the history stands over an empty list meanwhile.
+      cleared += 1;
+      set({
+        messages: [],
+        cards: [],
+        pending: [],
+        conversation: undefined,
+        unavailable: true,
+        hasOlder: false,
+        initialLoaded: false,
+      });
       paging.reset();
+      initial = true;
+      cursor = 0;
     }
     set({ error: messageOf(error, LOAD_FAILED) });
   }

@@ -239,6 +239,26 @@ describe("the history's far end", () => {
     await until(() => expect(screen.getByText('服务器返回的消息无法读取 · 点击刷新')).toBeTruthy());
     expect(screen.queryByText(HISTORY_END)).toBeNull();
   });
+
+  it('is not claimed over the empty list of a conversation gone, and comes back with it', async () => {
+    await openChat(STAFF_SAMPLE_PHONES.trial);
+    await settle();
+    expect(screen.getByText(HISTORY_END)).toBeTruthy();
+    server().script({ kind: 'server-error', status: 404, path: '/staff/mobile/conversations/*' });
+    // The sync after a send finds the conversation gone.
+    fireEvent.changeText(screen.getByLabelText('请输入消息'), '还在吗');
+    fireEvent.press(screen.getByText('发送'));
+    await until(() => expect(screen.getByText('当前会话不可访问')).toBeTruthy());
+    await settle();
+    expect(screen.queryAllByTestId('chat-message')).toEqual([]);
+    expect(screen.queryByText(HISTORY_END)).toBeNull();
+
+    fireEvent.press(screen.getByText(/ · 点击刷新$/));
+    await until(() => expect(screen.getByText('还在吗')).toBeTruthy());
+    // A conversation of one message: its whole history is held.
+    expect(screen.getByText(HISTORY_END)).toBeTruthy();
+    expect(screen.queryByText('加载更早消息')).toBeNull();
+  });
 });
 
 describe('sending text', () => {
