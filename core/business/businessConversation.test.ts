@@ -82,6 +82,8 @@ async function shiftedHistory() {
   return set;
 }
 
+const olderPaths = () => messagePaths().filter((p) => p.startsWith('?before'));
+
 describe('the conversation over the stand-in', () => {
   it('loads the latest page first, then pages after the cursor, and reports read with focus', async () => {
     const { chat, account, conversationId } = setUp();
@@ -255,6 +257,38 @@ describe('the conversation over the stand-in', () => {
         '?before=11',
       ]);
     });
+  });
+
+  describe('a conversation the chat no longer shows', () => {
+    /** Binds the chat to the account's conversation under a new id, as a reassignment would. */
+    function moveTo(set: Awaited<ReturnType<typeof shiftedHistory>>) {
+      set.account.business.conversationId = 'conv-moved';
+      set.chat.bind('conv-moved');
+    }
+
+    // The change comes before the stand-in can answer: the reply belongs to the one left.
+    it.each([
+      ['holds not one seq', { kind: 'reply', data: [{ id: 'm-bad' }] }],
+      ['holds seqs below the new one', { kind: 'reply', data: [{ seq: 8 }, { seq: 9 }] }],
+      ['fails', { kind: 'server-error', msg: '服务繁忙' }],
+    ] as const)(
+      'leaves an older page that comes after the change, and %s, nowhere',
+      async (_name, fault) => {
+        const set = await shiftedHistory();
+        server().script({
+          ...fault,
+          method: 'GET',
+          path: `/conversations/${set.conversationId}/messages`,
+        });
+        const older = set.chat.loadOlder();
+        moveTo(set);
+        await expect(older).resolves.toBeNull();
+        await settle();
+        await set.chat.loadOlder();
+        expect(olderPaths()).toEqual(['?before=11', '?before=11']);
+        expect(set.chat.store.getState().lastError).toBeNull();
+      },
+    );
   });
 
   describe('entries that cannot be read, coming forward', () => {

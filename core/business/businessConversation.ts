@@ -136,15 +136,23 @@ export function createBusinessConversation(deps: ConversationDeps) {
     if (cursor > 0 && deps.foreground()) await markRead(cursor);
   }
 
-  /** The page before the oldest held message, or before the oldest entry a page held. */
-  async function loadOlder(): Promise<BusinessMessagePage> {
+  /**
+   * The page before the oldest held message, or before the oldest entry a page held. Null when
+   * the conversation was left before the page came, answered or failed: it belongs nowhere now.
+   */
+  async function loadOlder(): Promise<BusinessMessagePage | null> {
     const b = binding;
     if (!b) return NO_PAGE;
-    const page = await businessApi.messagePage(b.conversationId, {
-      before: paging.before(store.getState().messages[0]?.seq),
-    });
-    // An older page of a conversation left meanwhile must not land in the new one.
-    if (!isCurrent(b)) return page;
+    let page: BusinessMessagePage;
+    try {
+      page = await businessApi.messagePage(b.conversationId, {
+        before: paging.before(store.getState().messages[0]?.seq),
+      });
+    } catch (error) {
+      if (!isCurrent(b)) return null;
+      throw error;
+    }
+    if (!isCurrent(b)) return null;
     paging.took(page);
     if (page.messages.length > 0) {
       // The page goes first so the held versions win; ordered on its own, it holds each id once.

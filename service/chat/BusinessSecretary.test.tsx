@@ -385,6 +385,16 @@ describe('BusinessSecretary over the stand-in', () => {
     });
   });
 
+  it('says nothing of an older page that ends after the screen is left', async () => {
+    const { account } = await openSettledChat();
+    scriptMessagePage(account.business.conversationId, [], 300);
+    await act(async () => fireEvent.press(screen.getByText('查看更早消息')));
+    screen.unmount();
+    await act(() => settleRequests(server));
+    expect(messageQueries().filter((query) => query.startsWith('?before='))).toEqual(['?before=1']);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
   it('tells that the secretary is offline, and after the first sync that a message can be left', async () => {
     signInOn(server());
     await call(server(), 'POST', '/__dev/business/membership', {
