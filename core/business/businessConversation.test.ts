@@ -289,6 +289,16 @@ describe('the conversation over the stand-in', () => {
         expect(set.chat.store.getState().lastError).toBeNull();
       },
     );
+
+    it('takes nothing of the one before for its older pages', async () => {
+      const set = await shiftedHistory();
+      scriptPage(set.conversationId, [{ seq: 8 }, { seq: 9 }]);
+      await set.chat.loadOlder();
+      moveTo(set);
+      await settle();
+      await set.chat.loadOlder();
+      expect(olderPaths()).toEqual(['?before=11', '?before=11']);
+    });
   });
 
   describe('entries that cannot be read, coming forward', () => {

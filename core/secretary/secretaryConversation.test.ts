@@ -475,6 +475,20 @@ describe('sync', () => {
     expect(state()).toMatchObject({ conversation: undefined, initialLoaded: false, messages: [] });
   });
 
+  it('lets an older page that ends out of focus move nothing: the next one asks the same again', async () => {
+    const { chat, id, state, older } = await olderPageOnItsWay();
+    chat.blur();
+    await older;
+    chat.focus();
+    await settle();
+    await chat.loadOlder();
+    expect(calls().filter((c) => c.includes('?before='))).toEqual([
+      `GET /conversations/${id}/messages?before=101`,
+      `GET /conversations/${id}/messages?before=101`,
+    ]);
+    expect(state().messages.map((m) => m.seq)).toEqual(range(1, 200));
+  });
+
   it('clears loadingOlder when an older page ends out of focus, so it can be asked again', async () => {
     const { chat, state } = await openSynced(STAFF_SAMPLE_PHONES.busy);
     server().script({ kind: 'delay', ms: 100, path: '/conversations/*' });
