@@ -2,6 +2,7 @@
 // into its path as one encoded segment, whatever its source.
 import { formFile } from '../../platform/formFile';
 import { localFileExists } from '../../platform/localFile';
+import { catchUpMessages } from '../business/messagePaging';
 import { mergeBusinessMessages } from '../business/mergeBusinessMessages';
 import { ApiError } from './ApiError';
 import { cardFromApi, type BusinessCard } from './businessCards';
@@ -46,9 +47,6 @@ import { businessMessagesEndpoints } from './contract/businessMessages';
 import { pathOf } from './contract/endpoint';
 import { servicesEndpoints } from './contract/services';
 import { servicesApi, type HomeBannerReply } from './servicesApi';
-
-/** The page size the back end keeps to; a shorter page is the last one. */
-export const MESSAGE_PAGE_SIZE = 100;
 
 export const TRIAL_CONSENT_VERSION = 'service-secretary-v1';
 export const SWITCH_CONSENT_VERSION = 'secretary-switch-v1';
@@ -178,24 +176,23 @@ export const businessApi = {
 };
 
 /**
- * Every message above `after`, paging forward until the server sends a short page or nothing new.
- * A failed page rejects, and the pages already fetched go with it.
+ * Every message above `after` that can be read, and the cursor reached: the highest seq the
+ * pages held, read or not. A failed page rejects, and the pages already fetched go with it.
  */
 export async function loadBusinessMessages(
   conversationId: string,
   after = 0,
-): Promise<BusinessMessage[]> {
-  let cursor = after;
+): Promise<{ messages: BusinessMessage[]; cursor: number }> {
   const result: BusinessMessage[] = [];
-  for (;;) {
-    const page = await businessApi.messagePage(conversationId, { after: cursor });
-    const fresh = page.messages.filter((message) => message.seq > cursor);
-    if (fresh.length === 0) break;
-    result.push(...fresh);
-    cursor = Math.max(...fresh.map((message) => message.seq));
-    if (page.size < MESSAGE_PAGE_SIZE) break;
-  }
-  return mergeBusinessMessages([], result);
+  const cursor = await catchUpMessages(
+    after,
+    (from) => businessApi.messagePage(conversationId, { after: from }),
+    ({ fresh }) => {
+      result.push(...fresh);
+      return true;
+    },
+  );
+  return { messages: mergeBusinessMessages([], result), cursor };
 }
 
 /** A local file to upload; only `uri` and `name` are used. */

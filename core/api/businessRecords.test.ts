@@ -77,13 +77,17 @@ describe('the service readers never throw and keep their types', () => {
     );
   });
 
-  it('reads a page, whose lowest seq is none or at most every read one', () => {
+  it('reads a page, whose lowest and highest seq are none or bound every read one', () => {
     fc.assert(
       fc.property(fc.oneof(json, fc.array(fc.oneof(message, json))), (input) => {
-        const { messages, size, lowestSeq } = businessMessagePageFromApi(input);
+        const { messages, size, lowestSeq, highestSeq } = businessMessagePageFromApi(input);
         expect(Number.isInteger(size) && size >= messages.length).toBe(true);
-        if (lowestSeq === null) expect(messages).toEqual([]);
-        else expect(messages.every((m) => isNumber(lowestSeq) && lowestSeq <= m.seq)).toBe(true);
+        expect(lowestSeq === null).toBe(highestSeq === null);
+        if (lowestSeq === null || highestSeq === null) expect(messages).toEqual([]);
+        else {
+          expect(isNumber(lowestSeq) && isNumber(highestSeq)).toBe(true);
+          expect(messages.every((m) => lowestSeq <= m.seq && m.seq <= highestSeq)).toBe(true);
+        }
       }),
     );
   });
@@ -172,14 +176,20 @@ describe('businessMessageFromApi', () => {
 });
 
 describe('businessMessagePageFromApi', () => {
-  it('counts every entry and takes the lowest seq of any, read or not', () => {
+  it('counts every entry and takes the lowest and highest seq of any, read or not', () => {
     const read = { id: 'm9', seq: 9, kind: 'text' };
-    expect(businessMessagePageFromApi([read, { seq: '7' }, { id: 'm', seq: '第八' }, 3])).toEqual({
+    const entries = [read, { seq: '7' }, { id: 'm', seq: '第八' }, 3, { seq: 12 }];
+    expect(businessMessagePageFromApi(entries)).toEqual({
       messages: [expect.objectContaining({ id: 'm9' })],
-      size: 4,
+      size: 5,
       lowestSeq: 7,
+      highestSeq: 12,
     });
-    expect(businessMessagePageFromApi([{ id: 'm' }])).toMatchObject({ size: 1, lowestSeq: null });
+    expect(businessMessagePageFromApi([{ id: 'm' }])).toMatchObject({
+      size: 1,
+      lowestSeq: null,
+      highestSeq: null,
+    });
   });
 });
 

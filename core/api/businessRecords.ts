@@ -350,15 +350,19 @@ export function businessMessagesFromApi(input: unknown): BusinessMessage[] {
 /** A reply that should hold messages and holds none the app can page on from. */
 export const BAD_MESSAGE_REPLY = '服务器返回的消息无法读取';
 
+/** The page size the back end keeps to; a shorter page is the last one. */
+export const MESSAGE_PAGE_SIZE = 100;
+
 /**
  * A page as the server sent it: the messages that could be read, how many entries it held, and
- * the lowest seq any entry names, read or not. Whether another page follows is the server's
- * count, not the readable one's, and paging on goes from where the server's page ends.
+ * the lowest and highest seq any entry names, read or not. Whether another page follows is the
+ * server's count, not the readable one's, and paging on goes from where the server's page ends.
  */
 export type BusinessMessagePage = {
   messages: BusinessMessage[];
   size: number;
   lowestSeq: number | null;
+  highestSeq: number | null;
 };
 
 export function businessMessagePageFromApi(input: unknown): BusinessMessagePage {
@@ -367,6 +371,7 @@ export function businessMessagePageFromApi(input: unknown): BusinessMessagePage 
     messages: businessMessagesFromApi(input),
     size: Array.isArray(input) ? input.length : 0,
     lowestSeq: seqs.length > 0 ? Math.min(...seqs) : null,
+    highestSeq: seqs.length > 0 ? Math.max(...seqs) : null,
   };
 }
 

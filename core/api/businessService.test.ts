@@ -30,6 +30,9 @@ function seedMessages(count: number, unreadable: readonly number[] = []) {
   return business.conversationId;
 }
 
+const range = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
 const messageQueries = () =>
   server()
     .requests.filter((r) => r.apiPath.endsWith('/messages'))
@@ -43,9 +46,10 @@ describe('loadBusinessMessages', () => {
     ['250 new ones', 250, 0, ['?after=0', '?after=100', '?after=200'], 250],
   ])('with %s', async (_name, count, after, queries, loaded) => {
     const conversationId = seedMessages(count);
-    const messages = await loadBusinessMessages(conversationId, after);
+    const { messages, cursor } = await loadBusinessMessages(conversationId, after);
     expect(messageQueries()).toEqual(queries);
     expect(messages).toHaveLength(loaded);
+    expect(cursor).toBe(count);
     expect(messages.map((m) => m.seq)).toEqual(
       [...messages.map((m) => m.seq)].sort((a, b) => a - b),
     );
@@ -54,7 +58,7 @@ describe('loadBusinessMessages', () => {
   it('pages on what the server sent: an unreadable entry does not shorten a full page', async () => {
     // 150 new ones behind a cursor of 10; the 60th of them cannot be read.
     const conversationId = seedMessages(160, [70]);
-    const messages = await loadBusinessMessages(conversationId, 10);
+    const { messages } = await loadBusinessMessages(conversationId, 10);
     expect(messageQueries()).toEqual(['?after=10', '?after=110']);
     expect(messages).toHaveLength(149);
     expect(messages.at(-1)?.seq).toBe(160);
@@ -69,8 +73,31 @@ describe('loadBusinessMessages', () => {
       path: `/conversations/${conversationId}/messages`,
       data: stale,
     });
-    await expect(loadBusinessMessages(conversationId, 2)).resolves.toEqual([]);
+    await expect(loadBusinessMessages(conversationId, 2)).resolves.toEqual({
+      messages: [],
+      cursor: 2,
+    });
     expect(messageQueries()).toEqual(['?after=2']);
+  });
+
+  it('passes a full page of which nothing reads, and brings the readable page after it', async () => {
+    // Behind a cursor of 2: 100 entries without an id, each with its seq, then 5 that read.
+    const conversationId = seedMessages(107, range(3, 102));
+    const { messages, cursor } = await loadBusinessMessages(conversationId, 2);
+    expect(messageQueries()).toEqual(['?after=2', '?after=102']);
+    expect(messages.map((m) => m.seq)).toEqual(range(103, 107));
+    expect(cursor).toBe(107);
+  });
+
+  it('rejects a page after a full one whose entries hold not one seq, as an unreadable reply', async () => {
+    const conversationId = seedMessages(150);
+    const path = `/conversations/${conversationId}/messages`;
+    server().script([
+      { kind: 'delay', ms: 0, path },
+      { kind: 'reply', path, data: [{ id: 'm-bad' }, { id: 'm-worse', seq: '第八' }] },
+    ]);
+    await expect(loadBusinessMessages(conversationId)).rejects.toThrow('服务器返回的消息无法读取');
+    expect(messageQueries()).toEqual(['?after=0', '?after=100']);
   });
 
   it('rejects when a page fails', async () => {

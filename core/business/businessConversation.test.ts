@@ -1,7 +1,9 @@
 import { businessApi } from '../api/businessApi';
+import type { BusinessAccount } from '../../devserver/business';
 import { publishBusiness } from '../api/businessEvents';
 import type { MessageDraft, PendingSend } from '../api/businessRecords';
 import { settleRequests } from '../../testing/settleRequests';
+import { storeMessages } from '../../testing/storedMessages';
 import { signInOn, withDevServer } from '../../testing/withDevServer';
 import {
   ACTION_EXPIRED,
@@ -55,6 +57,32 @@ const textOf = (p: PendingSend) => (p.kind === 'text' ? p.text : '');
 
 /** Waits until every request the chat sent has been answered and handled. */
 const settle = () => settleRequests(server);
+
+const range = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
+/** The next reply to the conversation's message requests, as given. */
+const scriptPage = (conversationId: string, data: unknown[]) =>
+  server().script({
+    kind: 'reply',
+    method: 'GET',
+    path: `/conversations/${conversationId}/messages`,
+    data,
+  });
+
+/** The sample history moved to start at seq 11, bound and synced. */
+async function shiftedHistory() {
+  const set = setUp();
+  const { business } = set.account;
+  business.messages = business.messages.map((m) => ({ ...m, seq: m.seq + 10 }));
+  business.lastSeq += 10;
+  business.readSeq += 10;
+  set.chat.bind(set.conversationId);
+  await settle();
+  return set;
+}
+
+const olderPaths = () => messagePaths().filter((p) => p.startsWith('?before'));
 
 describe('the conversation over the stand-in', () => {
   it('loads the latest page first, then pages after the cursor, and reports read with focus', async () => {
@@ -197,23 +225,12 @@ describe('the conversation over the stand-in', () => {
   describe('an older page of entries that cannot be read', () => {
     /** The history starts at seq 11; seq 5 is stored once the first sync is done. */
     async function laterHistory() {
-      const set = setUp();
+      const set = await shiftedHistory();
       const { business } = set.account;
-      business.messages = business.messages.map((m) => ({ ...m, seq: m.seq + 10 }));
-      business.lastSeq += 10;
-      business.readSeq += 10;
-      set.chat.bind(set.conversationId);
-      await settle();
       business.messages.unshift({ ...business.messages[0], id: 'm-older', seq: 5 });
       return set;
     }
-    const olderPage = (conversationId: string, data: unknown[]) =>
-      server().script({
-        kind: 'reply',
-        method: 'GET',
-        path: `/conversations/${conversationId}/messages`,
-        data,
-      });
+    const olderPage = scriptPage;
 
     it('is no end: the next page is asked before the lowest seq it held', async () => {
       const { chat, conversationId } = await laterHistory();
@@ -239,6 +256,115 @@ describe('the conversation over the stand-in', () => {
         '?before=11',
         '?before=11',
       ]);
+    });
+  });
+
+  describe('a conversation the chat no longer shows', () => {
+    /** Binds the chat to the account's conversation under a new id, as a reassignment would. */
+    function moveTo(set: Awaited<ReturnType<typeof shiftedHistory>>) {
+      set.account.business.conversationId = 'conv-moved';
+      set.chat.bind('conv-moved');
+    }
+
+    // The change comes before the stand-in can answer: the reply belongs to the one left.
+    it.each([
+      ['holds not one seq', { kind: 'reply', data: [{ id: 'm-bad' }] }],
+      ['holds seqs below the new one', { kind: 'reply', data: [{ seq: 8 }, { seq: 9 }] }],
+      ['fails', { kind: 'server-error', msg: '服务繁忙' }],
+    ] as const)(
+      'leaves an older page that comes after the change, and %s, nowhere',
+      async (_name, fault) => {
+        const set = await shiftedHistory();
+        server().script({
+          ...fault,
+          method: 'GET',
+          path: `/conversations/${set.conversationId}/messages`,
+        });
+        const older = set.chat.loadOlder();
+        moveTo(set);
+        await expect(older).resolves.toBeNull();
+        await settle();
+        await set.chat.loadOlder();
+        expect(olderPaths()).toEqual(['?before=11', '?before=11']);
+        expect(set.chat.store.getState().lastError).toBeNull();
+      },
+    );
+
+    it('takes nothing of the one before for its older pages', async () => {
+      const set = await shiftedHistory();
+      scriptPage(set.conversationId, [{ seq: 8 }, { seq: 9 }]);
+      await set.chat.loadOlder();
+      moveTo(set);
+      await settle();
+      await set.chat.loadOlder();
+      expect(olderPaths()).toEqual(['?before=11', '?before=11']);
+    });
+  });
+
+  describe('entries that cannot be read, coming forward', () => {
+    it('a latest page of which nothing reads: cursor and read mark pass it, older pages start below it', async () => {
+      const { chat, conversationId } = setUp();
+      chat.setFocused(true);
+      scriptPage(conversationId, [{ seq: 14 }, { seq: 15 }, { seq: 16 }]);
+      chat.bind(conversationId);
+      await settle();
+      expect(chat.store.getState()).toMatchObject({ messages: [], initialLoaded: true });
+      const reads = server().requests.filter((r) => r.apiPath.endsWith('/read'));
+      expect(reads.map((r) => r.body)).toEqual([{ seq: 16 }]);
+      await chat.sync();
+      await expect(chat.loadOlder()).resolves.toMatchObject({ size: 13 });
+      expect(messagePaths()).toEqual(['', '?after=16', '?before=14']);
+      expect(chat.store.getState().messages.map((m) => m.seq)).toEqual(range(1, 13));
+    });
+
+    it('a latest page whose entries hold not one seq is told as unreadable', async () => {
+      const { chat, conversationId } = setUp();
+      scriptPage(conversationId, [{ id: 'm-bad' }, { seq: '第八' }]);
+      chat.bind(conversationId);
+      await settle();
+      expect(chat.store.getState()).toMatchObject({ messages: [], initialLoaded: false });
+      expect(chat.store.getState().lastError?.message).toBe('服务器返回的消息无法读取');
+    });
+
+    it.each([
+      {
+        name: 'a full page of which nothing reads, then a short one that does: both in one sync',
+        arrange: (_id: string, business: BusinessAccount, last: number) => {
+          storeMessages(business, 105, range(1, 100));
+          return { afters: [last, last + 100], fresh: range(last + 101, last + 105) };
+        },
+        error: undefined,
+      },
+      {
+        name: 'a full page of entries at or below the cursor ends the catch-up',
+        arrange: (id: string, _business: BusinessAccount, last: number) => {
+          const stale = range(1, 100).map((i) => ({ id: `old${i}`, seq: last }));
+          scriptPage(id, stale);
+          return { afters: [last], fresh: [] };
+        },
+        error: undefined,
+      },
+      {
+        name: 'a page whose entries hold not one seq is told, and what is held stays',
+        arrange: (id: string, _business: BusinessAccount, last: number) => {
+          scriptPage(id, [{ id: 'm-bad' }, { seq: '第八' }]);
+          return { afters: [last], fresh: [] };
+        },
+        error: '服务器返回的消息无法读取',
+      },
+    ])('$name', async ({ arrange, error }) => {
+      const { chat, account, conversationId } = setUp();
+      chat.bind(conversationId);
+      await settle();
+      const before = chat.store.getState().messages.map((m) => m.seq);
+      server().requests.length = 0;
+      const { business } = account;
+      const { afters, fresh } = arrange(conversationId, business, business.lastSeq);
+      const synced = chat.sync();
+      if (error) await expect(synced).rejects.toThrow(error);
+      else await synced;
+      expect(messagePaths()).toEqual(afters.map((after) => `?after=${after}`));
+      expect(chat.store.getState().messages.map((m) => m.seq)).toEqual([...before, ...fresh]);
     });
   });
 

@@ -15,13 +15,13 @@ import type {
 import type { CardActionKind } from '../api/businessApi';
 import { createReplyGuard, type ReplyCheck } from '../stores/replyGuard';
 import { mergeBusinessMessages } from './mergeBusinessMessages';
-import { createOlderPaging } from './olderPaging';
+import { createOlderPaging } from './messagePaging';
 
 export const NO_CONVERSATION = '会话尚未建立';
 export const SEND_EXPIRED = '服务已到期，暂不能发送消息';
 export const ACTION_EXPIRED = '服务已到期，暂不能处理事项';
 const SEND_FAILED = '发送失败';
-const NO_PAGE: BusinessMessagePage = { messages: [], size: 0, lowestSeq: null };
+const NO_PAGE: BusinessMessagePage = { messages: [], size: 0, lowestSeq: null, highestSeq: null };
 const ACTION_FAILED = '事项处理失败';
 
 export type ConversationState = {
@@ -111,17 +111,23 @@ export function createBusinessConversation(deps: ConversationDeps) {
     }
   }
 
+  /** The new messages that read, and the cursor reached; the latest page starts the older paging. */
+  async function fetchNew(b: Binding): Promise<{ messages: BusinessMessage[]; cursor: number }> {
+    if (cursor > 0) return loadBusinessMessages(b.conversationId, cursor);
+    const page = await businessApi.messagePage(b.conversationId);
+    if (isCurrent(b)) paging.took(page);
+    return { messages: page.messages, cursor: page.highestSeq ?? 0 };
+  }
+
   async function sync(): Promise<void> {
     const b = binding;
     if (!b) return;
-    const page =
-      cursor > 0
-        ? await loadBusinessMessages(b.conversationId, cursor)
-        : await businessApi.messages(b.conversationId);
+    const fetched = await fetchNew(b);
     if (!isCurrent(b)) return;
-    if (page.length > 0) {
-      cursor = Math.max(cursor, ...page.map((message) => message.seq));
-      set({ messages: mergeBusinessMessages(store.getState().messages, page) });
+    // Entries that could not be read were received all the same: the cursor passes them.
+    cursor = Math.max(cursor, fetched.cursor);
+    if (fetched.messages.length > 0) {
+      set({ messages: mergeBusinessMessages(store.getState().messages, fetched.messages) });
     }
     await refreshCards();
     if (!isCurrent(b)) return;
@@ -130,15 +136,23 @@ export function createBusinessConversation(deps: ConversationDeps) {
     if (cursor > 0 && deps.foreground()) await markRead(cursor);
   }
 
-  /** The page before the oldest held message, or before the oldest entry an older page held. */
-  async function loadOlder(): Promise<BusinessMessagePage> {
+  /**
+   * The page before the oldest held message, or before the oldest entry a page held. Null when
+   * the conversation was left before the page came, answered or failed: it belongs nowhere now.
+   */
+  async function loadOlder(): Promise<BusinessMessagePage | null> {
     const b = binding;
     if (!b) return NO_PAGE;
-    const page = await businessApi.messagePage(b.conversationId, {
-      before: paging.before(store.getState().messages[0]?.seq),
-    });
-    // An older page of a conversation left meanwhile must not land in the new one.
-    if (!isCurrent(b)) return page;
+    let page: BusinessMessagePage;
+    try {
+      page = await businessApi.messagePage(b.conversationId, {
+        before: paging.before(store.getState().messages[0]?.seq),
+      });
+    } catch (error) {
+      if (!isCurrent(b)) return null;
+      throw error;
+    }
+    if (!isCurrent(b)) return null;
     paging.took(page);
     if (page.messages.length > 0) {
       // The page goes first so the held versions win; ordered on its own, it holds each id once.

@@ -118,7 +118,7 @@ describe('the customer live link', () => {
     const missed = ['第一条', '第二条'].map((text) => stream().pushSecretaryMessage(PHONE, text));
     await until(() => count('connected') === 2, 'the reconnect after the back-off');
     expect(events.slice(-2)).toEqual(['resumed', 'connected']);
-    const synced = await loadBusinessMessages(conversation().conversationId, cursor);
+    const { messages: synced } = await loadBusinessMessages(conversation().conversationId, cursor);
     expect(synced.map((m) => m.id)).toEqual(missed.map((m) => m.id));
   });
 

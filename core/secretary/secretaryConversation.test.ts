@@ -2,6 +2,7 @@ import { secretaryConversationApi } from '../api/secretaryConversationApi';
 import { REMARK_NAME_MAX_LENGTH } from '../api/contract/secretary';
 import type { MessageAttachment } from '../api/businessRecords';
 import { requestId } from '../business/requestId';
+import type { BusinessAccount } from '../../devserver/business';
 import { STAFF_SAMPLE_PHONES } from '../../devserver/staffSeed';
 import { settleLater } from '../../testing/settleLater';
 import { settleRequests } from '../../testing/settleRequests';
@@ -63,6 +64,14 @@ async function openSynced(phone = SAMPLE, overrides: Partial<SecretaryConversati
   await settle();
   server().requests.length = 0;
   return opened;
+}
+
+/** Seq 1 to 200, the newest 100 held, and the page before them on its way, held back a moment. */
+async function olderPageOnItsWay() {
+  storeMessages(accountOf(STAFF_SAMPLE_PHONES.busy).business, 100);
+  const opened = await openSynced(STAFF_SAMPLE_PHONES.busy);
+  server().script({ kind: 'delay', ms: 100, path: `/conversations/${opened.id}/messages` });
+  return { ...opened, older: opened.chat.loadOlder() };
 }
 
 const text = (words: string): SecretaryMessageDraft => ({
@@ -191,6 +200,103 @@ describe('sync', () => {
     expect(state().messages).toHaveLength(100);
   });
 
+  describe('entries that cannot be read, coming forward', () => {
+    const messageCalls = () => calls().filter((c) => c.includes('/messages'));
+
+    it('a first open on a newest page of 100 that do not read asks that page only; older ones start below it', async () => {
+      const { business } = accountOf(STAFF_SAMPLE_PHONES.busy);
+      storeMessages(business, 100, range(1, 100));
+      const { chat, id, state } = open(STAFF_SAMPLE_PHONES.busy);
+      chat.focus();
+      await settle();
+      expect(messageCalls()).toEqual([
+        `GET /conversations/${id}/messages`,
+        `GET /conversations/${id}/messages?after=200`,
+      ]);
+      expect(state()).toMatchObject({ messages: [], hasOlder: true, initialLoaded: true });
+      expect(server().requests.find((r) => r.apiPath.endsWith('/read'))?.body).toEqual({
+        seq: 200,
+      });
+      await chat.loadOlder();
+      expect(messageCalls().at(-1)).toBe(`GET /conversations/${id}/messages?before=101`);
+      expect(state().messages.map((m) => m.seq)).toEqual(range(1, 100));
+    });
+
+    it('a newest page whose entries hold not one seq is told, and the next sync asks it again', async () => {
+      const { chat, id, state } = open();
+      server().script({
+        kind: 'reply',
+        method: 'GET',
+        path: `/conversations/${id}/messages`,
+        data: [{ id: 'm-bad' }, { seq: '第八' }],
+      });
+      chat.focus();
+      await settle();
+      expect(state()).toMatchObject({
+        messages: [],
+        initialLoaded: false,
+        error: '服务器返回的消息无法读取',
+      });
+      await chat.sync();
+      expect(messageCalls()).toEqual([
+        `GET /conversations/${id}/messages`,
+        `GET /conversations/${id}/messages`,
+        `GET /conversations/${id}/messages?after=${accountOf(SAMPLE).business.lastSeq}`,
+      ]);
+      expect(state()).toMatchObject({ initialLoaded: true, error: '' });
+    });
+
+    it.each([
+      {
+        name: 'a full page of which nothing reads, then a short one that does: both in one sync',
+        arrange: (_id: string, business: BusinessAccount, last: number) => {
+          storeMessages(business, 105, range(1, 100));
+          return { afters: [last, last + 100], fresh: range(last + 101, last + 105) };
+        },
+        error: '',
+      },
+      {
+        name: 'a full page of entries at or below the cursor ends the catch-up',
+        arrange: (id: string, _business: BusinessAccount, last: number) => {
+          const stale = range(1, 100).map((i) => ({ id: `old${i}`, seq: last }));
+          server().script({ kind: 'reply', path: `/conversations/${id}/messages`, data: stale });
+          return { afters: [last], fresh: [] };
+        },
+        error: '',
+      },
+      {
+        name: 'a page whose entries hold not one seq is told, and what is held stays',
+        arrange: (id: string, _business: BusinessAccount, last: number) => {
+          const data = [{ id: 'm-bad' }, { seq: '第八' }];
+          server().script({ kind: 'reply', path: `/conversations/${id}/messages`, data });
+          return { afters: [last], fresh: [] };
+        },
+        error: '服务器返回的消息无法读取',
+      },
+    ])('$name', async ({ arrange, error }) => {
+      const { chat, id, state } = await openSynced();
+      const held = state().messages.map((m) => m.seq);
+      const { business } = accountOf(SAMPLE);
+      const { afters, fresh } = arrange(id, business, business.lastSeq);
+      await chat.sync();
+      expect(messageCalls()).toEqual(
+        afters.map((after) => `GET /conversations/${id}/messages?after=${after}`),
+      );
+      expect(state().messages.map((m) => m.seq)).toEqual([...held, ...fresh]);
+      expect(state()).toMatchObject({ error, unavailable: false });
+    });
+
+    it('the cursor passes the page of which nothing read: the next sync asks after it', async () => {
+      const { chat, id } = await openSynced();
+      const { business } = accountOf(SAMPLE);
+      const last = business.lastSeq;
+      storeMessages(business, 100, range(1, 100));
+      await chat.sync();
+      await chat.sync();
+      expect(messageCalls().at(-1)).toBe(`GET /conversations/${id}/messages?after=${last + 100}`);
+    });
+  });
+
   describe('decides on the page the server sent, not on the messages it could read', () => {
     it('a newest page of 100 entries with one unreadable may have older ones', async () => {
       accountOf(STAFF_SAMPLE_PHONES.busy).business.messages[49].id = '';
@@ -245,7 +351,7 @@ describe('sync', () => {
       expect(state()).toMatchObject({ hasOlder: false, error: '' });
     });
 
-    it('is forgotten with the messages a 404 cleared: paging starts again below what is held', async () => {
+    it('is forgotten with the messages a 404 cleared: paging starts again below the latest page', async () => {
       const { chat, id, state } = await unreadableBetween();
       await chat.loadOlder();
       server().script({ kind: 'server-error', status: 404, path: '/staff/mobile/conversations/*' });
@@ -253,11 +359,11 @@ describe('sync', () => {
       expect(state()).toMatchObject({ unavailable: true, messages: [] });
       await customerSays('还在吗', STAFF_SAMPLE_PHONES.busy);
       await chat.sync();
-      expect(state().messages.map((m) => m.seq)).toEqual([301]);
+      expect(state().messages.map((m) => m.seq)).toEqual(range(202, 301));
       await chat.loadOlder();
       expect(olderAsked()).toEqual([
         `GET /conversations/${id}/messages?before=201`,
-        `GET /conversations/${id}/messages?before=301`,
+        `GET /conversations/${id}/messages?before=202`,
       ]);
       expect(state().messages.map((m) => m.seq)).toEqual(range(201, 301));
     });
@@ -320,6 +426,36 @@ describe('sync', () => {
   });
 
   it.each([
+    ['one short page', SAMPLE, false],
+    ['one full page', STAFF_SAMPLE_PHONES.busy, true],
+  ])(
+    'a conversation of %s that comes back after a 404 opens again from its latest page',
+    async (_name, phone, hasOlder) => {
+      const { chat, id, state } = await openSynced(phone);
+      const { messages } = accountOf(phone).business;
+      server().script({ kind: 'server-error', status: 404, path: '/staff/mobile/conversations/*' });
+      await chat.sync();
+      expect(state()).toMatchObject({ unavailable: true, hasOlder: false, initialLoaded: false });
+      server().requests.length = 0;
+      await chat.sync();
+      expect(calls().filter((c) => c.includes('/messages'))).toEqual([
+        `GET /conversations/${id}/messages`,
+        `GET /conversations/${id}/messages?after=${messages.at(-1)!.seq}`,
+      ]);
+      expect(state().messages.map((m) => m.seq)).toEqual(messages.map((m) => m.seq));
+      expect(state()).toMatchObject({ unavailable: false, initialLoaded: true, hasOlder });
+    },
+  );
+
+  it('lets an older page that comes after a 404 cleared the conversation land nowhere', async () => {
+    const { chat, state, older } = await olderPageOnItsWay();
+    server().script({ kind: 'server-error', status: 404, path: '/staff/mobile/conversations/*' });
+    await chat.sync();
+    await older;
+    expect(state()).toMatchObject({ messages: [], hasOlder: false, unavailable: true });
+  });
+
+  it.each([
     ['the server message', { kind: 'server-error', status: 500, msg: '服务繁忙' }, '服务繁忙'],
     ['a dropped socket', { kind: 'drop' }, LOAD_FAILED],
   ] as const)('keeps what it holds on %s', async (_name, fault, message) => {
@@ -337,6 +473,20 @@ describe('sync', () => {
     chat.blur();
     await settle();
     expect(state()).toMatchObject({ conversation: undefined, initialLoaded: false, messages: [] });
+  });
+
+  it('lets an older page that ends out of focus move nothing: the next one asks the same again', async () => {
+    const { chat, id, state, older } = await olderPageOnItsWay();
+    chat.blur();
+    await older;
+    chat.focus();
+    await settle();
+    await chat.loadOlder();
+    expect(calls().filter((c) => c.includes('?before='))).toEqual([
+      `GET /conversations/${id}/messages?before=101`,
+      `GET /conversations/${id}/messages?before=101`,
+    ]);
+    expect(state().messages.map((m) => m.seq)).toEqual(range(1, 200));
   });
 
   it('clears loadingOlder when an older page ends out of focus, so it can be asked again', async () => {

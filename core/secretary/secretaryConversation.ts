@@ -5,10 +5,11 @@ import { createStore } from 'zustand/vanilla';
 
 import { ApiError, messageOf } from '../api/ApiError';
 import type { BusinessCard } from '../api/businessCards';
-import type {
-  BusinessMessage,
-  BusinessMessagePage,
-  MessageAttachment,
+import {
+  MESSAGE_PAGE_SIZE,
+  type BusinessMessage,
+  type BusinessMessagePage,
+  type MessageAttachment,
 } from '../api/businessRecords';
 import {
   secretaryConversationApi,
@@ -18,13 +19,11 @@ import {
 import type { SecretaryConversation } from '../api/secretaryRecords';
 import type { SecretaryLiveEvent } from '../live/secretaryLive';
 import { mergeBusinessMessages } from '../business/mergeBusinessMessages';
-import { createOlderPaging } from '../business/olderPaging';
+import { catchUpMessages, createOlderPaging, type PageForward } from '../business/messagePaging';
 import { useSecretarySession } from '../session/useSecretarySession';
 
 export const SEND_CLOSED = '服务未开通或已到期，暂不能发送';
 export const LOAD_FAILED = '消息加载失败，请重试';
-/** A full page; fewer means the end was reached. */
-export const MESSAGE_PAGE = 100;
 
 /** A message the secretary writes; an attachment starts as a local `file` until uploaded. */
 export type SecretaryMessageDraft = {
@@ -117,19 +116,39 @@ export function createSecretaryConversation(
   let initial = true;
   let focused = false;
   let epoch = 0;
+  /** Grows whenever a 403 or 404 clears what is held; work begun before then lands nowhere. */
+  let cleared = 0;
   let running = false;
   let dirty = false;
   const sending = new Set<string>();
   let unsubscribe: (() => void) | null = null;
 
-  const validFrom = (started: number) => () =>
-    started === epoch && focused && useSecretarySession.getState().generation === generation;
+  const validFrom = (started: number) => {
+    const since = cleared;
+    return () =>
+      started === epoch &&
+      since === cleared &&
+      focused &&
+      useSecretarySession.getState().generation === generation;
+  };
 
   function fail(error: unknown): void {
     if (error instanceof ApiError && (error.status === 403 || error.status === 404)) {
-      set({ messages: [], cards: [], pending: [], conversation: undefined, unavailable: true });
-      // With the messages gone, older pages are asked again from what is held next.
+      // Everything held goes; once the conversation answers again it opens as the first time,
+      // from its latest page, so no end of the history stands over an empty list meanwhile.
+      cleared += 1;
+      set({
+        messages: [],
+        cards: [],
+        pending: [],
+        conversation: undefined,
+        unavailable: true,
+        hasOlder: false,
+        initialLoaded: false,
+      });
       paging.reset();
+      initial = true;
+      cursor = 0;
     }
     set({ error: messageOf(error, LOAD_FAILED) });
   }
@@ -150,10 +169,8 @@ export function createSecretaryConversation(
     }
   }
 
-  function takeNew(page: BusinessMessage[]): boolean {
-    const fresh = page.filter((m) => m.seq > cursor);
-    if (fresh.length === 0) return false;
-    cursor = Math.max(cursor, ...fresh.map((m) => m.seq));
+  function takeNew({ fresh, cursor: reached }: PageForward): void {
+    cursor = Math.max(cursor, reached);
     const confirmed = new Set(
       fresh.filter((m) => m.senderRole === 'secretary').map((m) => m.requestId),
     );
@@ -162,7 +179,6 @@ export function createSecretaryConversation(
       messages: mergeBusinessMessages(state.messages, fresh),
       pending: state.pending.filter((p) => !confirmed.has(p.requestId)),
     });
-    return true;
   }
 
   async function round(valid: () => boolean): Promise<boolean> {
@@ -172,16 +188,26 @@ export function createSecretaryConversation(
     if (initial) {
       const page = await api.messagePage(conversationId);
       if (!valid()) return false;
-      const messages = mergeBusinessMessages([], page.messages);
-      cursor = messages.length > 0 ? messages[messages.length - 1].seq : 0;
-      set({ messages, hasOlder: page.size === MESSAGE_PAGE });
+      // Its unreadable entries were received too: the cursor and the older paging start past
+      // them, so neither the catch-up nor an older page asks for them again.
+      paging.took(page);
+      cursor = page.highestSeq ?? 0;
+      set({
+        messages: mergeBusinessMessages([], page.messages),
+        hasOlder: page.size === MESSAGE_PAGE_SIZE,
+      });
       initial = false;
     }
-    for (;;) {
-      const page = await api.messagePage(conversationId, { after: cursor });
-      if (!valid()) return false;
-      if (!takeNew(page.messages) || page.size < MESSAGE_PAGE) break;
-    }
+    await catchUpMessages(
+      cursor,
+      (after) => api.messagePage(conversationId, { after }),
+      (step) => {
+        if (!valid()) return false;
+        takeNew(step);
+        return true;
+      },
+    );
+    if (!valid()) return false;
     const cards = await api.cards(conversationId);
     if (!valid()) return false;
     set({ cards, initialLoaded: true, error: '' });
@@ -230,7 +256,7 @@ export function createSecretaryConversation(
         const older = mergeBusinessMessages([], page.messages);
         set({
           messages: mergeBusinessMessages(older, store.getState().messages),
-          hasOlder: page.size === MESSAGE_PAGE,
+          hasOlder: page.size === MESSAGE_PAGE_SIZE,
         });
       }
     } catch (error) {

@@ -11,6 +11,7 @@ import { pickDocuments } from '../../platform/documentPicker';
 import { captureAppState } from '../../testing/appStateEvents';
 import { __permission, __recorders } from '../../testing/fakeExpoAudio';
 import { enterAsSecretary } from '../../testing/staffSignIn';
+import { storeMessages } from '../../testing/storedMessages';
 import { withDevServer } from '../../testing/withDevServer';
 import { watchFetches } from '../../testing/fetchesInFlight';
 import { SecretaryChatRoute } from './SecretaryChatRoute';
@@ -198,6 +199,65 @@ describe('the header, status and read-only lines', () => {
       .find((r) => within(r).queryByText('我是之前的秘书'));
     expect(row).toBeTruthy();
     expect(within(row!).getByText('王')).toBeTruthy();
+  });
+});
+
+describe("the history's far end", () => {
+  const HISTORY_END = '完整服务历史 · 当前秘书接续服务';
+  const range = (from: number, to: number) =>
+    Array.from({ length: to - from + 1 }, (_, i) => from + i);
+  const asked = (query: string) =>
+    server().requests.filter((r) => r.method === 'GET' && r.path.endsWith(query));
+
+  it('stands below a newest page of which nothing reads, and reaches the history there', async () => {
+    // Five readable messages, then a newest page of 100 entries without an id.
+    const { business } = accountByPhone(server().state, STAFF_SAMPLE_PHONES.busy)!;
+    business.messages = business.messages.slice(0, 5);
+    business.lastSeq = 5;
+    storeMessages(business, 100, range(1, 100));
+    await openChat(STAFF_SAMPLE_PHONES.busy);
+    await settle();
+    expect(screen.queryByText(/^孙总的第/)).toBeNull();
+    expect(screen.queryByText(HISTORY_END)).toBeNull();
+    expect(asked('?after=0')).toEqual([]);
+
+    fireEvent.press(screen.getByText('加载更早消息'));
+    await until(() => expect(screen.getByText('孙总的第 5 条消息')).toBeTruthy());
+    expect(asked('?before=6')).toHaveLength(1);
+    expect(screen.getByText('孙总的第 1 条消息')).toBeTruthy();
+    expect(screen.getByText(HISTORY_END)).toBeTruthy();
+  });
+
+  it('tells of a newest page whose entries hold not one seq', async () => {
+    server().script({
+      kind: 'reply',
+      method: 'GET',
+      path: `/conversations/${conversationOf(SAMPLE_PHONE)}/messages`,
+      data: [{ id: 'm-bad' }, { seq: '第八' }],
+    });
+    render(<SecretaryChatRoute id={conversationOf(SAMPLE_PHONE)} />);
+    await until(() => expect(screen.getByText('服务器返回的消息无法读取 · 点击刷新')).toBeTruthy());
+    expect(screen.queryByText(HISTORY_END)).toBeNull();
+  });
+
+  it('is not claimed over the empty list of a conversation gone, and comes back with it', async () => {
+    await openChat(STAFF_SAMPLE_PHONES.trial);
+    await settle();
+    expect(screen.getByText(HISTORY_END)).toBeTruthy();
+    server().script({ kind: 'server-error', status: 404, path: '/staff/mobile/conversations/*' });
+    // The sync after a send finds the conversation gone.
+    fireEvent.changeText(screen.getByLabelText('请输入消息'), '还在吗');
+    fireEvent.press(screen.getByText('发送'));
+    await until(() => expect(screen.getByText('当前会话不可访问')).toBeTruthy());
+    await settle();
+    expect(screen.queryAllByTestId('chat-message')).toEqual([]);
+    expect(screen.queryByText(HISTORY_END)).toBeNull();
+
+    fireEvent.press(screen.getByText(/ · 点击刷新$/));
+    await until(() => expect(screen.getByText('还在吗')).toBeTruthy());
+    // A conversation of one message: its whole history is held.
+    expect(screen.getByText(HISTORY_END)).toBeTruthy();
+    expect(screen.queryByText('加载更早消息')).toBeNull();
   });
 });
 

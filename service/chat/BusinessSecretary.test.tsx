@@ -10,6 +10,7 @@ import { showAlert, type AlertButton } from '../../platform/alert';
 import { pickDocuments } from '../../platform/documentPicker';
 import { locationPort } from '../../platform/location';
 import { settleRequests } from '../../testing/settleRequests';
+import { storeMessages } from '../../testing/storedMessages';
 import { signInOn, withDevServer } from '../../testing/withDevServer';
 import { BusinessSecretary } from './BusinessSecretary';
 
@@ -68,6 +69,15 @@ const sends = () =>
     )
     .map((r) => r.body as { requestId: string; kind: string; text?: string });
 
+const range = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
+/** The queries of the message pages asked for, in order. */
+const messageQueries = () =>
+  server()
+    .requests.filter((r) => r.method === 'GET' && r.apiPath.endsWith('/messages'))
+    .map((r) => r.path.replace(/^.*\/messages/, ''));
+
 /** The reload that an assignment event starts fails, and its error takes the chat's body. */
 async function failReload() {
   server().script({ kind: 'server-error', path: '/services/status', msg: '服务维护中' });
@@ -93,6 +103,27 @@ async function measureList() {
     fireEvent(list, 'layout', { nativeEvent: { layout: { height: 600, width: 390 } } });
     fireEvent(list, 'contentSizeChange', 390, 1600);
     await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+}
+
+/** The sample conversation on screen, every request of its start answered. */
+async function openSettledChat() {
+  const signedIn = signInOn(server());
+  render(<BusinessSecretary />);
+  await measureList();
+  await screen.findByText('王总不吃辣，我已备注餐厅。');
+  await act(() => settleRequests(server));
+  return signedIn;
+}
+
+/** The next message page the chat asks for answers with `data`, `ms` later when given. */
+function scriptMessagePage(conversationId: string, data: unknown[], ms?: number) {
+  server().script({
+    kind: 'reply',
+    method: 'GET',
+    path: `/conversations/${conversationId}/messages`,
+    data,
+    ms,
   });
 }
 
@@ -346,19 +377,50 @@ describe('BusinessSecretary over the stand-in', () => {
   });
 
   it('tells that an older page without one readable seq could not be read', async () => {
-    const { account } = signInOn(server());
-    render(<BusinessSecretary />);
-    await measureList();
-    await screen.findByText('王总不吃辣，我已备注餐厅。');
-    await act(() => settleRequests(server));
-    server().script({
-      kind: 'reply',
-      method: 'GET',
-      path: `/conversations/${account.business.conversationId}/messages`,
-      data: [{ id: 'm-bad' }],
-    });
+    const { account } = await openSettledChat();
+    scriptMessagePage(account.business.conversationId, [{ id: 'm-bad' }]);
     await act(async () => fireEvent.press(screen.getByText('查看更早消息')));
     await waitFor(() => expect(alert).toHaveBeenCalledWith('提示', '服务器返回的消息无法读取'));
+  });
+
+  describe('a latest page of which nothing reads', () => {
+    it('is no end: the older end asks below it and shows the history there', async () => {
+      // The sample's 13 messages, then 100 entries without an id, each with its seq.
+      const { account } = signInOn(server());
+      storeMessages(account.business, 100, range(1, 100));
+      render(<BusinessSecretary />);
+      await measureList();
+      await act(() => settleRequests(server));
+      expect(screen.queryByText('王总不吃辣，我已备注餐厅。')).toBeNull();
+      // Both first syncs ask the latest page; nothing pages on through the history by itself.
+      expect([...new Set(messageQueries())]).toEqual(['']);
+
+      await act(async () => fireEvent.press(screen.getByText('查看更早消息')));
+      expect(await screen.findByText('王总不吃辣，我已备注餐厅。')).toBeTruthy();
+      expect(messageQueries().filter((query) => query.startsWith('?before='))).toEqual([
+        '?before=14',
+      ]);
+      expect(alert).not.toHaveBeenCalled();
+    });
+
+    it('whose entries hold not one seq is told as a failed load', async () => {
+      const { account } = signInOn(server());
+      const { business } = account;
+      const unreadable = { ...business.messages[0], id: 'm-bad', seq: '第八' as unknown as number };
+      business.messages = [unreadable];
+      render(<BusinessSecretary />);
+      expect(await screen.findByText('消息加载失败，点击重试')).toBeTruthy();
+    });
+  });
+
+  it('says nothing of an older page that ends after the screen is left', async () => {
+    const { account } = await openSettledChat();
+    scriptMessagePage(account.business.conversationId, [], 300);
+    await act(async () => fireEvent.press(screen.getByText('查看更早消息')));
+    screen.unmount();
+    await act(() => settleRequests(server));
+    expect(messageQueries().filter((query) => query.startsWith('?before='))).toEqual(['?before=1']);
+    expect(alert).not.toHaveBeenCalled();
   });
 
   it('tells that the secretary is offline, and after the first sync that a message can be left', async () => {

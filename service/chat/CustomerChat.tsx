@@ -125,8 +125,9 @@ export function CustomerChat({
     atEnd.current = false;
     try {
       const page = await chat.loadOlder();
-      // Entries that could not be read are still history: only an empty page ends it.
-      if (page.size === 0) showAlert('提示', '没有更早的消息');
+      // Entries that could not be read are still history: only an empty page ends it. A page of
+      // a conversation left meanwhile (null) is nobody's to tell of.
+      if (page?.size === 0) showAlert('提示', '没有更早的消息');
     } catch (error) {
       alertChatError(error);
     }
