@@ -18,13 +18,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppSurface } from '../../components/AppSurface';
 import { stopChatAudio } from '../../components/chatAudio/chatAudioOwner';
 import type { BusinessCard } from '../../core/api/businessCards';
-import type { BusinessMessage } from '../../core/api/businessRecords';
+import { MESSAGE_PAGE_SIZE, type BusinessMessage } from '../../core/api/businessRecords';
 import { requestId } from '../../core/business/requestId';
 import { secretaryConnected, subscribeSecretary } from '../../core/live/secretaryLive';
-import {
-  MESSAGE_PAGE,
-  type SecretaryPendingSend,
-} from '../../core/secretary/secretaryConversation';
+import type { SecretaryPendingSend } from '../../core/secretary/secretaryConversation';
 import {
   appendEmoji,
   CHAT_INPUT_LIMIT,
@@ -372,8 +369,8 @@ export function SecretaryChat({ id }: SecretaryChatProps) {
               // A page is drawn whole, in the commit that brings it: drawn ten rows at a time, the
               // far end's button moved under a finger for half a second after opening, and the rows
               // never drawn left it short of its place until a scroll reached them.
-              initialNumToRender={MESSAGE_PAGE}
-              maxToRenderPerBatch={MESSAGE_PAGE}
+              initialNumToRender={MESSAGE_PAGE_SIZE}
+              maxToRenderPerBatch={MESSAGE_PAGE_SIZE}
               keyExtractor={(message) => message.id}
               contentContainerStyle={chatVisuals.messages}
               keyboardShouldPersistTaps="handled"
