@@ -6,9 +6,11 @@ import { cardStateLabel } from '../../core/api/businessCards';
 import { publishBusiness } from '../../core/api/businessEvents';
 import { CHOICE_OF_THREE, CHOOSING_STATUS } from '../../devserver/secretaryChoice';
 import { call } from '../../devserver/testkit';
+import type { Account } from '../../devserver/types';
 import { showAlert, type AlertButton } from '../../platform/alert';
 import { pickDocuments } from '../../platform/documentPicker';
 import { locationPort } from '../../platform/location';
+import { settleLater } from '../../testing/settleLater';
 import { settleRequests } from '../../testing/settleRequests';
 import { storeMessages } from '../../testing/storedMessages';
 import { signInOn, withDevServer } from '../../testing/withDevServer';
@@ -77,6 +79,33 @@ const messageQueries = () =>
   server()
     .requests.filter((r) => r.method === 'GET' && r.apiPath.endsWith('/messages'))
     .map((r) => r.path.replace(/^.*\/messages/, ''));
+
+/** The paths of the message pages asked for, in order. */
+const messagePaths = () =>
+  server()
+    .requests.filter((r) => r.method === 'GET' && r.apiPath.endsWith('/messages'))
+    .map((r) => r.apiPath);
+
+/** The phone's first older page is held before it is sent, until `release`. */
+function holdOlderPage() {
+  const real = globalThis.fetch;
+  const release = settleLater<void>();
+  let held = false;
+  globalThis.fetch = (async (...args: Parameters<typeof fetch>) => {
+    if (!held && String(args[0]).includes('?before=')) {
+      held = true;
+      await release.promise;
+    }
+    return real(...args);
+  }) as typeof fetch;
+  return {
+    held: () => held,
+    release: () => release.resolve(),
+    restore: () => {
+      globalThis.fetch = real;
+    },
+  };
+}
 
 /** The reload that an assignment event starts fails, and its error takes the chat's body. */
 async function failReload() {
@@ -413,14 +442,42 @@ describe('BusinessSecretary over the stand-in', () => {
     });
   });
 
-  it('says nothing of an older page that ends after the screen is left', async () => {
+  // The empty older page answers once the chat it was asked for is gone.
+  it.each([
+    ['the screen is left', () => screen.unmount()],
+    [
+      'the conversation changes',
+      async (account: Account) => {
+        account.business.conversationId = 'conv-moved';
+        await act(async () => publishBusiness({ type: 'assignment.changed' }));
+        // The new conversation's chat, its start answered and its list shown.
+        await waitFor(() => expect(messagePaths()).toContain('/conversations/conv-moved/messages'));
+        await act(() => settleRequests(server));
+        await measureList();
+        expect(screen.getByText('王总不吃辣，我已备注餐厅。')).toBeTruthy();
+      },
+    ],
+  ] as const)('says nothing of an older page that ends after %s', async (_name, leave) => {
     const { account } = await openSettledChat();
-    scriptMessagePage(account.business.conversationId, [], 300);
-    await act(async () => fireEvent.press(screen.getByText('查看更早消息')));
-    screen.unmount();
-    await act(() => settleRequests(server));
-    expect(messageQueries().filter((query) => query.startsWith('?before='))).toEqual(['?before=1']);
-    expect(alert).not.toHaveBeenCalled();
+    const left = account.business.conversationId;
+    const older = holdOlderPage();
+    try {
+      await act(async () => fireEvent.press(screen.getByText('查看更早消息')));
+      await waitFor(() => expect(older.held()).toBe(true));
+      await leave(account);
+      const shown = screen.toJSON();
+      // The page as it stood, empty: once moved, the stand-in refuses the conversation left.
+      scriptMessagePage(left, []);
+      older.release();
+      await act(() => settleRequests(server));
+      expect(messageQueries().filter((query) => query.startsWith('?before='))).toEqual([
+        '?before=1',
+      ]);
+      expect(alert).not.toHaveBeenCalled();
+      expect(screen.toJSON()).toEqual(shown);
+    } finally {
+      older.restore();
+    }
   });
 
   it('tells that the secretary is offline, and after the first sync that a message can be left', async () => {
