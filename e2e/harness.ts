@@ -78,6 +78,8 @@ export interface StartOptions {
   timeZone?: string;
   /** What the request for the on-demand chunk meets, until `chunkComes`. */
   chunk?: ChunkFault;
+  /** A script (plain text) the page runs before any of its own, as the page starts. */
+  beforeStart?: string;
 }
 
 /**
@@ -217,6 +219,7 @@ export class App {
       this.chunkRoad = true;
       await this.context.route(CHUNK_REQUEST, (route) => this.answerChunk(route));
     }
+    if (options.beforeStart) await this.context.addInitScript(options.beforeStart);
     this.page = await this.context.newPage();
     this.page.on('console', (message) => this.onConsole(message));
     // A chunk request held open keeps the page's load event from ever coming.

@@ -52,17 +52,41 @@ async function sendCode(app: App, phone: string): Promise<void> {
   assert.ok(app.world.dev.state.codes.has(phone), 'the back end sent the code');
 }
 
+// The page notes when the splash first is in it and when it has left it, by its own clock: a
+// road looking from outside sees it late on a busy machine, and would count the splash short.
+const WATCH_SPLASH = `(() => {
+  const times = {};
+  window.__splashTimes = times;
+  new MutationObserver(() => {
+    const shown = document.querySelector('[data-testid="brand-splash"]') !== null;
+    if (shown && times.shown === undefined) times.shown = performance.now();
+    if (!shown && times.shown !== undefined && times.gone === undefined) {
+      times.gone = performance.now();
+    }
+  }).observe(document, { childList: true, subtree: true });
+})();`;
+
 async function signedInStart(app: App, chunk: ChunkFault): Promise<void> {
   const session = await app.newSession();
-  await app.start({ path: '/', session: { phone: SAMPLE_PHONE, ...session }, chunk });
+  await app.start({
+    path: '/',
+    session: { phone: SAMPLE_PHONE, ...session },
+    chunk,
+    beforeStart: WATCH_SPLASH,
+  });
 }
 
-/** How long the brand splash stood, from the first time it is seen until it has gone. */
-async function splashTime(app: App): Promise<number> {
-  await app.id('brand-splash').waitFor({ state: 'attached' });
-  const seen = Date.now();
+/** The brand splash stood its whole time in the page: the hold of 1500 ms and the fade of 450 ms. */
+async function splashStoodItsTime(app: App): Promise<void> {
   await app.id('brand-splash').waitFor({ state: 'detached', timeout: 30_000 });
-  return Date.now() - seen;
+  const { shown, gone } = (await app.page.evaluate('window.__splashTimes')) as {
+    shown?: number;
+    gone?: number;
+  };
+  assert.ok(shown !== undefined && gone !== undefined, 'the splash was seen to come and go');
+  // Give or take the clocks' rounding.
+  const stood = gone - shown;
+  assert.ok(stood >= 1900, `the splash was cut short: it stood ${Math.round(stood)} ms`);
 }
 
 describe('a start whose on-demand code does not come', () => {
@@ -93,8 +117,7 @@ describe('a start whose on-demand code does not come', () => {
 
   road('signed in, code missing: the splash keeps its time, then the reload page', async (app) => {
     await signedInStart(app, 'missing');
-    // The hold of 1500 ms and the fade of 450 ms, less the first frames before it is seen.
-    assert.ok((await splashTime(app)) >= 1700, 'the splash was cut short');
+    await splashStoodItsTime(app);
     await seeFailurePage(app);
     assert.ok(app.chunkRequests >= 2, 'the stack asked again after the early request');
     await reloadTo(app, '/');
@@ -125,7 +148,7 @@ describe('a start whose on-demand code does not come', () => {
     'signed in, code never answered: the spinner stands until the ceiling, then the reload page',
     async (app) => {
       await signedInStart(app, 'unanswered');
-      assert.ok((await splashTime(app)) >= 1700, 'the splash was cut short');
+      await splashStoodItsTime(app);
       await app.id('side-check-spinner').waitFor();
       assert.equal(await app.id(PAGE).count(), 0);
       await seeFailurePage(app, CEILING_WAIT);
