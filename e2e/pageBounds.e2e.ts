@@ -10,11 +10,18 @@ import { road, SAMPLE_PHONE, type App } from './harness';
 // Beside the Bund, where the first shop of the catalogue stands.
 const BUND = { latitude: 31.2397, longitude: 121.4906 };
 
-const TOMORROW_SEVEN = (() => {
+const TOMORROW_SEVEN_AT = (() => {
   const at = new Date(Date.now() + 86_400_000);
   at.setHours(19, 0, 0, 0);
-  return at.toISOString();
+  return at;
 })();
+const TOMORROW_SEVEN = TOMORROW_SEVEN_AT.toISOString();
+
+/** The day in this process's zone, which is the browser's (see zone.ts). */
+function localDate(at: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
+}
 
 async function signedIn(app: App, path: string): Promise<void> {
   const session = await app.newSession();
@@ -94,6 +101,8 @@ interface StackCase {
   name: string;
   path: string;
   ready: (app: App) => Locator;
+  /** What the back end must hold before the page opens. */
+  prepare?: (app: App) => Promise<unknown>;
 }
 
 // The pages whose content runs longest on the sample account.
@@ -107,6 +116,16 @@ const LONG_PAGES: StackCase[] = [
     name: 'restaurant page',
     path: `/restaurant-detail?shopId=1001&guests=4&bookingAt=${encodeURIComponent(TOMORROW_SEVEN)}`,
     ready: (app) => app.page.getByLabel('查看听雨阁全景，可预订'),
+    // The stand-in books one room in three slots out, by the date: without this, the room is
+    // taken on some days and the page never shows it bookable.
+    prepare: (app) =>
+      app.control('PUT', '/__dev/availability', {
+        shopId: 1001,
+        date: localDate(TOMORROW_SEVEN_AT),
+        time: '19:00',
+        status: 'available',
+        availableRoomIds: [10011],
+      }),
   },
   { name: 'customer chat', path: '/business-secretary', ready: (app) => app.text('消息已连接') },
   { name: 'new booking', path: '/new-booking', ready: (app) => app.id('booking-sheet') },
@@ -144,8 +163,9 @@ describe('pages bounded by the window', () => {
     }
   });
 
-  for (const { name, path, ready } of LONG_PAGES) {
+  for (const { name, path, ready, prepare } of LONG_PAGES) {
     road(`the ${name} (${path.split('?')[0]}) scrolls inside the window`, async (app) => {
+      await prepare?.(app);
       await signedIn(app, path);
       await ready(app).waitFor();
       await app.quiet();
