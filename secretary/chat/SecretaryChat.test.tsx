@@ -244,20 +244,28 @@ describe("the history's far end", () => {
     await openChat(STAFF_SAMPLE_PHONES.trial);
     await settle();
     expect(screen.getByText(HISTORY_END)).toBeTruthy();
-    server().script({ kind: 'server-error', status: 404, path: '/staff/mobile/conversations/*' });
-    // The sync after a send finds the conversation gone.
+    // The sync after a send finds the conversation gone: its record, read first, answers 404.
+    server().script({
+      kind: 'server-error',
+      status: 404,
+      method: 'GET',
+      path: `/staff/mobile/conversations/${conversationOf(STAFF_SAMPLE_PHONES.trial)}`,
+    });
     fireEvent.changeText(screen.getByLabelText('请输入消息'), '还在吗');
     fireEvent.press(screen.getByText('发送'));
     await until(() => expect(screen.getByText('当前会话不可访问')).toBeTruthy());
     await settle();
+    expect(server().pendingScripts()).toEqual([]);
     expect(screen.queryAllByTestId('chat-message')).toEqual([]);
     expect(screen.queryByText(HISTORY_END)).toBeNull();
 
+    // The page's messages show before the rest of the refresh has come; its end comes last.
     fireEvent.press(screen.getByText(/ · 点击刷新$/));
-    await until(() => expect(screen.getByText('还在吗')).toBeTruthy());
+    await until(() => expect(screen.getByText(HISTORY_END)).toBeTruthy());
     // A conversation of one message: its whole history is held.
-    expect(screen.getByText(HISTORY_END)).toBeTruthy();
+    expect(screen.getByText('还在吗')).toBeTruthy();
     expect(screen.queryByText('加载更早消息')).toBeNull();
+    expect(screen.queryByText(/ · 点击刷新$/)).toBeNull();
   });
 });
 

@@ -125,14 +125,17 @@ async function membership(kind: 'member' | 'trial' | 'expired' | 'none') {
   await call(server(), 'POST', '/__dev/business/membership', { body: { membership: kind } });
 }
 
-/** The list shows once it has been measured and brought to its end. */
+/**
+ * Measures the list and waits until it shows, as it does once its latest page has come and it
+ * has been brought to its end: until then it is hidden and nothing on it can be pressed.
+ */
 async function measureList() {
   const list = await screen.findByTestId('chat-messages', { includeHiddenElements: true });
   await act(async () => {
     fireEvent(list, 'layout', { nativeEvent: { layout: { height: 600, width: 390 } } });
     fireEvent(list, 'contentSizeChange', 390, 1600);
-    await new Promise((resolve) => setTimeout(resolve, 50));
   });
+  await screen.findByTestId('chat-messages');
 }
 
 /** The sample conversation on screen, every request of its start answered. */
