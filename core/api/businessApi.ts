@@ -179,20 +179,19 @@ export const businessApi = {
  * Every message above `after` that can be read, and the cursor reached: the highest seq the
  * pages held, read or not. A failed page rejects, and the pages already fetched go with it.
  */
-export async function loadBusinessMessages(
+export function loadBusinessMessages(
   conversationId: string,
   after = 0,
 ): Promise<{ messages: BusinessMessage[]; cursor: number }> {
   const result: BusinessMessage[] = [];
-  const cursor = await catchUpMessages(
+  return catchUpMessages(
     after,
     (from) => businessApi.messagePage(conversationId, { after: from }),
     ({ fresh }) => {
       result.push(...fresh);
       return true;
     },
-  );
-  return { messages: mergeBusinessMessages([], result), cursor };
+  ).then((cursor) => ({ messages: mergeBusinessMessages([], result), cursor }));
 }
 
 /** A local file to upload; only `uri` and `name` are used. */
