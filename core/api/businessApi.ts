@@ -68,9 +68,9 @@ function storedMessage(reply: unknown): BusinessMessage {
   return message;
 }
 
+// Replies are read with then, not in async arrows: each of those carries a generator on the phone.
 export const businessApi = {
-  trial: async (): Promise<ServiceTrial> =>
-    serviceTrialFromApi(await api.call(servicesEndpoints.trial)),
+  trial: (): Promise<ServiceTrial> => api.call(servicesEndpoints.trial).then(serviceTrialFromApi),
 
   claimTrial: (secretaryId: string, requestId: string): Promise<unknown> =>
     api.call(servicesEndpoints.claimTrial, {
@@ -80,26 +80,26 @@ export const businessApi = {
   /** Sent without the token; its 401 still ends the session, as every 401 of this client. */
   homeBanner: (): Promise<HomeBannerReply> => servicesApi.homeBanner(),
 
-  homeStatus: async (): Promise<HomeServiceStatus> =>
-    homeServiceStatusFromApi(await api.call(servicesEndpoints.status, { query: { compact: 1 } })),
+  homeStatus: (): Promise<HomeServiceStatus> =>
+    api.call(servicesEndpoints.status, { query: { compact: 1 } }).then(homeServiceStatusFromApi),
 
-  publicConfig: async (): Promise<ServicePublicConfig> =>
-    publicConfigFromApi(await api.call(servicesEndpoints.publicConfig)),
+  publicConfig: (): Promise<ServicePublicConfig> =>
+    api.call(servicesEndpoints.publicConfig).then(publicConfigFromApi),
 
-  serviceAgreement: async (): Promise<ServiceAgreement> =>
-    serviceAgreementFromApi(await api.call(servicesEndpoints.agreement)),
+  serviceAgreement: (): Promise<ServiceAgreement> =>
+    api.call(servicesEndpoints.agreement).then(serviceAgreementFromApi),
 
-  status: async (): Promise<ServiceStatus> =>
-    serviceStatusFromApi(await api.call(servicesEndpoints.status)),
+  status: (): Promise<ServiceStatus> =>
+    api.call(servicesEndpoints.status).then(serviceStatusFromApi),
 
-  secretaries: async (): Promise<SecretaryOption[]> =>
-    secretaryOptionsFromApi(await api.call(servicesEndpoints.secretaries)),
+  secretaries: (): Promise<SecretaryOption[]> =>
+    api.call(servicesEndpoints.secretaries).then(secretaryOptionsFromApi),
 
   /** The members of a status the reply holds, for the chat screen to lay over its own. */
-  select: async (secretaryId: string): Promise<Partial<ServiceStatus>> =>
-    partialServiceStatusFromApi(
-      await api.call(servicesEndpoints.select, { body: { secretaryId, consent: true } }),
-    ),
+  select: (secretaryId: string): Promise<Partial<ServiceStatus>> =>
+    api
+      .call(servicesEndpoints.select, { body: { secretaryId, consent: true } })
+      .then(partialServiceStatusFromApi),
 
   createOrder: async (
     secretaryId: string,
@@ -119,35 +119,32 @@ export const businessApi = {
     return orderReceiptFromApi(await api.call(servicesEndpoints.createOrder, { body }));
   },
 
-  order: async (orderId: string): Promise<ServiceOrderReceipt> =>
-    orderReceiptFromApi(await api.call(servicesEndpoints.order, { params: { orderId } })),
+  order: (orderId: string): Promise<ServiceOrderReceipt> =>
+    api.call(servicesEndpoints.order, { params: { orderId } }).then(orderReceiptFromApi),
 
-  customerSupport: async (conversationId: string): Promise<CustomerSupport> =>
-    customerSupportFromApi(
-      await api.call(businessMessagesEndpoints.customerSupport, { params: { conversationId } }),
-    ),
+  customerSupport: (conversationId: string): Promise<CustomerSupport> =>
+    api
+      .call(businessMessagesEndpoints.customerSupport, { params: { conversationId } })
+      .then(customerSupportFromApi),
 
-  messagePage: async (
-    conversationId: string,
-    query?: MessagesQuery,
-  ): Promise<BusinessMessagePage> =>
-    businessMessagePageFromApi(
-      await api.call(businessMessagesEndpoints.messages, { params: { conversationId }, query }),
-    ),
+  messagePage: (conversationId: string, query?: MessagesQuery): Promise<BusinessMessagePage> =>
+    api
+      .call(businessMessagesEndpoints.messages, { params: { conversationId }, query })
+      .then(businessMessagePageFromApi),
 
-  messages: async (conversationId: string, query?: MessagesQuery): Promise<BusinessMessage[]> =>
-    (await businessApi.messagePage(conversationId, query)).messages,
+  messages: (conversationId: string, query?: MessagesQuery): Promise<BusinessMessage[]> =>
+    businessApi.messagePage(conversationId, query).then((page) => page.messages),
 
-  send: async (conversationId: string, draft: MessageDraft): Promise<BusinessMessage> =>
-    storedMessage(
-      await api.call(businessMessagesEndpoints.send, { params: { conversationId }, body: draft }),
-    ),
+  send: (conversationId: string, draft: MessageDraft): Promise<BusinessMessage> =>
+    api
+      .call(businessMessagesEndpoints.send, { params: { conversationId }, body: draft })
+      .then(storedMessage),
 
   read: (conversationId: string, seq: number): Promise<unknown> =>
     api.call(businessMessagesEndpoints.read, { params: { conversationId }, body: { seq } }),
 
-  cards: async (conversationId: string): Promise<BusinessCard[]> =>
-    cardsFromApi(await api.call(businessCardEndpoints.list, { query: { conversationId } })),
+  cards: (conversationId: string): Promise<BusinessCard[]> =>
+    api.call(businessCardEndpoints.list, { query: { conversationId } }).then(cardsFromApi),
 
   /** One card; its id often comes from a notice or a link, and travels as one segment. */
   detail: (cardId: string): Promise<WireBusinessCard> =>
@@ -167,32 +164,31 @@ export const businessApi = {
     );
   },
 
-  attachment: async (conversationId: string, attachmentId: string): Promise<AttachmentLink> =>
-    attachmentLinkFromApi(
-      await api.call(businessMessagesEndpoints.attachment, {
+  attachment: (conversationId: string, attachmentId: string): Promise<AttachmentLink> =>
+    api
+      .call(businessMessagesEndpoints.attachment, {
         params: { conversationId, attachmentId },
-      }),
-    ),
+      })
+      .then(attachmentLinkFromApi),
 };
 
 /**
  * Every message above `after` that can be read, and the cursor reached: the highest seq the
  * pages held, read or not. A failed page rejects, and the pages already fetched go with it.
  */
-export async function loadBusinessMessages(
+export function loadBusinessMessages(
   conversationId: string,
   after = 0,
 ): Promise<{ messages: BusinessMessage[]; cursor: number }> {
   const result: BusinessMessage[] = [];
-  const cursor = await catchUpMessages(
+  return catchUpMessages(
     after,
     (from) => businessApi.messagePage(conversationId, { after: from }),
     ({ fresh }) => {
       result.push(...fresh);
       return true;
     },
-  );
-  return { messages: mergeBusinessMessages([], result), cursor };
+  ).then((cursor) => ({ messages: mergeBusinessMessages([], result), cursor }));
 }
 
 /** A local file to upload; only `uri` and `name` are used. */

@@ -112,11 +112,12 @@ export function createBusinessConversation(deps: ConversationDeps) {
   }
 
   /** The new messages that read, and the cursor reached; the latest page starts the older paging. */
-  async function fetchNew(b: Binding): Promise<{ messages: BusinessMessage[]; cursor: number }> {
+  function fetchNew(b: Binding): Promise<{ messages: BusinessMessage[]; cursor: number }> {
     if (cursor > 0) return loadBusinessMessages(b.conversationId, cursor);
-    const page = await businessApi.messagePage(b.conversationId);
-    if (isCurrent(b)) paging.took(page);
-    return { messages: page.messages, cursor: page.highestSeq ?? 0 };
+    return businessApi.messagePage(b.conversationId).then((page) => {
+      if (isCurrent(b)) paging.took(page);
+      return { messages: page.messages, cursor: page.highestSeq ?? 0 };
+    });
   }
 
   async function sync(): Promise<void> {

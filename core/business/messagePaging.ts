@@ -48,18 +48,21 @@ export type PageForward = { fresh: BusinessMessage[]; cursor: number };
  * the paging, full or not. `take` is handed each page that moved the cursor, and answers false
  * when the reply no longer belongs, which ends the paging too. Gives the cursor reached.
  */
-export async function catchUpMessages(
+export function catchUpMessages(
   after: number,
   pageAfter: (cursor: number) => Promise<BusinessMessagePage>,
   take: (step: PageForward) => boolean,
 ): Promise<number> {
-  let cursor = after;
-  for (;;) {
-    const page = await pageAfter(cursor);
-    pageable(page);
-    if (page.highestSeq === null || page.highestSeq <= cursor) return cursor;
-    const fresh = page.messages.filter((message) => message.seq > cursor);
-    cursor = page.highestSeq;
-    if (!take({ fresh, cursor }) || page.size < MESSAGE_PAGE_SIZE) return cursor;
-  }
+  // Chained rather than awaited in a loop: the phone's bundle carries no generator for it.
+  const from = (cursor: number): Promise<number> =>
+    pageAfter(cursor).then((page) => {
+      pageable(page);
+      const reached = page.highestSeq;
+      if (reached === null || reached <= cursor) return cursor;
+      const fresh = page.messages.filter((message) => message.seq > cursor);
+      return take({ fresh, cursor: reached }) && page.size >= MESSAGE_PAGE_SIZE
+        ? from(reached)
+        : reached;
+    });
+  return from(after);
 }
