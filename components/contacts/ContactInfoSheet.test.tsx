@@ -1,4 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+  waitForElementToBeRemoved,
+} from '@testing-library/react-native';
 
 import { useVoice } from '../../core/speech/useVoice';
 import { useContactTags } from '../../core/stores/useContactTags';
@@ -244,7 +251,9 @@ describe('the relationship tags', () => {
     expect(screen.queryByText('+ 新建')).toBeNull();
     fireEvent.press(screen.getByText('商务'));
     fireEvent.press(screen.getByLabelText('删除标签 贵宾'));
-    await waitFor(() => expect(screen.queryByText('★ 贵宾')).toBeNull());
+    // Not expect(…).toBeNull(): each failing look prints the chip's whole fiber, which holds the
+    // event loop for a second or more, so on a busy machine the removal never lands in time.
+    await waitForElementToBeRemoved(() => screen.queryByText('★ 贵宾'));
     expect(screen.queryByText('管理')).toBeNull();
     expect(screen.getByText('★ 为自建标签，对所有联系人共用 · 点「管理」可删除')).toBeTruthy();
     expect(selected('不设标签')).toBe(true);
