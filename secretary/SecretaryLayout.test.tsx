@@ -17,6 +17,7 @@ import { settleRequests } from '../testing/settleRequests';
 import { renewUserToken } from '../testing/staffSignIn';
 import { signInOn, withDevServer } from '../testing/withDevServer';
 import { SecretaryLayout } from './SecretaryLayout';
+import { untilGone } from '../testing/untilGone';
 
 const { leaveSecretary, useSecretarySession } = secretarySession;
 
@@ -157,7 +158,7 @@ describe('a new user token', () => {
 
     act(() => renewUserToken());
     expect(screen.getByText('checking the side')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByText('checking the side')).toBeNull());
+    await untilGone(() => screen.queryByText('checking the side'));
     await settleRequests(server);
     expect(useSecretarySession.getState().generation).toBe(generation);
     expect(logged('/staff/auth/mobile-session')).toHaveLength(0);

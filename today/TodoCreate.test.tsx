@@ -8,6 +8,7 @@ import { resetToneForTests } from '../core/stores/useTone';
 import { watchFetches } from '../testing/fetchesInFlight';
 import { signInOn, withDevServer } from '../testing/withDevServer';
 import { TodoCreate } from './TodoCreate';
+import { untilGone } from '../testing/untilGone';
 
 jest.mock('../platform/liveAudio', () => jest.requireActual('../testing/speechMocks').liveAudio());
 jest.mock('../platform/datePicker', () => ({ openDatePicker: () => () => undefined }));
@@ -185,7 +186,7 @@ describe('replies', () => {
     expect(screen.getByText('识别中…')).toBeTruthy();
     await waitFor(() => expect(extracts()).toHaveLength(1));
     signInOn(server(), '13900000001');
-    await waitFor(() => expect(screen.queryByText('识别中…')).toBeNull());
+    await untilGone(() => screen.queryByText('识别中…'));
     expect(screen.getByText('您可修改')).toBeTruthy();
     expect(field('时间').getByText('明天 14:00')).toBeTruthy();
     expect(saveButton().props.accessibilityState).toMatchObject({ disabled: false });

@@ -4,6 +4,7 @@ import { fromApi, useContacts } from '../../core/stores/useContacts';
 import { freshToken, scriptSpeech, type SpeechScript } from '../../testing/scriptedSpeech';
 import { signInOn, withDevServer } from '../../testing/withDevServer';
 import { BirthdayBookingSheet } from './BirthdayBookingSheet';
+import { untilGone } from '../../testing/untilGone';
 
 jest.mock('../../platform/liveAudio', () =>
   jest.requireActual('../../testing/speechMocks').liveAudio(),
@@ -63,7 +64,7 @@ describe('the confirm form', () => {
     open();
     expect(screen.getByText('信息填写')).toBeTruthy();
     expect(screen.getByText('正在核验包间库存…')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByText('正在核验包间库存…')).toBeNull());
+    await untilGone(() => screen.queryByText('正在核验包间库存…'));
     expect(screen.getByText('+86  13800138000')).toBeTruthy();
     const payers = ['我买单', '王总买单', '李四买单', '暂未确定'];
     for (const label of payers) expect(screen.getByText(label)).toBeTruthy();
@@ -94,7 +95,7 @@ describe('the confirm form', () => {
   it('a held spoken note reaches the language service once and fills the note', async () => {
     server().scriptNlu({ bookings: [{ note: '王总海鲜过敏，包间布置气球' }] });
     open();
-    await waitFor(() => expect(screen.queryByText('正在核验包间库存…')).toBeNull());
+    await untilGone(() => screen.queryByText('正在核验包间库存…'));
     const button = screen.getByTestId('booking-voice-note');
     fireEvent(button, 'pressIn');
     await waitFor(() => expect(speech.sessions).toHaveLength(1));

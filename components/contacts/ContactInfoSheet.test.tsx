@@ -14,6 +14,7 @@ import { answerAlert, currentAlert } from '../../platform/alert';
 import { choosePhoto, requestPhotoPermission } from '../../platform/imagePicker';
 import { signInOn, withDevServer } from '../../testing/withDevServer';
 import { ContactInfoSheet } from './ContactInfoSheet';
+import { untilGone } from '../../testing/untilGone';
 
 jest.mock('../../platform/alert', () => jest.requireActual('../../platform/alert.web'));
 jest.mock('../../platform/imagePicker', () => ({
@@ -223,7 +224,7 @@ describe('the relationship tags', () => {
       fireEvent.press(screen.getByText('+ 新建'));
       fireEvent.changeText(screen.getByPlaceholderText('新标签'), name);
       fireEvent(screen.getByPlaceholderText('新标签'), 'blur');
-      await waitFor(() => expect(screen.queryByPlaceholderText('新标签')).toBeNull());
+      await untilGone(() => screen.queryByPlaceholderText('新标签'));
       expect(tagPosts()).toHaveLength(0);
       expect(selected('朋友')).toBe(true);
     },

@@ -18,6 +18,7 @@ import { watchFetches } from '../../testing/fetchesInFlight';
 import { signInOn, withDevServer } from '../../testing/withDevServer';
 import { NotificationsRoute } from '../NotificationsRoute';
 import { NotificationCenter } from './NotificationCenter';
+import { untilGone } from '../../testing/untilGone';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },
@@ -70,7 +71,7 @@ async function show(): Promise<{ onOpen: jest.Mock; onBack: jest.Mock; view: Ren
   const onOpen = jest.fn();
   const onBack = jest.fn();
   const view = render(<NotificationCenter onBack={onBack} onOpen={onOpen} />);
-  await waitFor(() => expect(screen.queryByText('正在同步通知')).toBeNull());
+  await untilGone(() => screen.queryByText('正在同步通知'));
   return { onOpen, onBack, view };
 }
 

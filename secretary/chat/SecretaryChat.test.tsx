@@ -15,6 +15,7 @@ import { storeMessages } from '../../testing/storedMessages';
 import { withDevServer } from '../../testing/withDevServer';
 import { watchFetches } from '../../testing/fetchesInFlight';
 import { SecretaryChatRoute } from './SecretaryChatRoute';
+import { goneCheck } from '../../testing/untilGone';
 
 // Focus as a switch the test turns: a blur runs every focus effect's cleanup, a focus reruns it.
 const mockFocus = { focused: true, listeners: new Set<() => void>() };
@@ -101,7 +102,7 @@ const posts = (suffix: string) =>
 
 async function openChat(phone = SAMPLE_PHONE) {
   const view = render(<SecretaryChatRoute id={conversationOf(phone)} />);
-  await until(() => expect(screen.queryByLabelText('正在加载最新消息')).toBeNull());
+  await until(goneCheck(() => screen.queryByLabelText('正在加载最新消息')));
   return view;
 }
 
@@ -159,7 +160,7 @@ describe('the header, status and read-only lines', () => {
   ])('$name', async ({ arrange, phone, status, line, booking }) => {
     arrange();
     render(<SecretaryChatRoute id={conversationOf(phone)} />);
-    await until(() => expect(screen.queryByLabelText('正在加载最新消息')).toBeNull());
+    await until(goneCheck(() => screen.queryByLabelText('正在加载最新消息')));
     expect(screen.getByText(status)).toBeTruthy();
     expect(screen.getByText(booking)).toBeTruthy();
     if (line) {
@@ -287,7 +288,7 @@ describe('sending text', () => {
     fireEvent.press(screen.getByText('发送'));
     await until(() => expect(screen.getByText('发送失败 · 点击重试')).toBeTruthy());
     fireEvent.press(screen.getByText('发送失败 · 点击重试'));
-    await until(() => expect(screen.queryByText('发送失败 · 点击重试')).toBeNull());
+    await until(goneCheck(() => screen.queryByText('发送失败 · 点击重试')));
     await settle();
     const keys = posts('/messages').map((r) => (r.body as { requestId: string }).requestId);
     expect(keys).toHaveLength(2);
@@ -411,7 +412,7 @@ describe('recording by a tap', () => {
     await startRecording();
     recorder().durationMillis = 500;
     fireEvent.press(screen.getByText(button));
-    await until(() => expect(screen.queryByText(/● 录音/)).toBeNull());
+    await until(goneCheck(() => screen.queryByText(/● 录音/)));
     await settle();
     expect(posts('/attachments')).toHaveLength(0);
     if (alert) expect(showAlert).toHaveBeenCalledWith('提示', alert);
@@ -436,7 +437,7 @@ describe('recording by a tap', () => {
     await startRecording();
     recorder().durationMillis = 3000;
     leave();
-    await until(() => expect(screen.queryByText(/● 录音/)).toBeNull());
+    await until(goneCheck(() => screen.queryByText(/● 录音/)));
     await settle();
     expect(recorder().stop).toHaveBeenCalled();
     expect(posts('/attachments')).toHaveLength(0);

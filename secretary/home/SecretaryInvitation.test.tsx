@@ -15,6 +15,7 @@ import { enterAsSecretary, renewUserToken } from '../../testing/staffSignIn';
 import { watchFetches } from '../../testing/fetchesInFlight';
 import { withDevServer } from '../../testing/withDevServer';
 import { SecretaryInvitation, type InvitationPage } from './SecretaryInvitation';
+import { untilGone } from '../../testing/untilGone';
 
 // Focus as the home screen's: once on mount, again on each `refocus()`.
 jest.mock('expo-router', () => ({
@@ -114,7 +115,7 @@ describe('the overview', () => {
     await act(async () => fireEvent.press(shareButton));
     expect(screen.getByText('当前浏览器不支持系统分享')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: '重试' })));
-    await waitFor(() => expect(screen.queryByText('当前浏览器不支持系统分享')).toBeNull());
+    await untilGone(() => screen.queryByText('当前浏览器不支持系统分享'));
     expect(calls('/staff/mobile/invitation')).toHaveLength(2);
   });
 
@@ -206,7 +207,7 @@ describe('the invited customers', () => {
     invitation().invited.length = 50;
     await showCustomers();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: '加载更多' })));
-    await waitFor(() => expect(screen.queryByRole('button', { name: '加载更多' })).toBeNull());
+    await untilGone(() => screen.queryByRole('button', { name: '加载更多' }));
     expect(shownNames()).toHaveLength(50);
   });
 

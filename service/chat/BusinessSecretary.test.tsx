@@ -15,6 +15,7 @@ import { settleRequests } from '../../testing/settleRequests';
 import { storeMessages } from '../../testing/storedMessages';
 import { signInOn, withDevServer } from '../../testing/withDevServer';
 import { BusinessSecretary } from './BusinessSecretary';
+import { untilGone } from '../../testing/untilGone';
 
 jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
@@ -214,7 +215,7 @@ describe('BusinessSecretary over the stand-in', () => {
     fireEvent.press(await screen.findByRole('button', { name: '观山' }));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: '可以' })));
 
-    await waitFor(() => expect(screen.queryByRole('button', { name: '可以' })).toBeNull());
+    await untilGone(() => screen.queryByRole('button', { name: '可以' }));
     const actions = server().requests.filter(
       (r) => r.method === 'POST' && r.apiPath === '/business-cards/card-dinner/actions',
     );
@@ -500,7 +501,7 @@ describe('BusinessSecretary over the stand-in', () => {
     render(<BusinessSecretary />);
     expect(await screen.findByText('服务维护中')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('重试')));
-    await waitFor(() => expect(screen.queryByText('服务维护中')).toBeNull());
+    await untilGone(() => screen.queryByText('服务维护中'));
     expect(await screen.findByText('真人秘书 林秘书')).toBeTruthy();
   });
 });

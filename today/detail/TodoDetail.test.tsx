@@ -11,6 +11,7 @@ import { watchFetches } from '../../testing/fetchesInFlight';
 import { signInOn, withDevServer } from '../../testing/withDevServer';
 import { TodoDetailRoute } from '../TodoDetailRoute';
 import { TodoDetail } from './TodoDetail';
+import { untilGone } from '../../testing/untilGone';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },
@@ -35,7 +36,7 @@ async function open(props: { todoId?: string; cardId?: string }) {
   const onNav = jest.fn();
   const onBack = jest.fn();
   render(<TodoDetail {...props} onBack={onBack} onNav={onNav} />);
-  await waitFor(() => expect(screen.queryByText('正在加载详情')).toBeNull());
+  await untilGone(() => screen.queryByText('正在加载详情'));
   return { onNav, onBack };
 }
 
@@ -147,7 +148,7 @@ describe('an own todo', () => {
     expect(screen.getByText('保存中…')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: '保存' }));
     await waitFor(() => expect(toast()).toBe('待办已更新'));
-    await waitFor(() => expect(screen.queryByText('编辑待办')).toBeNull());
+    await untilGone(() => screen.queryByText('编辑待办'));
     await waitFor(() => expect(screen.getByText('给王总回电话谈合同')).toBeTruthy());
     expect(patches('t-today')).toHaveLength(1);
     expect(patches('t-today')[0]).toMatchObject({ title: '给王总回电话谈合同' });
@@ -174,7 +175,7 @@ describe('an own todo', () => {
     fireEvent.press(screen.getByRole('button', { name: '保存' }));
     expect(screen.getByText('保存中…')).toBeTruthy();
     await waitFor(() => expect(toast()).toBe('待办已更新'));
-    await waitFor(() => expect(screen.queryByLabelText('待办事项')).toBeNull());
+    await untilGone(() => screen.queryByLabelText('待办事项'));
     expect(patches('t-today')).toEqual([
       { done: true },
       expect.objectContaining({ title: '给王总回电话谈合同' }),
@@ -239,7 +240,7 @@ describe('an own todo', () => {
     await settled();
     fireEvent.press(screen.getByRole('button', { name: '保存' }));
     await waitFor(() => expect(toast()).toBe('待办已更新'));
-    await waitFor(() => expect(screen.queryByLabelText('待办事项')).toBeNull());
+    await untilGone(() => screen.queryByLabelText('待办事项'));
     expect(screen.queryByText('服务器繁忙')).toBeNull();
     await waitFor(() => expect(screen.getByText('改过的标题')).toBeTruthy());
   });

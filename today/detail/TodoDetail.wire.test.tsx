@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { useContacts } from '../../core/stores/useContacts';
@@ -8,6 +8,7 @@ import { someMembersWrong } from '../../testing/wireShapes';
 import { watchFetches } from '../../testing/fetchesInFlight';
 import { signInOn, withDevServer } from '../../testing/withDevServer';
 import { TodoDetail } from './TodoDetail';
+import { untilGone } from '../../testing/untilGone';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },
@@ -38,7 +39,7 @@ function replies(todo: unknown, card: unknown, booking: unknown) {
 
 async function drawn(props: { todoId?: string; cardId?: string }) {
   const view = render(<TodoDetail {...props} onBack={jest.fn()} onNav={jest.fn()} />);
-  await waitFor(() => expect(screen.queryByText('正在加载详情')).toBeNull());
+  await untilGone(() => screen.queryByText('正在加载详情'));
   expect(screen.queryByText(BROKEN)).toBeNull();
   // Lets the store reads the page starts land before it goes.
   await settled();
