@@ -6,8 +6,14 @@ process.env.TZ = 'Asia/Shanghai';
 // most of the half second Jest gives a worker to exit; on a busy machine it is killed and
 // reported as leaking. A ceiling on its old generation keeps it collecting as it goes, which
 // costs far less than replacing a grown worker, whose successor loads every module afresh.
-// A ceiling set by the caller comes later and wins.
-process.env.NODE_OPTIONS = ['--max-old-space-size=640', process.env.NODE_OPTIONS]
+// A roomier young generation pays for the ceiling: most of what a test file allocates dies
+// young there, so less reaches the old generation and the ceiling's collections run rarely.
+// A setting made by the caller comes later and wins.
+process.env.NODE_OPTIONS = [
+  '--max-old-space-size=640',
+  '--max-semi-space-size=64',
+  process.env.NODE_OPTIONS,
+]
   .filter(Boolean)
   .join(' ');
 
