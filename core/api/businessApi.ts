@@ -172,23 +172,28 @@ export const businessApi = {
       .then(attachmentLinkFromApi),
 };
 
+/** What a catch-up forward has brought: its readable messages, merged, and the cursor reached. */
+export type CaughtUp = { messages: BusinessMessage[]; cursor: number };
+
 /**
  * Every message above `after` that can be read, and the cursor reached: the highest seq the
- * pages held, read or not. A failed page rejects, and the pages already fetched go with it.
+ * pages held, read or not. A failed page rejects; the pages before it stay in `caught`, so a
+ * caller that hands one in keeps what came and asks for none of it again.
  */
 export function loadBusinessMessages(
   conversationId: string,
   after = 0,
-): Promise<{ messages: BusinessMessage[]; cursor: number }> {
-  const result: BusinessMessage[] = [];
+  caught: CaughtUp = { messages: [], cursor: after },
+): Promise<CaughtUp> {
   return catchUpMessages(
     after,
     (from) => businessApi.messagePage(conversationId, { after: from }),
-    ({ fresh }) => {
-      result.push(...fresh);
+    ({ fresh, cursor }) => {
+      caught.messages = mergeBusinessMessages(caught.messages, fresh);
+      caught.cursor = cursor;
       return true;
     },
-  ).then((cursor) => ({ messages: mergeBusinessMessages([], result), cursor }));
+  ).then(() => caught);
 }
 
 /** A local file to upload; only `uri` and `name` are used. */

@@ -3,12 +3,13 @@ import { File, Paths } from 'expo-file-system';
 import { useAuth } from '../session/useAuth';
 import { storeMessages } from '../../testing/storedMessages';
 import { signInOn, withDevServer } from '../../testing/withDevServer';
-import { ApiError } from './ApiError';
+import { ApiError, NETWORK_FAILED } from './ApiError';
 import {
   ATTACHMENT_GONE,
   ATTACHMENT_UNREADABLE,
   businessApi,
   loadBusinessMessages,
+  type CaughtUp,
   uploadBusinessFile,
 } from './businessApi';
 
@@ -89,16 +90,29 @@ describe('loadBusinessMessages', () => {
     expect(cursor).toBe(107);
   });
 
-  it('rejects a page after a full one whose entries hold not one seq, as an unreadable reply', async () => {
-    const conversationId = seedMessages(150);
-    const path = `/conversations/${conversationId}/messages`;
-    server().script([
-      { kind: 'delay', ms: 0, path },
-      { kind: 'reply', path, data: [{ id: 'm-bad' }, { id: 'm-worse', seq: '第八' }] },
-    ]);
-    await expect(loadBusinessMessages(conversationId)).rejects.toThrow('服务器返回的消息无法读取');
-    expect(messageQueries()).toEqual(['?after=0', '?after=100']);
-  });
+  it.each([
+    [
+      'whose entries hold not one seq, as an unreadable reply',
+      { kind: 'reply', data: [{ id: 'm-bad' }, { id: 'm-worse', seq: '第八' }] },
+      '服务器返回的消息无法读取',
+    ],
+    ['that never comes', { kind: 'drop' }, NETWORK_FAILED],
+  ] as const)(
+    'rejects a page after a full one %s, and keeps the full one for the caller',
+    async (_name, fault, error) => {
+      const conversationId = seedMessages(150);
+      const path = `/conversations/${conversationId}/messages`;
+      server().script([
+        { kind: 'delay', ms: 0, path },
+        { ...fault, path },
+      ]);
+      const caught: CaughtUp = { messages: [], cursor: 0 };
+      await expect(loadBusinessMessages(conversationId, 0, caught)).rejects.toThrow(error);
+      expect(messageQueries()).toEqual(['?after=0', '?after=100']);
+      expect(caught.cursor).toBe(100);
+      expect(caught.messages.map((m) => m.seq)).toEqual(range(1, 100));
+    },
+  );
 
   it('rejects when a page fails', async () => {
     const conversationId = seedMessages(150);

@@ -1,5 +1,6 @@
 import { businessApi } from '../api/businessApi';
 import type { BusinessAccount } from '../../devserver/business';
+import { NETWORK_FAILED } from '../api/ApiError';
 import { publishBusiness } from '../api/businessEvents';
 import type { MessageDraft, PendingSend } from '../api/businessRecords';
 import { settleRequests } from '../../testing/settleRequests';
@@ -365,6 +366,104 @@ describe('the conversation over the stand-in', () => {
       else await synced;
       expect(messagePaths()).toEqual(afters.map((after) => `?after=${after}`));
       expect(chat.store.getState().messages.map((m) => m.seq)).toEqual([...before, ...fresh]);
+    });
+  });
+
+  describe('a catch-up forward', () => {
+    /** Bound with focus and synced; gives the seq the history ends at and the path to script. */
+    async function focusedChat() {
+      const set = setUp();
+      set.chat.setFocused(true);
+      set.chat.bind(set.conversationId);
+      await settle();
+      server().requests.length = 0;
+      const path = `/conversations/${set.conversationId}/messages`;
+      return { ...set, last: set.account.business.lastSeq, path };
+    }
+
+    const reads = () =>
+      server()
+        .requests.filter((r) => r.apiPath.endsWith('/read'))
+        .map((r) => r.body);
+
+    it.each([
+      {
+        name: 'a full page of entries that fail the reader, then an empty one',
+        count: 100,
+        unreadable: range(1, 100),
+        pages: 2,
+      },
+      {
+        name: 'a short page whose highest entry fails the reader',
+        count: 5,
+        unreadable: [5],
+        pages: 1,
+      },
+    ])(
+      '$name: the cursor and the read mark reach its highest seq',
+      async ({ count, unreadable, pages }) => {
+        const { chat, account, last } = await focusedChat();
+        storeMessages(account.business, count, unreadable);
+        await chat.sync();
+        const highest = last + count;
+        expect(messagePaths()).toEqual(
+          [last, last + 100].slice(0, pages).map((after) => `?after=${after}`),
+        );
+        expect(reads()).toEqual([{ seq: highest }]);
+        server().requests.length = 0;
+        await chat.sync();
+        expect(messagePaths()).toEqual([`?after=${highest}`]);
+      },
+    );
+
+    // The server keeps its unreadable entry, so that page fails again; the network comes back.
+    it.each([
+      {
+        name: 'a page of entries without a readable seq',
+        fault: { kind: 'reply', data: [{ id: 'm-bad' }, { seq: '第八' }], times: 2 },
+        error: '服务器返回的消息无法读取',
+        retried: false,
+      },
+      { name: 'a network failure', fault: { kind: 'drop' }, error: NETWORK_FAILED, retried: true },
+    ] as const)(
+      'that meets $name after a full page keeps that page, and asks on from its highest seq',
+      async ({ fault, error, retried }) => {
+        const { chat, account, conversationId, last, path } = await focusedChat();
+        storeMessages(account.business, 100);
+        server().script([
+          { kind: 'delay', ms: 0, method: 'GET', path },
+          { ...fault, method: 'GET', path },
+        ]);
+        publishBusiness({ type: 'message.new', message: { conversationId } });
+        await settle();
+        const highest = last + 100;
+        expect(messagePaths()).toEqual([`?after=${last}`, `?after=${highest}`]);
+        expect(chat.store.getState().messages.map((m) => m.seq)).toEqual(range(1, highest));
+        expect(chat.store.getState().lastError?.message).toBe(error);
+        expect(reads()).toEqual([{ seq: highest }]);
+
+        server().requests.length = 0;
+        const again = chat.sync();
+        if (retried) await again;
+        else await expect(again).rejects.toThrow(error);
+        expect(messagePaths()).toEqual([`?after=${highest}`]);
+        expect(chat.store.getState().messages.map((m) => m.seq)).toEqual(range(1, highest));
+        expect(reads()).toEqual([]);
+      },
+    );
+
+    it('that fails part way after the chat left the conversation keeps nothing of it', async () => {
+      const { chat, account, path } = await focusedChat();
+      storeMessages(account.business, 100);
+      server().script([
+        { kind: 'delay', ms: 0, method: 'GET', path },
+        { kind: 'drop', method: 'GET', path },
+      ]);
+      const synced = chat.sync();
+      chat.bind(null);
+      await expect(synced).rejects.toThrow(NETWORK_FAILED);
+      expect(chat.store.getState()).toMatchObject({ messages: [], lastError: null });
+      expect(reads()).toEqual([]);
     });
   });
 

@@ -3,7 +3,12 @@
 // cursor, and every reply is dropped once its conversation is no longer the bound one.
 import { createStore } from 'zustand/vanilla';
 
-import { businessApi, loadBusinessMessages } from '../api/businessApi';
+import {
+  businessApi,
+  loadBusinessMessages,
+  type CardActionKind,
+  type CaughtUp,
+} from '../api/businessApi';
 import type { BusinessCard } from '../api/businessCards';
 import { subscribeBusiness, type BusinessLiveEvent } from '../api/businessEvents';
 import type {
@@ -12,7 +17,6 @@ import type {
   MessageDraft,
   PendingSend,
 } from '../api/businessRecords';
-import type { CardActionKind } from '../api/businessApi';
 import { createReplyGuard, type ReplyCheck } from '../stores/replyGuard';
 import { mergeBusinessMessages } from './mergeBusinessMessages';
 import { createOlderPaging } from './messagePaging';
@@ -112,29 +116,47 @@ export function createBusinessConversation(deps: ConversationDeps) {
   }
 
   /** The new messages that read, and the cursor reached; the latest page starts the older paging. */
-  function fetchNew(b: Binding): Promise<{ messages: BusinessMessage[]; cursor: number }> {
-    if (cursor > 0) return loadBusinessMessages(b.conversationId, cursor);
+  function fetchNew(b: Binding, caught: CaughtUp): Promise<CaughtUp> {
+    if (cursor > 0) return loadBusinessMessages(b.conversationId, cursor, caught);
     return businessApi.messagePage(b.conversationId).then((page) => {
       if (isCurrent(b)) paging.took(page);
       return { messages: page.messages, cursor: page.highestSeq ?? 0 };
     });
   }
 
-  async function sync(): Promise<void> {
-    const b = binding;
-    if (!b) return;
-    const fetched = await fetchNew(b);
-    if (!isCurrent(b)) return;
+  /** Takes in what came, while its conversation is still the bound one. */
+  function take(b: Binding, fetched: CaughtUp): boolean {
+    if (!isCurrent(b)) return false;
     // Entries that could not be read were received all the same: the cursor passes them.
     cursor = Math.max(cursor, fetched.cursor);
     if (fetched.messages.length > 0) {
       set({ messages: mergeBusinessMessages(store.getState().messages, fetched.messages) });
     }
+    return true;
+  }
+
+  const reportRead = (): Promise<void> =>
+    cursor > 0 && deps.foreground() ? markRead(cursor) : Promise.resolve();
+
+  async function sync(): Promise<void> {
+    const b = binding;
+    if (!b) return;
+    const caught: CaughtUp = { messages: [], cursor };
+    let fetched: CaughtUp;
+    try {
+      fetched = await fetchNew(b, caught);
+    } catch (error) {
+      // The pages before the failing one were received: they show and are reported read, or a
+      // page that always fails would hide them for good. The load's failure is the one told.
+      if (take(b, caught)) await reportRead().catch(() => undefined);
+      throw error;
+    }
+    if (!take(b, fetched)) return;
     await refreshCards();
     if (!isCurrent(b)) return;
     loaded = b.conversationId;
     set({ initialLoaded: true, lastError: null });
-    if (cursor > 0 && deps.foreground()) await markRead(cursor);
+    await reportRead();
   }
 
   /**
