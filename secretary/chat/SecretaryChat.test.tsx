@@ -510,28 +510,28 @@ describe('the message rows', () => {
   it.each([
     {
       name: 'five keys',
-      act: () => {
+      steps: () => {
         for (const text of ['明', '明天', '明天七', '明天七点', '明天七点见'])
           fireEvent.changeText(screen.getByLabelText('请输入消息'), text);
       },
     },
     {
       name: 'the emoji panel opened and closed',
-      act: () => {
+      steps: () => {
         fireEvent.press(screen.getByRole('button', { name: '表情' }));
         fireEvent.press(screen.getByRole('button', { name: '表情' }));
       },
     },
     {
       name: 'the attachment panel opened and closed',
-      act: () => {
+      steps: () => {
         fireEvent.press(screen.getByRole('button', { name: '展开功能按钮' }));
         fireEvent.press(screen.getByRole('button', { name: '收起功能按钮' }));
       },
     },
-  ])('draw nothing again for $name', async ({ act: change }) => {
+  ])('draw nothing again for $name', async ({ steps }) => {
     await openedAtRest();
-    change();
+    steps();
     await settle();
     expect(mockRowRenders).toEqual([]);
   });
@@ -553,8 +553,8 @@ describe('the message rows', () => {
       // The transcript is the voice view's own state: it draws without its row.
       name: "a voice message's transcript",
       change: async () => {
+        // Asked for here, it comes from the server a moment later.
         fireEvent.press(screen.getByText('转文字'));
-        await until(() => expect(screen.getByText(SAMPLE_VOICE_TRANSCRIPT)).toBeTruthy());
         return { rows: [], shown: () => screen.getByText(SAMPLE_VOICE_TRANSCRIPT) };
       },
     },
@@ -574,9 +574,10 @@ describe('the message rows', () => {
       name: 'the chat turning busy, which takes a card its actions',
       arrange: () => {
         dinnerCard().status = 'needs_change';
+        // The album stays open, and the chat busy.
+        jest.mocked(chooseChatPicture).mockImplementation(() => new Promise(() => undefined));
       },
       change: async () => {
-        jest.mocked(chooseChatPicture).mockImplementation(() => new Promise(() => undefined));
         expect(screen.getByText('修改并发送客户确认')).toBeTruthy();
         fireEvent.press(screen.getByRole('button', { name: '展开功能按钮' }));
         fireEvent.press(screen.getByRole('button', { name: '相册' }));
