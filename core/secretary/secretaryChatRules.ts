@@ -57,11 +57,14 @@ function firstCharacter(text: string): string {
 
 export type ChatSender = { own: boolean; letter: string; picture: string };
 
+/** What a row draws of the customer. */
+export type ChatCustomer = Pick<SecretaryConversation, 'name' | 'avatar'>;
+
 /** Who a row shows: the signed-in secretary, an earlier secretary, or the customer. */
 export function chatSender(
   message: Pick<BusinessMessage, 'senderRole' | 'senderId' | 'senderName'>,
   staff: StaffMember | undefined,
-  conversation: SecretaryConversation | undefined,
+  customer: ChatCustomer | undefined,
 ): ChatSender {
   if (message.senderRole === 'secretary') {
     const own = Boolean(staff) && message.senderId === staff?.id;
@@ -70,8 +73,8 @@ export function chatSender(
   }
   return {
     own: false,
-    letter: firstCharacter(conversation?.name || '客'),
-    picture: conversation?.avatar ?? '',
+    letter: firstCharacter(customer?.name || '客'),
+    picture: customer?.avatar ?? '',
   };
 }
 

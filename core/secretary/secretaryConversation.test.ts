@@ -295,6 +295,31 @@ describe('sync', () => {
       await chat.sync();
       expect(messageCalls().at(-1)).toBe(`GET /conversations/${id}/messages?after=${last + 100}`);
     });
+    it.each([
+      {
+        name: 'a full page of which nothing reads, then an empty one',
+        arrange: (business: BusinessAccount) => storeMessages(business, 100, range(1, 100)),
+        newest: 100,
+      },
+      {
+        name: 'a short page whose newest entry does not read',
+        arrange: (business: BusinessAccount) => storeMessages(business, 5, [5]),
+        newest: 5,
+      },
+    ])('$name: the read mark and the next sync start at its newest entry', async (row) => {
+      const { chat, id } = await openSynced();
+      const { business } = accountOf(SAMPLE);
+      const newest = business.lastSeq + row.newest;
+      row.arrange(business);
+      await chat.sync();
+      const marks = server()
+        .requests.filter((r) => r.apiPath.endsWith('/read'))
+        .map((r) => r.body);
+      expect(marks).toEqual([{ seq: newest }]);
+      server().requests.length = 0;
+      await chat.sync();
+      expect(messageCalls()).toEqual([`GET /conversations/${id}/messages?after=${newest}`]);
+    });
   });
 
   describe('decides on the page the server sent, not on the messages it could read', () => {

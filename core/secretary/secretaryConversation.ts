@@ -148,7 +148,6 @@ export function createSecretaryConversation(
       });
       paging.reset();
       initial = true;
-      cursor = 0;
     }
     set({ error: messageOf(error, LOAD_FAILED) });
   }

@@ -1,5 +1,5 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { AppState, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import type { SecretaryConversation } from '../../core/api/secretaryRecords';
@@ -27,7 +27,9 @@ export type ExpiryNoticeProps = CustomerSupportNoticeProps & {
 };
 
 /** The expiry bar of the secretary chat; the clock runs only while the chat has focus. */
-export function CustomerSupportNotice(props: CustomerSupportNoticeProps) {
+export const CustomerSupportNotice = memo(function CustomerSupportNotice(
+  props: CustomerSupportNoticeProps,
+) {
   const [now, setNow] = useState(Date.now);
 
   useFocusEffect(
@@ -49,7 +51,7 @@ export function CustomerSupportNotice(props: CustomerSupportNoticeProps) {
   if (!notice) return null;
   // A new conversation, end or plan is a fresh bar, with any open sender closed.
   return <ExpiryNotice key={`${id}:${expiresAt}:${plan}`} {...props} {...notice} />;
-}
+});
 
 export function ExpiryNotice({
   conversation,

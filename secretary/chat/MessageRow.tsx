@@ -5,9 +5,12 @@ import { Avatar } from '../../components/chat';
 import { ServiceSystemNotice } from '../../components/serviceNotice/ServiceSystemNotice';
 import type { BusinessCard } from '../../core/api/businessCards';
 import type { BusinessMessage } from '../../core/api/businessRecords';
-import type { SecretaryConversation } from '../../core/api/secretaryRecords';
 import type { StaffMember } from '../../core/api/staffAuthApi';
-import { chatSender, messageClock } from '../../core/secretary/secretaryChatRules';
+import {
+  chatSender,
+  messageClock,
+  type ChatCustomer,
+} from '../../core/secretary/secretaryChatRules';
 import { Txt } from '../../kit';
 import { chatVisuals } from '../../kit/chat';
 import { SecretaryMessageContent } from './SecretaryMessageContent';
@@ -15,7 +18,7 @@ import { SecretaryMessageContent } from './SecretaryMessageContent';
 export type MessageRowProps = {
   message: BusinessMessage;
   staff: StaffMember | undefined;
-  conversation: SecretaryConversation | undefined;
+  customer: ChatCustomer;
   card: BusinessCard | undefined;
   customerName: string;
   writable: boolean;
@@ -24,7 +27,7 @@ export type MessageRowProps = {
   onChanged: (scroll?: boolean) => void;
 };
 
-export function MessageRow({ message, staff, conversation, ...content }: MessageRowProps) {
+export function MessageRow({ message, staff, customer, ...content }: MessageRowProps) {
   if (message.kind === 'system') {
     const notice = message.content.systemNotice ?? {
       title: '服务通知',
@@ -32,7 +35,7 @@ export function MessageRow({ message, staff, conversation, ...content }: Message
     };
     return <ServiceSystemNotice notice={notice} createdAt={message.createdAt} />;
   }
-  const sender = chatSender(message, staff, conversation);
+  const sender = chatSender(message, staff, customer);
   const plain = message.kind === 'text' && !message.content.invitation;
   return (
     <View

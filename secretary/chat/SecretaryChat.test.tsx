@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { File, Paths } from 'expo-file-system';
 import { router } from 'expo-router';
 
+import { SAMPLE_DINNER_CARD, SAMPLE_VOICE_TRANSCRIPT } from '../../devserver/businessSeed';
 import { SAMPLE_PHONE } from '../../devserver/seed';
+import { pushCustomerMessage } from '../../devserver/staffConversations';
 import { STAFF_SAMPLE_PHONES } from '../../devserver/staffSeed';
 import { accountByPhone } from '../../devserver/state';
 import { showAlert } from '../../platform/alert';
@@ -14,6 +16,7 @@ import { enterAsSecretary } from '../../testing/staffSignIn';
 import { storeMessages } from '../../testing/storedMessages';
 import { withDevServer } from '../../testing/withDevServer';
 import { watchFetches } from '../../testing/fetchesInFlight';
+import type { MessageRowProps } from './MessageRow';
 import { SecretaryChatRoute } from './SecretaryChatRoute';
 import { goneCheck } from '../../testing/untilGone';
 
@@ -57,6 +60,19 @@ jest.mock('./useSecretaryConversation', () => {
           throw new Error('服务未开通或已到期，暂不能发送');
         },
       };
+    },
+  };
+});
+// Every render of a message row, by message id.
+const mockRowRenders: string[] = [];
+jest.mock('./MessageRow', () => {
+  const actual = jest.requireActual<typeof import('./MessageRow')>('./MessageRow');
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  return {
+    ...actual,
+    MessageRow: (props: MessageRowProps) => {
+      mockRowRenders.push(props.message.id);
+      return createElement(actual.MessageRow, props);
     },
   };
 });
@@ -462,5 +478,138 @@ describe('the remark name', () => {
     fireEvent.changeText(screen.getByLabelText('客户备注名'), '陈总');
     fireEvent.press(screen.getByRole('button', { name: '保存客户备注' }));
     await until(() => expect(screen.getByText('陈总')).toBeTruthy());
+  });
+});
+
+describe('the message rows', () => {
+  const business = () => accountByPhone(server().state, SAMPLE_PHONE)!.business;
+  // Rows that are not a secretary's draw the customer's initial.
+  const customerRows = () =>
+    business()
+      .messages.filter((m) => m.senderRole !== 'secretary' && m.kind !== 'system')
+      .map((m) => m.id);
+  const cardRow = () =>
+    business().messages.find((m) => m.content.cardId === SAMPLE_DINNER_CARD)!.id;
+  const dinnerCard = () =>
+    accountByPhone(server().state, SAMPLE_PHONE)!.businessCards.find(
+      (card) => card.id === SAMPLE_DINNER_CARD,
+    )!;
+  /** A new focus syncs, as the live link's events do. */
+  async function refocus() {
+    setFocus(false);
+    setFocus(true);
+    await settle();
+  }
+
+  async function openedAtRest() {
+    await openChat();
+    await settle();
+    mockRowRenders.length = 0;
+  }
+
+  it.each([
+    {
+      name: 'five keys',
+      steps: () => {
+        for (const text of ['明', '明天', '明天七', '明天七点', '明天七点见'])
+          fireEvent.changeText(screen.getByLabelText('请输入消息'), text);
+      },
+    },
+    {
+      name: 'the emoji panel opened and closed',
+      steps: () => {
+        fireEvent.press(screen.getByRole('button', { name: '表情' }));
+        fireEvent.press(screen.getByRole('button', { name: '表情' }));
+      },
+    },
+    {
+      name: 'the attachment panel opened and closed',
+      steps: () => {
+        fireEvent.press(screen.getByRole('button', { name: '展开功能按钮' }));
+        fireEvent.press(screen.getByRole('button', { name: '收起功能按钮' }));
+      },
+    },
+  ])('draw nothing again for $name', async ({ steps }) => {
+    await openedAtRest();
+    steps();
+    await settle();
+    expect(mockRowRenders).toEqual([]);
+  });
+
+  it.each([
+    {
+      name: 'a new message',
+      change: async () => {
+        const message = pushCustomerMessage(
+          server().state,
+          accountByPhone(server().state, SAMPLE_PHONE)!,
+          '七点到',
+        );
+        await refocus();
+        return { rows: [message.id], shown: () => screen.getByText('七点到') };
+      },
+    },
+    {
+      // The transcript is the voice view's own state: it draws without its row.
+      name: "a voice message's transcript",
+      change: async () => {
+        // Asked for here, it comes from the server a moment later.
+        fireEvent.press(screen.getByText('转文字'));
+        return { rows: [], shown: () => screen.getByText(SAMPLE_VOICE_TRANSCRIPT) };
+      },
+    },
+    {
+      name: "a card's status",
+      change: async () => {
+        dinnerCard().status = 'cancelled';
+        dinnerCard().revision += 1;
+        await refocus();
+        return {
+          rows: [cardRow()],
+          shown: () => screen.getByText('如需进一步处理，请使用工作台。'),
+        };
+      },
+    },
+    {
+      name: 'the chat turning busy, which takes a card its actions',
+      arrange: () => {
+        dinnerCard().status = 'needs_change';
+        // The album stays open, and the chat busy.
+        jest.mocked(chooseChatPicture).mockImplementation(() => new Promise(() => undefined));
+      },
+      change: async () => {
+        expect(screen.getByText('修改并发送客户确认')).toBeTruthy();
+        fireEvent.press(screen.getByRole('button', { name: '展开功能按钮' }));
+        fireEvent.press(screen.getByRole('button', { name: '相册' }));
+        return {
+          rows: [cardRow()],
+          shown: goneCheck(() => screen.queryByText('修改并发送客户确认')),
+        };
+      },
+    },
+    {
+      name: 'a remark saved',
+      change: async () => {
+        fireEvent.press(screen.getByRole('button', { name: '编辑客户备注名' }));
+        fireEvent.changeText(screen.getByLabelText('客户备注名'), '王老板');
+        fireEvent.press(screen.getByRole('button', { name: '保存客户备注' }));
+        await settle();
+        return {
+          rows: customerRows(),
+          shown: () => {
+            const rows = screen
+              .getAllByTestId('chat-message')
+              .filter((row) => within(row).queryByText('王'));
+            expect(rows).toHaveLength(customerRows().length);
+          },
+        };
+      },
+    },
+  ])('draw again the rows that show $name', async ({ arrange, change }) => {
+    arrange?.();
+    await openedAtRest();
+    const { rows, shown } = await change();
+    await until(shown);
+    expect(mockRowRenders).toEqual(expect.arrayContaining(rows));
   });
 });

@@ -1,7 +1,7 @@
 // The secretary's chat with one customer: history, sends of text, emoji, pictures, documents
 // and voice, the remark name, the support card, and the booking and transaction flows.
-import { router, useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useFocusEffect } from 'expo-router';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   AppState,
@@ -10,10 +10,10 @@ import {
   Pressable,
   StyleSheet,
   View,
+  type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppSurface } from '../../components/AppSurface';
 import { stopChatAudio } from '../../components/chatAudio/chatAudioOwner';
@@ -44,10 +44,12 @@ import { chooseChatPicture } from '../../platform/imagePicker';
 import { AttachmentPanel } from './AttachmentPanel';
 import { CustomerRemarkEditor } from './CustomerRemarkEditor';
 import { CustomerSupportNotice } from './CustomerSupportNotice';
+import { FlowActions } from './FlowActions';
 import { MessageRow } from './MessageRow';
 import { OlderEnd } from './OlderEnd';
 import { PendingSends } from './PendingSends';
 import { RecordingBar } from './RecordingBar';
+import { SecretaryChatHeader } from './SecretaryChatHeader';
 import { SecretaryBookingFlow } from '../booking/SecretaryBookingFlow';
 import { SecretaryTransactionFlow } from '../transaction/SecretaryTransactionFlow';
 import { useSecretaryConversation } from './useSecretaryConversation';
@@ -73,6 +75,14 @@ const TOO_SHORT = '录音太短，请重新录制';
 
 const LIVE = { subscribe: subscribeSecretary, connected: secretaryConnected };
 
+// The screen renders on every key; the list and its rows must not. Every prop they get keeps its
+// identity until what it stands for changes, so the list skips such a render whole, and a row
+// skips every change that does not touch what it draws.
+const Row = memo(MessageRow);
+const EmojiPanel = memo(EmojiPickerPanel);
+const messageKey = (message: BusinessMessage) => message.id;
+const FOLLOW_POSITION = { minIndexForVisible: 0, autoscrollToTopThreshold: FOLLOW_SLACK };
+
 function alertFailure(error: unknown): void {
   showAlert('提示', error instanceof Error && error.message ? error.message : FAILED);
 }
@@ -83,13 +93,13 @@ type Panel = 'emoji' | 'attachments' | null;
 export type SecretaryChatProps = { id: string };
 
 export function SecretaryChat({ id }: SecretaryChatProps) {
-  const insets = useSafeAreaInsets();
   const staff = useSecretarySession((s) => s.session?.staff);
   const chat = useSecretaryConversation(id, LIVE);
   const { conversation, unavailable, cards } = chat;
   const writable = Boolean(conversation?.writable) && !unavailable;
   const loaded = conversation !== undefined && !unavailable;
   const customerName = chatCustomerName(conversation);
+  const { sync, send, loadOlder } = chat;
 
   const [text, setText] = useState('');
   const [panel, setPanel] = useState<Panel>(null);
@@ -121,14 +131,19 @@ export function SecretaryChat({ id }: SecretaryChatProps) {
   const idle = !recording && !busy;
   const cardsWritable = writable && idle;
 
-  const scrollToLatest = (animated: boolean) =>
-    list.current?.scrollToOffset({ offset: 0, animated });
+  const scrollToLatest = useCallback(
+    (animated: boolean) => list.current?.scrollToOffset({ offset: 0, animated }),
+    [],
+  );
 
-  const syncThen = async (scroll: boolean) => {
-    if (scroll) stick.current = true;
-    await chat.sync();
-    if (scroll) scrollToLatest(true);
-  };
+  const syncThen = useCallback(
+    async (scroll: boolean) => {
+      if (scroll) stick.current = true;
+      await sync();
+      if (scroll) scrollToLatest(true);
+    },
+    [sync, scrollToLatest],
+  );
 
   // Drops a recording the screen can no longer send; its own failure does not matter.
   const dropRecording = useCallback(async () => {
@@ -162,7 +177,7 @@ export function SecretaryChat({ id }: SecretaryChatProps) {
   );
 
   const handOff = (kind: 'image' | 'file' | 'audio', uri: string, name: string) =>
-    chat.send({ requestId: requestId(), kind, file: { uri, name } });
+    send({ requestId: requestId(), kind, file: { uri, name } });
 
   const pick = async (kind: 'image' | 'file') => {
     if (busyRef.current) return;
@@ -267,7 +282,7 @@ export function SecretaryChat({ id }: SecretaryChatProps) {
     setText('');
     stick.current = true;
     try {
-      await chat.send({ requestId: requestId(), kind: 'text', text: taken });
+      await send({ requestId: requestId(), kind: 'text', text: taken });
     } catch (error) {
       // A refused send keeps what was typed, unless something new was typed meanwhile.
       setText((now) => (now ? now : taken));
@@ -275,81 +290,134 @@ export function SecretaryChat({ id }: SecretaryChatProps) {
     }
   };
 
-  const retry = (entry: SecretaryPendingSend) => {
-    chat.send(entry).catch(alertFailure);
-  };
+  const retry = useCallback(
+    (entry: SecretaryPendingSend) => {
+      send(entry).catch(alertFailure);
+    },
+    [send],
+  );
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     stick.current = event.nativeEvent.contentOffset.y < FOLLOW_SLACK;
-  };
+  }, []);
+
+  const onContentSizeChange = useCallback(() => {
+    if (stick.current) scrollToLatest(false);
+  }, [scrollToLatest]);
 
   const togglePanel = (next: 'emoji' | 'attachments') => {
     Keyboard.dismiss();
     setPanel((now) => (now === next ? null : next));
   };
 
-  const openRemark = () => {
+  const closePanels = useCallback(() => setPanel(null), []);
+
+  const openRemark = useCallback(() => {
     Keyboard.dismiss();
     setPanel(null);
     setRemarkOpen(true);
-  };
+  }, []);
 
-  const openBooking = (card?: BusinessCard) => {
+  const openBooking = useCallback((card?: BusinessCard) => {
     Keyboard.dismiss();
     setBookingFlow({ card });
-  };
+  }, []);
 
-  const openTransaction = (card?: BusinessCard, closePanels = false) => {
+  const editTransaction = useCallback((card: BusinessCard) => {
     Keyboard.dismiss();
-    if (closePanels) setPanel(null);
     setTransactionFlow({ card });
-  };
+  }, []);
 
-  const reversed = [...chat.messages].reverse();
-  const actionsOn = writable && idle;
+  const newBooking = useCallback(() => openBooking(), [openBooking]);
+
+  const newTransaction = useCallback(() => {
+    Keyboard.dismiss();
+    setPanel(null);
+    setTransactionFlow({});
+  }, []);
+
+  const onChanged = useCallback((scroll?: boolean) => void syncThen(Boolean(scroll)), [syncThen]);
+  const onSupportSent = useCallback(() => void syncThen(true), [syncThen]);
+  const addEmoji = useCallback((emoji: string) => setText((now) => appendEmoji(now, emoji)), []);
+
+  const reversed = useMemo(() => [...chat.messages].reverse(), [chat.messages]);
+  const cardsById = useMemo(() => new Map(cards.map((card) => [card.id, card])), [cards]);
+  // Only the name and the picture of the conversation reach the rows, not each sync's new record.
+  const nameShown = conversation?.name ?? '';
+  const avatarShown = conversation?.avatar ?? '';
+  const customer = useMemo(
+    () => ({ name: nameShown, avatar: avatarShown }),
+    [nameShown, avatarShown],
+  );
+
+  const pendingEnd = useMemo(
+    () => <PendingSends pending={chat.pending} writable={writable} onRetry={retry} />,
+    [chat.pending, writable, retry],
+  );
+  const olderEnd = useMemo(
+    () =>
+      chat.initialLoaded ? (
+        <OlderEnd
+          hasOlder={chat.hasOlder}
+          loading={chat.loadingOlder}
+          onLoad={() => void loadOlder()}
+        />
+      ) : null,
+    [chat.initialLoaded, chat.hasOlder, chat.loadingOlder, loadOlder],
+  );
+  const renderItem = useCallback<ListRenderItem<BusinessMessage>>(
+    ({ item }) => {
+      // Only a card draws these; every other row then skips their changes.
+      const isCard = item.kind === 'card';
+      const cardId = item.content.cardId;
+      return (
+        <Row
+          message={item}
+          staff={staff}
+          customer={customer}
+          card={cardId === undefined ? undefined : cardsById.get(cardId)}
+          customerName={isCard ? customerName : ''}
+          writable={isCard && cardsWritable}
+          onEditBooking={openBooking}
+          onEditTransaction={editTransaction}
+          onChanged={onChanged}
+        />
+      );
+    },
+    [
+      staff,
+      customer,
+      cardsById,
+      customerName,
+      cardsWritable,
+      openBooking,
+      editTransaction,
+      onChanged,
+    ],
+  );
+
   const statusLine = chatStatusLine(conversation, unavailable);
 
   return (
     <AppSurface fixedColor="#FFFFFF" style={styles.screen}>
-      <View style={[chatVisuals.chatHeader, { paddingTop: Math.max(insets.top, 12) }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          hitSlop={10}
-          onPress={() => router.replace('/secretary')}
-          style={chatVisuals.headerIcon}
-        >
-          <Txt style={chatVisuals.backIcon}>‹</Txt>
-        </Pressable>
-        <View style={chatVisuals.headerIdentity}>
-          <Txt numberOfLines={1} style={chatVisuals.namePill}>
-            {customerName}
-          </Txt>
-          <Txt style={chatVisuals.onlineText}>{statusLine}</Txt>
-        </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="编辑客户备注名"
-          {...a11yState({ disabled: !loaded || !idle })}
-          disabled={!loaded || !idle}
-          onPress={openRemark}
-          style={[chatVisuals.headerIcon, (!loaded || !idle) && styles.dim]}
-        >
-          <Txt style={styles.edit}>编辑</Txt>
-        </Pressable>
-      </View>
+      <SecretaryChatHeader
+        customerName={customerName}
+        statusLine={statusLine}
+        editDisabled={!loaded || !idle}
+        onEdit={openRemark}
+      />
       {loaded && conversation ? (
         <CustomerSupportNotice
           conversation={conversation}
           disabled={!idle}
-          onOpen={() => setPanel(null)}
-          onSent={() => void syncThen(true)}
+          onOpen={closePanels}
+          onSent={onSupportSent}
         />
       ) : null}
       <ChatKeyboardArea>
         {!chat.connected ? <Txt style={styles.line}>正在恢复连接…</Txt> : null}
         {chat.error ? (
-          <Pressable accessibilityRole="button" onPress={() => void chat.sync()}>
+          <Pressable accessibilityRole="button" onPress={() => void sync()}>
             <Txt style={[styles.line, styles.error]}>{`${chat.error} · 点击刷新`}</Txt>
           </Pressable>
         ) : null}
@@ -371,71 +439,25 @@ export function SecretaryChat({ id }: SecretaryChatProps) {
               // never drawn left it short of its place until a scroll reached them.
               initialNumToRender={MESSAGE_PAGE_SIZE}
               maxToRenderPerBatch={MESSAGE_PAGE_SIZE}
-              keyExtractor={(message) => message.id}
+              keyExtractor={messageKey}
               contentContainerStyle={chatVisuals.messages}
               keyboardShouldPersistTaps="handled"
               onScroll={onScroll}
               scrollEventThrottle={100}
-              maintainVisibleContentPosition={{
-                minIndexForVisible: 0,
-                autoscrollToTopThreshold: FOLLOW_SLACK,
-              }}
-              onContentSizeChange={() => {
-                if (stick.current) scrollToLatest(false);
-              }}
-              ListHeaderComponent={
-                <PendingSends pending={chat.pending} writable={writable} onRetry={retry} />
-              }
-              ListFooterComponent={
-                chat.initialLoaded ? (
-                  <OlderEnd
-                    hasOlder={chat.hasOlder}
-                    loading={chat.loadingOlder}
-                    onLoad={() => void chat.loadOlder()}
-                  />
-                ) : null
-              }
-              renderItem={({ item }) => (
-                <MessageRow
-                  message={item}
-                  staff={staff}
-                  conversation={conversation}
-                  card={cards.find((card) => card.id === item.content.cardId)}
-                  customerName={customerName}
-                  writable={cardsWritable}
-                  onEditBooking={(card) => openBooking(card)}
-                  onEditTransaction={(card) => openTransaction(card)}
-                  onChanged={(scroll) => void syncThen(Boolean(scroll))}
-                />
-              )}
+              maintainVisibleContentPosition={FOLLOW_POSITION}
+              onContentSizeChange={onContentSizeChange}
+              ListHeaderComponent={pendingEnd}
+              ListFooterComponent={olderEnd}
+              renderItem={renderItem}
             />
           )}
         </View>
-        <View style={styles.actions}>
-          <Pressable
-            accessibilityRole="button"
-            {...a11yState({ disabled: !actionsOn })}
-            disabled={!actionsOn}
-            onPress={() => openBooking()}
-            style={[styles.action, !writable && styles.dim]}
-          >
-            <Icon name="shop" size={16} color={tokens.accent} />
-            <Txt style={styles.actionText}>
-              {writable ? '预订包间' : '预订包间 · 服务到期或无办理权限'}
-            </Txt>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="创建事务"
-            {...a11yState({ disabled: !actionsOn })}
-            disabled={!actionsOn}
-            onPress={() => openTransaction(undefined, true)}
-            style={[styles.action, !writable && styles.dim]}
-          >
-            <Icon name="task" size={16} color={tokens.accent} />
-            <Txt style={styles.actionText}>创建事务</Txt>
-          </Pressable>
-        </View>
+        <FlowActions
+          writable={writable}
+          enabled={writable && idle}
+          onBooking={newBooking}
+          onTransaction={newTransaction}
+        />
         {!writable ? (
           <Txt style={styles.readOnly}>{readOnlyLine(conversation, unavailable)}</Txt>
         ) : recording ? (
@@ -502,10 +524,7 @@ export function SecretaryChat({ id }: SecretaryChatProps) {
             </View>
             {panel === 'emoji' ? (
               <View style={styles.emojiPanel}>
-                <EmojiPickerPanel
-                  disabled={busy}
-                  onSelect={(emoji) => setText((now) => appendEmoji(now, emoji))}
-                />
+                <EmojiPanel disabled={busy} onSelect={addEmoji} />
               </View>
             ) : null}
             {panel === 'attachments' ? (
@@ -543,7 +562,7 @@ export function SecretaryChat({ id }: SecretaryChatProps) {
           writable={cardsWritable}
           onClose={() => {
             setTransactionFlow(null);
-            void chat.sync();
+            void sync();
           }}
           onSaved={(sent) => {
             setTransactionFlow(null);
@@ -557,24 +576,10 @@ export function SecretaryChat({ id }: SecretaryChatProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  dim: { opacity: 0.4 },
-  edit: { fontSize: 15, color: tokens.accent },
   line: { textAlign: 'center', fontSize: 12, color: tokens.ink2, marginVertical: 6 },
   error: { color: tokens.accent },
   messageArea: { flex: 1 },
   loading: { marginTop: 40 },
-  actions: { flexDirection: 'row', gap: 8, paddingHorizontal: 14, paddingVertical: 6 },
-  action: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: tokens.accentLine,
-  },
-  actionText: { fontSize: 13, color: tokens.accent },
   readOnly: {
     textAlign: 'center',
     fontSize: 13,

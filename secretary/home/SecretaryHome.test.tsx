@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { RefreshControl } from 'react-native';
+import { FlatList, RefreshControl } from 'react-native';
 
 import { getPreferredAppSide, setPreferredAppSide } from '../../core/session/preferredAppSide';
 import { useSecretarySession } from '../../core/session/useSecretarySession';
@@ -146,4 +146,22 @@ describe('a page of conversations none of which can be read', () => {
       expectAlone(shown, [FAILED, EMPTY]);
     },
   );
+
+  it('met while loading more gives way to the readable page after it', async () => {
+    const path = CONVERSATIONS;
+    const unreadable = Array.from({ length: 20 }, () => ({ name: '无编号的客户' }));
+    server().script([
+      { kind: 'reply', path, data: { items: [{ id: 'c-1', name: '李总' }], nextOffset: 20 } },
+      { kind: 'reply', path, data: { items: unreadable, nextOffset: 40 } },
+      { kind: 'reply', path, data: { items: [{ id: 'c-41', name: '钱总' }], nextOffset: null } },
+    ]);
+    render(<SecretaryHome />);
+    await settle();
+    await screen.findByText('李总');
+    act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+    await settle();
+    expect(positionsAsked(server().requests, CONVERSATIONS, 'offset')).toEqual(['0', '20', '40']);
+    expect(screen.getByText('李总')).toBeTruthy();
+    expect(screen.getByText('钱总')).toBeTruthy();
+  });
 });
