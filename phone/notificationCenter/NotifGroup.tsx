@@ -8,11 +8,8 @@ import {
   groupOf,
   isGroupMark,
   type NotificationEntry,
-  type NotificationGroup,
   type NotificationItem,
 } from './notificationItems';
-
-export const groupTestID = (group: NotificationGroup) => `notifications-group-${group}`;
 
 export type NotifGroupProps = {
   entry: NotificationEntry;
@@ -28,24 +25,18 @@ export type NotifGroupProps = {
 export function NotifGroup({ entry, onOpen, aiTone }: NotifGroupProps) {
   if (!isGroupMark(entry)) {
     return (
-      <View style={styles.cell} testID={groupTestID(groupOf(entry))}>
+      <View style={styles.cell} testID={`notifications-group-${groupOf(entry)}`}>
         <NotifRow n={entry} onOpen={onOpen} aiTone={aiTone} />
       </View>
     );
   }
-  if (entry.kind === 'empty') {
-    return (
-      <View style={styles.cell} testID={groupTestID(entry.group)}>
-        <Txt style={styles.empty}>{entry.text}</Txt>
-      </View>
-    );
-  }
+  const label = entry.kind === 'label';
   return (
     <View
-      style={[styles.labelCell, entry.group !== 'today' && styles.laterLabel]}
-      testID={groupTestID(entry.group)}
+      style={label ? [styles.labelCell, entry.group !== 'today' && styles.laterLabel] : styles.cell}
+      testID={`notifications-group-${entry.group}`}
     >
-      <Txt style={styles.label}>{entry.text}</Txt>
+      <Txt style={label ? styles.label : styles.empty}>{entry.text}</Txt>
     </View>
   );
 }

@@ -84,8 +84,6 @@ export function NotificationCenter({ onBack, onOpen }: NotificationCenterProps) 
     onOpenRef.current(item.action);
   }, []);
 
-  const openSettings = useCallback(() => onOpenRef.current(NOTIFICATION_SETTINGS_ACTION), []);
-
   const markAllRead = () => {
     setItems((list) => list.map((n) => (n.read ? n : { ...n, read: true })));
     pushApi.markAllRead().catch(() => undefined);
@@ -109,9 +107,28 @@ export function NotificationCenter({ onBack, onOpen }: NotificationCenterProps) 
     <ResourceState loading title="正在同步通知" sub="青柚正在读取您的通知。" />
   );
 
-  const footer = useMemo(() => <SettingsRow onPress={openSettings} />, [openSettings]);
-  const content = useMemo(
-    () => [styles.content, { paddingBottom: insets.bottom + 32 }],
+  // Always last, below the rows or the state that stands for them.
+  const footer = useMemo(
+    () => (
+      <View style={[styles.footer, { paddingBottom: insets.bottom + 32 }]}>
+        <Pressable
+          onPress={() => onOpenRef.current(NOTIFICATION_SETTINGS_ACTION)}
+          accessibilityRole="button"
+          accessibilityLabel="通知设置"
+          testID="notifications-settings"
+          style={styles.settings}
+        >
+          <View style={styles.settingsTile}>
+            <Icon name="bell" size={14} color={tokens.ink2} />
+          </View>
+          <View style={styles.settingsText}>
+            <Txt style={styles.settingsTitle}>通知设置</Txt>
+            <Txt style={styles.settingsSub}>频次 · 勿扰时段 · 角标</Txt>
+          </View>
+          <Icon name="chev" size={12} color={tokens.ink3} />
+        </Pressable>
+      </View>
+    ),
     [insets.bottom],
   );
 
@@ -143,8 +160,7 @@ export function NotificationCenter({ onBack, onOpen }: NotificationCenterProps) 
         getItemType={entryType}
         ListEmptyComponent={state}
         ListFooterComponent={footer}
-        ListFooterComponentStyle={styles.footer}
-        contentContainerStyle={content}
+        contentContainerStyle={styles.content}
         testID="notifications-list"
       />
     </AppSurface>
@@ -153,27 +169,6 @@ export function NotificationCenter({ onBack, onOpen }: NotificationCenterProps) 
 
 function entryType(entry: NotificationEntry): string {
   return isGroupMark(entry) ? entry.kind : 'row';
-}
-
-function SettingsRow({ onPress }: { onPress: () => void }) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel="通知设置"
-      testID="notifications-settings"
-      style={styles.settings}
-    >
-      <View style={styles.settingsTile}>
-        <Icon name="bell" size={14} color={tokens.ink2} />
-      </View>
-      <View style={styles.settingsText}>
-        <Txt style={styles.settingsTitle}>通知设置</Txt>
-        <Txt style={styles.settingsSub}>频次 · 勿扰时段 · 角标</Txt>
-      </View>
-      <Icon name="chev" size={12} color={tokens.ink3} />
-    </Pressable>
-  );
 }
 
 const styles = StyleSheet.create({

@@ -134,17 +134,16 @@ export type NotificationGroupMark = {
 /** One cell of the list: a notice, or a line of its group. */
 export type NotificationEntry = NotificationItem | NotificationGroupMark;
 
-function marks(group: NotificationGroup, label: string, empty: string) {
-  return {
-    label: { kind: 'label', group, text: label },
-    empty: { kind: 'empty', group, text: empty },
-  } as const satisfies Record<string, NotificationGroupMark>;
-}
-
 // One object each, so a cell whose line did not change is not drawn again.
-const MARKS = {
-  today: marks('today', '今日', '今天暂无通知'),
-  earlier: marks('earlier', '更早', '暂无更早通知'),
+const MARKS: Record<NotificationGroup, Record<'label' | 'empty', NotificationGroupMark>> = {
+  today: {
+    label: { kind: 'label', group: 'today', text: '今日' },
+    empty: { kind: 'empty', group: 'today', text: '今天暂无通知' },
+  },
+  earlier: {
+    label: { kind: 'label', group: 'earlier', text: '更早' },
+    empty: { kind: 'empty', group: 'earlier', text: '暂无更早通知' },
+  },
 };
 
 export function isGroupMark(entry: NotificationEntry): entry is NotificationGroupMark {
@@ -154,10 +153,12 @@ export function isGroupMark(entry: NotificationEntry): entry is NotificationGrou
 /** The list's cells from top to bottom: each group's label above its rows. */
 export function listEntries(items: readonly NotificationItem[]): NotificationEntry[] {
   const groups = groupItems(items);
-  return (['today', 'earlier'] as const).flatMap((group) => [
-    MARKS[group].label,
-    ...(groups[group].length ? groups[group] : [MARKS[group].empty]),
-  ]);
+  const entries: NotificationEntry[] = [];
+  for (const group of ['today', 'earlier'] as const) {
+    const rows = groups[group];
+    entries.push(MARKS[group].label, ...(rows.length ? rows : [MARKS[group].empty]));
+  }
+  return entries;
 }
 
 /** A cell's identity across loads and read marks. */
