@@ -35,6 +35,33 @@ export const PATCHES = [
     to: 'getLayout: function (index) { return recyclerViewManager.tryGetLayout(index); }',
   },
   {
+    // On the web the navigator hides a screen under the one pushed over it with display: none,
+    // where the list measures 0 x 0. Laid out at that size, its content collapsed, the browser
+    // put the scroll back at the top when the screen showed again, and coming back from a row's
+    // page lost the user's place. A list that had a size and now has none is hidden: it keeps
+    // its layout until it has a size again (a list that never had one, as under Jest, does not).
+    file: 'node_modules/@shopify/flash-list/dist/recyclerview/RecyclerView.js',
+    from:
+      '            var outerViewLayout = (0, measureLayout_1.measureParentSize)(internalViewRef.current);\n' +
+      '            var firstChildViewLayout',
+    to:
+      '            var outerViewLayout = (0, measureLayout_1.measureParentSize)(internalViewRef.current);\n' +
+      '            var lastViewLayout = containerViewSizeRef.current;\n' +
+      '            if (outerViewLayout.width === 0 && outerViewLayout.height === 0 && lastViewLayout && (lastViewLayout.width > 0 || lastViewLayout.height > 0))\n' +
+      '                return;\n' +
+      '            var firstChildViewLayout',
+  },
+  {
+    // The same for the rows: while hidden each measures 0 x 0, which is not its size.
+    file: 'node_modules/@shopify/flash-list/dist/recyclerview/RecyclerView.js',
+    from: '        if (pendingChildIds.size > 0) {\n            return;\n        }\n        var layoutInfo',
+    to:
+      '        var lastViewLayout = containerViewSizeRef.current;\n' +
+      '        var outerViewLayout = internalViewRef.current && (0, measureLayout_1.measureParentSize)(internalViewRef.current);\n' +
+      '        var hidden = outerViewLayout && outerViewLayout.width === 0 && outerViewLayout.height === 0 && lastViewLayout && (lastViewLayout.width > 0 || lastViewLayout.height > 0);\n' +
+      '        if (pendingChildIds.size > 0 || hidden) {\n            return;\n        }\n        var layoutInfo',
+  },
+  {
     // One patch for both lines, so a row never hands on a layout it did not look up.
     file: 'node_modules/@shopify/flash-list/dist/recyclerview/ViewHolderCollection.js',
     from:

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { toneSay, type Tone } from '../../core/stores/tone';
@@ -18,7 +19,7 @@ export type NotifRowProps = {
   aiTone: Tone;
 };
 
-export function NotifRow({ n, onOpen, aiTone }: NotifRowProps) {
+export const NotifRow = memo(function NotifRow({ n, onOpen, aiTone }: NotifRowProps) {
   const colours = TONE_COLOURS[n.tone];
   return (
     <Pressable
@@ -45,7 +46,7 @@ export function NotifRow({ n, onOpen, aiTone }: NotifRowProps) {
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

@@ -11,6 +11,7 @@ import { router } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
 import { NETWORK_FAILED } from '../../core/api/ApiError';
+import * as tone from '../../core/stores/tone';
 import { resetToneForTests, useTone } from '../../core/stores/useTone';
 import { useVoice } from '../../core/speech/useVoice';
 import type { PushJob } from '../../devserver/types';
@@ -23,6 +24,32 @@ import { untilGone } from '../../testing/untilGone';
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },
 }));
+
+// The list's window and its cells' sizes, where a case gives the list a layout; otherwise the
+// list measures nothing and mounts every cell, as it does under Jest by default.
+let mockLayout: { width: number; height: number; cell: number } | null = null;
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const measured =
+    (
+      size: (layout: NonNullable<typeof mockLayout>) => { width: number; height: number },
+      real: Function,
+    ) =>
+    (...args: unknown[]) =>
+      mockLayout ? { x: 0, y: 0, ...size(mockLayout) } : real(...args);
+  return {
+    ...actual,
+    measureParentSize: measured((l) => l, actual.measureParentSize),
+    measureFirstChildLayout: measured(
+      (l) => ({ width: l.width, height: 0 }),
+      actual.measureFirstChildLayout,
+    ),
+    measureItemLayout: measured(
+      (l) => ({ width: l.width, height: l.cell }),
+      actual.measureItemLayout,
+    ),
+  };
+});
 
 const server = withDevServer();
 const settled = watchFetches();
@@ -58,9 +85,11 @@ function serve(jobs: PushJob[]) {
   account().pushJobs = jobs;
 }
 
+// A group's label and each of its rows are cells of their own, each with the group's id.
 const rowIds = (group: string) =>
-  within(screen.getByTestId(group))
-    .queryAllByTestId(/^notification-row-/)
+  screen
+    .getAllByTestId(group)
+    .flatMap((cell) => within(cell).queryAllByTestId(/^notification-row-/))
     .map((el) => el.props.testID);
 const opacityOf = (id: string) =>
   StyleSheet.flatten(screen.getByTestId(`notification-row-${id}`).props.style).opacity;
@@ -76,6 +105,7 @@ async function show(): Promise<{ onOpen: jest.Mock; onBack: jest.Mock; view: Ren
 }
 
 beforeEach(() => {
+  mockLayout = null;
   jest.clearAllMocks();
   resetToneForTests();
   useVoice.setState(initialVoice, true);
@@ -171,6 +201,71 @@ describe('the list', () => {
     expect(await screen.findByTestId('notification-row-a')).toBeTruthy();
     expect(screen.queryByText('通知加载失败')).toBeNull();
     expect(useVoice.getState().toast).toBeNull();
+  });
+});
+
+describe('at length', () => {
+  const ids = Array.from({ length: 200 }, (_, i) => `p${String(i).padStart(3, '0')}`);
+  const mounted = () => screen.queryAllByTestId(/^notification-row-/).length;
+  const groupCellOf = (id: string) => {
+    let cell = screen.getByTestId(`notification-row-${id}`).parent;
+    while (cell && !String(cell.props.testID ?? '').startsWith('notifications-group-')) {
+      cell = cell.parent;
+    }
+    return cell?.props.testID;
+  };
+
+  it('mounts the rows near a 320 × 640 window, and a far row once scrolled to it', async () => {
+    // 20 from today, then ten a day back through the past weeks.
+    serve(ids.map((id, i) => job(id, i < 20 ? 0 : -1 - Math.floor((i - 20) / 10))));
+    mockLayout = { width: 320, height: 640, cell: 100 };
+    await show();
+    expect(screen.getByTestId('notification-row-p000')).toBeTruthy();
+    expect(mounted()).toBeLessThanOrEqual(20);
+    expect(screen.queryByTestId('notification-row-p199')).toBeNull();
+
+    // Two labels and 200 rows, 100 high each: the foot of the list.
+    const end = 202 * 100 - 640;
+    fireEvent.scroll(screen.getByTestId('notifications-list'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: end },
+        contentSize: { width: 320, height: 202 * 100 },
+        layoutMeasurement: { width: 320, height: 640 },
+      },
+    });
+    expect(screen.getByTestId('notification-row-p199')).toBeTruthy();
+    expect(groupCellOf('p199')).toBe('notifications-group-earlier');
+    expect(screen.queryByTestId('notification-row-p000')).toBeNull();
+    expect(mounted()).toBeLessThanOrEqual(20);
+  });
+});
+
+describe('drawing again', () => {
+  // A blessing row asks for its tone phrase each time it is drawn.
+  const blessing = (id: string) =>
+    job(id, 0, { payload: { type: 'birthday', id: `c-${id}` }, channel: 'birthday-reminder' });
+  let drawn: jest.SpyInstance;
+  const watchDrawing = () => (drawn = jest.spyOn(tone, 'toneSay'));
+  afterEach(() => drawn?.mockRestore());
+
+  it('draws only the row that was opened again', async () => {
+    serve([blessing('a'), blessing('b'), blessing('c')]);
+    await show();
+    watchDrawing();
+    fireEvent.press(screen.getByTestId('notification-row-b'));
+    expect(screen.getByLabelText('标题b，已读')).toBeTruthy();
+    expect(drawn).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes a new opener from its parent without drawing the rows, and a press uses it', async () => {
+    serve([blessing('a'), blessing('b')]);
+    const { view, onBack } = await show();
+    watchDrawing();
+    const onOpen = jest.fn();
+    view.rerender(<NotificationCenter onBack={onBack} onOpen={onOpen} />);
+    expect(drawn).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('notification-row-a'));
+    expect(onOpen).toHaveBeenCalledWith({ type: 'birthday', label: '查看祝福', params: 'c-a' });
   });
 });
 

@@ -1,5 +1,6 @@
-import { useEffect, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { messageOf } from '../../core/api/ApiError';
@@ -14,12 +15,14 @@ import { tokens } from '../../kit/tokens';
 import { Txt } from '../../kit/Txt';
 import { AppSurface } from '../../components/AppSurface';
 import { NotifGroup } from './NotifGroup';
-import { NotifRow } from './NotifRow';
 import {
+  entryKey,
   fromJob,
-  groupItems,
+  isGroupMark,
+  listEntries,
   NOTIFICATION_SETTINGS_ACTION,
   type NotificationAction,
+  type NotificationEntry,
   type NotificationItem,
 } from './notificationItems';
 
@@ -37,6 +40,12 @@ export function NotificationCenter({ onBack, onOpen }: NotificationCenterProps) 
   const [error, setError] = useState<string | null>(null);
   const aiTone = useTone((s) => s.tone);
   const insets = useSafeAreaInsets();
+
+  // The rows keep one opener for the screen's life, whatever the parent passes on each render.
+  const onOpenRef = useRef(onOpen);
+  useLayoutEffect(() => {
+    onOpenRef.current = onOpen;
+  });
 
   // Each attempt is one load; a reply after unmount or after a newer attempt is dropped.
   const [attempt, setAttempt] = useState(0);
@@ -60,20 +69,20 @@ export function NotificationCenter({ onBack, onOpen }: NotificationCenterProps) 
     };
   }, [attempt]);
 
-  const retry = () => {
+  const retry = useCallback(() => {
     setLoading(true);
     setError(null);
     setAttempt((n) => n + 1);
-  };
+  }, []);
 
-  const open = (item: NotificationItem) => {
+  const open = useCallback((item: NotificationItem) => {
     if (!item.read) {
       setItems((list) => list.map((n) => (n.id === item.id ? { ...n, read: true } : n)));
       // The row stays read on screen even if this fails; the next load brings the server's state.
       pushApi.markJobRead(item.id).catch(() => undefined);
     }
-    onOpen(item.action);
-  };
+    onOpenRef.current(item.action);
+  }, []);
 
   const markAllRead = () => {
     setItems((list) => list.map((n) => (n.read ? n : { ...n, read: true })));
@@ -81,33 +90,47 @@ export function NotificationCenter({ onBack, onOpen }: NotificationCenterProps) 
     useVoice.getState().showToast(ALL_READ_TOAST);
   };
 
-  const groups = useMemo(() => groupItems(items), [items]);
   const hasUnread = items.some((n) => !n.read);
+  const showState = !items.length && (Boolean(error) || loading);
+  const entries = useMemo(() => (showState ? [] : listEntries(items)), [showState, items]);
 
-  const rows = (list: NotificationItem[], empty: string) =>
-    list.length ? (
-      list.map((n) => <NotifRow key={n.id} n={n} onOpen={open} aiTone={aiTone} />)
-    ) : (
-      <Txt style={styles.empty}>{empty}</Txt>
-    );
+  const renderItem = useCallback(
+    ({ item }: { item: NotificationEntry }) => (
+      <NotifGroup entry={item} onOpen={open} aiTone={aiTone} />
+    ),
+    [open, aiTone],
+  );
 
-  let body;
-  if (error && !items.length) {
-    body = <ResourceState title="通知加载失败" sub={error} actionLabel="重试" onAction={retry} />;
-  } else if (loading && !items.length) {
-    body = <ResourceState loading title="正在同步通知" sub="青柚正在读取您的通知。" />;
-  } else {
-    body = (
-      <View style={styles.groups}>
-        <NotifGroup label="今日" testID="notifications-group-today">
-          {rows(groups.today, '今天暂无通知')}
-        </NotifGroup>
-        <NotifGroup label="更早" testID="notifications-group-earlier">
-          {rows(groups.earlier, '暂无更早通知')}
-        </NotifGroup>
+  const state = !showState ? null : error ? (
+    <ResourceState title="通知加载失败" sub={error} actionLabel="重试" onAction={retry} />
+  ) : (
+    <ResourceState loading title="正在同步通知" sub="青柚正在读取您的通知。" />
+  );
+
+  // Always last, below the rows or the state that stands for them.
+  const footer = useMemo(
+    () => (
+      <View style={[styles.footer, { paddingBottom: insets.bottom + 32 }]}>
+        <Pressable
+          onPress={() => onOpenRef.current(NOTIFICATION_SETTINGS_ACTION)}
+          accessibilityRole="button"
+          accessibilityLabel="通知设置"
+          testID="notifications-settings"
+          style={styles.settings}
+        >
+          <View style={styles.settingsTile}>
+            <Icon name="bell" size={14} color={tokens.ink2} />
+          </View>
+          <View style={styles.settingsText}>
+            <Txt style={styles.settingsTitle}>通知设置</Txt>
+            <Txt style={styles.settingsSub}>频次 · 勿扰时段 · 角标</Txt>
+          </View>
+          <Icon name="chev" size={12} color={tokens.ink3} />
+        </Pressable>
       </View>
-    );
-  }
+    ),
+    [insets.bottom],
+  );
 
   return (
     <AppSurface style={styles.screen}>
@@ -130,41 +153,31 @@ export function NotificationCenter({ onBack, onOpen }: NotificationCenterProps) 
           )
         }
       />
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 32 }]}
+      <FlashList
+        data={entries}
+        renderItem={renderItem}
+        keyExtractor={entryKey}
+        getItemType={entryType}
+        ListEmptyComponent={state}
+        ListFooterComponent={footer}
+        contentContainerStyle={styles.content}
         testID="notifications-list"
-      >
-        {body}
-        <Pressable
-          onPress={() => onOpen(NOTIFICATION_SETTINGS_ACTION)}
-          accessibilityRole="button"
-          accessibilityLabel="通知设置"
-          testID="notifications-settings"
-          style={styles.settings}
-        >
-          <View style={styles.settingsTile}>
-            <Icon name="bell" size={14} color={tokens.ink2} />
-          </View>
-          <View style={styles.settingsText}>
-            <Txt style={styles.settingsTitle}>通知设置</Txt>
-            <Txt style={styles.settingsSub}>频次 · 勿扰时段 · 角标</Txt>
-          </View>
-          <Icon name="chev" size={12} color={tokens.ink3} />
-        </Pressable>
-      </ScrollView>
+      />
     </AppSurface>
   );
 }
 
+function entryType(entry: NotificationEntry): string {
+  return isGroupMark(entry) ? entry.kind : 'row';
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  scroll: { flex: 1 },
-  content: { flexGrow: 1, paddingTop: 8, paddingHorizontal: 16, gap: 20 },
-  groups: { gap: 20 },
-  empty: { paddingVertical: 14, fontSize: 12.5, color: tokens.ink3, textAlign: 'center' },
+  // The loading and failure states fill the height above the settings row.
+  content: { flexGrow: 1, paddingTop: 8, paddingHorizontal: 16 },
   markAll: { fontSize: 12, fontWeight: '600', color: tokens.accent },
   noUnread: { fontSize: 11.5, color: tokens.ink3 },
+  footer: { paddingTop: 20 },
   settings: {
     flexDirection: 'row',
     alignItems: 'center',

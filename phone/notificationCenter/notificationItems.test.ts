@@ -1,6 +1,9 @@
 import {
+  entryKey,
   fromJob,
   groupItems,
+  isGroupMark,
+  listEntries,
   targetOf,
   timeLabel,
   type NotificationAction,
@@ -131,6 +134,53 @@ describe('groupItems', () => {
     const { today, earlier } = groupItems(items);
     expect(today.map((n) => n.id)).toEqual(['j0', 'j2']);
     expect(earlier.map((n) => n.id)).toEqual(['j1', 'j3', 'j4']);
+  });
+});
+
+describe('listEntries', () => {
+  const TODAY = '2026-03-16T09:00:00+08:00';
+  const BEFORE = '2026-03-12T09:00:00+08:00';
+  const show = (at: string[]) =>
+    listEntries(at.map((scheduledAt, i) => fromJob(job({ _id: `j${i}`, scheduledAt }), NOW))).map(
+      (e) => (isGroupMark(e) ? `${e.group} ${e.kind} ${e.text}` : e.id),
+    );
+
+  it.each([
+    [
+      'both groups',
+      [BEFORE, TODAY, BEFORE, TODAY],
+      ['today label 今日', 'j1', 'j3', 'earlier label 更早', 'j0', 'j2'],
+    ],
+    [
+      'nothing',
+      [],
+      [
+        'today label 今日',
+        'today empty 今天暂无通知',
+        'earlier label 更早',
+        'earlier empty 暂无更早通知',
+      ],
+    ],
+    [
+      'only older notices',
+      [BEFORE],
+      ['today label 今日', 'today empty 今天暂无通知', 'earlier label 更早', 'j0'],
+    ],
+    [
+      'only today’s',
+      [TODAY],
+      ['today label 今日', 'j0', 'earlier label 更早', 'earlier empty 暂无更早通知'],
+    ],
+  ])('puts each label above its rows, or its empty line: %s', (_name, at, entries) => {
+    expect(show(at)).toEqual(entries);
+  });
+
+  it('keys every cell apart, whatever ids the notices have', () => {
+    const items = ['a', 'label:today', 'empty:earlier'].map((id) =>
+      fromJob(job({ _id: id, scheduledAt: TODAY }), NOW),
+    );
+    const keys = listEntries(items).map(entryKey);
+    expect(new Set(keys).size).toBe(keys.length);
   });
 });
 

@@ -107,15 +107,63 @@ export function fromJob(job: PushJob | WireRecord, now: Date = new Date()): Noti
 
 const TODAY_LABEL = /^\d{2}:\d{2}$/;
 
-/** "今日" holds exactly the rows labelled with a bare clock time; both keep the server's order. */
+export type NotificationGroup = 'today' | 'earlier';
+
+/** "今日" holds exactly the rows labelled with a bare clock time. */
+export function groupOf(item: NotificationItem): NotificationGroup {
+  return TODAY_LABEL.test(item.time) ? 'today' : 'earlier';
+}
+
+/** Both groups keep the server's order. */
 export function groupItems(items: readonly NotificationItem[]): {
   today: NotificationItem[];
   earlier: NotificationItem[];
 } {
-  const today: NotificationItem[] = [];
-  const earlier: NotificationItem[] = [];
-  for (const item of items) (TODAY_LABEL.test(item.time) ? today : earlier).push(item);
-  return { today, earlier };
+  const groups = { today: [] as NotificationItem[], earlier: [] as NotificationItem[] };
+  for (const item of items) groups[groupOf(item)].push(item);
+  return groups;
+}
+
+/** A group's own line in the list: its label, or the text that stands for its rows when it has none. */
+export type NotificationGroupMark = {
+  kind: 'label' | 'empty';
+  group: NotificationGroup;
+  text: string;
+};
+
+/** One cell of the list: a notice, or a line of its group. */
+export type NotificationEntry = NotificationItem | NotificationGroupMark;
+
+// One object each, so a cell whose line did not change is not drawn again.
+const MARKS: Record<NotificationGroup, Record<'label' | 'empty', NotificationGroupMark>> = {
+  today: {
+    label: { kind: 'label', group: 'today', text: '今日' },
+    empty: { kind: 'empty', group: 'today', text: '今天暂无通知' },
+  },
+  earlier: {
+    label: { kind: 'label', group: 'earlier', text: '更早' },
+    empty: { kind: 'empty', group: 'earlier', text: '暂无更早通知' },
+  },
+};
+
+export function isGroupMark(entry: NotificationEntry): entry is NotificationGroupMark {
+  return 'kind' in entry;
+}
+
+/** The list's cells from top to bottom: each group's label above its rows. */
+export function listEntries(items: readonly NotificationItem[]): NotificationEntry[] {
+  const groups = groupItems(items);
+  const entries: NotificationEntry[] = [];
+  for (const group of ['today', 'earlier'] as const) {
+    const rows = groups[group];
+    entries.push(MARKS[group].label, ...(rows.length ? rows : [MARKS[group].empty]));
+  }
+  return entries;
+}
+
+/** A cell's identity across loads and read marks. */
+export function entryKey(entry: NotificationEntry): string {
+  return isGroupMark(entry) ? `${entry.kind}:${entry.group}` : `notice:${entry.id}`;
 }
 
 export type NotificationTarget = {
