@@ -8,6 +8,7 @@ import { holdCommit } from '../core/session/heldCommits';
 import { useVoice } from '../core/speech/useVoice';
 import { useContacts, type Contact } from '../core/stores/useContacts';
 import { EmptyState } from '../kit/EmptyState';
+import { HoldWhileHidden } from '../kit/HoldWhileHidden';
 import { Icon } from '../kit/Icon';
 import { ResourceState } from '../kit/ResourceState';
 import { SectionLabel } from '../kit/SectionLabel';
@@ -146,15 +147,17 @@ export function ContactsScreen() {
     );
   } else {
     body = (
-      <FlashList
-        data={visible}
-        renderItem={renderItem}
-        keyExtractor={contactKey}
-        ListHeaderComponent={ListHead}
-        ItemSeparatorComponent={RowGap}
-        contentContainerStyle={styles.list}
-        testID="contacts-list"
-      />
+      <HoldWhileHidden>
+        <FlashList
+          data={visible}
+          renderItem={renderItem}
+          keyExtractor={contactKey}
+          ListHeaderComponent={ListHead}
+          ItemSeparatorComponent={RowGap}
+          contentContainerStyle={styles.list}
+          testID="contacts-list"
+        />
+      </HoldWhileHidden>
     );
   }
 

@@ -6,6 +6,8 @@ import { road, SAMPLE_PHONE, type App } from './harness';
 import { dragOpen } from './swipeRow';
 
 const ROW_GAP = 10;
+/** At most this many rows are mounted: the window and a margin, not the book. */
+const WINDOW_OF_ROWS = 100;
 
 /** Grows the sample account to a thousand contacts and opens the tab; gives their ids in order. */
 async function openLargeBook(app: App): Promise<string[]> {
@@ -94,6 +96,12 @@ async function scrollToEnd(app: App, lastId: string): Promise<RowAt[]> {
   throw new Error(
     `the list's end never showed ${lastId} last (last seen: ${JSON.stringify(rows)})`,
   );
+}
+
+/** The rows mounted, in sight or not, are a window of the book. */
+async function assertWindowMounted(app: App, where: string): Promise<void> {
+  const mounted = await app.page.locator('[data-testid^="contact-row-"]').count();
+  assert.ok(mounted <= WINDOW_OF_ROWS, `${where}: ${mounted} rows mounted`);
 }
 
 /** The mounted rows whose content is moved off its place, as an open swipe moves it. */
@@ -201,6 +209,29 @@ describe('the contacts tab with a thousand contacts', () => {
     },
   );
 
+  road(
+    'mounts only a window of rows, also after a visit to the search page and another tab',
+    async (app) => {
+      await openLargeBook(app);
+      const top = await rowsAtRest(app);
+      await assertWindowMounted(app, 'on opening');
+
+      await app.tapAtRest(app.id('contacts-search'));
+      await app.id('search-result-contact-c-wang').waitFor();
+      await app.tapAtRest(app.id('search-cancel'));
+      await app.pathIs('/contacts');
+      assert.deepEqual(await rowsAtRest(app), top, 'back from the search page');
+      await assertWindowMounted(app, 'after the search');
+
+      await app.tapAtRest(app.page.getByRole('tab', { name: '今日' }));
+      await app.pathIs('/');
+      await app.tapAtRest(app.page.getByRole('tab', { name: '通讯录' }));
+      await app.pathIs('/contacts');
+      assert.deepEqual(await rowsAtRest(app), top, 'back from another tab');
+      await assertWindowMounted(app, 'after another tab');
+    },
+  );
+
   road("opens the last contact's page and comes back to the list", async (app) => {
     const ids = await openLargeBook(app);
     const last = ids.at(-1)!;
@@ -217,5 +248,6 @@ describe('the contacts tab with a thousand contacts', () => {
     const rows = await rowsAtRest(app);
     assert.deepEqual(rows, left, 'back on the tab');
     assertInOrder(rows, ids, 'back on the tab');
+    await assertWindowMounted(app, 'back on the tab');
   });
 });
