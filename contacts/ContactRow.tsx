@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Contact } from '../core/stores/useContacts';
@@ -17,7 +18,7 @@ function NewPill() {
 }
 
 /** One contact of the tab's list; the screen makes it pressable and swipeable. */
-export function ContactRow({ c }: ContactRowProps) {
+export const ContactRow = memo(function ContactRow({ c }: ContactRowProps) {
   const tag = c.tag.trim();
   const source = c.autoFrom.trim();
   const facts = c.facts.slice(0, 2).join(' · ');
@@ -67,7 +68,7 @@ export function ContactRow({ c }: ContactRowProps) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { padding: 14, backgroundColor: tokens.bgElev },

@@ -1,16 +1,44 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { useVoice } from '../core/speech/useVoice';
-import { useContacts } from '../core/stores/useContacts';
+import { fromApi, useContacts } from '../core/stores/useContacts';
+import { bulkContact } from '../devserver/largeSeed';
+import { giveListLayout } from '../testing/listLayout';
 import { signInOn, withDevServer } from '../testing/withDevServer';
+import type { ContactRowProps } from './ContactRow';
 import { ContactsScreen } from './ContactsScreen';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },
+  useIsFocused: () => true,
 }));
+
+// A row keeps its swipe's shift across renders, as on the phone.
+jest.mock('react-native-reanimated', () =>
+  jest.requireActual('../testing/heldSharedValues').heldSharedValues(),
+);
+
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest.requireActual('../testing/listLayout').measuredLayout(),
+);
+
+// How often each contact's row was drawn.
+const mockRowDraws = new Map<string, number>();
+jest.mock('./ContactRow', () => {
+  const actual = jest.requireActual('./ContactRow');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    ContactRow: (props: ContactRowProps) => {
+      mockRowDraws.set(props.c.id, (mockRowDraws.get(props.c.id) ?? 0) + 1);
+      return createElement(actual.ContactRow, props);
+    },
+  };
+});
 
 const server = withDevServer();
 const initialVoice = useVoice.getState();
@@ -33,15 +61,20 @@ function fakeClock() {
   jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
 }
 
+// The list lays itself out after each change; let it settle before looking.
+const settle = () => act(() => new Promise<void>((done) => setTimeout(done, 0)));
+
 async function shown() {
   await useContacts.getState().fetch();
   const view = render(<ContactsScreen />);
   await screen.findByText('王总');
+  await settle();
   return view;
 }
 
 beforeEach(() => {
   jest.clearAllMocks();
+  mockRowDraws.clear();
   useVoice.setState(initialVoice, true);
   useContacts.getState().reset();
   signInOn(server());
@@ -68,6 +101,7 @@ describe('which state the tab shows', () => {
     expect(screen.getByText('通讯录维护中')).toBeTruthy();
     fireEvent.press(screen.getByText('重试'));
     await screen.findByText('王总');
+    await settle();
   });
 
   it('an empty book: the empty state with its two ways in', async () => {
@@ -162,6 +196,7 @@ describe('deleting with undo', () => {
     act(() => jest.advanceTimersByTime(3000));
     jest.useRealTimers();
     await waitFor(() => expect(deletes('c-wang')).toHaveLength(1));
+    await settle();
     expect(screen.getByText('已删除 "李经理"')).toBeTruthy();
     expect(deletes('c-li')).toHaveLength(0);
   });
@@ -189,6 +224,7 @@ describe('deleting with undo', () => {
     useContacts.setState({ items: useContacts.getState().items.slice(0, 1) });
     render(<ContactsScreen />);
     await pressDelete('c-wang');
+    await settle();
     expect(screen.queryByText('您的通讯录正在建立')).toBeNull();
     expect(screen.getByText('联系人')).toBeTruthy();
   });
@@ -206,4 +242,93 @@ it('the plus button opens the quick sheet, whose completion opens the contact', 
     params: { id: mum?.id },
   });
   expect(screen.queryByText('快速记下重要日子')).toBeNull();
+});
+
+describe('a book of a thousand contacts', () => {
+  const BOOK = Array.from({ length: 1000 }, (_, i) => fromApi(bulkContact(i + 1)));
+  const WINDOW = { width: 320, height: 640 };
+  const HEAD = 120;
+  const ROW = 150;
+
+  const mounted = () =>
+    screen.queryAllByTestId(/^contact-row-/).map((node) => node.props.testID as string);
+
+  /** Every mounted row's swipe shift that is not closed, by its test id. */
+  const openRows = () =>
+    screen
+      .queryAllByTestId(/^contact-swipe-.*-content$/)
+      .map((node) => [node.props.testID, StyleSheet.flatten(node.props.style).transform[0]])
+      .filter(([, shift]) => shift.translateX !== 0);
+
+  async function scrollToRow(index: number) {
+    fireEvent.scroll(screen.getByTestId('contacts-list'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: HEAD + index * ROW },
+        contentSize: { width: WINDOW.width, height: HEAD + BOOK.length * ROW },
+        layoutMeasurement: WINDOW,
+      },
+    });
+    await settle();
+  }
+
+  async function openSwipe(id: string) {
+    fireGestureHandler(getByGestureTestId(`contact-swipe-${id}-pan`), [
+      { state: State.BEGAN, translationX: 0 },
+      { state: State.ACTIVE, translationX: -30 },
+      { translationX: -60 },
+      { state: State.END, translationX: -60 },
+    ]);
+    await settle();
+  }
+
+  beforeEach(() => {
+    giveListLayout({ ...WINDOW, headerHeight: HEAD, rowHeight: ROW });
+    useContacts.setState({ items: BOOK, loaded: true });
+  });
+
+  afterEach(() => giveListLayout(null));
+
+  it('mounts the rows near the window only, and those far down once scrolled there', async () => {
+    render(<ContactsScreen />);
+    await settle();
+    expect(screen.getByText('全部由青柚从您的包间预订与语音备注自动建档。')).toBeTruthy();
+    expect(screen.getByText('联系人')).toBeTruthy();
+    expect(mounted()).toContain('contact-row-c-bulk-0001');
+    expect(mounted().length).toBeLessThanOrEqual(100);
+
+    await scrollToRow(899);
+    expect(screen.getByTestId('contact-row-c-bulk-0900')).toBeTruthy();
+    expect(mounted()).not.toContain('contact-row-c-bulk-0001');
+    expect(mounted().length).toBeLessThanOrEqual(100);
+  });
+
+  it('gives no contact the open swipe of a row that scrolled away', async () => {
+    render(<ContactsScreen />);
+    await settle();
+    await openSwipe('c-bulk-0002');
+    await scrollToRow(899);
+    expect(openRows()).toEqual([]);
+    await scrollToRow(0);
+    expect(mounted()).toContain('contact-row-c-bulk-0002');
+    expect(openRows()).toEqual([]);
+  });
+});
+
+describe('drawing the rows', () => {
+  it('draws no row again for a change elsewhere on the screen, nor for a deletion undone', async () => {
+    await shown();
+    await settle();
+    const drawn = new Map(mockRowDraws);
+    expect(drawn.size).toBeGreaterThan(1);
+
+    fireEvent.press(screen.getByLabelText('快速添加联系人'));
+    await screen.findByText('快速记下重要日子');
+    await pressDelete('c-li');
+    fireEvent.press(screen.getByText('撤销'));
+    await settle();
+    expect(screen.getByTestId('contact-row-c-li')).toBeTruthy();
+
+    const drawnAgain = [...drawn].filter(([id, n]) => id !== 'c-li' && mockRowDraws.get(id) !== n);
+    expect(drawnAgain).toEqual([]);
+  });
 });

@@ -1,5 +1,6 @@
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { router } from 'expo-router';
-import { useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,6 +8,7 @@ import { holdCommit } from '../core/session/heldCommits';
 import { useVoice } from '../core/speech/useVoice';
 import { useContacts, type Contact } from '../core/stores/useContacts';
 import { EmptyState } from '../kit/EmptyState';
+import { HoldWhileHidden } from '../kit/HoldWhileHidden';
 import { Icon } from '../kit/Icon';
 import { ResourceState } from '../kit/ResourceState';
 import { SectionLabel } from '../kit/SectionLabel';
@@ -25,6 +27,56 @@ function openContact(id: string) {
   router.push({ pathname: '/contact-detail', params: { id } });
 }
 
+function openSearch() {
+  router.push('/search');
+}
+
+const contactKey = (c: Contact) => c.id;
+
+/** What stands above the rows, scrolling with them. */
+function ListHead() {
+  return (
+    <>
+      <Txt style={styles.lead}>全部由青柚从您的包间预订与语音备注自动建档。</Txt>
+      <Pressable
+        onPress={openSearch}
+        accessibilityRole="button"
+        testID="contacts-search"
+        style={styles.search}
+      >
+        <Icon name="search" size={15} color={tokens.ink3} />
+        <Txt style={styles.searchText}>搜索 · 姓名 / 公司 / 标签</Txt>
+      </Pressable>
+      <SectionLabel>联系人</SectionLabel>
+    </>
+  );
+}
+
+function RowGap() {
+  return <View style={styles.gap} />;
+}
+
+type ContactItemProps = {
+  c: Contact;
+  onOpen: (id: string) => void;
+  onDelete: (c: Contact) => void;
+};
+
+/** One row, drawn again only when its contact changes: the callbacks keep their identity. */
+const ContactItem = memo(function ContactItem({ c, onOpen, onDelete }: ContactItemProps) {
+  const open = useCallback(() => onOpen(c.id), [onOpen, c.id]);
+  const remove = useCallback(() => onDelete(c), [onDelete, c]);
+  return (
+    <View style={styles.row}>
+      <SwipeRow testID={`contact-swipe-${c.id}`} onDelete={remove}>
+        <Pressable onPress={open} accessibilityRole="button" testID={`contact-row-${c.id}`}>
+          <ContactRow c={c} />
+        </Pressable>
+      </SwipeRow>
+    </View>
+  );
+});
+
 /** The contacts tab: the people the back end filed from bookings and spoken notes. */
 export function ContactsScreen() {
   const insets = useSafeAreaInsets();
@@ -41,7 +93,14 @@ export function ContactsScreen() {
     onFail: () => useVoice.getState().showToast(DELETE_FAILED),
     holder: holdCommit,
   });
-  const pending = deletion.pending;
+  const { pending, hidden, remove } = deletion;
+  const visible = useMemo(() => items.filter((c) => !hidden.has(c.id)), [items, hidden]);
+  const renderItem = useCallback<ListRenderItem<Contact>>(
+    // Keyed by id, so a cell the list reuses for another contact mounts a fresh row: a swipe's
+    // shift and the gestures' state belong to one contact and end with its row.
+    ({ item }) => <ContactItem key={item.id} c={item} onOpen={openContact} onDelete={remove} />,
+    [remove],
+  );
 
   const header = (
     <View style={styles.header}>
@@ -87,41 +146,18 @@ export function ContactsScreen() {
       </ScrollView>
     );
   } else {
-    const visible = items.filter((c) => !deletion.hidden.has(c.id));
     body = (
-      <ScrollView
-        contentContainerStyle={[styles.list, { paddingBottom: BottomTabInset + 24 }]}
-        testID="contacts-list"
-      >
-        <Txt style={styles.lead}>全部由青柚从您的包间预订与语音备注自动建档。</Txt>
-        <Pressable
-          onPress={() => router.push('/search')}
-          accessibilityRole="button"
-          testID="contacts-search"
-          style={styles.search}
-        >
-          <Icon name="search" size={15} color={tokens.ink3} />
-          <Txt style={styles.searchText}>搜索 · 姓名 / 公司 / 标签</Txt>
-        </Pressable>
-        <SectionLabel>联系人</SectionLabel>
-        <View style={styles.rows}>
-          {visible.map((c) => (
-            <SwipeRow
-              key={c.id}
-              testID={`contact-swipe-${c.id}`}
-              onDelete={() => deletion.remove(c)}
-            >
-              <Pressable
-                onPress={() => openContact(c.id)}
-                accessibilityRole="button"
-                testID={`contact-row-${c.id}`}
-              >
-                <ContactRow c={c} />
-              </Pressable>
-            </SwipeRow>
-          ))}
-        </View>
-      </ScrollView>
+      <HoldWhileHidden>
+        <FlashList
+          data={visible}
+          renderItem={renderItem}
+          keyExtractor={contactKey}
+          ListHeaderComponent={ListHead}
+          ItemSeparatorComponent={RowGap}
+          contentContainerStyle={styles.list}
+          testID="contacts-list"
+        />
+      </HoldWhileHidden>
     );
   }
 
@@ -169,7 +205,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: tokens.accent,
   },
-  list: { paddingTop: 4 },
+  list: { paddingTop: 4, paddingBottom: BottomTabInset + 24 },
   lead: { paddingHorizontal: 20, fontSize: 12.5, color: tokens.ink3 },
   search: {
     flexDirection: 'row',
@@ -185,5 +221,6 @@ const styles = StyleSheet.create({
     borderColor: tokens.line,
   },
   searchText: { fontSize: 13.5, color: tokens.ink3 },
-  rows: { gap: 10, paddingHorizontal: 16 },
+  row: { paddingHorizontal: 16 },
+  gap: { height: 10 },
 });

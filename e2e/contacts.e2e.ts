@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
 import { road, SAMPLE_PHONE, type App } from './harness';
+import { dragOpen } from './swipeRow';
 
 /** Starts signed in at the path and waits for its text, and for the brand splash to end. */
 async function signedIn(app: App, path: string, ready: string) {
@@ -18,14 +19,7 @@ function account(app: App) {
 
 /** Drags the row left until its delete button shows, then presses it. */
 async function swipeDelete(app: App, id: string) {
-  const row = app.id(`contact-row-${id}`);
-  const box = await app.inViewAtRest(row);
-  const y = box.y + box.height / 2;
-  const x = box.x + box.width - 30;
-  await app.page.mouse.move(x, y);
-  await app.page.mouse.down();
-  await app.page.mouse.move(x - 120, y, { steps: 12 });
-  await app.page.mouse.up();
+  await dragOpen(app, `contact-swipe-${id}`);
   await app.id(`contact-swipe-${id}-action`).click();
 }
 

@@ -6,20 +6,10 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { SwipeRow } from './SwipeRow';
 
-// The library's mock makes a fresh shared value on every render; a row keeps its shift
-// across renders, so hold each one for the life of the component.
-jest.mock('react-native-reanimated', () => {
-  const mock = jest.requireActual('react-native-reanimated/mock');
-  const { useRef } = jest.requireActual('react');
-  return {
-    ...mock,
-    useSharedValue: (init: unknown) => {
-      const held = useRef(null);
-      held.current ??= mock.useSharedValue(init);
-      return held.current;
-    },
-  };
-});
+// A row keeps its shift across renders.
+jest.mock('react-native-reanimated', () =>
+  jest.requireActual('../testing/heldSharedValues').heldSharedValues(),
+);
 
 // The first move is the one that arms the drag.
 function drag(id: string, travel: number[]) {

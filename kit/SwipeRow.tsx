@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
@@ -31,7 +31,12 @@ export type SwipeRowProps = {
   testID?: string;
 };
 
-export function SwipeRow({
+/**
+ * One row of a list that a swipe to the left opens onto its action. The shift lives in the row:
+ * a list that reuses its row components for other items (FlashList) keys each row by its
+ * item's id, so a reused cell mounts a closed row rather than showing another item's shift.
+ */
+export const SwipeRow = memo(function SwipeRow({
   children,
   onDelete,
   deleteLabel = '删除',
@@ -96,7 +101,7 @@ export function SwipeRow({
       </GestureDetector>
     </View>
   );
-}
+});
 
 const WHITE = '#FFFFFF';
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 /** One delete waiting for its undo window; give its fields to an `UndoToast`. */
 export type PendingDelete<T> = {
@@ -44,7 +44,8 @@ type Sending = { id: string };
  * once), its notice being removed, the owner going away, or a sign-out flushing its `holder`.
  * "撤销" ends it with nothing sent.
  * `hidden` holds the keys of the items the list leaves out: the pending one and those sent
- * but not yet answered.
+ * but not yet answered. `remove` and `undo` keep their identity for the life of the list, so
+ * memoised rows can take them.
  */
 export function usePendingDelete<T>({ keyOf, commit, onFail, holder }: PendingDeleteOptions<T>) {
   const [pending, setPending] = useState<Entry<T> | null>(null);
@@ -124,8 +125,12 @@ export function usePendingDelete<T>({ keyOf, commit, onFail, holder }: PendingDe
     };
   }, [end]);
 
-  const hidden = new Set(sending.map((s) => s.id));
-  if (pending) hidden.add(pending.id);
+  // The same set until a delete starts or ends, so a list filtered by it keeps its rows' identity.
+  const hidden = useMemo(() => {
+    const keys = new Set(sending.map((s) => s.id));
+    if (pending) keys.add(pending.id);
+    return keys;
+  }, [sending, pending]);
   return {
     pending: pending as PendingDelete<T> | null,
     hidden: hidden as ReadonlySet<string>,
