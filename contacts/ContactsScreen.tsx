@@ -8,7 +8,6 @@ import { holdCommit } from '../core/session/heldCommits';
 import { useVoice } from '../core/speech/useVoice';
 import { useContacts, type Contact } from '../core/stores/useContacts';
 import { EmptyState } from '../kit/EmptyState';
-import { HoldWhileHidden } from '../kit/HoldWhileHidden';
 import { Icon } from '../kit/Icon';
 import { ResourceState } from '../kit/ResourceState';
 import { SectionLabel } from '../kit/SectionLabel';
@@ -147,17 +146,15 @@ export function ContactsScreen() {
     );
   } else {
     body = (
-      <HoldWhileHidden>
-        <FlashList
-          data={visible}
-          renderItem={renderItem}
-          keyExtractor={contactKey}
-          ListHeaderComponent={ListHead}
-          ItemSeparatorComponent={RowGap}
-          contentContainerStyle={styles.list}
-          testID="contacts-list"
-        />
-      </HoldWhileHidden>
+      <FlashList
+        data={visible}
+        renderItem={renderItem}
+        keyExtractor={contactKey}
+        ListHeaderComponent={ListHead}
+        ItemSeparatorComponent={RowGap}
+        contentContainerStyle={styles.list}
+        testID="contacts-list"
+      />
     );
   }
 
