@@ -35,6 +35,41 @@ export const PATCHES = [
     to: 'getLayout: function (index) { return recyclerViewManager.tryGetLayout(index); }',
   },
   {
+    // A list on a page that is out of sight (display: none on the web, under the page opened
+    // over it) measures its window and every row as 0 × 0. The list took that for a real
+    // layout: it drew every row of its data for a window of no size, and the rows' zero heights
+    // shrank its content, so the browser could not give back the scroll offset when the page
+    // came back. A list whose window measures nothing after it had a size keeps its last layout
+    // until it is measured again; one that never had a size (as in Jest) is left as it was.
+    file: 'node_modules/@shopify/flash-list/dist/recyclerview/RecyclerView.js',
+    from: 'var containerViewSizeRef = (0, react_1.useRef)(undefined);\n',
+    to:
+      'var containerViewSizeRef = (0, react_1.useRef)(undefined);\n' +
+      '    var outOfSightRef = (0, react_1.useRef)(false);\n',
+  },
+  {
+    file: 'node_modules/@shopify/flash-list/dist/recyclerview/RecyclerView.js',
+    from: 'var outerViewLayout = (0, measureLayout_1.measureParentSize)(internalViewRef.current);\n',
+    to:
+      'var outerViewLayout = (0, measureLayout_1.measureParentSize)(internalViewRef.current);\n' +
+      '            var lastWindow = containerViewSizeRef.current;\n' +
+      '            outOfSightRef.current = outerViewLayout.width === 0 && outerViewLayout.height === 0 && lastWindow !== undefined && (lastWindow.width > 0 || lastWindow.height > 0);\n' +
+      '            if (outOfSightRef.current)\n' +
+      '                return;\n',
+  },
+  {
+    // Nor are its rows measured meanwhile.
+    file: 'node_modules/@shopify/flash-list/dist/recyclerview/RecyclerView.js',
+    from: 'if (pendingChildIds.size > 0) {\n            return;\n        }\n        var layoutInfo',
+    to: 'if (pendingChildIds.size > 0 || outOfSightRef.current) {\n            return;\n        }\n        var layoutInfo',
+  },
+  {
+    // Back in sight at its old size, it lays out again.
+    file: 'node_modules/@shopify/flash-list/dist/recyclerview/RecyclerView.js',
+    from: 'var _a, _b, _c, _d;\n                if ((0, measureLayout_1.areDimensionsNotEqual)(event.nativeEvent.layout.width,',
+    to: 'var _a, _b, _c, _d;\n                if (outOfSightRef.current || (0, measureLayout_1.areDimensionsNotEqual)(event.nativeEvent.layout.width,',
+  },
+  {
     // One patch for both lines, so a row never hands on a layout it did not look up.
     file: 'node_modules/@shopify/flash-list/dist/recyclerview/ViewHolderCollection.js',
     from:

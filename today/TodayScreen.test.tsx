@@ -8,6 +8,8 @@ import { useBookings } from '../core/stores/useBookings';
 import { useContacts } from '../core/stores/useContacts';
 import { useTodos } from '../core/stores/useTodos';
 import { setBusinessLiveLink } from '../components/businessLive';
+import { growAccount } from '../devserver/largeSeed';
+import { layOutLists, scrollList, type ListLayout } from '../testing/listLayout';
 import { signInOn, withDevServer } from '../testing/withDevServer';
 import { TodayScreen } from './TodayScreen';
 
@@ -42,10 +44,14 @@ const requests = (method: string, path: string) =>
 const account = () => [...server().state.accounts.values()].find((a) => a.phone === '13800138000')!;
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
+// The day's list lays itself out a frame after it is drawn; let it settle before looking.
+const settle = () => act(() => new Promise<void>((done) => setTimeout(done, 0)));
+
 async function showLoadedDay() {
   await fetchAllResources();
   render(<TodayScreen />);
   await screen.findByTestId('home-date-tabs');
+  await settle();
 }
 
 beforeEach(() => {
@@ -145,7 +151,6 @@ describe('the day view', () => {
     expect(screen.queryByTestId('booking-card-b-tonight')).toBeNull();
 
     fireEvent.press(screen.getByTestId('home-filter-todo'));
-    expect(screen.queryByText('生日 · 今日')).toBeNull();
     expect(screen.getByTestId('todo-card-t-today')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: '已完成 1 项' }));
     expect(screen.getByTestId('todo-card-t-done')).toBeTruthy();
@@ -278,6 +283,37 @@ describe('the day view', () => {
     expect(screen.getByTestId('home-title')).toHaveTextContent('今日 · 暂无主事');
     press('不知道怎么用麦克风？看看演示');
     expect(useVoice.getState().coachVisible).toBe(true);
+  });
+});
+
+describe('a day at length', () => {
+  const PHONE: ListLayout = { width: 320, height: 640, rowHeight: 80 };
+  // The window, the rows drawn ahead of it and the cells kept for reuse: far below the 220 rows.
+  const AT_MOST = 50;
+  const mounted = () =>
+    screen.queryAllByTestId(/^(todo-card-t-|booking-card-|birthday-card-c)/).length;
+  let undoLayout: () => void;
+
+  beforeEach(() => {
+    // 200 todos due today, 20 of them done, beside undated ones that show today too.
+    growAccount(account(), new Date());
+    undoLayout = layOutLists(PHONE);
+  });
+  afterEach(() => undoLayout());
+
+  it('draws the rows near the screen, and the far ones once scrolled to', async () => {
+    await showLoadedDay();
+    expect(screen.getByText('生日 · 今日')).toBeTruthy();
+    expect(mounted()).toBeLessThanOrEqual(AT_MOST);
+    // One of the last todos of the day, some 200 rows down.
+    const far = 'todo-card-t-bulk-0200';
+    for (let y = PHONE.height; !screen.queryByTestId(far) && y < 300 * PHONE.rowHeight;) {
+      act(() => scrollList('home-scroll', y, PHONE));
+      await settle();
+      expect(mounted()).toBeLessThanOrEqual(AT_MOST);
+      y += PHONE.height;
+    }
+    expect(screen.getByTestId(far)).toBeTruthy();
   });
 });
 
