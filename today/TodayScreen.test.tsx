@@ -10,6 +10,7 @@ import { useTodos } from '../core/stores/useTodos';
 import { setBusinessLiveLink } from '../components/businessLive';
 import { growAccount } from '../devserver/largeSeed';
 import { layOutLists, scrollList, type ListLayout } from '../testing/listLayout';
+import { watchFetches } from '../testing/fetchesInFlight';
 import { signInOn, withDevServer } from '../testing/withDevServer';
 import { TodayScreen } from './TodayScreen';
 
@@ -34,6 +35,7 @@ jest.mock('../platform/datePicker', () => ({ openDatePicker: () => () => undefin
 jest.mock('../components/BusinessSecretaryBanner', () => ({ BusinessSecretaryBanner: () => null }));
 
 const server = withDevServer();
+const settled = watchFetches();
 const push = router.push as jest.Mock;
 const initialVoice = useVoice.getState();
 
@@ -299,7 +301,12 @@ describe('a day at length', () => {
     growAccount(account(), new Date());
     undoLayout = layOutLists(PHONE);
   });
-  afterEach(() => undoLayout());
+  afterEach(async () => {
+    undoLayout();
+    // A change held out by the server ends here, whatever the case came to.
+    server().reset();
+    await settled();
+  });
 
   it('draws the rows near the screen, and the far ones once scrolled to', async () => {
     await showLoadedDay();
@@ -314,6 +321,29 @@ describe('a day at length', () => {
       y += PHONE.height;
     }
     expect(screen.getByTestId(far)).toBeTruthy();
+  });
+
+  it('leaves a busy box on its own todo when the list hands its cell to another', async () => {
+    await showLoadedDay();
+    const id = 't-bulk-0006';
+    // Its change stays out, so its box stays busy while the list scrolls on.
+    server().script({ kind: 'hang', method: 'PATCH', path: `/todos/${id}` });
+    let y = 0;
+    while (!screen.queryByTestId(`todo-card-check-${id}`)) {
+      y += PHONE.height / 2;
+      act(() => scrollList('home-scroll', y, PHONE));
+      await settle();
+    }
+    fireEvent.press(screen.getByTestId(`todo-card-check-${id}`));
+    for (const end = y + 20 * PHONE.height; y < end; y += PHONE.height) {
+      act(() => scrollList('home-scroll', y, PHONE));
+      await settle();
+    }
+    const busy = screen
+      .queryAllByTestId(/^todo-card-check-/)
+      .filter((box) => box.props.accessibilityState?.disabled)
+      .map((box) => String(box.props.testID));
+    expect(busy.filter((box) => box !== `todo-card-check-${id}`)).toEqual([]);
   });
 });
 
