@@ -34,8 +34,8 @@ import {
 import { FlowHint, FlowItem } from './FlowItem';
 import { HomeBrandHeader, type HomeNavKey } from './HomeBrandHeader';
 import { HomeEmptyContent } from './HomeEmptyContent';
-import { toggleTodo, useTodoEditing } from './todoActions';
-import { TodoCard } from './TodoCard';
+import { useTodoEditing } from './todoActions';
+import { TodoCardRow } from './TodoCardRow';
 import { TodoEditSheet } from './TodoEditSheet';
 
 export type DayNavKey = Exclude<HomeNavKey, 'new-booking'> | 'birthday' | 'booking' | 'todo';
@@ -60,15 +60,6 @@ const BookingRow = memo(function BookingRow({ b, onNav }: { b: Booking; onNav: N
       <BookingCard b={b} compact />
     </Pressable>
   );
-});
-
-type TodoRowProps = { t: Todo; onNav: Nav; onEdit: (todo: Todo) => void };
-
-const TodoRow = memo(function TodoRow({ t, onNav, onEdit }: TodoRowProps) {
-  const open = useCallback(() => onNav('todo', t.id), [onNav, t.id]);
-  const toggle = useCallback(() => toggleTodo(t.id), [t.id]);
-  const edit = useCallback(() => onEdit(t), [onEdit, t]);
-  return <TodoCard t={t} onPress={open} onToggle={toggle} onEdit={edit} />;
 });
 
 function DoneHeader({
@@ -96,14 +87,19 @@ function DoneHeader({
   );
 }
 
-type RowActions = { onNav: Nav; onEdit: (todo: Todo) => void; onToggleDone: () => void };
+type RowActions = {
+  onNav: Nav;
+  onOpenTodo: (id: string) => void;
+  onEdit: (todo: Todo) => void;
+  onToggleDone: () => void;
+};
 
 /**
  * Each row's content is keyed by its item: a cell the list hands to another item draws a fresh
  * card, so a busy box or a shake never passes from one todo to another.
  */
 function DayRowView({ row, actions }: { row: DayRow; actions: RowActions }) {
-  const { onNav, onEdit, onToggleDone } = actions;
+  const { onNav, onOpenTodo, onEdit, onToggleDone } = actions;
   switch (row.kind) {
     case 'label':
       return <FlowItem key={row.key} label={row.label} tone={row.tone} />;
@@ -114,7 +110,7 @@ function DayRowView({ row, actions }: { row: DayRow; actions: RowActions }) {
     case 'hint':
       return <FlowHint key={row.key}>{row.text}</FlowHint>;
     case 'todo':
-      return <TodoRow key={row.key} t={row.todo} onNav={onNav} onEdit={onEdit} />;
+      return <TodoCardRow key={row.key} t={row.todo} onOpen={onOpenTodo} onEdit={onEdit} />;
     case 'doneHeader':
       return (
         <View style={[styles.panelTop, row.closes && styles.panelBottom]}>
@@ -131,7 +127,7 @@ function DayRowView({ row, actions }: { row: DayRow; actions: RowActions }) {
             row.last && styles.doneLast,
           ]}
         >
-          <TodoRow key={row.key} t={row.todo} onNav={onNav} onEdit={onEdit} />
+          <TodoCardRow key={row.key} t={row.todo} onOpen={onOpenTodo} onEdit={onEdit} />
         </View>
       );
     case 'filterEmpty':
@@ -187,9 +183,10 @@ export function HomeScreen({ onNav }: HomeScreenProps) {
   };
 
   const toggleDone = useCallback(() => setDoneOpen((open) => !open), []);
+  const openTodo = useCallback((id: string) => onNav('todo', id), [onNav]);
   const actions = useMemo<RowActions>(
-    () => ({ onNav, onEdit: openEdit, onToggleDone: toggleDone }),
-    [onNav, openEdit, toggleDone],
+    () => ({ onNav, onOpenTodo: openTodo, onEdit: openEdit, onToggleDone: toggleDone }),
+    [onNav, openTodo, openEdit, toggleDone],
   );
   const renderRow = useCallback<ListRenderItem<DayRow>>(
     // The space above a done card lies inside the panel's sides.

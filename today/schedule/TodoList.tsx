@@ -17,8 +17,8 @@ import { Txt } from '../../kit/Txt';
 import { UndoToast } from '../../kit/UndoToast';
 import { usePendingDelete } from '../../kit/usePendingDelete';
 import { DateTabs } from '../DateTabs';
-import { toggleTodo, useTodoEditing } from '../todoActions';
-import { TodoCard } from '../TodoCard';
+import { useTodoEditing } from '../todoActions';
+import { TodoCardRow } from '../TodoCardRow';
 import { TodoEditSheet } from '../TodoEditSheet';
 import { ScheduleTitleRow, type ScheduleListProps } from './ScheduleHeader';
 import { daySections } from './todoDay';
@@ -55,12 +55,9 @@ type RowActions = {
 const TodoRow = memo(function TodoRow({ t, actions }: { t: Todo; actions: RowActions }) {
   const { onRemove, onEdit } = actions;
   const remove = useCallback(() => onRemove(t), [onRemove, t]);
-  const open = useCallback(() => openTodo(t.id), [t.id]);
-  const toggle = useCallback(() => toggleTodo(t.id), [t.id]);
-  const edit = useCallback(() => onEdit(t), [onEdit, t]);
   return (
     <SwipeRow testID={`schedule-todo-${t.id}`} onDelete={remove}>
-      <TodoCard t={t} onPress={open} onToggle={toggle} onEdit={edit} />
+      <TodoCardRow t={t} onOpen={openTodo} onEdit={onEdit} />
     </SwipeRow>
   );
 });
