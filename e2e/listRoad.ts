@@ -160,27 +160,33 @@ export function assertTodaysTodos(
   );
 }
 
-/**
- * Taps the last of the rows whose test id starts with `prefix` (the record's id follows it),
- * which opens `path` for that record; goes back with that page's own back button; and finds the
- * row where it was left, in the window of the list.
- */
-export async function openLastAndComeBack(
-  app: App,
-  listId: string,
-  rows: readonly string[],
-  { prefix, path, from }: { prefix: string; path: string; from: string },
-): Promise<void> {
-  const rowId = lastOf(rows, prefix);
-  await app.tapAtRest(app.id(rowId));
-  await app.pathIs(path);
-  assert.equal(app.query().get('id'), rowId.slice(prefix.length));
-  await app.tapAtRest(app.id('nav-back'));
-  await app.pathIs(from);
+/** Fails unless the row, come to rest, shows in the window of the list. */
+export async function assertInWindow(app: App, listId: string, rowId: string): Promise<void> {
   const list = await app.boxAtRest(app.id(listId));
   const row = await app.boxAtRest(app.id(rowId));
   assert.ok(
     row.y < list.y + list.height && row.y + row.height > list.y,
     `${rowId} is where it was left`,
   );
+}
+
+/**
+ * Taps the last of the rows whose test id starts with `prefix` (the record's id follows it),
+ * which opens `path` for that record; goes back with that page's own back button; and finds the
+ * row where it was left, in the window of the list. Gives the row's test id.
+ */
+export async function openLastAndComeBack(
+  app: App,
+  listId: string,
+  rows: readonly string[],
+  { prefix, path, from }: { prefix: string; path: string; from: string },
+): Promise<string> {
+  const rowId = lastOf(rows, prefix);
+  await app.tapAtRest(app.id(rowId));
+  await app.pathIs(path);
+  assert.equal(app.query().get('id'), rowId.slice(prefix.length));
+  await app.tapAtRest(app.id('nav-back'));
+  await app.pathIs(from);
+  await assertInWindow(app, listId, rowId);
+  return rowId;
 }

@@ -4,6 +4,7 @@ import { describe } from 'node:test';
 import { road, SAMPLE_PHONE } from './harness';
 import {
   assertInOrder,
+  assertInWindow,
   assertTodaysTodos,
   at,
   growSampleAccount,
@@ -29,7 +30,7 @@ function sectionOf(id: string): number {
 
 describe('the Today tab at length', () => {
   road(
-    'a day of 200 todos keeps its sections and rows in order, down, into the done panel and back up',
+    'a day of 200 todos keeps its sections and rows in order, down, into the done panel, away and back up',
     async (app) => {
       const account = growSampleAccount(app);
       const session = await app.newSession();
@@ -68,11 +69,16 @@ describe('the Today tab at length', () => {
         done: idsWith(doneRows, 'todo-card-'),
       });
 
-      await openLastAndComeBack(app, LIST, doneRows, {
+      const last = await openLastAndComeBack(app, LIST, doneRows, {
         prefix: 'todo-card-',
         path: '/todo-detail',
         from: '/',
       });
+      // Another tab and back: the day is where it was left too.
+      await app.tapAtRest(app.page.getByRole('tab', { name: '我的' }));
+      await app.see('AI 口吻');
+      await app.tapAtRest(app.page.getByRole('tab', { name: '今日' }));
+      await assertInWindow(app, LIST, last);
 
       const up = await wheelThrough(app, LIST, ROWS, 'up');
       assert.deepEqual(up, [...down, ...doneRows], 'the same rows in the same order on the way up');
