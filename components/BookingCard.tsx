@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Booking } from '../core/stores/useBookings';
@@ -18,7 +19,7 @@ export function cardTag(b: Pick<Booking, 'tag' | 'role'>): string {
 }
 
 /** One booking; the caller makes it pressable. */
-export function BookingCard({ b, compact = false }: BookingCardProps) {
+export const BookingCard = memo(function BookingCard({ b, compact = false }: BookingCardProps) {
   const lifecycle = b.lifecycle ?? 'upcoming';
   const hosted = b.role === 'host';
   const ended = lifecycle === 'completed' || lifecycle === 'cancelled';
@@ -67,7 +68,7 @@ export function BookingCard({ b, compact = false }: BookingCardProps) {
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

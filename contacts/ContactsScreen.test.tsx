@@ -7,7 +7,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { useVoice } from '../core/speech/useVoice';
 import { fromApi, useContacts } from '../core/stores/useContacts';
 import { bulkContact } from '../devserver/largeSeed';
-import { giveListLayout } from '../testing/listLayout';
+import { layOutLists, scrollList } from '../testing/listLayout';
 import { signInOn, withDevServer } from '../testing/withDevServer';
 import type { ContactRowProps } from './ContactRow';
 import { ContactsScreen } from './ContactsScreen';
@@ -20,10 +20,6 @@ jest.mock('expo-router', () => ({
 // A row keeps its swipe's shift across renders, as on the phone.
 jest.mock('react-native-reanimated', () =>
   jest.requireActual('../testing/heldSharedValues').heldSharedValues(),
-);
-
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
-  jest.requireActual('../testing/listLayout').measuredLayout(),
 );
 
 // How often each contact's row was drawn.
@@ -246,9 +242,7 @@ it('the plus button opens the quick sheet, whose completion opens the contact', 
 
 describe('a book of a thousand contacts', () => {
   const BOOK = Array.from({ length: 1000 }, (_, i) => fromApi(bulkContact(i + 1)));
-  const WINDOW = { width: 320, height: 640 };
-  const HEAD = 120;
-  const ROW = 150;
+  const PHONE = { width: 320, height: 640, rowHeight: 150 };
 
   const mounted = () =>
     screen.queryAllByTestId(/^contact-row-/).map((node) => node.props.testID as string);
@@ -261,13 +255,7 @@ describe('a book of a thousand contacts', () => {
       .filter(([, shift]) => shift.translateX !== 0);
 
   async function scrollToRow(index: number) {
-    fireEvent.scroll(screen.getByTestId('contacts-list'), {
-      nativeEvent: {
-        contentOffset: { x: 0, y: HEAD + index * ROW },
-        contentSize: { width: WINDOW.width, height: HEAD + BOOK.length * ROW },
-        layoutMeasurement: WINDOW,
-      },
-    });
+    act(() => scrollList('contacts-list', index * PHONE.rowHeight, PHONE));
     await settle();
   }
 
@@ -281,12 +269,13 @@ describe('a book of a thousand contacts', () => {
     await settle();
   }
 
+  let undoLayout: () => void;
   beforeEach(() => {
-    giveListLayout({ ...WINDOW, headerHeight: HEAD, rowHeight: ROW });
+    undoLayout = layOutLists(PHONE);
     useContacts.setState({ items: BOOK, loaded: true });
   });
 
-  afterEach(() => giveListLayout(null));
+  afterEach(() => undoLayout());
 
   it('mounts the rows near the window only, and those far down once scrolled there', async () => {
     render(<ContactsScreen />);

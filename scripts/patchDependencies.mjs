@@ -35,31 +35,39 @@ export const PATCHES = [
     to: 'getLayout: function (index) { return recyclerViewManager.tryGetLayout(index); }',
   },
   {
-    // On the web the navigator hides a screen under the one pushed over it with display: none,
-    // where the list measures 0 x 0. Laid out at that size, its content collapsed, the browser
-    // put the scroll back at the top when the screen showed again, and coming back from a row's
-    // page lost the user's place. A list that had a size and now has none is hidden: it keeps
-    // its layout until it has a size again (a list that never had one, as under Jest, does not).
+    // A list on a page that is out of sight (display: none on the web, under the page opened
+    // over it) measures its window and every row as 0 × 0. The list took that for a real
+    // layout: it drew every row of its data for a window of no size, and the rows' zero heights
+    // shrank its content, so the browser could not give back the scroll offset when the page
+    // came back. A list whose window measures nothing after it had a size keeps its last layout
+    // until it is measured again; one that never had a size (as in Jest) is left as it was.
     file: 'node_modules/@shopify/flash-list/dist/recyclerview/RecyclerView.js',
-    from:
-      '            var outerViewLayout = (0, measureLayout_1.measureParentSize)(internalViewRef.current);\n' +
-      '            var firstChildViewLayout',
+    from: 'var containerViewSizeRef = (0, react_1.useRef)(undefined);\n',
     to:
-      '            var outerViewLayout = (0, measureLayout_1.measureParentSize)(internalViewRef.current);\n' +
-      '            var lastViewLayout = containerViewSizeRef.current;\n' +
-      '            if (outerViewLayout.width === 0 && outerViewLayout.height === 0 && lastViewLayout && (lastViewLayout.width > 0 || lastViewLayout.height > 0))\n' +
-      '                return;\n' +
-      '            var firstChildViewLayout',
+      'var containerViewSizeRef = (0, react_1.useRef)(undefined);\n' +
+      '    var outOfSightRef = (0, react_1.useRef)(false);\n',
   },
   {
-    // The same for the rows: while hidden each measures 0 x 0, which is not its size.
     file: 'node_modules/@shopify/flash-list/dist/recyclerview/RecyclerView.js',
-    from: '        if (pendingChildIds.size > 0) {\n            return;\n        }\n        var layoutInfo',
+    from: 'var outerViewLayout = (0, measureLayout_1.measureParentSize)(internalViewRef.current);\n',
     to:
-      '        var lastViewLayout = containerViewSizeRef.current;\n' +
-      '        var outerViewLayout = internalViewRef.current && (0, measureLayout_1.measureParentSize)(internalViewRef.current);\n' +
-      '        var hidden = outerViewLayout && outerViewLayout.width === 0 && outerViewLayout.height === 0 && lastViewLayout && (lastViewLayout.width > 0 || lastViewLayout.height > 0);\n' +
-      '        if (pendingChildIds.size > 0 || hidden) {\n            return;\n        }\n        var layoutInfo',
+      'var outerViewLayout = (0, measureLayout_1.measureParentSize)(internalViewRef.current);\n' +
+      '            var lastWindow = containerViewSizeRef.current;\n' +
+      '            outOfSightRef.current = outerViewLayout.width === 0 && outerViewLayout.height === 0 && lastWindow !== undefined && (lastWindow.width > 0 || lastWindow.height > 0);\n' +
+      '            if (outOfSightRef.current)\n' +
+      '                return;\n',
+  },
+  {
+    // Nor are its rows measured meanwhile.
+    file: 'node_modules/@shopify/flash-list/dist/recyclerview/RecyclerView.js',
+    from: 'if (pendingChildIds.size > 0) {\n            return;\n        }\n        var layoutInfo',
+    to: 'if (pendingChildIds.size > 0 || outOfSightRef.current) {\n            return;\n        }\n        var layoutInfo',
+  },
+  {
+    // Back in sight at its old size, it lays out again.
+    file: 'node_modules/@shopify/flash-list/dist/recyclerview/RecyclerView.js',
+    from: 'var _a, _b, _c, _d;\n                if ((0, measureLayout_1.areDimensionsNotEqual)(event.nativeEvent.layout.width,',
+    to: 'var _a, _b, _c, _d;\n                if (outOfSightRef.current || (0, measureLayout_1.areDimensionsNotEqual)(event.nativeEvent.layout.width,',
   },
   {
     // One patch for both lines, so a row never hands on a layout it did not look up.

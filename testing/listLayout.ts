@@ -1,56 +1,33 @@
-// Under Jest nothing is laid out, so a FlashList measures its window and rows as 0 × 0. A test
-// that needs the list to window its rows gives it sizes here:
-//
-//   jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
-//     jest.requireActual('../testing/listLayout').measuredLayout(),
-//   );
-//   beforeEach(() => giveListLayout({ width: 320, height: 640, headerHeight: 120, rowHeight: 150 }));
-//   afterEach(() => giveListLayout(null));
+import * as measured from '@shopify/flash-list/dist/recyclerview/utils/measureLayout';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-type Box = { x: number; y: number; width: number; height: number };
+/** A phone's window and the height every row measures. */
+export type ListLayout = { width: number; height: number; rowHeight: number };
 
-export type ListLayout = {
-  width: number;
-  height: number;
-  /** Where the first row starts: the header's height. */
-  headerHeight: number;
-  /** Every row's height, its gap included. */
-  rowHeight: number;
-};
-
-let given: ListLayout | null = null;
-
-/** The sizes every list measures from now on; null for Jest's own zeros. */
-export function giveListLayout(layout: ListLayout | null): void {
-  given = layout;
+/**
+ * Gives every FlashList drawn from now on a window and rows of one height, as a phone's layout
+ * would. Jest measures nothing, and a list whose rows measure nothing draws all of them.
+ * Returns the undo.
+ */
+export function layOutLists({ width, height, rowHeight }: ListLayout): () => void {
+  const window = { x: 0, y: 0, width, height };
+  const spies = [
+    jest.spyOn(measured, 'measureParentSize').mockReturnValue(window),
+    jest.spyOn(measured, 'measureFirstChildLayout').mockReturnValue(window),
+    jest
+      .spyOn(measured, 'measureItemLayout')
+      .mockReturnValue({ x: 0, y: 0, width, height: rowHeight }),
+  ];
+  return () => spies.forEach((spy) => spy.mockRestore());
 }
 
-/** FlashList's measuring module, answering with the given sizes while there are some. */
-export function measuredLayout() {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const or =
-    <A extends unknown[]>(measure: (...args: A) => Box, sized: (l: ListLayout) => Box) =>
-    (...args: A): Box =>
-      given ? sized(given) : measure(...args);
-  return {
-    ...actual,
-    measureParentSize: or(actual.measureParentSize, (l) => ({
-      x: 0,
-      y: 0,
-      width: l.width,
-      height: l.height,
-    })),
-    measureFirstChildLayout: or(actual.measureFirstChildLayout, (l) => ({
-      x: 0,
-      y: l.headerHeight,
-      width: l.width,
-      height: 0,
-    })),
-    measureItemLayout: or(actual.measureItemLayout, (l) => ({
-      x: 0,
-      y: 0,
-      width: l.width,
-      height: l.rowHeight,
-    })),
-  };
+/** The user's scroll of the list with that test id to `y`, as the scroll view reports it. */
+export function scrollList(testID: string, y: number, { width, height }: ListLayout): void {
+  fireEvent.scroll(screen.getByTestId(testID), {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width, height: y + height * 2 },
+      layoutMeasurement: { width, height },
+    },
+  });
 }

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Icon } from '../kit/Icon';
@@ -8,7 +9,7 @@ import type { BirthdayPerson } from './dayView';
 export type BirthdayCardProps = { p: BirthdayPerson; compact?: boolean };
 
 /** One birthday; the caller makes the whole card its button. */
-export function BirthdayCard({ p, compact = false }: BirthdayCardProps) {
+export const BirthdayCard = memo(function BirthdayCard({ p, compact = false }: BirthdayCardProps) {
   const today = p.daysAway === 0;
   return (
     <View
@@ -40,7 +41,7 @@ export function BirthdayCard({ p, compact = false }: BirthdayCardProps) {
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

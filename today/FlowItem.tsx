@@ -16,7 +16,7 @@ const TONE_COLORS: Record<FlowTone, string> = {
 
 export type FlowItemProps = { label: string; tone: FlowTone; children?: ReactNode };
 
-/** A labelled section of the day view. */
+/** A labelled section of the day view; in a list, its rows follow the label as rows of their own. */
 export function FlowItem({ label, tone, children }: FlowItemProps) {
   const color = TONE_COLORS[tone];
   return (
@@ -25,7 +25,7 @@ export function FlowItem({ label, tone, children }: FlowItemProps) {
         <View style={[styles.bar, { backgroundColor: color }]} />
         <Txt style={[styles.label, { color }]}>{label}</Txt>
       </View>
-      <View style={styles.content}>{children}</View>
+      {children === undefined ? null : <View style={styles.content}>{children}</View>}
     </View>
   );
 }

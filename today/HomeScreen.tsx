@@ -1,11 +1,12 @@
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { router } from 'expo-router';
-import { useMemo, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { fetchAllResources } from '../core/stores/resources';
-import { useBookings } from '../core/stores/useBookings';
+import { useBookings, type Booking } from '../core/stores/useBookings';
 import { useContacts } from '../core/stores/useContacts';
-import { useTodos } from '../core/stores/useTodos';
+import { useTodos, type Todo } from '../core/stores/useTodos';
 import { useDateSelection } from '../core/time/useLocalDay';
 import { AppSurface } from '../components/AppSurface';
 import { BookingCard } from '../components/BookingCard';
@@ -19,34 +20,129 @@ import { Txt } from '../kit/Txt';
 import { BirthdayCard } from './BirthdayCard';
 import { useBookingSync } from './bookingSync';
 import { DateTabs } from './DateTabs';
+import { dayRows, type DayRow } from './dayRows';
 import {
   dayContent,
   dayLabel,
-  EMPTY_MESSAGES,
   FILTER_PILLS,
-  filterCount,
-  groupBookings,
   headline,
   isEntirelyEmpty,
   pillLabel,
+  type BirthdayPerson,
   type DayFilter,
 } from './dayView';
 import { FlowHint, FlowItem } from './FlowItem';
 import { HomeBrandHeader, type HomeNavKey } from './HomeBrandHeader';
 import { HomeEmptyContent } from './HomeEmptyContent';
-import { toggleTodo, useTodoEditing } from './todoActions';
-import { TodoCard } from './TodoCard';
+import { useTodoEditing } from './todoActions';
+import { TodoCardRow } from './TodoCardRow';
 import { TodoEditSheet } from './TodoEditSheet';
 
 export type DayNavKey = Exclude<HomeNavKey, 'new-booking'> | 'birthday' | 'booking' | 'todo';
 
 export type HomeScreenProps = { onNav: (key: DayNavKey, id?: string) => void };
 
-const SHOWS: Record<'birthdays' | 'bookings' | 'todos', readonly DayFilter[]> = {
-  birthdays: ['all', 'birthday'],
-  bookings: ['all', 'booking', 'invited'],
-  todos: ['all', 'todo'],
+type Nav = HomeScreenProps['onNav'];
+
+const BirthdayRow = memo(function BirthdayRow({ p, onNav }: { p: BirthdayPerson; onNav: Nav }) {
+  const open = useCallback(() => onNav('birthday', p.id), [onNav, p.id]);
+  return (
+    <Pressable onPress={open} accessibilityRole="button" accessibilityLabel={`${p.alias} 生日`}>
+      <BirthdayCard p={p} compact />
+    </Pressable>
+  );
+});
+
+const BookingRow = memo(function BookingRow({ b, onNav }: { b: Booking; onNav: Nav }) {
+  const open = useCallback(() => onNav('booking', b.id), [onNav, b.id]);
+  return (
+    <Pressable onPress={open} accessibilityRole="button" accessibilityLabel={b.restaurant}>
+      <BookingCard b={b} compact />
+    </Pressable>
+  );
+});
+
+function DoneHeader({
+  count,
+  open,
+  onPress,
+}: {
+  count: number;
+  open: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`已完成 ${count} 项`}
+      accessibilityState={{ expanded: open }}
+      testID="home-done-toggle"
+      style={styles.doneHeader}
+    >
+      <View style={styles.doneDot} />
+      <Txt style={styles.doneTitle}>{`已完成（${count}）`}</Txt>
+      <Txt style={styles.doneChevron}>{open ? '⌃' : '⌄'}</Txt>
+    </Pressable>
+  );
+}
+
+type RowActions = {
+  onNav: Nav;
+  onOpenTodo: (id: string) => void;
+  onEdit: (todo: Todo) => void;
+  onToggleDone: () => void;
 };
+
+/**
+ * Each row's content is keyed by its item: a cell the list hands to another item draws a fresh
+ * card, so a busy box or a shake never passes from one todo to another.
+ */
+function DayRowView({ row, actions }: { row: DayRow; actions: RowActions }) {
+  const { onNav, onOpenTodo, onEdit, onToggleDone } = actions;
+  switch (row.kind) {
+    case 'label':
+      return <FlowItem key={row.key} label={row.label} tone={row.tone} />;
+    case 'birthday':
+      return <BirthdayRow key={row.key} p={row.person} onNav={onNav} />;
+    case 'booking':
+      return <BookingRow key={row.key} b={row.booking} onNav={onNav} />;
+    case 'hint':
+      return <FlowHint key={row.key}>{row.text}</FlowHint>;
+    case 'todo':
+      return <TodoCardRow key={row.key} t={row.todo} onOpen={onOpenTodo} onEdit={onEdit} />;
+    case 'doneHeader':
+      return (
+        <View style={[styles.panelTop, row.closes && styles.panelBottom]}>
+          <DoneHeader count={row.count} open={row.open} onPress={onToggleDone} />
+        </View>
+      );
+    case 'doneTodo':
+      return (
+        <View
+          style={[
+            styles.panelSides,
+            { paddingTop: row.top + SEAM },
+            row.last && styles.panelBottom,
+            row.last && styles.doneLast,
+          ]}
+        >
+          <TodoCardRow key={row.key} t={row.todo} onOpen={onOpenTodo} onEdit={onEdit} />
+        </View>
+      );
+    case 'filterEmpty':
+      return (
+        <View style={styles.emptyPanel} testID="home-filter-empty">
+          <Icon name="task" size={22} color={tokens.ink3} />
+          <Txt style={styles.emptyTitle}>{row.title}</Txt>
+          <Txt style={styles.emptyLine}>{row.line}</Txt>
+        </View>
+      );
+  }
+}
+
+const rowKey = (row: DayRow) => row.key;
+const rowType = (row: DayRow) => row.kind;
 
 /** One local day: its birthdays, bookings and todos, with filters, date tabs and new itineraries. */
 export function HomeScreen({ onNav }: HomeScreenProps) {
@@ -60,6 +156,7 @@ export function HomeScreen({ onNav }: HomeScreenProps) {
   const [refreshing, setRefreshing] = useState(false);
   const runBookingSync = useBookingSync();
   const edit = useTodoEditing();
+  const openEdit = edit.open;
 
   const content = useMemo(
     () => dayContent(selectedDate, contacts, bookings, todos, today),
@@ -67,11 +164,15 @@ export function HomeScreen({ onNav }: HomeScreenProps) {
   );
   const label = dayLabel(selectedDate, today);
   const empty = isEntirelyEmpty(content);
+  const rows = useMemo(
+    () => (empty ? [] : dayRows(content, filter, doneOpen, label)),
+    [empty, content, filter, doneOpen, label],
+  );
 
-  const refresh = () => {
+  const refresh = useCallback(() => {
     setRefreshing(true);
     fetchAllResources().finally(() => setRefreshing(false));
-  };
+  }, []);
 
   const pickType = (key: BookingTypeKey) => {
     setTypeSheet(false);
@@ -81,18 +182,61 @@ export function HomeScreen({ onNav }: HomeScreenProps) {
     else router.push('/invite-code');
   };
 
-  const todoCard = (todo: (typeof todos)[number]) => (
-    <TodoCard
-      key={todo.id}
-      t={todo}
-      onPress={() => onNav('todo', todo.id)}
-      onToggle={() => toggleTodo(todo.id)}
-      onEdit={() => edit.open(todo)}
-    />
+  const toggleDone = useCallback(() => setDoneOpen((open) => !open), []);
+  const openTodo = useCallback((id: string) => onNav('todo', id), [onNav]);
+  const actions = useMemo<RowActions>(
+    () => ({ onNav, onOpenTodo: openTodo, onEdit: openEdit, onToggleDone: toggleDone }),
+    [onNav, openTodo, openEdit, toggleDone],
+  );
+  const renderRow = useCallback<ListRenderItem<DayRow>>(
+    // The space above a done card lies inside the panel's sides.
+    ({ item }) => (
+      <View style={[styles.row, { paddingTop: item.kind === 'doneTodo' ? 0 : item.top }]}>
+        <DayRowView row={item} actions={actions} />
+      </View>
+    ),
+    [actions],
+  );
+  const footer = useMemo(
+    () =>
+      empty ? null : (
+        <View style={styles.footer}>
+          <BusinessSecretaryBanner inset />
+        </View>
+      ),
+    [empty],
   );
 
-  const shownBookings = filter === 'invited' ? content.invited : content.bookings;
-  const count = filterCount(filter, content);
+  const header = (
+    <View style={styles.header}>
+      <DateTabs today={today} selection={selection} onChange={setSelection} idPrefix="home" />
+      {empty ? null : (
+        <ScrollView
+          {...a11yChoiceGroup()}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.pills}
+        >
+          {FILTER_PILLS.map((pill) => {
+            const selected = filter === pill.key;
+            return (
+              <Pressable
+                key={pill.key}
+                onPress={() => setFilter(pill.key)}
+                {...a11yChoice('radio', selected)}
+                testID={`home-filter-${pill.key}`}
+                style={[styles.pill, selected && styles.pillSelected]}
+              >
+                <Txt style={[styles.pillText, selected && styles.pillTextSelected]}>
+                  {pillLabel(pill.key, content)}
+                </Txt>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      )}
+    </View>
+  );
 
   return (
     <AppSurface style={styles.screen}>
@@ -102,122 +246,26 @@ export function HomeScreen({ onNav }: HomeScreenProps) {
         headline={headline(content.mainCount)}
         onNav={(key) => (key === 'new-booking' ? setTypeSheet(true) : onNav(key))}
       />
-      <ScrollView
+      <FlashList
+        data={rows}
+        renderItem={renderRow}
+        keyExtractor={rowKey}
+        getItemType={rowType}
+        ListHeaderComponent={header}
+        ListEmptyComponent={
+          empty ? (
+            <View style={styles.emptyDay}>
+              <HomeEmptyContent />
+            </View>
+          ) : null
+        }
+        ListFooterComponent={footer}
+        refreshing={refreshing}
+        onRefresh={refresh}
         style={styles.scroll}
         contentContainerStyle={styles.scrollContent}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         testID="home-scroll"
-      >
-        <DateTabs today={today} selection={selection} onChange={setSelection} idPrefix="home" />
-        {empty ? (
-          <HomeEmptyContent />
-        ) : (
-          <>
-            <ScrollView
-              {...a11yChoiceGroup()}
-              horizontal
-              showsHorizontalScrollIndicator={false}
-              contentContainerStyle={styles.pills}
-            >
-              {FILTER_PILLS.map((pill) => {
-                const selected = filter === pill.key;
-                return (
-                  <Pressable
-                    key={pill.key}
-                    onPress={() => setFilter(pill.key)}
-                    {...a11yChoice('radio', selected)}
-                    testID={`home-filter-${pill.key}`}
-                    style={[styles.pill, selected && styles.pillSelected]}
-                  >
-                    <Txt style={[styles.pillText, selected && styles.pillTextSelected]}>
-                      {pillLabel(pill.key, content)}
-                    </Txt>
-                  </Pressable>
-                );
-              })}
-            </ScrollView>
-
-            <View style={styles.sections}>
-              {SHOWS.birthdays.includes(filter) && content.birthdays.length > 0 ? (
-                <FlowItem label={`生日 · ${label}`} tone="accent">
-                  {content.birthdays.map((person) => (
-                    <Pressable
-                      key={person.id}
-                      onPress={() => onNav('birthday', person.id)}
-                      accessibilityRole="button"
-                      accessibilityLabel={`${person.alias} 生日`}
-                    >
-                      <BirthdayCard p={person} compact />
-                    </Pressable>
-                  ))}
-                  <FlowHint>已为每位寿星备好三种祝福，点开选择。</FlowHint>
-                </FlowItem>
-              ) : null}
-
-              {SHOWS.bookings.includes(filter)
-                ? groupBookings(shownBookings).map((group) => {
-                    const invitedView = filter === 'invited';
-                    const allGuests = group.bookings.every((b) => b.role === 'guest');
-                    return (
-                      <FlowItem
-                        key={group.label}
-                        label={`行程 · ${group.label}${invitedView ? '（受邀）' : ''}`}
-                        tone={invitedView ? 'info' : 'ink'}
-                      >
-                        {group.bookings.map((booking) => (
-                          <Pressable
-                            key={booking.id}
-                            onPress={() => onNav('booking', booking.id)}
-                            accessibilityRole="button"
-                            accessibilityLabel={booking.restaurant}
-                          >
-                            <BookingCard b={booking} compact />
-                          </Pressable>
-                        ))}
-                        <FlowHint>{allGuests ? '受邀行程已同步。' : '行程备注已同步。'}</FlowHint>
-                      </FlowItem>
-                    );
-                  })
-                : null}
-
-              {SHOWS.todos.includes(filter) && content.openTodos.length > 0 ? (
-                <FlowItem label="待办" tone="muted">
-                  {content.openTodos.map(todoCard)}
-                </FlowItem>
-              ) : null}
-
-              {SHOWS.todos.includes(filter) ? (
-                <View style={styles.done}>
-                  <Pressable
-                    onPress={() => setDoneOpen((open) => !open)}
-                    accessibilityRole="button"
-                    accessibilityLabel={`已完成 ${content.doneTodos.length} 项`}
-                    accessibilityState={{ expanded: doneOpen }}
-                    testID="home-done-toggle"
-                    style={styles.doneHeader}
-                  >
-                    <View style={styles.doneDot} />
-                    <Txt style={styles.doneTitle}>{`已完成（${content.doneTodos.length}）`}</Txt>
-                    <Txt style={styles.doneChevron}>{doneOpen ? '⌃' : '⌄'}</Txt>
-                  </Pressable>
-                  {doneOpen && content.doneTodos.length > 0 ? (
-                    <View style={styles.doneList}>{content.doneTodos.map(todoCard)}</View>
-                  ) : null}
-                </View>
-              ) : null}
-
-              {filter !== 'all' && count === 0 ? (
-                <View style={styles.emptyPanel} testID="home-filter-empty">
-                  <Icon name="task" size={22} color={tokens.ink3} />
-                  <Txt style={styles.emptyTitle}>{`${label}${EMPTY_MESSAGES[filter].title}`}</Txt>
-                  <Txt style={styles.emptyLine}>{EMPTY_MESSAGES[filter].line}</Txt>
-                </View>
-              ) : null}
-            </View>
-            <BusinessSecretaryBanner inset />
-          </>
-        )}
-      </ScrollView>
+      />
 
       <BookingTypeSheet
         visible={typeSheet}
@@ -238,11 +286,25 @@ export function HomeScreen({ onNav }: HomeScreenProps) {
   );
 }
 
+const PANEL_BORDER = {
+  borderColor: tokens.line2,
+  borderLeftWidth: StyleSheet.hairlineWidth,
+  borderRightWidth: StyleSheet.hairlineWidth,
+};
+
+// Each done card's sides reach a point over the row above, so the panel's border shows no seam
+// where one row of the list meets the next.
+const SEAM = 1;
+
 const styles = StyleSheet.create({
   // The tab slot lets a screen grow to its content on the web; pinned, the body scrolls inside.
   screen: { ...StyleSheet.absoluteFill },
   scroll: { flex: 1 },
-  scrollContent: { paddingTop: 4, paddingBottom: BottomTabInset + 32, gap: 14 },
+  scrollContent: { paddingTop: 4, paddingBottom: BottomTabInset + 32 },
+  header: { gap: 14 },
+  emptyDay: { paddingTop: 14 },
+  footer: { paddingTop: 14 },
+  row: { paddingHorizontal: 20 },
   pills: { gap: 8, paddingHorizontal: 20 },
   pill: {
     paddingVertical: 7,
@@ -254,18 +316,25 @@ const styles = StyleSheet.create({
   pillSelected: { backgroundColor: tokens.ink, borderColor: tokens.ink },
   pillText: { fontSize: 13, color: tokens.ink2 },
   pillTextSelected: { color: tokens.bgElev, fontWeight: '600' },
-  sections: { paddingHorizontal: 20, gap: 18 },
-  done: {
-    borderRadius: radius.l,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: tokens.line2,
-    overflow: 'hidden',
+  // The done panel is one bordered box drawn across its rows: the header's top, the cards' sides,
+  // the last row's bottom.
+  panelTop: {
+    ...PANEL_BORDER,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopLeftRadius: radius.l,
+    borderTopRightRadius: radius.l,
   },
+  panelSides: { ...PANEL_BORDER, paddingHorizontal: 12, marginTop: -SEAM },
+  panelBottom: {
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomLeftRadius: radius.l,
+    borderBottomRightRadius: radius.l,
+  },
+  doneLast: { paddingBottom: 12 },
   doneHeader: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 14 },
   doneDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: tokens.ok },
   doneTitle: { flex: 1, fontSize: 13.5, fontWeight: '600', color: tokens.ink2 },
   doneChevron: { fontSize: 14, color: tokens.ink3 },
-  doneList: { gap: 10, paddingHorizontal: 12, paddingBottom: 12 },
   emptyPanel: {
     alignItems: 'center',
     gap: 6,

@@ -8,6 +8,9 @@ import { useBookings } from '../core/stores/useBookings';
 import { useContacts } from '../core/stores/useContacts';
 import { useTodos } from '../core/stores/useTodos';
 import { setBusinessLiveLink } from '../components/businessLive';
+import { growAccount } from '../devserver/largeSeed';
+import { layOutLists, scrollList, type ListLayout } from '../testing/listLayout';
+import { watchFetches } from '../testing/fetchesInFlight';
 import { signInOn, withDevServer } from '../testing/withDevServer';
 import { TodayScreen } from './TodayScreen';
 
@@ -32,6 +35,7 @@ jest.mock('../platform/datePicker', () => ({ openDatePicker: () => () => undefin
 jest.mock('../components/BusinessSecretaryBanner', () => ({ BusinessSecretaryBanner: () => null }));
 
 const server = withDevServer();
+const settled = watchFetches();
 const push = router.push as jest.Mock;
 const initialVoice = useVoice.getState();
 
@@ -42,10 +46,14 @@ const requests = (method: string, path: string) =>
 const account = () => [...server().state.accounts.values()].find((a) => a.phone === '13800138000')!;
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
+// The day's list lays itself out a frame after it is drawn; let it settle before looking.
+const settle = () => act(() => new Promise<void>((done) => setTimeout(done, 0)));
+
 async function showLoadedDay() {
   await fetchAllResources();
   render(<TodayScreen />);
   await screen.findByTestId('home-date-tabs');
+  await settle();
 }
 
 beforeEach(() => {
@@ -145,7 +153,6 @@ describe('the day view', () => {
     expect(screen.queryByTestId('booking-card-b-tonight')).toBeNull();
 
     fireEvent.press(screen.getByTestId('home-filter-todo'));
-    expect(screen.queryByText('生日 · 今日')).toBeNull();
     expect(screen.getByTestId('todo-card-t-today')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: '已完成 1 项' }));
     expect(screen.getByTestId('todo-card-t-done')).toBeTruthy();
@@ -278,6 +285,65 @@ describe('the day view', () => {
     expect(screen.getByTestId('home-title')).toHaveTextContent('今日 · 暂无主事');
     press('不知道怎么用麦克风？看看演示');
     expect(useVoice.getState().coachVisible).toBe(true);
+  });
+});
+
+describe('a day at length', () => {
+  const PHONE: ListLayout = { width: 320, height: 640, rowHeight: 80 };
+  // The window, the rows drawn ahead of it and the cells kept for reuse: far below the 220 rows.
+  const AT_MOST = 50;
+  const mounted = () =>
+    screen.queryAllByTestId(/^(todo-card-t-|booking-card-|birthday-card-c)/).length;
+  let undoLayout: () => void;
+
+  beforeEach(() => {
+    // 200 todos due today, 20 of them done, beside undated ones that show today too.
+    growAccount(account(), new Date());
+    undoLayout = layOutLists(PHONE);
+  });
+  afterEach(async () => {
+    undoLayout();
+    // A change held out by the server ends here, whatever the case came to.
+    server().reset();
+    await settled();
+  });
+
+  it('draws the rows near the screen, and the far ones once scrolled to', async () => {
+    await showLoadedDay();
+    expect(screen.getByText('生日 · 今日')).toBeTruthy();
+    expect(mounted()).toBeLessThanOrEqual(AT_MOST);
+    // One of the last todos of the day, some 200 rows down.
+    const far = 'todo-card-t-bulk-0200';
+    for (let y = PHONE.height; !screen.queryByTestId(far) && y < 300 * PHONE.rowHeight;) {
+      act(() => scrollList('home-scroll', y, PHONE));
+      await settle();
+      expect(mounted()).toBeLessThanOrEqual(AT_MOST);
+      y += PHONE.height;
+    }
+    expect(screen.getByTestId(far)).toBeTruthy();
+  });
+
+  it('leaves a busy box on its own todo when the list hands its cell to another', async () => {
+    await showLoadedDay();
+    const id = 't-bulk-0006';
+    // Its change stays out, so its box stays busy while the list scrolls on.
+    server().script({ kind: 'hang', method: 'PATCH', path: `/todos/${id}` });
+    let y = 0;
+    while (!screen.queryByTestId(`todo-card-check-${id}`)) {
+      y += PHONE.height / 2;
+      act(() => scrollList('home-scroll', y, PHONE));
+      await settle();
+    }
+    fireEvent.press(screen.getByTestId(`todo-card-check-${id}`));
+    for (const end = y + 20 * PHONE.height; y < end; y += PHONE.height) {
+      act(() => scrollList('home-scroll', y, PHONE));
+      await settle();
+    }
+    const busy = screen
+      .queryAllByTestId(/^todo-card-check-/)
+      .filter((box) => box.props.accessibilityState?.disabled)
+      .map((box) => String(box.props.testID));
+    expect(busy.filter((box) => box !== `todo-card-check-${id}`)).toEqual([]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Todo } from '../core/stores/useTodos';
@@ -43,8 +43,11 @@ function shakeCheckbox(value: Animated.Value): Promise<void> {
 
 const BOX = 22;
 
-/** One todo: a check box that completes it with a shake, a haptic tick and the chime. */
-export function TodoCard({ t, onToggle, onPress, onEdit }: TodoCardProps) {
+/**
+ * One todo: a check box that completes it with a shake, a haptic tick and the chime. Drawn again
+ * only when its todo or one of its actions changes, so lists hand it actions that keep identity.
+ */
+export const TodoCard = memo(function TodoCard({ t, onToggle, onPress, onEdit }: TodoCardProps) {
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
   const [shake] = useState(() => new Animated.Value(0));
@@ -79,8 +82,9 @@ export function TodoCard({ t, onToggle, onPress, onEdit }: TodoCardProps) {
   const box = (
     <Animated.View style={[styles.boxSpot, { transform: [{ rotate }, { translateX: shake }] }]}>
       <Pressable
-        // Never `disabled`: a disabled box would hand its taps to the card underneath.
         onPress={toggle}
+        // The browser hears a box's disabled state only through `disabled`.
+        disabled={!onToggle || busy}
         accessibilityRole="checkbox"
         accessibilityLabel={done ? '取消完成待办' : '完成待办'}
         {...a11yState({ checked: done, disabled: !onToggle || busy })}
@@ -143,7 +147,7 @@ export function TodoCard({ t, onToggle, onPress, onEdit }: TodoCardProps) {
       {content}
     </SurfaceCard>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {
@@ -164,6 +168,8 @@ const styles = StyleSheet.create({
   surfaceBeforeEdit: { paddingRight: 10 },
   boxSpot: { position: 'absolute', left: 14, top: 14, zIndex: 1 },
   box: {
+    // Disabled, it still takes its taps, which would otherwise fall to the card underneath.
+    pointerEvents: 'auto',
     width: BOX,
     height: BOX,
     borderRadius: 6,

@@ -1,5 +1,6 @@
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { router } from 'expo-router';
-import { useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { yzlyApi } from '../../core/api/yzlyApi';
@@ -37,14 +38,40 @@ const toast = (text: string) => useVoice.getState().showToast(text);
 const EMPTY_SUB =
   '青柚帮您把每一次包间用餐都记下来。您可以电话订位、平台订位都行——只要预订人留了您的手机号，行程会自动同步过来。';
 
+const openBooking = (id: string) => router.push({ pathname: '/booking-detail', params: { id } });
+
+type RowProps = { b: Booking; onAction: (booking: Booking) => void };
+
+const BookingRow = memo(function BookingRow({ b, onAction }: RowProps) {
+  const act = useCallback(() => onAction(b), [onAction, b]);
+  const open = useCallback(() => openBooking(b.id), [b.id]);
+  return (
+    <SwipeRow
+      testID={`schedule-booking-${b.id}`}
+      deleteLabel={swipeActionOf(b) === 'keep' ? '删除' : '取消'}
+      onDelete={act}
+    >
+      <Pressable
+        onPress={open}
+        accessibilityRole="button"
+        accessibilityLabel={`行程 ${b.restaurant}`}
+      >
+        <BookingCard b={b} />
+      </Pressable>
+    </SwipeRow>
+  );
+});
+
+const bookingKey = (booking: Booking) => booking.id;
+
 /** The 行程 segment of the schedule page. */
 export function BookingList({ onChange, onBack }: ScheduleListProps) {
   const items = useBookings((s) => s.items);
   const loading = useBookings((s) => s.loading);
   const loaded = useBookings((s) => s.loaded);
   const error = useBookings((s) => s.error);
-  // Drawn again on a new local day, so the past test follows midnight.
-  useLocalDay((s) => s.today);
+  // A new local day works the filters out again, so the past test follows midnight.
+  const today = useLocalDay((s) => s.today);
   const [filter, setFilter] = useState<BookingFilter>('all');
   const [notice, setNotice] = useState<Notice | null>(null);
   const [cancelling, setCancelling] = useState<Booking | null>(null);
@@ -52,7 +79,7 @@ export function BookingList({ onChange, onBack }: ScheduleListProps) {
   const [refreshing, setRefreshing] = useState(false);
   const runSync = useBookingSync();
 
-  const onRefresh = async () => {
+  const onRefresh = useCallback(async () => {
     setRefreshing(true);
     try {
       await yzlyApi.sync().catch(() => undefined);
@@ -60,7 +87,8 @@ export function BookingList({ onChange, onBack }: ScheduleListProps) {
     } finally {
       setRefreshing(false);
     }
-  };
+  }, []);
+  const refresh = useCallback(() => void onRefresh(), [onRefresh]);
 
   const onPick = (key: BookingTypeKey) => {
     setTypeSheet(false);
@@ -70,7 +98,7 @@ export function BookingList({ onChange, onBack }: ScheduleListProps) {
     else if (key === 'secretary-code') router.push('/invite-code');
   };
 
-  const onSwipeAction = (booking: Booking) => {
+  const onSwipeAction = useCallback((booking: Booking) => {
     const action = swipeActionOf(booking);
     if (action === 'keep') {
       setNotice({
@@ -84,7 +112,17 @@ export function BookingList({ onChange, onBack }: ScheduleListProps) {
     } else {
       setCancelling(booking);
     }
-  };
+  }, []);
+  // Keyed by the booking: a cell handed to another booking draws a fresh, closed swipe.
+  const renderRow = useCallback<ListRenderItem<Booking>>(
+    ({ item }) => (
+      <View style={styles.row}>
+        <BookingRow key={item.id} b={item} onAction={onSwipeAction} />
+      </View>
+    ),
+    [onSwipeAction],
+  );
+  const shown = useMemo(() => filterBookings(items, filter, today), [items, filter, today]);
 
   const onConfirmCancel = async (booking: Booking, choice: CancelChoice) => {
     // Closed before the call, so one confirmation sends one cancellation.
@@ -99,7 +137,6 @@ export function BookingList({ onChange, onBack }: ScheduleListProps) {
   };
 
   const titleRow = <ScheduleTitleRow value="booking" onChange={onChange} onBack={onBack} />;
-  const refresh = <RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />;
 
   let body;
   if (!loaded && loading) {
@@ -115,7 +152,10 @@ export function BookingList({ onChange, onBack }: ScheduleListProps) {
     );
   } else if (items.length === 0) {
     body = (
-      <ScrollView contentContainerStyle={styles.emptyScroll} refreshControl={refresh}>
+      <ScrollView
+        contentContainerStyle={styles.emptyScroll}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+      >
         <EmptyState
           illustration="booking"
           title="还没有包间预订"
@@ -128,7 +168,6 @@ export function BookingList({ onChange, onBack }: ScheduleListProps) {
       </ScrollView>
     );
   } else {
-    const shown = filterBookings(items, filter, new Date());
     body = (
       <>
         <Txt style={styles.count} testID="schedule-booking-count">
@@ -159,36 +198,21 @@ export function BookingList({ onChange, onBack }: ScheduleListProps) {
             })}
           </ScrollView>
         </View>
-        <ScrollView
-          style={styles.list}
-          contentContainerStyle={styles.listContent}
-          refreshControl={refresh}
-        >
-          {shown.length === 0 ? (
+        <FlashList
+          data={shown}
+          renderItem={renderRow}
+          keyExtractor={bookingKey}
+          ListEmptyComponent={
             <Txt style={styles.none}>
               {filter === 'past' ? '历史预订将出现在这里' : '没有符合条件的预订'}
             </Txt>
-          ) : (
-            shown.map((booking) => (
-              <SwipeRow
-                key={booking.id}
-                testID={`schedule-booking-${booking.id}`}
-                deleteLabel={swipeActionOf(booking) === 'keep' ? '删除' : '取消'}
-                onDelete={() => onSwipeAction(booking)}
-              >
-                <Pressable
-                  onPress={() =>
-                    router.push({ pathname: '/booking-detail', params: { id: booking.id } })
-                  }
-                  accessibilityRole="button"
-                  accessibilityLabel={`行程 ${booking.restaurant}`}
-                >
-                  <BookingCard b={booking} />
-                </Pressable>
-              </SwipeRow>
-            ))
-          )}
-        </ScrollView>
+          }
+          refreshing={refreshing}
+          onRefresh={refresh}
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+          testID="schedule-booking-scroll"
+        />
       </>
     );
   }
@@ -237,6 +261,8 @@ const styles = StyleSheet.create({
   pillLabel: { fontSize: 13, fontWeight: '600', color: tokens.ink2 },
   pillLabelOn: { color: tokens.bgElev },
   list: { flex: 1 },
-  listContent: { gap: 10, paddingHorizontal: 16, paddingBottom: 32 },
+  listContent: { paddingHorizontal: 16, paddingBottom: 22 },
+  // The gap between rows; the last one's closes the list's bottom padding.
+  row: { paddingBottom: 10 },
   none: { marginTop: 48, textAlign: 'center', fontSize: 13, color: tokens.ink3 },
 });

@@ -12,6 +12,8 @@ import {
   useSchedule,
 } from '../../core/stores/useSchedule';
 import { useTodos } from '../../core/stores/useTodos';
+import { growAccount } from '../../devserver/largeSeed';
+import { layOutLists, scrollList, type ListLayout } from '../../testing/listLayout';
 import { signInOn, withDevServer } from '../../testing/withDevServer';
 import { ScheduleRoute } from '../ScheduleRoute';
 import { ScheduleScreen } from './ScheduleScreen';
@@ -47,10 +49,14 @@ function swipeAction(testID: string) {
   ]);
 }
 
+// The list lays itself out a frame after it is drawn; let it settle before looking.
+const settle = () => act(() => new Promise<void>((done) => setTimeout(done, 0)));
+
 async function showBookings() {
   await useBookings.getState().fetch();
   render(<ScheduleScreen onBack={jest.fn()} />);
   await waitFor(() => expect(screen.getByTestId('schedule-booking-count')).toBeTruthy());
+  await settle();
 }
 
 beforeEach(async () => {
@@ -196,5 +202,33 @@ describe('the booking list', () => {
     fireEvent.press(screen.getByText('确认取消'));
     await waitFor(() => expect(toast()).toBe('取消失败，请重试'));
     expect(bookingIds()).toContain('b-pending');
+  });
+});
+
+describe('the booking list at length', () => {
+  const PHONE: ListLayout = { width: 320, height: 640, rowHeight: 120 };
+  // The window, the rows drawn ahead of it and the cells kept for reuse: far below the 139 rows.
+  const AT_MOST = 40;
+  let undoLayout: () => void;
+
+  beforeEach(() => {
+    growAccount(account, new Date());
+    undoLayout = layOutLists(PHONE);
+  });
+  afterEach(() => undoLayout());
+
+  it('draws the rows near the screen, and the far ones once scrolled to', async () => {
+    await showBookings();
+    expect(screen.getByText('139 项预订 · 含 0 项受邀')).toBeTruthy();
+    expect(bookingIds().length).toBeLessThanOrEqual(AT_MOST);
+    // Two months out, among the last of the coming bookings.
+    const far = 'booking-card-b-bulk-0184';
+    for (let y = PHONE.height; !screen.queryByTestId(far) && y < 200 * PHONE.rowHeight;) {
+      act(() => scrollList('schedule-booking-scroll', y, PHONE));
+      await settle();
+      expect(bookingIds().length).toBeLessThanOrEqual(AT_MOST);
+      y += PHONE.height;
+    }
+    expect(screen.getByTestId(far)).toBeTruthy();
   });
 });

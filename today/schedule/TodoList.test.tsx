@@ -9,7 +9,9 @@ import { useAuth } from '../../core/session/useAuth';
 import { useVoice } from '../../core/speech/useVoice';
 import { resetScheduleForTests, useSchedule } from '../../core/stores/useSchedule';
 import { useTodos } from '../../core/stores/useTodos';
+import { growAccount } from '../../devserver/largeSeed';
 import { watchFetches } from '../../testing/fetchesInFlight';
+import { layOutLists, scrollList, type ListLayout } from '../../testing/listLayout';
 import { signInOn, withDevServer } from '../../testing/withDevServer';
 import { ScheduleScreen } from './ScheduleScreen';
 
@@ -52,10 +54,14 @@ function swipeDelete(id: string) {
   ]);
 }
 
+// The list lays itself out a frame after it is drawn; let it settle before looking.
+const settle = () => act(() => new Promise<void>((done) => setTimeout(done, 0)));
+
 async function showTodos() {
   await useTodos.getState().fetch();
   const view = render(<ScheduleScreen onBack={jest.fn()} />);
   await waitFor(() => expect(screen.getByTestId('schedule-todos')).toBeTruthy());
+  await settle();
   return view;
 }
 
@@ -184,6 +190,69 @@ describe('deleting with the 4 s undo', () => {
     await act(async () => {});
     expect(deletes('t-today')).toHaveLength(1);
     expect(useTodos.getState().items.map((t) => t.id)).toContain('t-today');
+  });
+});
+
+describe('a day at length', () => {
+  const PHONE: ListLayout = { width: 320, height: 640, rowHeight: 80 };
+  // The window, the rows drawn ahead of it and the cells kept for reuse: far below the 200 rows.
+  const AT_MOST = 50;
+  const busy = () =>
+    screen
+      .queryAllByTestId(/^todo-card-check-/)
+      .filter((box) => box.props.accessibilityState?.disabled)
+      .map((box) => String(box.props.testID).slice('todo-card-check-'.length))
+      .sort();
+  let undoLayout: () => void;
+
+  beforeEach(() => {
+    // 200 todos due today, 20 of them done, beside undated ones that show today too.
+    growAccount(session.account, new Date());
+    undoLayout = layOutLists(PHONE);
+  });
+  afterEach(async () => {
+    undoLayout();
+    // A change held out by the server ends here, whatever the case came to.
+    server().reset();
+    await settled();
+  });
+
+  async function scrollFar(until: () => boolean) {
+    for (let y = PHONE.height; !until() && y < 300 * PHONE.rowHeight; y += PHONE.height) {
+      act(() => scrollList('schedule-todo-scroll', y, PHONE));
+      await settle();
+      expect(shownIds().length).toBeLessThanOrEqual(AT_MOST);
+    }
+  }
+
+  it('draws the rows near the screen, and the far ones once scrolled to', async () => {
+    await showTodos();
+    expect(shownIds().length).toBeLessThanOrEqual(AT_MOST);
+    expect(screen.getByText(/^待办（\d+）$/)).toBeTruthy();
+    // Among the earliest done todos, at the end of the expanded done section.
+    const far = 'todo-card-t-bulk-0015';
+    await scrollFar(() => screen.queryByTestId(far) !== null);
+    expect(screen.getByTestId(far)).toBeTruthy();
+    expect(screen.getByText('已完成（21）')).toBeTruthy();
+  });
+
+  it('keeps each busy box on its own todo through a reorder and a scroll', async () => {
+    await showTodos();
+    const [first, second] = ['t-bulk-0007', 't-bulk-0008'];
+    expect(shownIds().indexOf(first)).toBe(shownIds().indexOf(second) - 1);
+    // The second one's change stays out, so its box stays busy while the first one moves on.
+    server().script({ kind: 'hang', method: 'PATCH', path: `/todos/${second}` });
+    fireEvent.press(screen.getByTestId(`todo-card-check-${second}`));
+    fireEvent.press(screen.getByTestId(`todo-card-check-${first}`));
+    expect(busy()).toEqual([first, second]);
+
+    // The first one goes to the done section, and every row after it moves up by one.
+    await waitFor(() => expect(busy()).toEqual([second]));
+    expect(session.account.todos.find((t) => t._id === first)?.done).toBe(true);
+
+    // Cells the list hands to other todos come without the busy box.
+    await scrollFar(() => screen.queryByTestId('todo-card-t-bulk-0015') !== null);
+    expect(busy().filter((id) => id !== second)).toEqual([]);
   });
 });
 
