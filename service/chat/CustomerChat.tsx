@@ -54,14 +54,13 @@ export function CustomerChat({
   onCardDetail,
 }: CustomerChatProps) {
   const scroll = useRef<ScrollView>(null);
-  const list = useMemo(
+  const list = useMemo<{ current: ChatList }>(
     () => ({
       current: {
-        scrollToOffset: ({ offset, animated }: { offset: number; animated?: boolean }) =>
-          scroll.current?.scrollTo({ y: offset, animated }),
-        scrollToEnd: (params?: { animated?: boolean }) => scroll.current?.scrollToEnd(params),
+        scrollToOffset: ({ offset, animated }) => scroll.current?.scrollTo({ y: offset, animated }),
+        scrollToEnd: (params) => scroll.current?.scrollToEnd(params),
         getScrollableNode: () => scroll.current?.getScrollableNode(),
-      } as ChatList,
+      },
     }),
     [],
   );
@@ -89,19 +88,18 @@ export function CustomerChat({
     closePanel();
   }, [handlers, closePanel]);
 
-  const { loadOlder: loadOlderPage } = chat;
-  const loadOlder = useCallback(async () => {
+  const { loadOlder } = chat;
+  const onLoadOlder = useCallback(() => {
     leaveEnd();
-    try {
-      const page = await loadOlderPage();
-      // Entries that could not be read are still history: only an empty page ends it. A page of
-      // a conversation left meanwhile (null) is nobody's to tell of.
-      if (page?.size === 0) showAlert('提示', '没有更早的消息');
-    } catch (error) {
-      alertChatError(error);
-    }
-  }, [leaveEnd, loadOlderPage]);
-  const onLoadOlder = useCallback(() => void loadOlder(), [loadOlder]);
+    loadOlder().then(
+      (page) => {
+        // Entries that could not be read are still history: only an empty page ends it. A page
+        // of a conversation left meanwhile (null) is nobody's to tell of.
+        if (page?.size === 0) showAlert('提示', '没有更早的消息');
+      },
+      (error: unknown) => alertChatError(error),
+    );
+  }, [leaveEnd, loadOlder]);
 
   const bannerShown = notice !== null;
 
