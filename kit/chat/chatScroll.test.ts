@@ -30,7 +30,7 @@ describe('createChatEnd', () => {
     [
       'a drag, then an event far from the end',
       false,
-      (end) => (end.dragging(true), end.scrolled(300)),
+      (end) => (end.dragStart(), end.scrolled(300)),
     ],
     [
       "the user's input, then the app's own scroll and its late event",
@@ -40,12 +40,12 @@ describe('createChatEnd', () => {
     [
       "a drag that still runs over the app's own scroll",
       false,
-      (end) => (end.dragging(true), end.appScroll(true), end.scrolled(300)),
+      (end) => (end.dragStart(), end.appScroll(true), end.scrolled(300)),
     ],
     [
       "a drag that ended before the app's own scroll",
       true,
-      (end) => (end.dragging(true), end.dragging(false), end.appScroll(true), end.scrolled(300)),
+      (end) => (end.dragStart(), end.dragEnd(), end.appScroll(true), end.scrolled(300)),
     ],
     ['the older messages asked for', false, (end) => end.leave()],
     [

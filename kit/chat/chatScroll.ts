@@ -27,8 +27,9 @@ export type ChatEnd = {
   readonly atEnd: boolean;
   /** A scroll event: how far the content's bottom lies below the viewport's bottom. */
   scrolled(distanceToEnd: number): void;
-  /** A drag or its momentum begins (true) or ends (false). */
-  dragging(flag: boolean): void;
+  /** A drag or its momentum begins, or ends. */
+  dragStart(): void;
+  dragEnd(): void;
   /** A wheel, a scroll key or the scroll bar: the scrolls that follow are the user's. */
   userInput(): void;
   /** The app scrolls the list itself, to its end when `toEnd`. */
@@ -50,9 +51,11 @@ export function createChatEnd(): ChatEnd {
       if (distanceToEnd < CHAT_END_SLACK) atEnd = true;
       else if (userScrolls) atEnd = false;
     },
-    dragging(flag) {
-      dragging = flag;
-      if (flag) userScrolls = true;
+    dragStart() {
+      dragging = userScrolls = true;
+    },
+    dragEnd() {
+      dragging = false;
     },
     userInput() {
       userScrolls = true;

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState, type RefObject } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { listenForUserScroll } from '../../platform/userScroll';
@@ -12,7 +12,7 @@ export type ChatList = ChatScrollable & {
   getScrollableNode?(): unknown;
 };
 
-/** The list's handlers; they keep their identity for the conversation's life. */
+/** The list's handlers; they change only with `ready` and the number of messages. */
 export type ChatListHandlers = {
   onLayout(event: LayoutChangeEvent): void;
   onContentSizeChange(width: number, height: number): void;
@@ -35,62 +35,43 @@ export function useChatListScroll(
   messageCount: number,
 ): { ready: boolean; handlers: ChatListHandlers; leaveEnd: () => void } {
   const [end] = useState(createChatEnd);
-  // The positioning brings the list to its end: the viewer is there, whatever came before.
-  const positioned = useMemo(
+  const { ready, position } = useChatInitialPosition(listRef, conversationId, loaded);
+
+  const handlers = useMemo<ChatListHandlers>(
     () => ({
-      current: {
-        scrollToOffset: (params: { offset: number; animated?: boolean }) => {
-          end.appScroll(true);
-          listRef.current?.scrollToOffset(params);
-        },
-      },
-    }),
-    [end, listRef],
-  );
-  const { ready, position } = useChatInitialPosition(positioned, conversationId, loaded);
-
-  const latest = useRef({ ready, messageCount });
-  useLayoutEffect(() => {
-    latest.current = { ready, messageCount };
-  });
-
-  const handlers = useMemo<ChatListHandlers>(() => {
-    const follow = (animated: boolean) => {
-      end.appScroll(true);
-      listRef.current?.scrollToEnd({ animated });
-    };
-    return {
       onLayout: (event) => position.layout(event.nativeEvent.layout.height),
       onContentSizeChange: (_width, height) => {
         position.content(height);
-        const { ready: shown, messageCount: count } = latest.current;
-        if (resolveChatContentScroll(shown, end.atEnd, count) === 'follow') follow(true);
+        if (resolveChatContentScroll(ready, end.atEnd, messageCount) === 'follow') {
+          end.appScroll(true);
+          listRef.current?.scrollToEnd({ animated: true });
+        }
       },
       onScroll: (event) => {
         const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
         end.scrolled(contentSize.height - (contentOffset.y + layoutMeasurement.height));
       },
-      onScrollBeginDrag: () => end.dragging(true),
-      onScrollEndDrag: () => end.dragging(false),
-      onMomentumScrollBegin: () => end.dragging(true),
-      onMomentumScrollEnd: () => end.dragging(false),
-    };
-  }, [end, listRef, position]);
+      onScrollBeginDrag: end.dragStart,
+      onScrollEndDrag: end.dragEnd,
+      onMomentumScrollBegin: end.dragStart,
+      onMomentumScrollEnd: end.dragEnd,
+    }),
+    [end, listRef, position, ready, messageCount],
+  );
 
-  // Content that grew after the positioning but before the list was shown was followed by
-  // nobody: the list is brought to its end as it shows, unless the viewer has left the end.
+  // Shown means positioned at the end, whatever the viewer did before. Content that grew after
+  // the positioning but before the list was shown was followed by nobody: it is, as it shows.
   useLayoutEffect(() => {
     if (!ready) return;
-    if (resolveChatContentScroll(true, end.atEnd, latest.current.messageCount) !== 'follow') return;
     end.appScroll(true);
-    listRef.current?.scrollToEnd({ animated: false });
+    if (messageCount > 0) listRef.current?.scrollToEnd({ animated: false });
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only as the list shows
   }, [end, listRef, ready]);
 
   useEffect(
-    () => listenForUserScroll(listRef.current?.getScrollableNode?.(), () => end.userInput()),
+    () => listenForUserScroll(listRef.current?.getScrollableNode?.(), end.userInput),
     [end, listRef],
   );
 
-  const leaveEnd = useMemo(() => () => end.leave(), [end]);
-  return { ready, handlers, leaveEnd };
+  return { ready, handlers, leaveEnd: end.leave };
 }
