@@ -265,20 +265,17 @@ function ChatSession({
   // The rows keep these by identity: a new function would draw every row again.
   const { action: cardAction } = chat;
   const onCardAction = useCallback(
-    (card: BusinessCard, action: CardActionKind, candidate?: number) => {
-      const runCardAction = async () => {
-        if (busyRef.current) return;
-        setBusy(true);
-        try {
-          await cardAction(card, action, candidate);
-          void fetchAllResources();
-        } catch (error) {
-          alertChatError(error);
-        } finally {
-          setBusy(false);
-        }
-      };
-      void runCardAction();
+    async (card: BusinessCard, action: CardActionKind, candidate?: number) => {
+      if (busyRef.current) return;
+      setBusy(true);
+      try {
+        await cardAction(card, action, candidate);
+        void fetchAllResources();
+      } catch (error) {
+        alertChatError(error);
+      } finally {
+        setBusy(false);
+      }
     },
     [busyRef, setBusy, cardAction],
   );

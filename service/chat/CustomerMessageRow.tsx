@@ -37,7 +37,7 @@ export function senderOf(
 
 /**
  * One message of the customer's chat: the shared body inside the customer's row. It draws again
- * only when one of its props changes, so each of them is what the row draws, by identity.
+ * only when a prop changes: each is something the row draws, and keeps its identity meanwhile.
  */
 export const CustomerMessageRow = memo(function CustomerMessageRow({
   membership,
