@@ -33,7 +33,7 @@ function show(m: BusinessMessage, cardsActive = true) {
     <MessageView
       message={m}
       conversationId="conv-1"
-      cards={[todo]}
+      card={[todo].find((c) => c.id === m.content.cardId)}
       cardsActive={cardsActive}
       service={undefined}
       onCardAction={onCardAction}

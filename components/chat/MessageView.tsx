@@ -19,8 +19,8 @@ import { tokens } from '../../kit/tokens';
 export type MessageViewProps = {
   message: BusinessMessage;
   conversationId: string;
-  /** The conversation's cards; a "card" message shows the one its `cardId` names. */
-  cards: readonly BusinessCard[];
+  /** The conversation's card that the message's `cardId` names, if it holds one. */
+  card: BusinessCard | undefined;
   /** The service is active and no other operation of the screen runs. */
   cardsActive: boolean;
   service: ServiceInfo | undefined;
@@ -72,12 +72,11 @@ export function invitationBackground(
 
 function CardMessage({
   message,
-  cards,
+  card,
   cardsActive,
   onCardAction,
   onCardDetail,
-}: Pick<MessageViewProps, 'message' | 'cards' | 'cardsActive' | 'onCardAction' | 'onCardDetail'>) {
-  const card = cards.find((c) => c.id === message.content.cardId);
+}: Pick<MessageViewProps, 'message' | 'card' | 'cardsActive' | 'onCardAction' | 'onCardDetail'>) {
   if (!card) return <Txt style={styles.muted}>卡片正在更新</Txt>;
   const outdated =
     message.content.revision !== undefined && message.content.revision !== card.revision;

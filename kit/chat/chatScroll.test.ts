@@ -1,6 +1,8 @@
 import {
+  createChatEnd,
   createChatInitialPosition,
   resolveChatContentScroll,
+  type ChatEnd,
   type ChatScrollMode,
 } from './chatScroll';
 
@@ -14,6 +16,52 @@ describe('resolveChatContentScroll', () => {
     [3, false, false, 'latest'],
   ])('%i messages, ready %p, at the end %p: %p', (count, ready, atEnd, mode) => {
     expect(resolveChatContentScroll(ready, atEnd, count)).toBe(mode);
+  });
+});
+
+describe('createChatEnd', () => {
+  it.each<[string, boolean, (end: ChatEnd) => void]>([
+    ['an event far from the end that nobody began', true, (end) => end.scrolled(488)],
+    [
+      "the user's input, then an event far from the end",
+      false,
+      (end) => (end.userInput(), end.scrolled(100)),
+    ],
+    [
+      'a drag, then an event far from the end',
+      false,
+      (end) => (end.dragStart(), end.scrolled(300)),
+    ],
+    [
+      "the user's input, then the app's own scroll and its late event",
+      true,
+      (end) => (end.userInput(), end.appScroll(false), end.scrolled(300)),
+    ],
+    [
+      "a drag that still runs over the app's own scroll",
+      false,
+      (end) => (end.dragStart(), end.appScroll(true), end.scrolled(300)),
+    ],
+    [
+      "a drag that ended before the app's own scroll",
+      true,
+      (end) => (end.dragStart(), end.dragEnd(), end.appScroll(true), end.scrolled(300)),
+    ],
+    ['the older messages asked for', false, (end) => end.leave()],
+    [
+      'the older messages asked for, then an event near the end',
+      true,
+      (end) => (end.leave(), end.scrolled(99)),
+    ],
+    [
+      'the older messages asked for, then the positioning',
+      true,
+      (end) => (end.leave(), end.appScroll(true)),
+    ],
+  ])('after %s the viewer is at the end: %p', (_case, atEnd, steps) => {
+    const end = createChatEnd();
+    steps(end);
+    expect(end.atEnd).toBe(atEnd);
   });
 });
 

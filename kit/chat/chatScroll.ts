@@ -15,6 +15,61 @@ export function resolveChatContentScroll(
   return atEnd ? 'follow' : 'preserve';
 }
 
+/** How near the content's bottom the viewport's bottom counts as at the end, in points. */
+export const CHAT_END_SLACK = 100;
+
+/**
+ * Whether the viewer is at the end of the list. Any scroll event may find the list at its end;
+ * only a scroll the user began takes it off, since the app's own scrolls (whose late events can
+ * report a list that has grown meanwhile) never stand for the user's intent.
+ */
+export type ChatEnd = {
+  readonly atEnd: boolean;
+  /** A scroll event: how far the content's bottom lies below the viewport's bottom. */
+  scrolled(distanceToEnd: number): void;
+  /** A drag or its momentum begins, or ends. */
+  dragStart(): void;
+  dragEnd(): void;
+  /** A wheel, a scroll key or the scroll bar: the scrolls that follow are the user's. */
+  userInput(): void;
+  /** The app scrolls the list itself, to its end when `toEnd`. */
+  appScroll(toEnd: boolean): void;
+  /** The viewer asked for older messages. */
+  leave(): void;
+};
+
+export function createChatEnd(): ChatEnd {
+  let atEnd = true;
+  let dragging = false;
+  // Set by the user's input, cleared by the app's own scroll unless a drag still runs.
+  let userScrolls = false;
+  return {
+    get atEnd() {
+      return atEnd;
+    },
+    scrolled(distanceToEnd) {
+      if (distanceToEnd < CHAT_END_SLACK) atEnd = true;
+      else if (userScrolls) atEnd = false;
+    },
+    dragStart() {
+      dragging = userScrolls = true;
+    },
+    dragEnd() {
+      dragging = false;
+    },
+    userInput() {
+      userScrolls = true;
+    },
+    appScroll(toEnd) {
+      if (!dragging) userScrolls = false;
+      if (toEnd) atEnd = true;
+    },
+    leave() {
+      atEnd = false;
+    },
+  };
+}
+
 /** Brings a freshly loaded list to its end once, then reports it ready. */
 export type ChatInitialPosition = {
   loaded(flag: boolean): void;

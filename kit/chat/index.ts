@@ -9,11 +9,15 @@ export {
   type ComposerSelection,
 } from './composerPanel';
 export {
+  CHAT_END_SLACK,
+  createChatEnd,
   createChatInitialPosition,
   resolveChatContentScroll,
+  type ChatEnd,
   type ChatInitialPosition,
   type ChatScrollMode,
 } from './chatScroll';
 export { useChatInitialPosition, type ChatScrollable } from './useChatInitialPosition';
+export { useChatListScroll, type ChatList, type ChatListHandlers } from './useChatListScroll';
 export { chatErrorMessage, withDeadline } from './chatErrorMessage';
 export { chatVisuals } from './chatVisuals';

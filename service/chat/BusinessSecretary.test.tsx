@@ -3,7 +3,9 @@ import { File, Paths } from 'expo-file-system';
 import { AppState, Keyboard } from 'react-native';
 
 import { cardStateLabel } from '../../core/api/businessCards';
+import type { MessageViewProps } from '../../components/chat';
 import { publishBusiness } from '../../core/api/businessEvents';
+import { SAMPLE_DINNER_CARD, SAMPLE_VOICE_ID } from '../../devserver/businessSeed';
 import { CHOICE_OF_THREE, CHOOSING_STATUS } from '../../devserver/secretaryChoice';
 import { call } from '../../devserver/testkit';
 import type { Account } from '../../devserver/types';
@@ -30,6 +32,20 @@ jest.mock('expo-router', () => {
   };
 });
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+// The messages whose rows drew, by id: a row draws its body each time it draws.
+const mockDrawn: string[] = [];
+jest.mock('../../components/chat', () => {
+  const actual =
+    jest.requireActual<typeof import('../../components/chat')>('../../components/chat');
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  return {
+    ...actual,
+    MessageView: (props: MessageViewProps) => {
+      mockDrawn.push(props.message.id);
+      return createElement(actual.MessageView, props);
+    },
+  };
+});
 // What the blur is given: the target container and the view the backdrop samples.
 const mockBlur: { target?: unknown; sampled?: unknown } = {};
 jest.mock('../../platform/blur', () => {
@@ -278,6 +294,23 @@ describe('BusinessSecretary over the stand-in', () => {
     } finally {
       errors.mockRestore();
     }
+  });
+
+  it('gives a new conversation a fresh renewal, back at its first step', async () => {
+    const { account } = signInOn(server());
+    account.business.expiresAt = Date.now() + 3 * 86_400_000;
+    render(<BusinessSecretary />);
+    await measureList();
+    await act(async () => fireEvent.press(await screen.findByText('立即续费')));
+    await act(async () => fireEvent.press(await screen.findByText('确认并继续')));
+    expect(await screen.findByLabelText('续费联系人姓名')).toBeTruthy();
+
+    account.business.conversationId = 'conv-moved';
+    await act(async () => publishBusiness({ type: 'assignment.changed' }));
+    await waitFor(() => expect(messagePaths()).toContain('/conversations/conv-moved/messages'));
+    await act(() => settleRequests(server));
+    expect(await screen.findByText('确认并继续')).toBeTruthy();
+    expect(screen.queryByLabelText('续费联系人姓名')).toBeNull();
   });
 
   it('introduces the service to a customer without a membership', async () => {
@@ -659,5 +692,118 @@ describe('the composer over the stand-in', () => {
     expect(sends()).toEqual([]);
     expect(alert).not.toHaveBeenCalled();
     expect(screen.getByLabelText('展开功能按钮')).toBeEnabled();
+  });
+});
+
+describe('the rows of the chat', () => {
+  beforeEach(() =>
+    Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true }),
+  );
+
+  const sample = () =>
+    [...server().state.accounts.values()].find((a) => a.phone === '13800138000')!;
+  const conversationId = () => sample().business.conversationId;
+  const cardMessage = () =>
+    sample().business.messages.find((m) => m.content.cardId === SAMPLE_DINNER_CARD)!.id;
+
+  async function openCounted() {
+    await openSettledChat();
+    mockDrawn.length = 0;
+  }
+
+  it.each([
+    [
+      'five keys typed, the caret moved after each',
+      async () => {
+        fireEvent.press(screen.getByLabelText('切换文字输入'));
+        const input = screen.getByLabelText('请输入消息');
+        for (const typed of ['明', '明晚', '明晚七', '明晚七点', '明晚七点见']) {
+          fireEvent.changeText(input, typed);
+          fireEvent(input, 'selectionChange', {
+            nativeEvent: { selection: { start: typed.length, end: typed.length } },
+          });
+        }
+        expect(input).toHaveDisplayValue('明晚七点见');
+      },
+    ],
+    [
+      'the emoji panel opened and left, the attachment panel opened and closed',
+      async () => {
+        fireEvent.press(screen.getByLabelText('添加表情'));
+        expect(await screen.findByLabelText('插入表情 😀')).toBeTruthy();
+        fireEvent.press(screen.getByLabelText('添加表情'));
+        fireEvent.press(screen.getByLabelText('展开功能按钮'));
+        fireEvent.press(await screen.findByLabelText('收起功能按钮'));
+        await act(async () => new Promise((resolve) => setTimeout(resolve, 400)));
+        expect(screen.getByLabelText('展开功能按钮')).toBeTruthy();
+      },
+    ],
+  ])('draws no row for %s', async (_case, act_) => {
+    await openCounted();
+    await act_();
+    expect(mockDrawn).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a new message',
+      async () => {
+        const stored = await call(server(), 'POST', '/__dev/business/messages', {
+          body: { text: '包间已确认，请您查看。' },
+        });
+        await act(async () =>
+          publishBusiness({ type: 'message.new', message: { conversationId: conversationId() } }),
+        );
+        expect(await screen.findByText('包间已确认，请您查看。')).toBeTruthy();
+        return [(stored.json as { data: { id: string } }).data.id];
+      },
+    ],
+    [
+      'a card the secretary moved on',
+      async () => {
+        await call(server(), 'POST', '/__dev/business/card', {
+          body: { id: SAMPLE_DINNER_CARD, status: 'processing' },
+        });
+        await act(async () =>
+          publishBusiness({ type: 'card.updated', conversationId: conversationId() }),
+        );
+        expect(await screen.findByText('此卡片已更新至第 3 版，以下展示最新详情。')).toBeTruthy();
+        expect(screen.queryByRole('button', { name: '可以' })).toBeNull();
+        return [cardMessage()];
+      },
+    ],
+    [
+      'the service ending, which takes the cards their actions',
+      async () => {
+        await membership('expired');
+        await act(async () => publishBusiness({ type: 'assignment.changed' }));
+        await untilGone(() => screen.queryByRole('button', { name: '可以' }));
+        expect(screen.getByText('服务已暂停')).toBeTruthy();
+        return [cardMessage()];
+      },
+    ],
+    [
+      'the transcript of a voice message',
+      async () => {
+        await act(async () => fireEvent.press(screen.getByText('转文字')));
+        await call(server(), 'POST', '/__dev/business/transcript', {
+          body: { attachmentId: SAMPLE_VOICE_ID, status: 'succeeded', text: '周五晚上六点半见。' },
+        });
+        await act(async () =>
+          publishBusiness({
+            type: 'attachment.transcript.updated',
+            conversationId: conversationId(),
+            attachmentId: SAMPLE_VOICE_ID,
+          }),
+        );
+        expect(await screen.findByText('周五晚上六点半见。')).toBeTruthy();
+        // The voice message holds its transcript itself: its row need not draw again.
+        return [];
+      },
+    ],
+  ])('after %s, draws again the rows it changes and shows it', async (_case, change) => {
+    await openCounted();
+    const changed = await change();
+    expect(mockDrawn).toEqual(expect.arrayContaining(changed));
   });
 });

@@ -262,24 +262,29 @@ function ChatSession({
 
   const cardsActive = status.active && !busy;
 
-  const runCardAction = async (card: BusinessCard, action: CardActionKind, candidate?: number) => {
-    if (busyRef.current) return;
-    setBusy(true);
-    try {
-      await chat.action(card, action, candidate);
-      void fetchAllResources();
-    } catch (error) {
-      alertChatError(error);
-    } finally {
-      setBusy(false);
-    }
-  };
+  // The rows keep these by identity: a new function would draw every row again.
+  const { action: cardAction } = chat;
+  const onCardAction = useCallback(
+    async (card: BusinessCard, action: CardActionKind, candidate?: number) => {
+      if (busyRef.current) return;
+      setBusy(true);
+      try {
+        await cardAction(card, action, candidate);
+        void fetchAllResources();
+      } catch (error) {
+        alertChatError(error);
+      } finally {
+        setBusy(false);
+      }
+    },
+    [busyRef, setBusy, cardAction],
+  );
 
-  const openDetail = (card: BusinessCard) =>
-    navigator.push({ pathname: '/todo-detail', params: { cardId: card.id } });
-
-  const onCardAction = (card: BusinessCard, action: CardActionKind, candidate?: number) =>
-    void runCardAction(card, action, candidate);
+  const openDetail = useCallback(
+    (card: BusinessCard) =>
+      navigator.push({ pathname: '/todo-detail', params: { cardId: card.id } }),
+    [navigator],
+  );
 
   const membership = status.membership;
   const secretaryName = membership?.secretaryName ?? '';

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Avatar, MessageView, messageShape, type MessageViewProps } from '../../components/chat';
@@ -34,8 +35,14 @@ export function senderOf(
   return { name: message.senderName || '历史秘书', picture: '' };
 }
 
-/** One message of the customer's chat: the shared body inside the customer's row. */
-export function CustomerMessageRow({ membership, ...view }: CustomerMessageRowProps) {
+/**
+ * One message of the customer's chat: the shared body inside the customer's row. It draws again
+ * only when a prop changes: each is something the row draws, and keeps its identity meanwhile.
+ */
+export const CustomerMessageRow = memo(function CustomerMessageRow({
+  membership,
+  ...view
+}: CustomerMessageRowProps) {
   const { message } = view;
   const shape = messageShape(message);
   if (shape === 'notice') return <MessageView {...view} />;
@@ -59,7 +66,7 @@ export function CustomerMessageRow({ membership, ...view }: CustomerMessageRowPr
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   column: { maxWidth: '82%', alignItems: 'flex-start' },

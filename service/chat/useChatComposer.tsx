@@ -7,10 +7,11 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
-  useMemo,
   useRef,
   useState,
+  type ComponentProps,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import {
   ActivityIndicator,
@@ -21,7 +22,9 @@ import {
   Pressable,
   StyleSheet,
   View,
+  type NativeSyntheticEvent,
   type TextInput,
+  type TextInputSelectionChangeEventData,
 } from 'react-native';
 import Animated, {
   cancelAnimation,
@@ -33,6 +36,8 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useStore } from 'zustand';
+import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { uploadBusinessFile } from '../../core/api/businessApi';
 import type { BusinessMessage, MessageDraft } from '../../core/api/businessRecords';
@@ -75,18 +80,21 @@ function openKeyboardHeight(): number | undefined {
 
 export type InputMode = 'voice' | 'text';
 
-/** The text being written and the input mode, held by the screen above the chat's body. */
-export type ComposerDraft = {
-  text: string;
-  mode: InputMode;
-  setText: (text: string) => void;
-  setMode: (mode: InputMode) => void;
-};
+export type ComposerDraftState = { text: string; mode: InputMode };
+
+/**
+ * The text being written and the input mode, held by the screen above the chat's body. Only the
+ * composer's own row subscribes to them, so a key draws that row and nothing else.
+ */
+export type ComposerDraft = StoreApi<ComposerDraftState>;
+
+export function createComposerDraft(): ComposerDraft {
+  return createStore<ComposerDraftState>(() => ({ text: '', mode: 'voice' }));
+}
 
 export function useComposerDraft(): ComposerDraft {
-  const [text, setText] = useState('');
-  const [mode, setMode] = useState<InputMode>('voice');
-  return useMemo(() => ({ text, mode, setText, setMode }), [text, mode]);
+  const [draft] = useState(createComposerDraft);
+  return draft;
 }
 
 const OPEN_MS = 220;
@@ -141,7 +149,6 @@ export function useChatComposer({
   renderHoldToTalk,
 }: ChatComposerInput) {
   const insets = useSafeAreaInsets();
-  const { text, mode, setMode } = draft;
   const [panel, setPanelState] = useState<ComposerPanel>(null);
   const [renderedPanel, setRenderedPanel] = useState<ComposerPanel>(null);
   const [accessoryReservation, setReservationState] = useState(0);
@@ -152,9 +159,9 @@ export function useChatComposer({
   const panelHeight = useSharedValue(DEFAULT_KEYBOARD_HEIGHT);
 
   const input = useRef<TextInput>(null);
-  const textRef = useRef(text);
   // A text kept from before takes its caret at its end.
-  const selection = useRef<ComposerSelection>({ start: text.length, end: text.length });
+  const kept = draft.getState().text.length;
+  const selection = useRef<ComposerSelection>({ start: kept, end: kept });
   const panelRef = useRef<ComposerPanel>(null);
   const reservationRef = useRef(0);
   const panelTransition = useRef(0);
@@ -181,10 +188,8 @@ export function useChatComposer({
     locationStatusRef.current = next;
     setLocationStatusState(next);
   };
-  const changeText = (next: string) => {
-    textRef.current = next;
-    draft.setText(next);
-  };
+  const changeText = (next: string) => draft.setState({ text: next });
+  const setMode = (mode: InputMode) => draft.setState({ mode });
   const markBusy = (next: boolean) => {
     busyRef.current = next;
     setBusy(next);
@@ -319,15 +324,16 @@ export function useChatComposer({
   // ---- sending ---------------------------------------------------------------------------
 
   const sendText = () => {
-    if (!active || busyRef.current || !textRef.current.trim()) return;
-    const draft: MessageDraft = { requestId: requestId(), kind: 'text', text: textRef.current };
+    const { text } = draft.getState();
+    if (!active || busyRef.current || !text.trim()) return;
+    const message: MessageDraft = { requestId: requestId(), kind: 'text', text };
     changeText('');
     selection.current = { start: 0, end: 0 };
-    send(draft).catch(alertChatError);
+    send(message).catch(alertChatError);
   };
 
   const insertEmojiAtSelection = (emoji: string) => {
-    const next = insertEmoji(textRef.current, selection.current, emoji);
+    const next = insertEmoji(draft.getState().text, selection.current, emoji);
     selection.current = next.selection;
     changeText(next.text);
     requestAnimationFrame(() =>
@@ -453,10 +459,14 @@ export function useChatComposer({
     setComposerPanel(null);
   };
 
+  /** The start of a drag of the message list closes an open panel; the list keeps it. */
+  const closePanel = useCallback(() => {
+    if (panelRef.current) latest.current.setComposerPanel(null);
+  }, []);
+
   // ---- drawing ---------------------------------------------------------------------------
 
   const controlsOn = active && !busy;
-  const trimmed = text.trim();
   const attachmentsOpen = panel === 'attachments';
 
   const basePadding = Math.max(insets.bottom, 8) + (Platform.OS === 'android' ? 0 : 4);
@@ -475,105 +485,34 @@ export function useChatComposer({
   });
 
   const composer = (
-    <Animated.View style={[chatVisuals.composer, paddingStyle]} testID="chat-composer">
-      {locationStatus ? (
-        <View style={styles.statusRow}>
-          <ActivityIndicator size="small" color={tokens.accent} />
-          <Txt style={styles.statusText}>{locationStatus}</Txt>
-          {locationStatus !== SENDING_POSITION ? (
-            <Pressable
-              accessibilityRole="button"
-              onPress={cancelLocationShare}
-              hitSlop={8}
-              style={styles.statusCancel}
-            >
-              <Txt style={styles.statusCancelText}>取消</Txt>
-            </Pressable>
-          ) : null}
-        </View>
-      ) : null}
-      <View style={chatVisuals.composerRow}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={mode === 'voice' ? '切换文字输入' : '切换语音输入'}
-          accessibilityState={{ disabled: !controlsOn }}
-          disabled={!controlsOn}
-          onPress={() => {
-            if (mode === 'text') setComposerPanel(null);
-            setMode(mode === 'voice' ? 'text' : 'voice');
-          }}
-          style={chatVisuals.roundTool}
-        >
-          {mode === 'voice' ? (
-            <Txt style={styles.keyboardGlyph}>⌨</Txt>
-          ) : (
-            <Icon name="mic" size={22} color={tokens.accent} />
-          )}
-        </Pressable>
-        {mode === 'voice' ? (
-          <View style={styles.grow}>
-            {renderHoldToTalk({ disabled: !controlsOn, label: active ? '按住说话' : '服务已暂停' })}
-          </View>
-        ) : (
-          <ImeTextInput
-            ref={input}
-            value={text}
-            onChangeText={changeText}
-            onSelectionChange={(event) => {
-              selection.current = event.nativeEvent.selection;
-            }}
-            onFocus={leavePanelForKeyboard}
-            editable={active}
-            multiline
-            placeholder="请输入消息"
-            placeholderTextColor="#888"
-            accessibilityLabel="请输入消息"
-            style={chatVisuals.input}
-          />
-        )}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="添加表情"
-          accessibilityState={{ disabled: !active }}
-          disabled={!active}
-          onPress={() => {
-            setMode('text');
-            if (panelRef.current === 'emoji') returnToKeyboard();
-            else setComposerPanel(toggleComposerPanel(panelRef.current, 'emoji'));
-          }}
-          style={chatVisuals.roundTool}
-        >
-          <Txt style={styles.emojiGlyph}>☺</Txt>
-        </Pressable>
-        {mode === 'text' && trimmed ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="发送消息"
-            {...a11yState({ disabled: !controlsOn, busy })}
-            disabled={!controlsOn}
-            onPress={sendText}
-            style={[chatVisuals.sendTool, !controlsOn && styles.dim]}
-          >
-            {busy ? (
-              <ActivityIndicator size="small" color="#FFFFFF" />
-            ) : (
-              <Txt style={chatVisuals.sendToolText}>发送</Txt>
-            )}
-          </Pressable>
-        ) : (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={attachmentsOpen ? '收起功能按钮' : '展开功能按钮'}
-            accessibilityState={{ disabled: !controlsOn, expanded: attachmentsOpen }}
-            disabled={!controlsOn}
-            onPress={() => setComposerPanel(toggleComposerPanel(panelRef.current, 'attachments'))}
-            style={chatVisuals.roundTool}
-          >
-            <Txt style={styles.plusGlyph}>＋</Txt>
-          </Pressable>
-        )}
-      </View>
-    </Animated.View>
+    <ComposerBar
+      draft={draft}
+      input={input}
+      style={paddingStyle}
+      active={active}
+      busy={busy}
+      attachmentsOpen={attachmentsOpen}
+      locationStatus={locationStatus}
+      renderHoldToTalk={renderHoldToTalk}
+      onCancelLocation={cancelLocationShare}
+      onSwitchMode={() => {
+        const { mode } = draft.getState();
+        if (mode === 'text') setComposerPanel(null);
+        setMode(mode === 'voice' ? 'text' : 'voice');
+      }}
+      onEmoji={() => {
+        setMode('text');
+        if (panelRef.current === 'emoji') returnToKeyboard();
+        else setComposerPanel(toggleComposerPanel(panelRef.current, 'emoji'));
+      }}
+      onAttachments={() => setComposerPanel(toggleComposerPanel(panelRef.current, 'attachments'))}
+      onSend={sendText}
+      onChangeText={changeText}
+      onSelectionChange={(event) => {
+        selection.current = event.nativeEvent.selection;
+      }}
+      onFocus={leavePanelForKeyboard}
+    />
   );
 
   const accessory = (
@@ -616,11 +555,146 @@ export function useChatComposer({
     accessoryHeight: accessoryReservation,
     accessoryProgress: panelProgress,
     layoutResetRevision,
-    /** The start of a drag of the message list closes an open panel. */
-    closePanel: () => {
-      if (panelRef.current) setComposerPanel(null);
-    },
+    closePanel,
   };
+}
+
+type ComposerBarProps = {
+  draft: ComposerDraft;
+  input: RefObject<TextInput | null>;
+  /** The composer's animated bottom padding. */
+  style: ComponentProps<typeof Animated.View>['style'];
+  active: boolean;
+  busy: boolean;
+  attachmentsOpen: boolean;
+  locationStatus: string;
+  renderHoldToTalk: ChatComposerInput['renderHoldToTalk'];
+  onCancelLocation: () => void;
+  onSwitchMode: () => void;
+  onEmoji: () => void;
+  onAttachments: () => void;
+  onSend: () => void;
+  onChangeText: (text: string) => void;
+  onSelectionChange: (event: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => void;
+  onFocus: () => void;
+};
+
+/** The composer's sheet: the only part of the chat that draws again on a key. */
+function ComposerBar({
+  draft,
+  input,
+  style,
+  active,
+  busy,
+  attachmentsOpen,
+  locationStatus,
+  renderHoldToTalk,
+  onCancelLocation,
+  onSwitchMode,
+  onEmoji,
+  onAttachments,
+  onSend,
+  onChangeText,
+  onSelectionChange,
+  onFocus,
+}: ComposerBarProps) {
+  const text = useStore(draft, (s) => s.text);
+  const mode = useStore(draft, (s) => s.mode);
+  const controlsOn = active && !busy;
+  const trimmed = text.trim();
+
+  return (
+    <Animated.View style={[chatVisuals.composer, style]} testID="chat-composer">
+      {locationStatus ? (
+        <View style={styles.statusRow}>
+          <ActivityIndicator size="small" color={tokens.accent} />
+          <Txt style={styles.statusText}>{locationStatus}</Txt>
+          {locationStatus !== SENDING_POSITION ? (
+            <Pressable
+              accessibilityRole="button"
+              onPress={onCancelLocation}
+              hitSlop={8}
+              style={styles.statusCancel}
+            >
+              <Txt style={styles.statusCancelText}>取消</Txt>
+            </Pressable>
+          ) : null}
+        </View>
+      ) : null}
+      <View style={chatVisuals.composerRow}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={mode === 'voice' ? '切换文字输入' : '切换语音输入'}
+          accessibilityState={{ disabled: !controlsOn }}
+          disabled={!controlsOn}
+          onPress={onSwitchMode}
+          style={chatVisuals.roundTool}
+        >
+          {mode === 'voice' ? (
+            <Txt style={styles.keyboardGlyph}>⌨</Txt>
+          ) : (
+            <Icon name="mic" size={22} color={tokens.accent} />
+          )}
+        </Pressable>
+        {mode === 'voice' ? (
+          <View style={styles.grow}>
+            {renderHoldToTalk({ disabled: !controlsOn, label: active ? '按住说话' : '服务已暂停' })}
+          </View>
+        ) : (
+          <ImeTextInput
+            ref={input}
+            value={text}
+            onChangeText={onChangeText}
+            onSelectionChange={onSelectionChange}
+            onFocus={onFocus}
+            editable={active}
+            multiline
+            placeholder="请输入消息"
+            placeholderTextColor="#888"
+            accessibilityLabel="请输入消息"
+            style={chatVisuals.input}
+          />
+        )}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="添加表情"
+          accessibilityState={{ disabled: !active }}
+          disabled={!active}
+          onPress={onEmoji}
+          style={chatVisuals.roundTool}
+        >
+          <Txt style={styles.emojiGlyph}>☺</Txt>
+        </Pressable>
+        {mode === 'text' && trimmed ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="发送消息"
+            {...a11yState({ disabled: !controlsOn, busy })}
+            disabled={!controlsOn}
+            onPress={onSend}
+            style={[chatVisuals.sendTool, !controlsOn && styles.dim]}
+          >
+            {busy ? (
+              <ActivityIndicator size="small" color="#FFFFFF" />
+            ) : (
+              <Txt style={chatVisuals.sendToolText}>发送</Txt>
+            )}
+          </Pressable>
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={attachmentsOpen ? '收起功能按钮' : '展开功能按钮'}
+            accessibilityState={{ disabled: !controlsOn, expanded: attachmentsOpen }}
+            disabled={!controlsOn}
+            onPress={onAttachments}
+            style={chatVisuals.roundTool}
+          >
+            <Txt style={styles.plusGlyph}>＋</Txt>
+          </Pressable>
+        )}
+      </View>
+    </Animated.View>
+  );
 }
 
 const styles = StyleSheet.create({
