@@ -21,10 +21,10 @@ export const bookingsApi = {
       params: { id },
       body: cancelReason ? { cancelReason } : {},
     }),
-  invitation: async (id: string): Promise<WireInvitationReply> =>
-    invitationReplyFromApi(await api.call(bookingsEndpoints.invitation, { params: { id } })),
-  invitationShare: async (id: string): Promise<WireShareLink> =>
-    shareLinkFromApi(await api.call(bookingsEndpoints.invitationShare, { params: { id } })),
-  messageInvitationShare: async (id: string): Promise<WireShareLink> =>
-    shareLinkFromApi(await api.call(businessMessagesEndpoints.invitationShare, { params: { id } })),
+  invitation: (id: string): Promise<WireInvitationReply> =>
+    api.call(bookingsEndpoints.invitation, { params: { id } }).then(invitationReplyFromApi),
+  invitationShare: (id: string): Promise<WireShareLink> =>
+    api.call(bookingsEndpoints.invitationShare, { params: { id } }).then(shareLinkFromApi),
+  messageInvitationShare: (id: string): Promise<WireShareLink> =>
+    api.call(businessMessagesEndpoints.invitationShare, { params: { id } }).then(shareLinkFromApi),
 };

@@ -213,16 +213,11 @@ function readableView(reply: unknown): SecretaryApplicationView {
 }
 
 export const referralApi = {
-  application: async (): Promise<SecretaryApplicationView> =>
-    readableView(await api.call(referralEndpoints.application)),
+  application: (): Promise<SecretaryApplicationView> =>
+    api.call(referralEndpoints.application).then(readableView),
 
-  submit: async (
-    form: SecretaryApplicationForm,
-    version: number,
-  ): Promise<SecretaryApplicationView> =>
-    readableView(
-      await api.call(referralEndpoints.submit, { body: applicationBody(form, version) }),
-    ),
+  submit: (form: SecretaryApplicationForm, version: number): Promise<SecretaryApplicationView> =>
+    api.call(referralEndpoints.submit, { body: applicationBody(form, version) }).then(readableView),
 
   /** The form is built again for the repeat after a token refresh. */
   uploadAvatar: async (uri: string, name: string): Promise<UploadedAvatar> => {
@@ -235,13 +230,11 @@ export const referralApi = {
     return { id: idText(wire.id), url: wireText(wire.url) };
   },
 
-  preview: async (code: string): Promise<InvitePreview> =>
-    invitePreviewFromApi(await api.call(referralEndpoints.invitePreview, { body: { code } })),
+  preview: (code: string): Promise<InvitePreview> =>
+    api.call(referralEndpoints.invitePreview, { body: { code } }).then(invitePreviewFromApi),
 
-  bind: async (code: string, requestId: string, switching = false): Promise<InviteBindResult> =>
-    inviteBindResultFromApi(
-      await api.call(referralEndpoints.inviteBind, {
-        body: bindBody(code, requestId, switching),
-      }),
-    ),
+  bind: (code: string, requestId: string, switching = false): Promise<InviteBindResult> =>
+    api
+      .call(referralEndpoints.inviteBind, { body: bindBody(code, requestId, switching) })
+      .then(inviteBindResultFromApi),
 };

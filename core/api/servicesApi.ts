@@ -12,6 +12,6 @@ export function homeBannerFromApi(data: unknown): HomeBannerReply {
 }
 
 export const servicesApi = {
-  homeBanner: async (): Promise<HomeBannerReply> =>
-    homeBannerFromApi(await api.call(servicesEndpoints.homeBanner)),
+  homeBanner: (): Promise<HomeBannerReply> =>
+    api.call(servicesEndpoints.homeBanner).then(homeBannerFromApi),
 };

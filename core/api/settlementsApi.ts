@@ -188,29 +188,26 @@ function shaped<T>(reply: T, readable: boolean): T {
 }
 
 export const settlementsApi = {
-  balance: async (): Promise<SettlementBalance> => {
-    const balance = settlementBalanceFromApi(
-      await secretaryRequest(pathOf(settlementEndpoints.balance)),
-    );
-    if (!balance) throw new Error(FIGURES_UNREADABLE);
-    return balance;
-  },
+  // A call whose path has a ":name" stays async, so a missing id rejects; the others take the
+  // reply with then, since an async arrow carries a generator in the phone's bundle.
+  balance: (): Promise<SettlementBalance> =>
+    secretaryRequest(pathOf(settlementEndpoints.balance)).then((reply) => {
+      const balance = settlementBalanceFromApi(reply);
+      if (!balance) throw new Error(FIGURES_UNREADABLE);
+      return balance;
+    }),
 
   /** Page 1, or a later page by its number. */
-  requests: async (page = 1): Promise<SettlementRequestPage> => {
-    const reply = await secretaryRequest(
+  requests: (page = 1): Promise<SettlementRequestPage> =>
+    secretaryRequest(
       pathOf(settlementEndpoints.requests, undefined, page > 1 ? { page } : undefined),
-    );
-    return settlementRequestPageFromApi(shaped(reply, isWireRecord(reply)));
-  },
+    ).then((reply) => settlementRequestPageFromApi(shaped(reply, isWireRecord(reply)))),
 
   /** The first page, or the next one after `offset` entries. */
-  earnings: async (offset = 0): Promise<EarningPage> => {
-    const reply = await secretaryRequest(
+  earnings: (offset = 0): Promise<EarningPage> =>
+    secretaryRequest(
       pathOf(settlementEndpoints.earnings, undefined, offset > 0 ? { offset } : undefined),
-    );
-    return earningPageFromApi(shaped(reply, Array.isArray(reply)));
-  },
+    ).then((reply) => earningPageFromApi(shaped(reply, Array.isArray(reply)))),
 
   /** One request with the earnings it draws on; a reply without the request's id is a failure. */
   request: async (id: string): Promise<SettlementRequest> => {
@@ -221,12 +218,11 @@ export const settlementsApi = {
     return request;
   },
 
-  apply: async (key: string, amountCents: number): Promise<void> => {
-    await secretaryRequest(pathOf(settlementEndpoints.apply), 'POST', {
+  apply: (key: string, amountCents: number): Promise<void> =>
+    secretaryRequest(pathOf(settlementEndpoints.apply), 'POST', {
       requestId: key,
       amountCents,
-    });
-  },
+    }).then(() => undefined),
 
   withdraw: async (id: string): Promise<void> => {
     await secretaryRequest(pathOf(settlementEndpoints.withdraw, { id }), 'POST');

@@ -44,30 +44,30 @@ const E = yzlyEndpoints;
 
 export const yzlyApi = {
   // The filters travel form-encoded, lists as repeated "key[]" members, which the contract's
-  // flat query cannot say: the query is built here and put after the endpoint's path.
+  // flat query cannot say: the query is built here and put after the endpoint's path. Async, so
+  // a text that cannot be encoded rejects; the others take the reply with then, since an async
+  // arrow carries a generator in the phone's bundle.
   browseShops: async (filters: SelectionFilters, page = 1, pageSize = 15): Promise<ShopPage> =>
     shopPageFromApi(
       await api.request('GET', `${pathOf(E.browseShops)}?${shopQuery(filters, page, pageSize)}`),
       page,
     ),
-  filterOptions: async (): Promise<ShopFilterOptions> =>
-    filterOptionsFromApi(await api.call(E.filterOptions)),
-  bookingBanner: async (): Promise<ServiceBanner> =>
-    bannerFromApi(await api.call(servicesEndpoints.bookingBanner)),
-  shopDetail: async (shopId: string | number): Promise<ShopDetail> =>
-    shopDetailFromApi(await api.call(E.shopDetail, { params: { id: shopId } }), shopId),
-  availability: async (
-    shopId: string | number,
-    date: string,
-    time: string,
-  ): Promise<SlotAvailability> =>
-    availabilityFromApi(
-      await api.call(E.availability, { params: { id: shopId }, query: { date, time } }),
-    ),
+  filterOptions: (): Promise<ShopFilterOptions> =>
+    api.call(E.filterOptions).then(filterOptionsFromApi),
+  bookingBanner: (): Promise<ServiceBanner> =>
+    api.call(servicesEndpoints.bookingBanner).then(bannerFromApi),
+  shopDetail: (shopId: string | number): Promise<ShopDetail> =>
+    api
+      .call(E.shopDetail, { params: { id: shopId } })
+      .then((reply) => shopDetailFromApi(reply, shopId)),
+  availability: (shopId: string | number, date: string, time: string): Promise<SlotAvailability> =>
+    api
+      .call(E.availability, { params: { id: shopId }, query: { date, time } })
+      .then(availabilityFromApi),
   /** The server-chosen picture behind the restaurant screens. */
-  restaurantBackground: async (): Promise<ServiceBanner> =>
-    bannerFromApi(await api.call(servicesEndpoints.restaurantBackground)),
+  restaurantBackground: (): Promise<ServiceBanner> =>
+    api.call(servicesEndpoints.restaurantBackground).then(bannerFromApi),
   book: (request: RoomBookingRequest): Promise<WireRecord> =>
     api.call(E.book, { body: prune(request) }),
-  sync: async (): Promise<BookingSyncResult> => bookingSyncFromApi(await api.call(E.sync)),
+  sync: (): Promise<BookingSyncResult> => api.call(E.sync).then(bookingSyncFromApi),
 };

@@ -46,7 +46,7 @@ export function secretaryBookingClient(conversationId: string): SecretaryBooking
     filterOptions: async () =>
       filterOptionsFromApi(await secretaryRequest(pathOf(E.filterOptions, { conversationId }))),
     // The secretary's catalog shows no banner.
-    bookingBanner: async () => ({ ...NO_BANNER }),
+    bookingBanner: () => Promise.resolve({ ...NO_BANNER }),
     browseShops: async (filters, page = 1, size = 15) =>
       shopPageFromApi(
         await secretaryRequest(

@@ -1,5 +1,5 @@
 import { create } from 'zustand';
-import { subscribeWithSelector } from 'zustand/middleware';
+import { subscribeWithSelector } from '../stores/subscribeWithSelector';
 
 import { useToast } from '../stores/useToast';
 import { createMicStream, MIC_OPTIONS } from './micStream';
