@@ -2,32 +2,32 @@
 // each loaded RUNS times in Chromium with the CPU slowed down, a fresh context every load,
 // timed until the first screen's text is drawn. Then a returning user's start: a stored session,
 // a load of `/`, timed until Today's first todo or booking is drawn and until the brand splash
-// has faded; and the size of the Android bundle. Prints `bench NAME VALUE UNIT` lines.
-//
-//   node --import tsx bench/webStart.ts
-import '../e2e/zone';
-
+// has faded; and the size of the Android bundle.
 import { spawn } from 'node:child_process';
 import { readdir, rm, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { startDevServer } from '../devserver/server';
-import { buildWeb, CHROMIUM_FLAGS, findChromium, ROOT } from '../e2e/world';
+import { buildWeb, ROOT } from '../e2e/world';
 import { serveWeb } from '../scripts/serveWeb.mjs';
+import {
+  awaitInPage,
+  CACHE,
+  line,
+  median,
+  openSlowed,
+  sessionOf,
+  signedInStorage,
+  type BenchWorld,
+  type Session,
+} from './browser';
 
 // One load swings by a third on a shared machine, so each median takes fifteen alternating loads.
 const RUNS = 15;
 const SIGNED_IN_RUNS = 5;
-const CPU_SLOWDOWN = 4;
-const CACHE = join(ROOT, 'node_modules', '.cache', 'qingyou-bench');
 const BLANK_TEXT = 'blank app';
 const LOGIN_TEXT = '欢迎回来';
-const LOAD_TIMEOUT_MS = 60_000;
-// What the browser finds a previous sign-in left: the session, and the mic coach already seen.
-const AUTH_KEY = 'secure:qingyou.auth';
-const SEEN_MIC_COACH_KEY = 'qy.seenMicCoach';
 
 interface Target {
   name: string;
@@ -45,15 +45,6 @@ interface Load {
 interface SignedInLoad {
   contentMs: number;
   splashEndMs: number;
-}
-
-function median(samples: number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-function line(name: string, value: number, unit: string): void {
-  process.stdout.write(`bench ${name} ${value.toFixed(2)} ${unit}\n`);
 }
 
 /**
@@ -116,53 +107,9 @@ const SIGNED_IN_WATCHER = `(() => {
   requestAnimationFrame(frame);
 })();`;
 
-/** A fresh context with the CPU slowed, `watcher` installed and `storage` in place, at `url`. */
-async function openSlowed<T>(
-  browser: Browser,
-  url: string,
-  watcher: string,
-  storage: Record<string, string>,
-  read: (page: Page, errors: string[]) => Promise<T>,
-): Promise<T> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    locale: 'zh-CN',
-    storageState: {
-      cookies: [],
-      origins: [
-        {
-          origin: new URL(url).origin,
-          localStorage: Object.entries(storage).map(([name, value]) => ({ name, value })),
-        },
-      ],
-    },
-  });
-  try {
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.addInitScript({ content: watcher });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.goto(url, { waitUntil: 'commit' });
-    return await read(page, errors);
-  } finally {
-    await context.close();
-  }
-}
-
-/** Waits for `expression` in the page; a page that never gets there fails with its errors. */
-async function awaitInPage(page: Page, expression: string, what: string, errors: string[]) {
-  return page
-    .waitForFunction(expression, undefined, { timeout: LOAD_TIMEOUT_MS, polling: 100 })
-    .catch(() => {
-      throw new Error(`${what} never happened${errors.length ? `: ${errors.join('; ')}` : ''}`);
-    });
-}
-
 function loadOnce(browser: Browser, target: Target): Promise<Load> {
-  return openSlowed(browser, target.url, textWatcher(target.text), {}, async (page, errors) => {
+  const init = textWatcher(target.text);
+  return openSlowed(browser, target.url, { init }, async ({ page, errors }) => {
     const what = `${target.name}: "${target.text}" showing`;
     const shownMs = (await (
       await awaitInPage(page, 'window.__shownAt', what, errors)
@@ -173,13 +120,9 @@ function loadOnce(browser: Browser, target: Target): Promise<Load> {
 }
 
 /** A returning user's start: `session` stored, `/` loaded. */
-function signedInLoad(
-  browser: Browser,
-  url: string,
-  session: { phone: string; token: string; refreshToken: string },
-): Promise<SignedInLoad> {
-  const storage = { [AUTH_KEY]: JSON.stringify(session), [SEEN_MIC_COACH_KEY]: '1' };
-  return openSlowed(browser, url, SIGNED_IN_WATCHER, storage, async (page, errors) => {
+function signedInLoad(browser: Browser, url: string, session: Session): Promise<SignedInLoad> {
+  const options = { init: SIGNED_IN_WATCHER, storage: signedInStorage(session) };
+  return openSlowed(browser, url, options, async ({ page, errors }) => {
     const done = 'window.__contentAt !== undefined && window.__splashEndAt !== undefined';
     await awaitInPage(page, done, 'a signed-in start drawing Today and the splash fading', errors);
     return (await page.evaluate(
@@ -189,7 +132,7 @@ function signedInLoad(
 }
 
 /** The Android export, made as `npm run bundle:android` makes it: the size of its Hermes bundle. */
-async function androidBundleKb(): Promise<number> {
+export async function androidBundleKb(): Promise<number> {
   const outDir = join(CACHE, 'android');
   await rm(outDir, { recursive: true, force: true });
   const expo = join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
@@ -218,72 +161,45 @@ async function scriptKb(dir: string, paths: string[]): Promise<number> {
   return bytes / 1024;
 }
 
-async function main(): Promise<void> {
-  const closers: (() => Promise<unknown>)[] = [];
-  try {
-    // The login page asks the back end nothing it needs to draw, but it gets a real one.
-    const dev = await startDevServer({ port: 0, host: '127.0.0.1', seed: 'sample' });
-    closers.push(() => dev.close());
-    const app = await buildWeb(dev.apiBase, { outDir: join(CACHE, 'app') });
-    const blank = await buildWeb('', {
-      projectRoot: join(ROOT, 'bench', 'blank'),
-      outDir: join(CACHE, 'blank'),
-    });
-    const appServer = await serveWeb({ root: app.dir, host: '127.0.0.1', port: 0 });
-    closers.push(() => appServer.close());
-    const blankServer = await serveWeb({ root: blank.dir, host: '127.0.0.1', port: 0 });
-    closers.push(() => blankServer.close());
+/** The start figures, against the blank app; the world's back end holds the sample seed. */
+export async function measureStart(world: BenchWorld): Promise<void> {
+  const { browser, dev } = world;
+  const blank = await buildWeb('', {
+    projectRoot: join(ROOT, 'bench', 'blank'),
+    outDir: join(CACHE, 'blank'),
+  });
+  const blankServer = await serveWeb({ root: blank.dir, host: '127.0.0.1', port: 0 });
+  world.onClose(() => blankServer.close());
 
-    const browser = await chromium.launch({
-      executablePath: await findChromium(),
-      headless: true,
-      args: CHROMIUM_FLAGS,
-    });
-    closers.push(() => browser.close());
-
-    const targets: Target[] = [
-      { name: 'blank', url: `${blankServer.url}/`, dir: blank.dir, text: BLANK_TEXT },
-      { name: 'app', url: `${appServer.url}/`, dir: app.dir, text: LOGIN_TEXT },
-    ];
-    const loads = new Map<string, Load[]>(targets.map((t) => [t.name, []]));
-    // One load of each first, uncounted, so neither pays for the browser warming up.
-    for (const target of targets) await loadOnce(browser, target);
-    // Interleaved, so a busy moment on the machine falls on both alike.
-    for (let run = 0; run < RUNS; run++) {
-      for (const target of targets) loads.get(target.name)!.push(await loadOnce(browser, target));
-    }
-
-    const appLoads = loads.get('app')!;
-    const blankLoads = loads.get('blank')!;
-    const appMs = median(appLoads.map((l) => l.shownMs));
-    const blankMs = median(blankLoads.map((l) => l.shownMs));
-    line('web_start_over_blank', appMs / blankMs, 'x');
-    line('web_start_ms', appMs, 'ms');
-    line('blank_start_ms', blankMs, 'ms');
-    line('web_bundle_kb', await scriptKb(app.dir, appLoads[0].scripts), 'kB');
-    line('blank_bundle_kb', await scriptKb(blank.dir, blankLoads[0].scripts), 'kB');
-
-    const signedIn: SignedInLoad[] = [];
-    // One uncounted start first, as above; each start with a session of its own.
-    for (let run = 0; run <= SIGNED_IN_RUNS; run++) {
-      const { user, token, refreshToken } = dev.signIn();
-      const load = await signedInLoad(browser, `${appServer.url}/`, {
-        phone: user.phone,
-        token,
-        refreshToken,
-      });
-      if (run > 0) signedIn.push(load);
-    }
-    line('signed_in_content_ms', median(signedIn.map((l) => l.contentMs)), 'ms');
-    line('splash_end_ms', median(signedIn.map((l) => l.splashEndMs)), 'ms');
-    await browser.close();
-    line('android_bundle_kb', await androidBundleKb(), 'kB');
-  } finally {
-    for (const close of closers.reverse()) await close().catch(() => undefined);
+  const targets: Target[] = [
+    { name: 'blank', url: `${blankServer.url}/`, dir: blank.dir, text: BLANK_TEXT },
+    { name: 'app', url: `${world.app}/`, dir: world.appDir, text: LOGIN_TEXT },
+  ];
+  const loads = new Map<string, Load[]>(targets.map((t) => [t.name, []]));
+  // One load of each first, uncounted, so neither pays for the browser warming up.
+  for (const target of targets) await loadOnce(browser, target);
+  // Interleaved, so a busy moment on the machine falls on both alike.
+  for (let run = 0; run < RUNS; run++) {
+    for (const target of targets) loads.get(target.name)!.push(await loadOnce(browser, target));
   }
-}
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+  const appLoads = loads.get('app')!;
+  const blankLoads = loads.get('blank')!;
+  const appMs = median(appLoads.map((l) => l.shownMs));
+  const blankMs = median(blankLoads.map((l) => l.shownMs));
+  line('web_start_over_blank', appMs / blankMs, 'x');
+  line('web_start_ms', appMs, 'ms');
+  line('blank_start_ms', blankMs, 'ms');
+  line('web_bundle_kb', await scriptKb(world.appDir, appLoads[0].scripts), 'kB');
+  line('blank_bundle_kb', await scriptKb(blank.dir, blankLoads[0].scripts), 'kB');
+
+  dev.reset();
+  const signedIn: SignedInLoad[] = [];
+  // One uncounted start first, as above; each start with a session of its own.
+  for (let run = 0; run <= SIGNED_IN_RUNS; run++) {
+    const load = await signedInLoad(browser, `${world.app}/`, sessionOf(dev));
+    if (run > 0) signedIn.push(load);
+  }
+  line('signed_in_content_ms', median(signedIn.map((l) => l.contentMs)), 'ms');
+  line('splash_end_ms', median(signedIn.map((l) => l.splashEndMs)), 'ms');
+}

@@ -26,6 +26,20 @@ export const LARGE_ACCOUNT: AccountSizes = {
   notificationsToday: 20,
 };
 
+/**
+ * The small account the large one is measured against: the sample account grown to about ten of
+ * each, with about ten entries on Today.
+ */
+export const SMALL_ACCOUNT: AccountSizes = {
+  contacts: 10,
+  todos: 10,
+  todosToday: 5,
+  bookings: 10,
+  bookingsToday: 2,
+  notifications: 10,
+  notificationsToday: 3,
+};
+
 const SURNAMES =
   '王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗郑梁谢宋唐许韩冯邓曹彭曾肖田董袁潘于蒋蔡余杜叶程苏魏吕丁任沈姚卢姜崔钟谭陆汪范金石廖贾夏韦付方白邹孟熊秦邱江尹薛闫段雷侯龙史陶黎贺顾毛郝龚邵万钱严覃武戴莫孔向汤';
 const TITLES = ['总', '经理', '董', '律师', '老师', '先生', '女士', '主任'];
