@@ -3,6 +3,8 @@ import type { BusinessAccount } from '../../devserver/business';
 import { NETWORK_FAILED } from '../api/ApiError';
 import { publishBusiness } from '../api/businessEvents';
 import type { MessageDraft, PendingSend } from '../api/businessRecords';
+import { call } from '../../devserver/testkit';
+import { settleLater } from '../../testing/settleLater';
 import { settleRequests } from '../../testing/settleRequests';
 import { storeMessages } from '../../testing/storedMessages';
 import { signInOn, withDevServer } from '../../testing/withDevServer';
@@ -17,11 +19,36 @@ import { requestId } from './requestId';
 
 const server = withDevServer();
 
-// Every chat a test binds is unbound after it, so no listener outlives its test.
+// Every chat a test binds is unbound after it, so no listener outlives its test; a held fetch
+// is given back.
 const unbinds: (() => void)[] = [];
 afterEach(() => {
   unbinds.splice(0).forEach((unbind) => unbind());
 });
+
+/**
+ * The first latest-page reply, once the stand-in has answered it, is held on its way back until
+ * `release`: the sync that asked is under way, and a message stored now is not in its page.
+ */
+function holdLatestPage() {
+  const realFetch = globalThis.fetch;
+  unbinds.push(() => {
+    globalThis.fetch = realFetch;
+  });
+  const release = settleLater<void>();
+  const answered = settleLater<void>();
+  let held = false;
+  globalThis.fetch = (async (...args: Parameters<typeof fetch>) => {
+    const reply = await realFetch(...args);
+    if (!held && args[1]?.method === 'GET' && String(args[0]).endsWith('/messages')) {
+      held = true;
+      answered.resolve();
+      await release.promise;
+    }
+    return reply;
+  }) as typeof fetch;
+  return { answered: answered.promise, release: () => release.resolve() };
+}
 
 function setUp(overrides: Partial<ConversationDeps> = {}) {
   const { account } = signInOn(server());
@@ -464,6 +491,121 @@ describe('the conversation over the stand-in', () => {
       await expect(synced).rejects.toThrow(NETWORK_FAILED);
       expect(chat.store.getState()).toMatchObject({ messages: [], lastError: null });
       expect(reads()).toEqual([]);
+    });
+  });
+
+  describe('a sync asked while one is under way', () => {
+    const shownTexts = (chat: Chat) => chat.store.getState().messages.map((m) => m.content.text);
+    const pageFails = {
+      kind: 'server-error',
+      msg: '服务繁忙',
+      method: 'GET',
+      path: '/conversations/*',
+    } as const;
+
+    // As the chat screen opens: the binding's sync, then the focus's.
+    it('the open asks for the latest page once, and the focus that joined still reports read', async () => {
+      const { chat, account, conversationId } = setUp();
+      chat.bind(conversationId);
+      chat.setFocused(true);
+      await settle();
+      expect(messagePaths()).toEqual(['']);
+      expect(chat.store.getState()).toMatchObject({ initialLoaded: true, lastError: null });
+      expect(account.business.readSeq).toBe(account.business.lastSeq);
+    });
+
+    it.each([
+      { name: 'answers', faults: [], error: null },
+      { name: 'fails', faults: [pageFails], error: '服务繁忙' },
+    ])('joins it, and each ask ends as it does when it $name', async ({ faults, error }) => {
+      const { chat, account, conversationId } = setUp();
+      server().script(faults);
+      const hold = holdLatestPage();
+      chat.bind(conversationId);
+      await hold.answered;
+      const asks = [chat.sync(), chat.sync()];
+      chat.setFocused(true);
+      hold.release();
+      for (const ask of asks) {
+        if (error) await expect(ask).rejects.toThrow(error);
+        else await ask;
+      }
+      await settle();
+      expect(messagePaths()).toEqual(['']);
+      const state = chat.store.getState();
+      expect(state.lastError?.message ?? null).toBe(error);
+      expect(state.messages).toHaveLength(error ? 0 : account.business.lastSeq);
+    });
+
+    it('of a conversation left does not hold back the new one', async () => {
+      const { chat, account, conversationId } = setUp();
+      const hold = holdLatestPage();
+      chat.bind(conversationId);
+      await hold.answered;
+      account.business.conversationId = 'conv-moved';
+      chat.bind('conv-moved');
+      const moved = chat.sync();
+      hold.release();
+      await moved;
+      await settle();
+      expect(
+        server()
+          .requests.filter((r) => r.method === 'GET' && r.apiPath.endsWith('/messages'))
+          .map((r) => r.apiPath),
+      ).toEqual([
+        `/conversations/${conversationId}/messages`,
+        '/conversations/conv-moved/messages',
+      ]);
+      expect(chat.store.getState()).toMatchObject({ initialLoaded: true, lastError: null });
+      expect(chat.store.getState().messages).toHaveLength(account.business.lastSeq);
+    });
+
+    // The secretary writes once the first page was answered: that page cannot hold it.
+    it.each([
+      [
+        'a new message of this conversation',
+        (_chat: Chat, id: string) =>
+          publishBusiness({ type: 'message.new', message: { conversationId: id } }),
+      ],
+      ['the live link back', () => publishBusiness({ type: 'resumed' })],
+      ['a send', (chat: Chat) => chat.send(text('好的'))],
+      [
+        'a card action',
+        (chat: Chat) => chat.action({ id: 'card-dinner', revision: 2 }, 'confirm', 1),
+      ],
+    ])(
+      'after %s, asks run once more after it and catch up what it missed',
+      async (_name, write) => {
+        const { chat, account, conversationId } = setUp();
+        const hold = holdLatestPage();
+        chat.bind(conversationId);
+        await hold.answered;
+        const last = account.business.lastSeq;
+        await call(server(), 'POST', '/__dev/business/messages', { body: { text: '包间已订好' } });
+        await write(chat, conversationId);
+        const asks = [chat.sync(), chat.sync()];
+        hold.release();
+        await Promise.all(asks);
+        await settle();
+        expect(messagePaths()).toEqual(['', `?after=${last}`]);
+        expect(shownTexts(chat)).toContain('包间已订好');
+        expect(chat.store.getState().lastError).toBeNull();
+      },
+    );
+
+    it('after a write, runs once more even when the one under way fails', async () => {
+      const { chat, conversationId } = setUp();
+      server().script(pageFails);
+      const hold = holdLatestPage();
+      chat.bind(conversationId);
+      await hold.answered;
+      publishBusiness({ type: 'message.new', message: { conversationId } });
+      const ask = chat.sync();
+      hold.release();
+      await ask;
+      await settle();
+      expect(messagePaths()).toEqual(['', '']);
+      expect(chat.store.getState()).toMatchObject({ initialLoaded: true, lastError: null });
     });
   });
 

@@ -75,6 +75,15 @@ type Binding = {
   sameAccount: ReplyCheck;
 };
 
+/** A sync under way, for its binding, and the writes counted when it began. */
+type Flight = {
+  binding: Binding;
+  writes: number;
+  done: Promise<void>;
+  /** One more run, shared by every ask after a write; it begins once this one has ended. */
+  again: Promise<void> | null;
+};
+
 export function createBusinessConversation(deps: ConversationDeps) {
   const store = createStore<ConversationState>(() => initial(deps.socketOpen()));
   const guard = createReplyGuard();
@@ -87,6 +96,9 @@ export function createBusinessConversation(deps: ConversationDeps) {
   let readMark = 0;
   let focused = false;
   let writable = false;
+  let flight: Flight | null = null;
+  /** Sends and card actions begun, and live news: each may come after a sync's pages. */
+  let writes = 0;
 
   const set = (patch: Partial<ConversationState>) => store.setState(patch);
   const isCurrent = (b: Binding | null) => b !== null && b === binding && b.sameAccount();
@@ -138,9 +150,7 @@ export function createBusinessConversation(deps: ConversationDeps) {
   const reportRead = (): Promise<void> =>
     cursor > 0 && deps.foreground() ? markRead(cursor) : Promise.resolve();
 
-  async function sync(): Promise<void> {
-    const b = binding;
-    if (!b) return;
+  async function syncOnce(b: Binding): Promise<void> {
     const caught: CaughtUp = { messages: [], cursor };
     let fetched: CaughtUp;
     try {
@@ -157,6 +167,33 @@ export function createBusinessConversation(deps: ConversationDeps) {
     loaded = b.conversationId;
     set({ initialLoaded: true, lastError: null });
     await reportRead();
+  }
+
+  /**
+   * Loads what is new. An ask while a sync of the same binding is under way joins it, unless
+   * something was written since it began: then it runs once more after it, for what it missed.
+   */
+  function sync(): Promise<void> {
+    const b = binding;
+    if (!b) return Promise.resolve();
+    const f = flight;
+    if (f?.binding !== b) {
+      const started: Flight = { binding: b, writes, done: syncOnce(b), again: null };
+      started.done = started.done.finally(() => {
+        if (flight === started) flight = null;
+      });
+      flight = started;
+      return started.done;
+    }
+    if (f.writes === writes) return f.done;
+    f.again ??= f.done.then(sync, sync);
+    return f.again;
+  }
+
+  /** Live news may tell of what a sync under way has already paged past. */
+  function heard(b: Binding): void {
+    writes += 1;
+    sync().catch(keep(b));
   }
 
   /**
@@ -195,6 +232,7 @@ export function createBusinessConversation(deps: ConversationDeps) {
       const others = store.getState().pending.filter((p) => p.requestId !== clean.requestId);
       set({ pending: [...others, { ...clean, failed: false }] });
     }
+    writes += 1;
     try {
       const message = await deps.send(b.conversationId, clean);
       if (!isCurrent(b)) return message;
@@ -231,6 +269,7 @@ export function createBusinessConversation(deps: ConversationDeps) {
     if (!writable) throw new Error(ACTION_EXPIRED);
     const b = binding;
     set({ lastError: null });
+    writes += 1;
     try {
       const updated = await businessApi.action(card, kind, candidate, note);
       if (isCurrent(b)) {
@@ -251,14 +290,14 @@ export function createBusinessConversation(deps: ConversationDeps) {
       case 'connected':
       case 'resumed':
         set({ connected: deps.socketOpen() });
-        sync().catch(keep(b));
+        heard(b);
         return;
       case 'disconnected':
         set({ connected: false });
         return;
       case 'message.new': {
         const message = event.message as { conversationId?: unknown } | undefined;
-        if (message?.conversationId === b.conversationId) sync().catch(keep(b));
+        if (message?.conversationId === b.conversationId) heard(b);
         return;
       }
       case 'card.updated':

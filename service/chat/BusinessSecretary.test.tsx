@@ -458,7 +458,7 @@ describe('BusinessSecretary over the stand-in', () => {
       await measureList();
       await act(() => settleRequests(server));
       expect(screen.queryByText('王总不吃辣，我已备注餐厅。')).toBeNull();
-      // Both first syncs ask the latest page; nothing pages on through the history by itself.
+      // The first sync asks the latest page; nothing pages on through the history by itself.
       expect([...new Set(messageQueries())]).toEqual(['']);
 
       await act(async () => fireEvent.press(screen.getByText('查看更早消息')));
@@ -710,6 +710,15 @@ describe('the rows of the chat', () => {
     await openSettledChat();
     mockDrawn.length = 0;
   }
+
+  it('opens on one latest page: each row draws once, the card message again when its card comes', async () => {
+    mockDrawn.length = 0;
+    await openSettledChat();
+    expect(messageQueries()).toEqual(['']);
+    expect(mockDrawn.filter((id, index) => mockDrawn.indexOf(id) !== index)).toEqual([
+      cardMessage(),
+    ]);
+  });
 
   it.each([
     [
