@@ -168,7 +168,10 @@ export const useTodos = create<TodosState>()((set, get) => {
       });
     },
 
-    reset: list.reset,
+    reset: () => {
+      list.reset();
+      set({ landings: 0 });
+    },
 
     fromApi: (wire) => fromApi(wire),
   };
