@@ -145,7 +145,7 @@ const rowKey = (row: DayRow) => row.key;
 const rowType = (row: DayRow) => row.kind;
 
 /** One local day: its birthdays, bookings and todos, with filters, date tabs and new itineraries. */
-export function HomeScreen({ onNav }: HomeScreenProps) {
+export const HomeScreen = memo(function HomeScreen({ onNav }: HomeScreenProps) {
   const { today, selection, setSelection, selectedDate } = useDateSelection();
   const contacts = useContacts((s) => s.items);
   const bookings = useBookings((s) => s.items);
@@ -284,7 +284,7 @@ export function HomeScreen({ onNav }: HomeScreenProps) {
       ) : null}
     </AppSurface>
   );
-}
+});
 
 const PANEL_BORDER = {
   borderColor: tokens.line2,

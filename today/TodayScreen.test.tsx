@@ -31,6 +31,21 @@ jest.mock('./todoCompletionFeedback', () => ({
   playTodoCompletionFeedback: jest.fn(),
 }));
 jest.mock('../platform/datePicker', () => ({ openDatePicker: () => () => undefined }));
+// Each booking card drawn, by id: a refetch must draw again only the cards whose booking changed.
+const drawnBookings: string[] = [];
+jest.mock('../components/BookingCard', () => {
+  const actual = jest.requireActual<typeof import('../components/BookingCard')>(
+    '../components/BookingCard',
+  );
+  const Card = actual.BookingCard;
+  return {
+    ...actual,
+    BookingCard: (props: import('../components/BookingCard').BookingCardProps) => {
+      drawnBookings.push(props.b.id);
+      return <Card {...props} />;
+    },
+  };
+});
 // The service's banner fetches on its own; it has its own tests.
 jest.mock('../components/BusinessSecretaryBanner', () => ({ BusinessSecretaryBanner: () => null }));
 
@@ -321,6 +336,21 @@ describe('a day at length', () => {
       y += PHONE.height;
     }
     expect(screen.getByTestId(far)).toBeTruthy();
+  });
+
+  it('a refetch draws again only the cards whose records changed', async () => {
+    await showLoadedDay();
+    const shown = screen.getAllByTestId(/^booking-card-/).map((card) => String(card.props.testID));
+    const changed = shown[1].replace('booking-card-', '');
+    drawnBookings.length = 0;
+    await act(() => fetchAllResources());
+    await settle();
+    expect(drawnBookings).toEqual([]);
+
+    account().bookings.find((b) => b._id === changed)!.note = '带两瓶酒';
+    await act(() => fetchAllResources());
+    await settle();
+    expect(drawnBookings).toEqual([changed]);
   });
 
   it('leaves a busy box on its own todo when the list hands its cell to another', async () => {

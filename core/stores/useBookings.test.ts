@@ -58,6 +58,23 @@ describe('fetch', () => {
     expect(reminders()).toEqual([]);
   });
 
+  it('keeps the list and each booking the server did not change when it loads again', async () => {
+    await store().fetch();
+    const before = store().items;
+    await store().fetch();
+    expect(store().items).toBe(before);
+
+    await bookingsApi.update('b-upcoming', { note: '带两瓶酒' });
+    await store().fetch();
+    const after = store().items;
+    expect(after).not.toBe(before);
+    after.forEach((booking, i) =>
+      booking.id === 'b-upcoming'
+        ? expect(booking).toMatchObject({ note: '带两瓶酒' })
+        : expect(booking).toBe(before[i]),
+    );
+  });
+
   it('cancels the reminder of every booking the server reports cancelled', async () => {
     const at = inHours(72).toISOString();
     for (const id of ['b-cancelled', 'b-upcoming']) {

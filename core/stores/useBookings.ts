@@ -17,6 +17,7 @@ import {
 import { formatBooking, parseDateValue } from '../time/calendarLabels';
 import { clearableBody } from '../api/client';
 import { announceReminded, removeReminded } from './remindedRecords';
+import { keepUnchanged } from './keepUnchanged';
 import { listActions, withFirst, type ListState } from './listStore';
 import { createReplyGuard } from './replyGuard';
 import { sortByTime } from '../time/timeOrder';
@@ -196,7 +197,7 @@ export const useBookings = create<BookingsState>()((set, get) => {
       );
     },
     loadFailed: BOOKINGS_LOAD_FAILED,
-    order: (items) => sortItems(items),
+    order: (items) => keepUnchanged(get().items, sortItems(items)),
   });
 
   return {

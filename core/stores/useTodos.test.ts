@@ -64,6 +64,23 @@ describe('fetch', () => {
     expect(ids()).toContain(created.id);
   });
 
+  it('keeps the list and each todo the server did not change when it loads again', async () => {
+    await store().fetch();
+    const before = store().items;
+    await store().fetch();
+    expect(store().items).toBe(before);
+
+    await todosApi.update('t-tomorrow', { title: '改期的午餐' });
+    await store().fetch();
+    const after = store().items;
+    expect(after).not.toBe(before);
+    after.forEach((todo, i) =>
+      todo.id === 't-tomorrow'
+        ? expect(todo).toMatchObject({ title: '改期的午餐' })
+        : expect(todo).toBe(before[i]),
+    );
+  });
+
   it.each([
     ['create', 'POST', () => store().create({ title: '订花' })],
     ['update', 'PATCH', () => store().update('t-today', { done: true })],

@@ -12,6 +12,7 @@ import {
 } from '../api/wire';
 import { formatTodoTimes, parseDateValue } from '../time/calendarLabels';
 import { clearableBody } from '../api/client';
+import { keepUnchanged } from './keepUnchanged';
 import { announceReminded, removeReminded } from './remindedRecords';
 import { listActions, type ListState } from './listStore';
 import { sortByTime } from '../time/timeOrder';
@@ -114,6 +115,11 @@ export function todoBody(body: WireRecord): WireRecord {
 }
 
 type TodosState = ListState<Todo> & {
+  /**
+   * Fetches landed so far. A fetch that changes no todo keeps the list as it was; a screen that
+   * reloads on every fetch follows this count.
+   */
+  landings: number;
   fetch: () => Promise<void>;
   create: (body: WireRecord) => Promise<Todo>;
   update: (id: string, patch: WireRecord) => Promise<Todo>;
@@ -135,13 +141,14 @@ export const useTodos = create<TodosState>()((set, get) => {
       return withIds(wireList(reply?.todos).map((w) => fromApi(w, now)));
     },
     loadFailed: TODOS_LOAD_FAILED,
-    order: sortTodos,
+    order: (items) => keepUnchanged(get().items, sortTodos(items)),
   });
 
   return {
     ...list.empty(),
+    landings: 0,
 
-    fetch: () => list.fetch(),
+    fetch: () => list.fetch(() => set({ landings: get().landings + 1 })),
 
     create: (body) =>
       list.create(async () => savedRecord(fromApi(await todosApi.create(todoBody(body)))), remind),
@@ -161,7 +168,10 @@ export const useTodos = create<TodosState>()((set, get) => {
       });
     },
 
-    reset: list.reset,
+    reset: () => {
+      list.reset();
+      set({ landings: 0 });
+    },
 
     fromApi: (wire) => fromApi(wire),
   };

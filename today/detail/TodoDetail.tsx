@@ -24,6 +24,7 @@ export function TodoDetail({ todoId, cardId, onBack, onNav }: TodoDetailProps) {
   const [retries, setRetries] = useState(0);
   const [sheetOpen, setSheetOpen] = useState(false);
   const items = useTodos((s) => s.items);
+  const landings = useTodos((s) => s.landings);
   const token = useAuth((s) => s.token);
 
   // Every change of the todo store (an action on this screen, a refetch) and every card update
@@ -57,7 +58,7 @@ export function TodoDetail({ todoId, cardId, onBack, onNav }: TodoDetailProps) {
       unsubscribe();
       guard.invalidate();
     };
-  }, [todoId, cardId, retries, items, token]);
+  }, [todoId, cardId, retries, items, landings, token]);
 
   if (view && (!error || sheetOpen)) {
     return (

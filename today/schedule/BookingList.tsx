@@ -22,6 +22,7 @@ import { SwipeRow } from '../../kit/SwipeRow';
 import { tokens } from '../../kit/tokens';
 import { Txt } from '../../kit/Txt';
 import { useBookingSync } from '../bookingSync';
+import { SCHEDULE_DRAW_DISTANCE } from './drawDistance';
 import { ScheduleTitleRow, type ScheduleListProps } from './ScheduleHeader';
 import {
   BOOKING_FILTERS,
@@ -202,6 +203,7 @@ export function BookingList({ onChange, onBack }: ScheduleListProps) {
           data={shown}
           renderItem={renderRow}
           keyExtractor={bookingKey}
+          drawDistance={SCHEDULE_DRAW_DISTANCE}
           ListEmptyComponent={
             <Txt style={styles.none}>
               {filter === 'past' ? '历史预订将出现在这里' : '没有符合条件的预订'}

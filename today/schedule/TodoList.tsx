@@ -20,6 +20,7 @@ import { DateTabs } from '../DateTabs';
 import { useTodoEditing } from '../todoActions';
 import { TodoCardRow } from '../TodoCardRow';
 import { TodoEditSheet } from '../TodoEditSheet';
+import { SCHEDULE_DRAW_DISTANCE } from './drawDistance';
 import { ScheduleTitleRow, type ScheduleListProps } from './ScheduleHeader';
 import { daySections } from './todoDay';
 
@@ -211,6 +212,7 @@ export function TodoList({ onChange, onBack }: ScheduleListProps) {
         renderItem={renderRow}
         keyExtractor={rowKey}
         getItemType={rowType}
+        drawDistance={SCHEDULE_DRAW_DISTANCE}
         ListFooterComponent={Guide}
         refreshing={refreshing}
         onRefresh={refresh}
