@@ -14,7 +14,6 @@ import { ContactsScreen } from './ContactsScreen';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },
-  useIsFocused: () => true,
 }));
 
 // A row keeps its swipe's shift across renders, as on the phone.
