@@ -87,10 +87,10 @@ describe('the secretary chat', () => {
     await app.tapAtRest(app.id('chat-messages').getByText('加载更早消息', { exact: true }));
     await app.see('完整服务历史 · 当前秘书接续服务');
     const oldest = app.id('chat-messages').getByText('孙总的第 1 条消息', { exact: true });
-    // The list is inverted: its far scroll end is the oldest message.
+    // The scroll starts at the newest message: the oldest lies at the most negative offset.
     for (let tries = 0; tries < 20 && (await oldest.count()) === 0; tries += 1) {
       await app.id('chat-messages').evaluate((list) => {
-        list.scrollTop = list.scrollHeight;
+        list.scrollTop = -list.scrollHeight;
       });
       await app.page.waitForTimeout(100);
     }
@@ -109,9 +109,9 @@ describe('the secretary chat', () => {
         afterOpen < 300,
         `the button moved ${Math.round(afterOpen)} ms after the chat opened`,
       );
-      // The list is inverted: its far scroll end is the oldest message.
+      // The scroll starts at the newest message: the oldest lies at the most negative offset.
       await app.id('chat-messages').evaluate((list) => {
-        list.scrollTop = list.scrollHeight;
+        list.scrollTop = -list.scrollHeight;
       });
       const afterScroll = await olderEndLastMoved(app);
       assert.ok(
@@ -230,9 +230,9 @@ describe('the secretary chat', () => {
     await openSecretaryChat(app, '孙总');
     await seeMessage(app, '孙总的第 100 条消息');
     const list = app.id('chat-messages');
-    // The list is inverted: its far scroll end is the oldest message.
+    // The scroll starts at the newest message: the oldest lies at the most negative offset.
     await list.evaluate((node) => {
-      node.scrollTop = node.scrollHeight / 2;
+      node.scrollTop = -node.scrollHeight / 2;
     });
     const shown = list.getByText(/^孙总的第 \d+ 条消息$/).first();
     await app.boxAtRest(shown);
@@ -255,13 +255,13 @@ describe('the secretary chat', () => {
       await seeMessage(app, '孙总的第 100 条消息');
       const list = app.id('chat-messages');
       await list.evaluate((node) => {
-        node.scrollTop = node.scrollHeight / 2;
+        node.scrollTop = -node.scrollHeight / 2;
       });
       const composer = app.page.getByLabel('请输入消息');
       await composer.fill('包间改到七点，我先和餐厅确认');
       await app.quiet();
       const scrolled = await list.evaluate((node) => node.scrollTop);
-      assert.ok(scrolled > 0, 'scrolled up into the history');
+      assert.ok(scrolled < 0, 'scrolled up into the history');
 
       // The user token ran out while the app was away: the first call on the way back is refused.
       await app.script({ kind: 'unauthorized', method: 'GET', path: '/todos' });

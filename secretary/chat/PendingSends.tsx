@@ -13,7 +13,7 @@ export type PendingSendsProps = {
 };
 
 export function PendingSends({ pending, writable, onRetry }: PendingSendsProps) {
-  // The inverted list flips its header as a whole, so the entries keep their order.
+  // The list stands its header at the newest end as a whole, so the entries keep their order.
   return (
     <View style={styles.pendingList}>
       {pending.map((entry) => (

@@ -41,6 +41,7 @@ import {
 } from '../../platform/audioRecorder';
 import { pickDocuments } from '../../platform/documentPicker';
 import { chooseChatPicture } from '../../platform/imagePicker';
+import { newestFirstList } from '../../platform/newestFirstList';
 import { AttachmentPanel } from './AttachmentPanel';
 import { CustomerRemarkEditor } from './CustomerRemarkEditor';
 import { CustomerSupportNotice } from './CustomerSupportNotice';
@@ -432,7 +433,7 @@ export function SecretaryChat({ id }: SecretaryChatProps) {
             <FlatList
               ref={list}
               testID="chat-messages"
-              inverted
+              {...newestFirstList}
               data={reversed}
               // A page is drawn whole, in the commit that brings it: drawn ten rows at a time, the
               // far end's button moved under a finger for half a second after opening, and the rows
