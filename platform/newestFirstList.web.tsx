@@ -3,7 +3,7 @@
 // every key typed beside it. Here nothing is turned: the scroller and its content stack from the
 // bottom (column-reverse, whose scroll origin is the bottom edge), and the list is told offsets
 // measured from that edge, the same numbers the flipped list measured from its top.
-import { useCallback, useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
+import { useCallback, useImperativeHandle, useMemo, useRef, type ReactNode, type Ref } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -30,7 +30,7 @@ type ScrollNode = HTMLElement & {
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
 /** The event as the list reads it: the offset from the bottom edge, read when asked, as the original is. */
-export function fromBottomEdge(event: ScrollEvent): ScrollEvent {
+function fromBottomEdge(event: ScrollEvent): ScrollEvent {
   const native = event.nativeEvent;
   const measured = native.contentOffset;
   return {
@@ -46,14 +46,12 @@ export function fromBottomEdge(event: ScrollEvent): ScrollEvent {
           return measured.y === 0 ? 0 : -measured.y;
         },
       },
-      contentSize: native.contentSize,
-      layoutMeasurement: native.layoutMeasurement,
     },
   };
 }
 
 /** A row's place in the list, measured from the content's bottom edge rather than its top. */
-export function rowFromBottom(event: LayoutChangeEvent): LayoutChangeEvent {
+function rowFromBottom(event: LayoutChangeEvent): LayoutChangeEvent {
   const native = event.nativeEvent as LayoutChangeEvent['nativeEvent'] & { target?: HTMLElement };
   const content = native.target?.parentElement;
   if (!content) return event;
@@ -98,6 +96,8 @@ function NewestFirstScroll({ ref, onScroll, style, contentContainerStyle, ...pro
   const capture = useCallback((scroller: unknown) => {
     node.current = scroller as ScrollNode | null;
   }, []);
+  // Built once per style, so a render of the list sets no new style on the content.
+  const content = useMemo(() => turnedPadding(contentContainerStyle), [contentContainerStyle]);
   const onTurnedScroll = useCallback(
     (event: ScrollEvent) => onScroll?.(fromBottomEdge(event)),
     [onScroll],
@@ -107,7 +107,7 @@ function NewestFirstScroll({ ref, onScroll, style, contentContainerStyle, ...pro
       {...props}
       ref={capture}
       style={[style, styles.fromBottom]}
-      contentContainerStyle={turnedPadding(contentContainerStyle)}
+      contentContainerStyle={content}
       onScroll={onScroll && onTurnedScroll}
     />
   );
